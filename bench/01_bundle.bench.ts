@@ -1,0 +1,36 @@
+// The JavaScript the first screen loads: the entry script and the modules it
+// preloads, from a production build (the one `npm start` serves), gzipped.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Figure } from './figure';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function firstScreenScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const srcs = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) srcs.add(m[1]!);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) srcs.add(m[1]!);
+  return [...srcs];
+}
+
+export default async function (): Promise<Figure[]> {
+  const dist = join(root, 'bench', 'out', 'dist');
+  const env = { ...process.env, NOLU_TEST_BUILD: '', VITE_SITE_ORIGIN: 'https://localhost:8443', VITE_API_HOST: 'https://127.0.0.1:8443' };
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  let gz = 0;
+  let raw = 0;
+  const scripts = firstScreenScripts(dist);
+  for (const s of scripts) {
+    const buf = readFileSync(join(dist, s.replace(/^\//, '')));
+    raw += buf.length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  const kb = gz / 1024;
+  return [
+    { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw` },
+  ];
+}

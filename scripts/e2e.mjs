@@ -1,0 +1,20 @@
+// Browser tests: a test build of the app (gallery and test hooks on), served by
+// the stand-in backend in test mode, driven by Playwright on Debian's chromium.
+import { ensureNodeModules, ensureDebian, findChromium, run } from './ensure.mjs';
+
+ensureNodeModules();
+ensureDebian(['chromium', 'fonts-noto-color-emoji'], 'The browser tests');
+
+export const E2E_PORT = process.env.NOLU_E2E_PORT ?? '8543';
+const env = {
+  ...process.env,
+  NOLU_TEST_BUILD: '1',
+  VITE_SITE_ORIGIN: `https://localhost:${E2E_PORT}`,
+  VITE_API_HOST: `https://127.0.0.1:${E2E_PORT}`,
+  NOLU_CHROMIUM: findChromium() ?? '',
+};
+if (!process.env.NOLU_E2E_SKIP_BUILD) {
+  const b = run('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { env });
+  if (b !== 0) process.exit(b);
+}
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env }));

@@ -1,0 +1,65 @@
+import { Bidi } from './bidi';
+import { Lang } from './lang';
+
+/**
+ * A three-language text. Identity matters: built-in constants are interned, so
+ * an override keyed by a constant reaches every screen that shows it, while a
+ * text made at run time is always its own instance and never overridden.
+ */
+export class Tx {
+  constructor(
+    readonly en: string,
+    readonly fa: string,
+    readonly tr: string,
+  ) {}
+
+  /** The text for a language, an override first; Persian isolates its Latin runs. */
+  get(lang: Lang): string {
+    const t = TxOverride.map.get(this) ?? this;
+    switch (lang.code) {
+      case 'en':
+        return t.en;
+      case 'tr':
+        return t.tr;
+      default:
+        return Bidi.isolateLatin(t.fa);
+    }
+  }
+
+  /**
+   * The text with "{0}", "{1}", … filled. All placeholders are filled in one pass,
+   * so a value that itself holds "{1}" is never filled again.
+   */
+  f(lang: Lang, values: readonly unknown[]): string {
+    const base = this.get(lang);
+    return base.replace(/\{(\d+)\}/g, (whole, digits: string) => {
+      const i = Number(digits);
+      if (i >= values.length) return whole;
+      return Bidi.isolate(plain(values[i]));
+    });
+  }
+}
+
+function plain(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return String(v);
+  return String(v);
+}
+
+const interned = new Map<string, Tx>();
+
+/** A built-in text constant: equal strings give one and the same instance. */
+export function t(en: string, fa: string, tr: string): Tx {
+  const key = en + '\u0000' + fa + '\u0000' + tr;
+  let v = interned.get(key);
+  if (!v) {
+    v = new Tx(en, fa, tr);
+    interned.set(key, v);
+  }
+  return v;
+}
+
+/** Replacement texts of the applied design, keyed by built-in instance. */
+export const TxOverride = {
+  map: new Map<Tx, Tx>(),
+};

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+/** True in development and browser-test builds: the gallery and the test hooks. */
+declare const __NOLU_TEST_BUILD__: boolean;
+
+interface ImportMetaEnv {
+  /** The product site's https origin: the backend's base URL. Empty: no server. */
+  readonly VITE_SITE_ORIGIN?: string;
+  /** The separate API host: the spare base URL and the second update feed. */
+  readonly VITE_API_HOST?: string;
+}
