@@ -16,7 +16,7 @@ const bridgeProps = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**', '.data/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'bench/out/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**', '.data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

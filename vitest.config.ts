@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Dates in tests run in a zone with clock changes, so day arithmetic is checked across them.
+process.env.TZ = 'Europe/Berlin';
+
 export default defineConfig({
   plugins: [react()],
   define: { __NOLU_TEST_BUILD__: 'true' },
