@@ -1,16 +1,18 @@
-// Calendar days. Steps go by calendar day (new Date(y, m, d + n)), never by
-// 86 400 000 ms, so a clock change neither skips nor doubles a day.
+/**
+ * Calendar days on the local clock. Days are stepped by the calendar, never by
+ * 24 hours, so a daylight-saving change neither skips nor repeats a day.
+ */
 
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
-
-/** yyyy-mm-dd of a local date. */
-export function dayKey(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
 }
 
-/** The same local time of day, `n` calendar days later (earlier when negative). */
-export function addDays(d: Date, n: number): Date {
-  const r = new Date(d.getTime());
-  r.setDate(r.getDate() + n);
-  return r;
+/** The day as "yyyy-mm-dd" from its local year, month and day. */
+export function dayKey(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** Local midnight of the day `n` calendar days after (or, for negative `n`, before) the day of `date`. */
+export function addDays(date: Date, n: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + n);
 }

@@ -34,15 +34,15 @@ export class Tx {
     const base = this.get(lang);
     return base.replace(/\{(\d+)\}/g, (whole, digits: string) => {
       const i = Number(digits);
-      if (i >= values.length) return whole;
+      // Only "{0}", "{1}", … name a value; "{01}" is text, as is a slot with no value.
+      if (String(i) !== digits || i >= values.length) return whole;
       return Bidi.isolate(plain(values[i]));
     });
   }
 }
 
+/** A value's plain string form; numbers keep their Latin digits. */
 function plain(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return String(v);
   return String(v);
 }
 
@@ -50,7 +50,7 @@ const interned = new Map<string, Tx>();
 
 /** A built-in text constant: equal strings give one and the same instance. */
 export function t(en: string, fa: string, tr: string): Tx {
-  const key = en + '\u0000' + fa + '\u0000' + tr;
+  const key = JSON.stringify([en, fa, tr]);
   let v = interned.get(key);
   if (!v) {
     v = new Tx(en, fa, tr);

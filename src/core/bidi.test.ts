@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Bidi, LRI, LRM, PDI } from './bidi';
+
+const iso = (run: string) => LRI + run + LRM + PDI;
+
+describe('Bidi.isolateLatin', () => {
+  it.each([
+    ['two German words joined by a space form one run', 'Sehr gut!', iso('Sehr gut!')],
+    ['only the Latin word before Persian', 'Wunderbar! معرکه بود', iso('Wunderbar!') + ' معرکه بود'],
+    ['a leading number stays outside, the word is wrapped', '25 Euro', '25 ' + iso('Euro')],
+    ['words after commas and digits join the run', 'Hallo, ich bin 25 und du?', iso('Hallo, ich bin 25 und du?')],
+    ['trailing spaces and commas stay outside', 'سلام Anna, ', 'سلام ' + iso('Anna') + ', '],
+    ['umlauts start and continue a run', 'کلمه Übung für', 'کلمه ' + iso('Übung für')],
+    ['Persian ends a run, two runs', 'der مرد die', iso('der') + ' مرد ' + iso('die')],
+    ['a line break ends a run', 'ja\nnein', iso('ja') + '\n' + iso('nein')],
+    ['empty text', '', ''],
+    ['Persian only', 'سلام', 'سلام'],
+  ])('%s', (_, text, expected) => {
+    expect(Bidi.isolateLatin(text)).toBe(expected);
+  });
+
+  it('leaves a text that already holds an isolate unchanged, even with bare runs', () => {
+    const text = 'سلام ' + LRI + 'Anna' + PDI + ' und Tom';
+    expect(Bidi.isolateLatin(text)).toBe(text);
+  });
+
+  it('is stable when applied twice', () => {
+    const once = Bidi.isolateLatin('Das ist gut، خیلی');
+    expect(Bidi.isolateLatin(once)).toBe(once);
+  });
+});
+
+describe('Bidi.isolate', () => {
+  it.each([
+    ['Zaz', LRI + 'Zaz' + PDI],
+    ['zaz', LRI + 'zaz' + PDI],
+    ['5 Tage', '5 Tage'],
+    ['Über', 'Über'],
+    ['مریم', 'مریم'],
+    ['', ''],
+  ])('%j', (value, expected) => {
+    expect(Bidi.isolate(value)).toBe(expected);
+  });
+});
+
+describe('Bidi.startsRtl', () => {
+  it.each([
+    ['spaces, digits, then a Persian word', '  123 سلام', true],
+    ['a Latin name, then a Persian word', 'Anna سلام', false],
+    ['digits alone', '123', false],
+    ['emoji before Persian', '🦊 سلام', true],
+    ['Hebrew', 'שלום', true],
+    ['a Latin letter with an accent first', 'Émile سلام', false],
+    ['Persian presentation form', '\uFEFB', true],
+    ['empty', '', false],
+  ])('%s', (_, text, expected) => {
+    expect(Bidi.startsRtl(text)).toBe(expected);
+  });
+});
+
+describe('Bidi.strip', () => {
+  it('removes the isolates and the mark but keeps the zero-width non-joiner', () => {
+    expect(Bidi.strip(Bidi.isolateLatin('فردا می\u200cبینمت Anna'))).toBe('فردا می\u200cبینمت Anna');
+  });
+});

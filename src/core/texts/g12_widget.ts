@@ -1,0 +1,19 @@
+import { t } from '../tx';
+import type { TextGroup } from './group';
+
+export const widgetDone = t(
+  'Done for today{0}! See you tomorrow 🦊',
+  'امروز تموم شد{0}! فردا می\u200cبینمت 🦊',
+  'Bugünlük tamam{0}! Yarın görüşürüz 🦊',
+);
+export const widgetCta = t('⟦widgetCta⟧', '⟦widgetCta⟧', '⟦widgetCta⟧');
+export const widgetMore = t('⟦widgetMore⟧', '⟦widgetMore⟧', '⟦widgetMore⟧');
+
+export const groupWidget: TextGroup = {
+  label: 'Home-screen widget',
+  rows: {
+    widgetDone,
+    widgetCta,
+    widgetMore,
+  },
+};

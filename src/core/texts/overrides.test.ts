@@ -1,0 +1,98 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Lang } from '../lang';
+import { Tx, TxOverride } from '../tx';
+import { stepPractice, tabHome, tabPractice } from './index';
+import { overridableTexts } from './index';
+import { applyTextOverrides } from './overrides';
+
+afterEach(() => TxOverride.map.clear());
+
+/** Applies the "texts" member of a design document given as JSON text, as the sync receives it. */
+function applyJson(json: string): void {
+  applyTextOverrides(JSON.parse(json));
+}
+
+const all = (tx: Tx) => Lang.values.map((l) => tx.get(l));
+
+describe('applyTextOverrides', () => {
+  it('replaces each language that holds more than white space, typed as is', () => {
+    applyJson('{"tabHome": {"en": "  Start ", "fa": "   ", "tr": ""}}');
+    expect(all(tabHome)).toEqual(['خانه', '  Start ', 'Ana sayfa']);
+  });
+
+  it('keeps every built-in language for a blank Persian and missing others', () => {
+    applyJson('{"tabHome": {"fa": "   "}}');
+    expect(all(tabHome)).toEqual(['خانه', 'Home', 'Ana sayfa']);
+    expect(TxOverride.map.has(tabHome)).toBe(true);
+  });
+
+  it('reaches the Practice step through the Practice tab, and the later key decides', () => {
+    applyJson('{"tabPractice": {"en": "Drill"}}');
+    expect(stepPractice.get(Lang.en)).toBe('Drill');
+    applyJson('{"tabPractice": {"en": "Drill"}, "stepPractice": {"en": "Train"}}');
+    expect([tabPractice.get(Lang.en), stepPractice.get(Lang.en)]).toEqual(['Train', 'Train']);
+    applyJson('{"stepPractice": {"en": "Train"}, "tabPractice": {"tr": "Alıştırma"}}');
+    expect([tabPractice.get(Lang.en), tabPractice.get(Lang.tr)]).toEqual(['Practice', 'Alıştırma']);
+  });
+
+  it('leaves a text made at run time with the same words untouched', () => {
+    applyJson('{"tabHome": {"en": "Start", "fa": "شروع", "tr": "Başla"}}');
+    expect(all(new Tx('Home', 'خانه', 'Ana sayfa'))).toEqual(['خانه', 'Home', 'Ana sayfa']);
+    expect(all(tabHome)).toEqual(['شروع', 'Start', 'Başla']);
+  });
+
+  it.each([
+    ['an unknown key', '{"noSuchKey": {"en": "x"}}'],
+    ['"__proto__"', '{"__proto__": {"en": "x"}}'],
+    ['"constructor"', '{"constructor": {"en": "x"}}'],
+    ['a text value', '{"tabHome": "Start"}'],
+    ['a list value', '{"tabHome": ["Start"]}'],
+    ['a null value', '{"tabHome": null}'],
+    ['a number value', '{"tabHome": 3}'],
+  ])('skips %s', (_, json) => {
+    applyJson(json);
+    expect(TxOverride.map.size).toBe(0);
+    expect(Object.prototype).not.toHaveProperty('en');
+  });
+
+  it.each([
+    ['a list', '[{"tabHome": {"en": "x"}}]'],
+    ['a text', '"tabHome"'],
+    ['null', 'null'],
+  ])('takes "texts" that is %s as no overrides', (_, json) => {
+    applyJson(json);
+    expect(TxOverride.map.size).toBe(0);
+  });
+
+  it('takes numbers and truth values in their string form and null as missing', () => {
+    applyJson('{"lessonN": {"en": 42, "fa": null, "tr": true}}');
+    expect(all(overridableTexts.get('lessonN')!.tx)).toEqual(['درس {0}', '42', 'true']);
+  });
+
+  it('drops every earlier override when applied again, with or without texts', () => {
+    applyJson('{"tabHome": {"en": "Start"}, "tabLearn": {"en": "Path"}}');
+    applyJson('{"tabLearn": {"en": "Road"}}');
+    expect([tabHome.get(Lang.en), overridableTexts.get('tabLearn')!.tx.get(Lang.en)]).toEqual(['Home', 'Road']);
+    applyTextOverrides(undefined);
+    expect(TxOverride.map.size).toBe(0);
+  });
+
+  it('reads any JSON value without throwing and maps only table rows to three strings', () => {
+    const builtIns = new Set([...overridableTexts.values()].map((r) => r.tx));
+    const keys = fc.constantFrom(...overridableTexts.keys(), '__proto__', 'other');
+    const entry = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.constantFrom('en', 'fa', 'tr', 'de'), fc.jsonValue()),
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(keys, entry)), (texts) => {
+        applyTextOverrides(JSON.parse(JSON.stringify(texts)));
+        for (const [base, replacement] of TxOverride.map) {
+          expect(builtIns.has(base)).toBe(true);
+          for (const s of [replacement.en, replacement.fa, replacement.tr]) expect(typeof s).toBe('string');
+        }
+      }),
+    );
+  });
+});

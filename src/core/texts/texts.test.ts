@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { Lang } from '../lang';
+import { Tx } from '../tx';
+import * as texts from './index';
+import { overridableTexts, pendingTextKeys, textGroups } from './index';
+
+// Group labels and row counts of the table, in order.
+const GROUPS: readonly [string, number][] = [
+  ['Tabs', 5],
+  ['Home', 10],
+  ['Path', 11],
+  ['Lesson', 34],
+  ['Exercises', 15],
+  ['Auth', 28],
+  ['Onboarding', 16],
+  ['Assistant & practice', 17],
+  ['Profile & settings', 26],
+  ['Voice', 13],
+  ['Pronunciation', 7],
+  ['Home-screen widget', 3],
+  ['Admin (owner only)', 16],
+  ['"Can’t speak now" (no praise, just "later")', 3],
+  ['Token info', 7],
+  ['Plans', 11],
+  ['Reminder notifications ({0} = name)', 2],
+  ['Share result as a story', 5],
+  ['CV builder', 25],
+  ['Road to C1', 5],
+  ['Quiz like a real exam', 7],
+  ['Translations under listening options', 5],
+  ['Account & update', 11],
+  ['Admin: lessons', 12],
+  ['Report card of a passed lesson', 6],
+  ['Birthday', 3],
+];
+
+const rows = [...overridableTexts];
+
+describe('overridableTexts', () => {
+  it('holds 303 rows with unique keys, group by group in order', () => {
+    expect(rows).toHaveLength(303);
+    const runs: [string, number][] = [];
+    for (const [, row] of rows) {
+      const last = runs.at(-1);
+      if (last && last[0] === row.group) last[1]++;
+      else runs.push([row.group, 1]);
+    }
+    expect(runs).toEqual(GROUPS);
+    expect(textGroups.map((g) => g.label)).toEqual(GROUPS.map(([label]) => label));
+  });
+
+  it.each([
+    ['tabHome', 0],
+    ['tabProfile', 4],
+    ['learner', 5],
+    ['exitTitle', 26],
+    ['tapBoxToHear', 59],
+    ['addTokens', 193],
+    ['create', 199],
+    ['done', 200],
+    ['tokenInfoTitle', 204],
+    ['tokenInfoBody', 205],
+    ['tokenDailyCap', 210],
+    ['photo', 211],
+    ['birthdayCta', 302],
+  ])('puts %s at row %i', (key, index) => {
+    expect(rows[index]?.[0]).toBe(key);
+  });
+
+  it('holds, under each key, the constant exported under that name', () => {
+    const exported = texts as unknown as Record<string, unknown>;
+    for (const [key, row] of rows) {
+      expect(row.tx, key).toBeInstanceOf(Tx);
+      expect(exported[key], key).toBe(row.tx);
+    }
+  });
+
+  it('shares one instance between the Practice tab and the Practice step', () => {
+    expect(texts.tabPractice).toBe(texts.stepPractice);
+    expect(overridableTexts.get('tabPractice')?.tx).toBe(overridableTexts.get('stepPractice')?.tx);
+  });
+
+  it.each([
+    ['tabHome', ['خانه', 'Home', 'Ana sayfa']],
+    ['tabAssistant', ['استاد', 'Tutor', 'Hoca']],
+    ['scoreLine', ['{0} از {1} درست · {2}٪', '{0} of {1} right · {2}%', '{1} sorudan {0} doğru · %{2}']],
+    ['widgetDone', ['امروز تموم شد{0}! فردا می\u200cبینمت 🦊', 'Done for today{0}! See you tomorrow 🦊', 'Bugünlük tamam{0}! Yarın görüşürüz 🦊']],
+    ['praise3', ['\u2066Sehr gut!\u200e\u2069', 'Sehr gut!', 'Sehr gut!']],
+  ])('resolves %s in the three languages', (key, expected) => {
+    const tx = overridableTexts.get(key)?.tx;
+    expect(Lang.values.map((l) => tx?.get(l))).toEqual(expected);
+  });
+
+  it('fills the catch-up reminder with Persian ZWNJ kept', () => {
+    expect(texts.catchUpBody.f(Lang.fa, ['۲۰', '۲'])).toBe(
+      'برنامه رو دوباره چیدم: امروز ۲۰ دقیقه و ۲ درس؛ یه کم سخت\u200cتر تا از برنامه عقب نمونی.',
+    );
+  });
+});
+
+describe('pendingTextKeys', () => {
+  it('lists only rows still carrying their own placeholder, each a distinct instance', () => {
+    const pending = new Set(pendingTextKeys);
+    expect(pending.size).toBe(pendingTextKeys.length);
+    for (const key of pendingTextKeys) {
+      const tx = overridableTexts.get(key)?.tx;
+      expect(tx && [tx.en, tx.fa, tx.tr]).toEqual([`⟦${key}⟧`, `⟦${key}⟧`, `⟦${key}⟧`]);
+    }
+    for (const given of ['tabHome', 'stepPractice', 'praise1', 'notQuite', 'catchUpBody', 'rightsBody']) {
+      expect(pending.has(given), given).toBe(false);
+    }
+    const instances = new Set(pendingTextKeys.map((k) => overridableTexts.get(k)?.tx));
+    expect(instances.size).toBe(pendingTextKeys.length);
+  });
+});
