@@ -1,21 +1,21 @@
 import { t } from '../tx';
 import type { TextGroup } from './group';
 
-export const chooseSpelling = t('⟦chooseSpelling⟧', '⟦chooseSpelling⟧', '⟦chooseSpelling⟧');
-export const chooseRight = t('⟦chooseRight⟧', '⟦chooseRight⟧', '⟦chooseRight⟧');
-export const buildSentence = t('⟦buildSentence⟧', '⟦buildSentence⟧', '⟦buildSentence⟧');
-export const typeIt = t('⟦typeIt⟧', '⟦typeIt⟧', '⟦typeIt⟧');
-export const tapToListen = t('⟦tapToListen⟧', '⟦tapToListen⟧', '⟦tapToListen⟧');
-export const typeWhatYouHear = t('⟦typeWhatYouHear⟧', '⟦typeWhatYouHear⟧', '⟦typeWhatYouHear⟧');
-export const sayIt = t('⟦sayIt⟧', '⟦sayIt⟧', '⟦sayIt⟧');
-export const matchPairs = t('⟦matchPairs⟧', '⟦matchPairs⟧', '⟦matchPairs⟧');
-export const writeGerman = t('⟦writeGerman⟧', '⟦writeGerman⟧', '⟦writeGerman⟧');
-export const helpMe = t('⟦helpMe⟧', '⟦helpMe⟧', '⟦helpMe⟧');
-export const nextLetter = t('⟦nextLetter⟧', '⟦nextLetter⟧', '⟦nextLetter⟧');
-export const listening = t('⟦listening⟧', '⟦listening⟧', '⟦listening⟧');
-export const tapToSpeak = t('⟦tapToSpeak⟧', '⟦tapToSpeak⟧', '⟦tapToSpeak⟧');
-export const understood = t('⟦understood⟧', '⟦understood⟧', '⟦understood⟧');
-export const cantSpeakNow = t('⟦cantSpeakNow⟧', '⟦cantSpeakNow⟧', '⟦cantSpeakNow⟧');
+export const chooseSpelling = t('Choose the right spelling', 'املای درست رو انتخاب کن', 'Doğru yazılışı seç');
+export const chooseRight = t('Choose the right answer', 'جواب درست رو انتخاب کن', 'Doğru cevabı seç');
+export const buildSentence = t('Build the sentence', 'جمله رو بساز', 'Cümleyi kur');
+export const typeIt = t('Type the missing part', 'قسمت جاافتاده رو بنویس', 'Eksik kısmı yaz');
+export const tapToListen = t('Listen and choose', 'گوش کن و انتخاب کن', 'Dinle ve seç');
+export const typeWhatYouHear = t('Type what you hear', 'هر چی شنیدی بنویس', 'Duyduğunu yaz');
+export const sayIt = t('Say it out loud', 'بلند بگو', 'Sesli söyle');
+export const matchPairs = t('Match the pairs', 'جفت\u200cها رو وصل کن', 'Eşleştir');
+export const writeGerman = t('Write in German…', 'به آلمانی بنویس…', 'Almanca yaz…');
+export const helpMe = t('Help me', 'کمکم کن', 'Yardım et');
+export const nextLetter = t('Next letter', 'حرف بعدی', 'Sonraki harf');
+export const listening = t('Listening…', 'دارم گوش می\u200cدم…', 'Dinliyorum…');
+export const tapToSpeak = t('Tap and speak', 'بزن و حرف بزن', 'Dokun ve konuş');
+export const understood = t('I understood {0}%', '{0}٪ رو فهمیدم', '%{0} anladım');
+export const cantSpeakNow = t('Can’t speak now', 'الان نمی\u200cتونم حرف بزنم', 'Şimdi konuşamam');
 
 export const groupExercises: TextGroup = {
   label: 'Exercises',

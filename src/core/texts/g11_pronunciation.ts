@@ -1,13 +1,13 @@
 import { t } from '../tx';
 import type { TextGroup } from './group';
 
-export const howToSay = t('⟦howToSay⟧', '⟦howToSay⟧', '⟦howToSay⟧');
-export const tapWord = t('⟦tapWord⟧', '⟦tapWord⟧', '⟦tapWord⟧');
-export const slow = t('⟦slow⟧', '⟦slow⟧', '⟦slow⟧');
-export const normal = t('⟦normal⟧', '⟦normal⟧', '⟦normal⟧');
-export const wordsOfLesson = t('⟦wordsOfLesson⟧', '⟦wordsOfLesson⟧', '⟦wordsOfLesson⟧');
-export const soundTips = t('⟦soundTips⟧', '⟦soundTips⟧', '⟦soundTips⟧');
-export const sounds = t('⟦sounds⟧', '⟦sounds⟧', '⟦sounds⟧');
+export const howToSay = t('How to say it', 'چطوری خونده می\u200cشه', 'Nasıl okunur');
+export const tapWord = t('Tap a word to hear it', 'روی هر کلمه بزن تا بشنوی', 'Duymak için kelimeye dokun');
+export const slow = t('Slow', 'آهسته', 'Yavaş');
+export const normal = t('Normal', 'عادی', 'Normal');
+export const wordsOfLesson = t('Words of this lesson', 'کلمه\u200cهای این درس', 'Bu dersin kelimeleri');
+export const soundTips = t('Sound tips', 'نکته\u200cهای تلفظ', 'Ses ipuçları');
+export const sounds = t('Sound effects', 'افکت\u200cهای صوتی', 'Ses efektleri');
 
 export const groupPronunciation: TextGroup = {
   label: 'Pronunciation',

@@ -6,8 +6,8 @@ export const widgetDone = t(
   'امروز تموم شد{0}! فردا می\u200cبینمت 🦊',
   'Bugünlük tamam{0}! Yarın görüşürüz 🦊',
 );
-export const widgetCta = t('⟦widgetCta⟧', '⟦widgetCta⟧', '⟦widgetCta⟧');
-export const widgetMore = t('⟦widgetMore⟧', '⟦widgetMore⟧', '⟦widgetMore⟧');
+export const widgetCta = t('Let’s go', 'بزن بریم', 'Hadi');
+export const widgetMore = t('One more?', 'یکی دیگه؟', 'Bir tane daha?');
 
 export const groupWidget: TextGroup = {
   label: 'Home-screen widget',

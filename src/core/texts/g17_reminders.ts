@@ -1,7 +1,7 @@
 import { t } from '../tx';
 import type { TextGroup } from './group';
 
-export const catchUpTitle = t('⟦catchUpTitle⟧', '⟦catchUpTitle⟧', '⟦catchUpTitle⟧');
+export const catchUpTitle = t('Someone skipped a day 😴', 'یکی دیروز غیبت داشت 😴', 'Biri dün gelmedi 😴');
 export const catchUpBody = t(
   'I re-planned your path: today {0} min and {1} lessons – a bit harder, so you stay on track.',
   'برنامه رو دوباره چیدم: امروز {0} دقیقه و {1} درس؛ یه کم سخت\u200cتر تا از برنامه عقب نمونی.',

@@ -102,14 +102,3 @@ export const overridableTexts: ReadonlyMap<string, OverridableText> = new Map(
     Object.entries(g.rows).map(([key, tx]): [string, OverridableText] => [key, Object.freeze({ group: g.label, tx })]),
   ),
 );
-
-/** Marks a text whose wording is still to be written: the same "⟦key⟧" in all three languages. */
-export function isPendingText(key: string, tx: Tx): boolean {
-  const mark = `\u27e6${key}\u27e7`;
-  return tx.en === mark && tx.fa === mark && tx.tr === mark;
-}
-
-/** Keys whose texts still carry their placeholder, in table order. */
-export const pendingTextKeys: readonly string[] = [...overridableTexts]
-  .filter(([key, row]) => isPendingText(key, row.tx))
-  .map(([key]) => key);

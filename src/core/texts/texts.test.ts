@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Lang } from '../lang';
 import { Tx } from '../tx';
 import * as texts from './index';
-import { overridableTexts, pendingTextKeys, textGroups } from './index';
+import { overridableTexts, textGroups } from './index';
 
 // Group labels and row counts of the table, in order.
 const GROUPS: readonly [string, number][] = [
@@ -98,18 +98,23 @@ describe('overridableTexts', () => {
   });
 });
 
-describe('pendingTextKeys', () => {
-  it('lists only rows still carrying their own placeholder, each a distinct instance', () => {
-    const pending = new Set(pendingTextKeys);
-    expect(pending.size).toBe(pendingTextKeys.length);
-    for (const key of pendingTextKeys) {
-      const tx = overridableTexts.get(key)?.tx;
-      expect(tx && [tx.en, tx.fa, tx.tr]).toEqual([`⟦${key}⟧`, `⟦${key}⟧`, `⟦${key}⟧`]);
+describe('every row is complete', () => {
+  const rows = [...overridableTexts];
+  const placeholders = (s: string) => [...s.matchAll(/\{\d+\}/g)].map((m) => m[0]).sort();
+
+  it('has three non-empty languages and the same placeholders in each', () => {
+    for (const [key, { tx }] of rows) {
+      for (const lang of ['en', 'fa', 'tr'] as const) expect(tx[lang].trim(), `${key}.${lang}`).not.toBe('');
+      expect(placeholders(tx.fa), `${key}: fa placeholders`).toEqual(placeholders(tx.en));
+      expect(placeholders(tx.tr), `${key}: tr placeholders`).toEqual(placeholders(tx.en));
     }
-    for (const given of ['tabHome', 'stepPractice', 'praise1', 'notQuite', 'catchUpBody', 'rightsBody']) {
-      expect(pending.has(given), given).toBe(false);
-    }
-    const instances = new Set(pendingTextKeys.map((k) => overridableTexts.get(k)?.tx));
-    expect(instances.size).toBe(pendingTextKeys.length);
+  });
+
+  it('keeps no two rows under one key, and no Persian word missing its join', () => {
+    expect(new Set(rows.map(([k]) => k)).size).toBe(303);
+    // Verb prefixes and plural endings written without the zero-width non-joiner
+    // (the spoken میاد, میام are written joined, and میز, میوه, میلیون, میدان are whole words).
+    const broken = /(^|[\s«(])(ن?می)(?=[\u0600-\u06FF]{2,})(?!ز|وه|لیون|دان|خ|ل |ا)|هها/u;
+    for (const [key, { tx }] of rows) expect(broken.test(tx.fa) ? `${key}: ${tx.fa}` : '').toBe('');
   });
 });
