@@ -327,23 +327,23 @@ export type TextRole = (typeof TEXT_ROLES)[number];
 export type NTextTheme = Readonly<Record<TextRole, NTextStyle>>;
 
 /** Base size, base weight, letter spacing and line-height factor, for Persian and for the others. */
-interface RoleSpec {
+interface RoleMetrics {
   size: number;
   weight: [fa: number, other: number];
   spacing: [fa: number, other: number];
   height: [fa: number, other: number];
 }
 
-const spec = (size: number, weight: number | [number, number], spacing: number | [number, number], height: number | [number, number]): RoleSpec => ({
+const metrics = (size: number, weight: number | [number, number], spacing: number | [number, number], height: number | [number, number]): RoleMetrics => ({
   size,
   weight: typeof weight === 'number' ? [weight, weight] : weight,
   spacing: typeof spacing === 'number' ? [spacing, spacing] : spacing,
   height: typeof height === 'number' ? [height, height] : height,
 });
 
-const display = spec(34, 900, [0, -1.0], [1.45, 1.05]);
-const headline = spec(25, 900, [0, -0.6], [1.5, 1.12]);
-const titleMedium = spec(16, [700, 600], 0, [1.7, 1.35]);
+const display = metrics(34, 900, [0, -1.0], [1.45, 1.05]);
+const headline = metrics(25, 900, [0, -0.6], [1.5, 1.12]);
+const titleMedium = metrics(16, [700, 600], 0, [1.7, 1.35]);
 
 // The ten roles our type scale defines, and five more that some screens ask for.
 // Those five (display large/medium, headline large/medium, title small) take the
@@ -351,22 +351,22 @@ const titleMedium = spec(16, [700, 600], 0, [1.7, 1.35]);
 // spacing and line-height factors from the defined sibling of their group (display
 // small, headline small, title medium), so they follow the same scale, weight
 // shift and line-height rules as the rest.
-const ROLES: Record<TextRole, RoleSpec> = {
+const ROLES: Record<TextRole, RoleMetrics> = {
   displayLarge: { ...display, size: 57 },
   displayMedium: { ...display, size: 45 },
   displaySmall: display,
   headlineLarge: { ...headline, size: 32 },
   headlineMedium: { ...headline, size: 28 },
   headlineSmall: headline,
-  titleLarge: spec(20, 700, [0, -0.3], [1.6, 1.25]),
+  titleLarge: metrics(20, 700, [0, -0.3], [1.6, 1.25]),
   titleMedium,
   titleSmall: { ...titleMedium, size: 14 },
-  bodyLarge: spec(16, 400, 0, [1.75, 1.45]),
-  bodyMedium: spec(14, 400, 0, [1.75, 1.45]),
-  bodySmall: spec(12, 400, 0, [1.75, 1.45]),
-  labelLarge: spec(14, 500, 0, 1.4),
-  labelMedium: spec(12, 500, 0, 1.4),
-  labelSmall: spec(11, 500, 0.2, 1.3),
+  bodyLarge: metrics(16, 400, 0, [1.75, 1.45]),
+  bodyMedium: metrics(14, 400, 0, [1.75, 1.45]),
+  bodySmall: metrics(12, 400, 0, [1.75, 1.45]),
+  labelLarge: metrics(14, 500, 0, 1.4),
+  labelMedium: metrics(12, 500, 0, 1.4),
+  labelSmall: metrics(11, 500, 0.2, 1.3),
 };
 
 /** The theme's colour roles. Four are fixed (primary, surface, onSurface, error); the rest follow from the accent. */
