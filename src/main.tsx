@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './ui/fonts.css';
+import './ui/base.css';
 
 function Frame() {
   return <div style={{ padding: 20 }}>NOLU</div>;
