@@ -14,7 +14,7 @@ const SOURCES = [
   { file: './a1_core_2.ts', list: 'coreLessons2' },
   { file: './a1_goals.ts', list: 'goalLessons' },
 ] as const;
-const AWAITED: ReadonlySet<string> = new Set(['./a1_core_2.ts', './a1_goals.ts']);
+const AWAITED: ReadonlySet<string> = new Set<string>();
 
 const modules = import.meta.glob<Record<string, unknown>>(['./a1_core_1.ts', './a1_core_2.ts', './a1_goals.ts'], { eager: true });
 
