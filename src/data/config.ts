@@ -1,0 +1,23 @@
+/**
+ * Build settings: the two server origins, the build number the update check
+ * compares against and the version name shown to the learner.
+ *
+ * `siteOrigin` is the product site (the backend's first base URL, the prefix of
+ * the app's own pages and the first update feed); `apiHost` is the separate
+ * API host (the spare base URL and the second feed). An empty value means no
+ * server is configured.
+ */
+
+/** A configured origin without its trailing slashes; anything but a text is empty. */
+export function cleanOrigin(raw: unknown): string {
+  return typeof raw === 'string' ? raw.replace(/\/+$/, '') : '';
+}
+
+export const siteOrigin: string = cleanOrigin(import.meta.env.VITE_SITE_ORIGIN);
+export const apiHost: string = cleanOrigin(import.meta.env.VITE_API_HOST);
+
+/** This build's number; a feed offers an update only with a higher one. */
+export const appBuild = 40;
+
+/** The version name shown beside an offered update. */
+export const appVersion = '1.9.15';
