@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPrefs } from '../platform/prefs';
+
+// A small built-in course stands in for the real one.
+vi.mock('./builtin', async () => {
+  const kit = await import('./kit');
+  const { Lesson, Level } = await import('./model');
+  const lesson = (id: string) =>
+    new Lesson({ id, level: Level.a1, title: kit.t(id, id, id), topic: kit.t(id, id, id), explain: [], key: kit.t('k', 'k', 'k'), examples: [], practice: [kit.type(`${id}p1`, 'Hallo', 'Hello', 'سلام', 'Merhaba')], quiz: [], minutes: 12 });
+  const lessons = ['c1', 'c2', 't1'].map(lesson);
+  return { builtinLessons: () => lessons };
+});
+
+// Every test starts from a fresh process-wide state.
+async function fresh() {
+  vi.resetModules();
+  const model = await import('./model');
+  const { Catalog } = await import('./catalog');
+  const { RemoteContent } = await import('./remote');
+  const kit = await import('./kit');
+  const dl = (id: string, title = id) => new model.Lesson({ id, level: model.Level.a1, title: kit.t(title, title, title), topic: kit.t(title, title, title), explain: [], key: kit.t('k', 'k', 'k'), examples: [], practice: [], quiz: [], minutes: 12 });
+  return { ...model, Catalog, RemoteContent, dl };
+}
+
+type Env = Awaited<ReturnType<typeof fresh>>;
+let env: Env;
+beforeEach(async () => {
+  env = await fresh();
+});
+
+const ids = () => env.Catalog.all.map((l) => l.id);
+
+describe('Catalog', () => {
+  it('holds the built-in lessons in order while nothing is downloaded', () => {
+    expect(ids()).toEqual(['c1', 'c2', 't1']);
+    expect(env.Catalog.byId('t1')?.id).toBe('t1');
+    expect(env.Catalog.byId('nope')).toBeNull();
+    expect(env.Catalog.byId('__proto__')).toBeNull();
+  });
+
+  it('a downloaded lesson never replaces a built-in one', () => {
+    const builtIn = env.Catalog.byId('c1');
+    const impostor = env.dl('c1', 'impostor');
+    env.Catalog.replaceRemote([impostor]);
+    expect(env.Catalog.byId('c1')).toBe(builtIn);
+    env.Catalog.replaceRemote([impostor]);
+    expect(env.Catalog.byId('c1')).toBe(builtIn);
+    env.Catalog.replaceRemote([]);
+    expect(env.Catalog.byId('c1')).toBe(builtIn);
+    expect(ids()).toEqual(['c1', 'c2', 't1']);
+  });
+
+  it('each publish replaces the whole downloaded part', () => {
+    const [a, b, c] = [env.dl('A'), env.dl('B'), env.dl('C')];
+    env.Catalog.replaceRemote([a, b]);
+    expect(ids()).toEqual(['c1', 'c2', 't1', 'A', 'B']);
+    env.Catalog.replaceRemote([b, c]);
+    expect(ids()).toEqual(['c1', 'c2', 't1', 'B', 'C']);
+    expect(env.Catalog.byId('A')).toBeNull();
+    expect(env.Catalog.byId('C')).toBe(c);
+  });
+
+  it('among downloaded lessons with one id the first published wins', () => {
+    const first = env.dl('x', 'first');
+    env.Catalog.replaceRemote([first, env.dl('x', 'second')]);
+    expect(ids()).toEqual(['c1', 'c2', 't1', 'x']);
+    expect(env.Catalog.byId('x')).toBe(first);
+  });
+
+  it('a list handed out earlier does not change with a later publish', () => {
+    const before = env.Catalog.all;
+    env.Catalog.replaceRemote([env.dl('A')]);
+    expect(before.map((l) => l.id)).toEqual(['c1', 'c2', 't1']);
+  });
+});
+
+describe('Catalog tracks', () => {
+  const prefsWith = (values: Record<string, unknown>) => new MemoryPrefs(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as const));
+  const tx = (en: string) => ({ en });
+  const lessonJson = (id: string) => ({ id, title: tx(id), key: tx('k') });
+
+  it('adds the downloaded units meant for the goal after the built-in ones', () => {
+    env.RemoteContent.load(
+      prefsWith({
+        content_bundle: {
+          lessons: { k1: lessonJson('r1'), k2: lessonJson('r2') },
+          units: [
+            { lessons: ['k1'], goals: ['travel', 'work'] },
+            { lessons: ['k2'], goals: ['study'] },
+          ],
+        },
+      }),
+    );
+    const travel = env.Catalog.track(env.Goal.travel).lessonIds();
+    expect(travel.slice(-3)).toEqual(['a2p', 'a2d', 'r1']);
+    expect(env.Catalog.track(env.Goal.talk).lessonIds()).not.toContain('r1');
+    expect(env.Catalog.track(env.Goal.study).lessonIds().at(-1)).toBe('r2');
+  });
+
+  it.each([
+    ['not cached', null, 'missing'],
+    ['cached with no units', { lessons: { k: lessonJson('r1') }, units: [] }, 'empty'],
+  ])('trackFor falls back to the goal track for a course %s', (_, course, id) => {
+    const values: Record<string, unknown> = { courses_index: { courses: [{ id, title: tx('Course'), v: 1 }] } };
+    if (course) values[`course_${id}`] = course;
+    env.RemoteContent.load(prefsWith(values));
+    expect(env.Catalog.trackFor(env.Goal.exam, id).lessonIds()).toEqual(env.Catalog.track(env.Goal.exam).lessonIds());
+    expect(env.Catalog.trackFor(env.Goal.exam, null).lessonIds()).toEqual(env.Catalog.track(env.Goal.exam).lessonIds());
+  });
+
+  it('trackFor gives exactly the units of a chosen course that has them', () => {
+    env.RemoteContent.load(
+      prefsWith({
+        courses_index: { courses: [{ id: 'de-1', title: tx('Course'), v: 1 }] },
+        'course_de-1': { lessons: { a: lessonJson('q1'), b: lessonJson('q2') }, units: [{ lessons: ['b', 'a'] }] },
+      }),
+    );
+    const track = env.Catalog.trackFor(env.Goal.travel, 'de-1');
+    expect(track.units).toHaveLength(1);
+    expect(track.lessonIds()).toEqual(['q2', 'q1']);
+    expect(track.units[0]).toBe(env.RemoteContent.courseUnits('de-1')![0]);
+  });
+});
