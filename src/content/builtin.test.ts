@@ -6,7 +6,7 @@ import { builtInTrack } from './tracks';
 const lessons = builtinLessons();
 
 // Runs once the built-in lessons are wired into builtin.ts.
-describe.skipIf(lessons.length === 0)('the built-in course', () => {
+describe('the built-in course', () => {
   it('holds the 17 lessons in catalogue order', () => {
     expect(lessons.map((l) => l.id)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8', 'c9', 't1', 't2', 's1', 'w1', 'l1', 'e1', 'a2p', 'a2d']);
   });
