@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefs } from '../platform/prefs';
 import type { ContentApi } from './remote';
 
+// Downloaded content is checked on its own, without the built-in course around it.
+vi.mock('./builtin', () => ({ builtinLessons: () => [] }));
+
 // Every test starts from a fresh process-wide state (catalogue and downloaded content).
 async function fresh() {
   vi.resetModules();
