@@ -1,14 +1,12 @@
 // Setting a fresh clone up: node modules when absent or out of date, and the
 // Debian packages the browser tests need. Only Node's own modules are used here,
 // since this runs before anything is installed.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { delimiter, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const stamp = join(root, 'node_modules', '.nolu-installed');
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
@@ -16,28 +14,36 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
-function lockHash() {
-  const h = createHash('sha256');
-  for (const f of ['package.json', 'package-lock.json']) {
-    const p = join(root, f);
-    if (existsSync(p)) h.update(readFileSync(p));
+// node_modules is up to date when npm's own record of the installed tree
+// (node_modules/.package-lock.json) lists every package of package-lock.json
+// at the same version.
+function upToDate() {
+  const hidden = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (!existsSync(hidden) || !existsSync(lock)) return false;
+  try {
+    const want = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
+    const have = JSON.parse(readFileSync(hidden, 'utf8')).packages ?? {};
+    for (const [path, pkg] of Object.entries(want)) {
+      if (path === '' || pkg.optional || pkg.dev === undefined && pkg.peer) continue;
+      if (have[path]?.version !== pkg.version && !pkg.optional) return false;
+    }
+    return true;
+  } catch {
+    return false;
   }
-  return h.digest('hex');
 }
 
 export function ensureNodeModules() {
-  const want = lockHash();
-  const have = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-  if (have === want && existsSync(join(root, 'node_modules', '.bin'))) return;
-  console.log('› installing node modules (package-lock.json changed or node_modules missing)…');
-  const useCi = existsSync(join(root, 'package-lock.json'));
-  const status = run('npm', useCi ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  if (upToDate()) return;
+  console.log('› installing node modules (node_modules is missing or out of date)…');
+  // A fresh clone gets exactly the locked tree; an existing one is brought up to date in place.
+  const fresh = !existsSync(join(root, 'node_modules'));
+  const status = run('npm', fresh ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
   if (status !== 0) {
     console.error('npm could not install the node modules.');
     process.exit(status);
   }
-  mkdirSync(dirname(stamp), { recursive: true });
-  writeFileSync(stamp, want + '\n');
 }
 
 export function which(name) {
