@@ -25,8 +25,9 @@ function upToDate() {
     const want = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
     const have = JSON.parse(readFileSync(hidden, 'utf8')).packages ?? {};
     for (const [path, pkg] of Object.entries(want)) {
-      if (path === '' || pkg.optional || pkg.dev === undefined && pkg.peer) continue;
-      if (have[path]?.version !== pkg.version && !pkg.optional) return false;
+      // Optional packages (platform binaries of other systems) may rightly be absent.
+      if (path === '' || pkg.optional) continue;
+      if (have[path]?.version !== pkg.version) return false;
     }
     return true;
   } catch {
