@@ -369,7 +369,7 @@ function e1Pruefung(): Lesson {
     ),
     examples: [
       ex('Der Supermarkt ist von 8 bis 20 Uhr geöffnet.', 'The supermarket is open from 8 to 20.', 'سوپرمارکت از ۸ تا ۲۰ بازه.', 'Süpermarket 8–20 arası açık.'),
-      ex('Bitte kommen Sie um 9 Uhr.', 'Please come at 9.', 'لطفاً ساعت ۹ بیاید.', 'Lütfen saat 9’da gelin.'),
+      ex('Bitte kommen Sie um 9 Uhr.', 'Please come at 9.', 'لطفاً ساعت ۹ بیایید.', 'Lütfen saat 9’da gelin.'),
       ex('Liebe Anna, ich komme am Freitag.', 'Dear Anna, I am coming on Friday.', 'آنای عزیز، جمعه می‌آم.', 'Sevgili Anna, cuma günü geliyorum.'),
     ],
     practice: [
