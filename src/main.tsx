@@ -1,14 +1,40 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installWebPlatform } from './platform/web/web_platform';
+import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
+import { ScreenScope } from './ui/toolkit/screen';
 import './ui/fonts.css';
 import './ui/base.css';
 
-function Frame() {
-  return <div style={{ padding: 20 }}>NOLU</div>;
+/**
+ * PLACEHOLDER for the root view `NoluApp`, which replaces it once the app
+ * state and the first screens exist: a plain frame with the app's name.
+ */
+function NoluAppPlaceholder() {
+  return (
+    <main data-placeholder="root" style={{ padding: 20 }}>
+      NOLU
+    </main>
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Frame />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await installWebPlatform();
+  } catch (error) {
+    root.render(<ErrorCard error={error} />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <ErrorBoundary>
+        <ScreenScope history>
+          <NoluAppPlaceholder />
+        </ScreenScope>
+      </ErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+void main();

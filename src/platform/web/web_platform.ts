@@ -1,0 +1,36 @@
+import { installChannelHost, type ChannelHandler } from '../channel';
+import { installPlatform, type Platform } from '../platform';
+import { openWebPrefs } from './idb_prefs';
+import { WebHaptics } from './web_haptics';
+import { makeWebHost, registerChannel, setWebHost } from './web_host';
+import { WebHttp } from './web_http';
+import { WebPicker } from './web_picker';
+import { openWebSecureStore } from './web_secure_store';
+
+/** What a browser test's init script may set before the app starts (test builds only). */
+export interface TestSetup {
+  (api: { registerChannel: (name: string, handler: ChannelHandler) => void; platform: Platform }): void;
+}
+
+declare global {
+  interface Window {
+    __noluTestSetup?: TestSetup;
+  }
+}
+
+/**
+ * Installs the browser's platform: the native host with its channels, the
+ * preference store and the secure store (both opened here), the HTTP
+ * transport, haptics and the pickers. Gives the installed services.
+ */
+export async function installWebPlatform(): Promise<Platform> {
+  const picker = new WebPicker();
+  const host = makeWebHost(picker);
+  setWebHost(host);
+  installChannelHost(host);
+  const [prefs, secureStore] = await Promise.all([openWebPrefs(), openWebSecureStore()]);
+  const p: Platform = { prefs, secureStore, http: new WebHttp(), haptics: new WebHaptics(), picker };
+  installPlatform(p);
+  if (__NOLU_TEST_BUILD__) window.__noluTestSetup?.({ registerChannel, platform: p });
+  return p;
+}

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, useNav, type Nav } from './navigator';
+
+let nav: Nav;
+function Grab() {
+  nav = useNav();
+  return <p>base screen</p>;
+}
+
+function Boom(): never {
+  throw new Error('route failed');
+}
+
+function mount(history = false) {
+  return render(
+    <NavigatorHost history={history} reducedMotion>
+      <Grab />
+    </NavigatorHost>,
+  );
+}
+
+/** Lets queued history steps and the microtasks after them run. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+const routes = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+
+beforeEach(() => {
+  history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('NavigatorHost', () => {
+  it('resolves a pushed page with the value it is popped with, and shows the page below again', async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(<p>lesson</p>);
+    });
+    expect(screen.getByText('lesson')).toBeTruthy();
+    expect(nav.depth()).toBe(1);
+    act(() => {
+      nav.pop({ score: 80 });
+    });
+    await expect(result).resolves.toEqual({ score: 80 });
+    await settle();
+    expect(screen.queryByText('lesson')).toBeNull();
+    expect(routes()).toEqual(['base']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('keeps the stack in order: pop closes the top entry only, popToRoot closes all', async () => {
+    mount();
+    const results: unknown[] = [];
+    act(() => {
+      void nav.push(<p>one</p>).then((v) => results.push(['one', v]));
+      void nav.push(<p>two</p>).then((v) => results.push(['two', v]));
+      void nav.sheet(<p>three</p>).then((v) => results.push(['three', v]));
+    });
+    expect(routes()).toEqual(['base', 'page', 'page', 'sheet']);
+    act(() => {
+      nav.pop('picked');
+    });
+    await settle();
+    expect(routes()).toEqual(['base', 'page', 'page']);
+    act(() => nav.popToRoot());
+    await settle();
+    expect(routes()).toEqual(['base']);
+    expect(results).toEqual([['three', 'picked'], ['two', undefined], ['one', undefined]]);
+  });
+
+  it('replace puts a page in place of the top one, which resolves with nothing', async () => {
+    mount();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = nav.push(<p>onboarding</p>);
+    });
+    act(() => {
+      second = nav.replace(<p>shell</p>);
+    });
+    await expect(first).resolves.toBeUndefined();
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.queryByText('onboarding')).toBeNull();
+    act(() => {
+      nav.pop(4);
+    });
+    await expect(second).resolves.toBe(4);
+  });
+
+  it('keeps a popped page on screen while it moves out, then removes it', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <NavigatorHost>
+          <Grab />
+        </NavigatorHost>,
+      );
+      act(() => {
+        void nav.push(<p>lesson</p>);
+      });
+      expect(document.querySelector('[data-route="page"]')!.getAttribute('data-phase')).toBe('in');
+      act(() => {
+        nav.pop();
+      });
+      const leaving = document.querySelector('[data-route="page"]')!;
+      expect([leaving.getAttribute('data-phase'), leaving.hasAttribute('data-leaving')]).toEqual(['out', true]);
+      expect(nav.depth()).toBe(0);
+      act(() => vi.advanceTimersByTime(249));
+      expect(screen.queryByText('lesson')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('lesson')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('makes everything under the top entry inert', () => {
+    mount();
+    act(() => {
+      void nav.push(<p>page</p>);
+      void nav.dialog(<p>dialog</p>);
+    });
+    const layers = [...document.querySelectorAll('[data-route]')];
+    expect(layers.map((l) => l.hasAttribute('inert'))).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a dismissible dialog closes with nothing', { dismissible: true }, true],
+    ['a dialog that is not dismissible stays', { dismissible: false }, false],
+  ])('tapping the barrier: %s', async (_, options, closes) => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.dialog(<p>birthday</p>, { ...options, barrierOpacity: 0.54, transitionMs: 420 });
+    });
+    const barrier = document.querySelector('[data-barrier]') as HTMLElement;
+    expect(barrier.style.opacity).toBe('0.54');
+    fireEvent.click(barrier);
+    await settle();
+    expect(nav.depth()).toBe(closes ? 0 : 1);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('shows the error card in place of a route that fails, and keeps the rest', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount();
+    act(() => {
+      void nav.push(<Boom />);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('route failed');
+    expect(screen.getByText('base screen')).toBeTruthy();
+  });
+});
+
+describe('NavigatorHost with the browser history', () => {
+  afterEach(async () => {
+    nav.popToRoot();
+    await settle();
+  });
+
+  it('pops the top entry on the back button, resolving it with nothing', async () => {
+    mount(true);
+    let page: Promise<unknown> | undefined;
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      page = nav.push(<p>lesson</p>);
+    });
+    act(() => {
+      sheet = nav.sheet(<p>tokens</p>);
+    });
+    act(() => history.back());
+    await settle();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('lesson')).toBeTruthy();
+    act(() => history.back());
+    await settle();
+    await expect(page).resolves.toBeUndefined();
+    expect(nav.depth()).toBe(0);
+  });
+
+  it('steps the history back on a pop in code, without popping a second entry', async () => {
+    mount(true);
+    const start = history.length;
+    act(() => {
+      void nav.push(<p>one</p>);
+      void nav.push(<p>two</p>);
+    });
+    expect(history.length).toBe(start + 2);
+    act(() => {
+      nav.pop();
+    });
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('one')).toBeTruthy();
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(0);
+  });
+
+  it('steps back again when the forward button reaches a closed route', async () => {
+    mount(true);
+    act(() => {
+      void nav.push(<p>one</p>);
+    });
+    act(() => history.back());
+    await settle();
+    act(() => history.forward());
+    await settle();
+    expect(nav.depth()).toBe(0);
+    act(() => {
+      void nav.push(<p>again</p>);
+    });
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(0);
+  });
+});

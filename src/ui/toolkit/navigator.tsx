@@ -1,0 +1,281 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from './error_card';
+import styles from './navigator.module.css';
+
+export interface DialogOptions {
+  /** Opacity of the black barrier behind the dialog, 0 to 1 (0.54 when left out). */
+  barrierOpacity?: number;
+  /** Whether a tap on the barrier closes the dialog (true when left out). */
+  dismissible?: boolean;
+  /** Length of the fade in and out, in milliseconds (150 when left out). */
+  transitionMs?: number;
+}
+
+export interface Nav {
+  /** Pushes a page over the current one; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** Puts a page in place of the top entry, which resolves with nothing; pushes when there is none. */
+  replace<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** Closes the top entry with `result`; false when nothing was pushed. */
+  pop(result?: unknown): boolean;
+  /** Closes every pushed entry, back to the base screen. */
+  popToRoot(): void;
+  /** Shows a dialog over a barrier; resolves with the value it is popped with. */
+  dialog<T = unknown>(element: ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  /** Shows a bottom sheet over a barrier; resolves with the value it is popped with. */
+  sheet<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** How many entries are pushed over the base screen. */
+  depth(): number;
+}
+
+type Kind = 'page' | 'dialog' | 'sheet';
+
+interface Entry {
+  readonly id: number;
+  readonly kind: Kind;
+  readonly element: ReactNode;
+  readonly barrier: number;
+  readonly dismissible: boolean;
+  readonly enterMs: number;
+  readonly leaveMs: number;
+  readonly leaving: boolean;
+  readonly resolve: (v: unknown) => void;
+}
+
+const timing: Record<Kind, { enter: number; leave: number }> = {
+  page: { enter: 300, leave: 250 },
+  dialog: { enter: 150, leave: 150 },
+  sheet: { enter: 250, leave: 200 },
+};
+
+const stateKey = 'noluNav';
+
+interface HistoryMark {
+  session: string;
+  depth: number;
+}
+
+function markOf(state: unknown, session: string): number {
+  const m = (state as Record<string, unknown> | null)?.[stateKey] as Partial<HistoryMark> | undefined;
+  return m && m.session === session && typeof m.depth === 'number' ? m.depth : 0;
+}
+
+/**
+ * The stack of one navigator: the entries pushed over the base screen, plus
+ * those still playing their way out. With `history` the stack mirrors itself
+ * into the browser's history (one entry per pushed route, marked with its
+ * depth), so the back button pops the top entry and a forward step into a
+ * closed route steps back again.
+ */
+class NavStack implements Nav {
+  entries: readonly Entry[] = [];
+  instant = false;
+  private next = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly session = Math.random().toString(36).slice(2);
+
+  constructor(private readonly history: boolean) {}
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  private live(): Entry[] {
+    return this.entries.filter((e) => !e.leaving);
+  }
+
+  depth(): number {
+    return this.live().length;
+  }
+
+  private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const t = timing[kind];
+      const ms = kind === 'dialog' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
+      const entry: Entry = {
+        id: ++this.next,
+        kind,
+        element,
+        barrier: kind === 'page' ? 0 : Math.min(1, Math.max(0, options.barrierOpacity ?? 0.54)),
+        dismissible: options.dismissible ?? true,
+        enterMs: ms ?? t.enter,
+        leaveMs: ms ?? t.leave,
+        leaving: false,
+        resolve: resolve as (v: unknown) => void,
+      };
+      this.entries = [...this.entries, entry];
+      if (mirror) {
+        const mark: HistoryMark = { session: this.session, depth: this.depth() };
+        window.history.pushState({ [stateKey]: mark }, '');
+      }
+      this.changed();
+    });
+  }
+
+  push<T>(element: ReactNode): Promise<T | undefined> {
+    return this.add<T>('page', element);
+  }
+
+  dialog<T>(element: ReactNode, options?: DialogOptions): Promise<T | undefined> {
+    return this.add<T>('dialog', element, options);
+  }
+
+  sheet<T>(element: ReactNode): Promise<T | undefined> {
+    return this.add<T>('sheet', element);
+  }
+
+  replace<T>(element: ReactNode): Promise<T | undefined> {
+    const top = this.live().at(-1);
+    if (!top) return this.push<T>(element);
+    // The new page takes the old one's place, and its history entry.
+    this.leave([top]);
+    return this.add<T>('page', element, {}, false);
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.live().at(-1);
+    if (!top) return false;
+    this.leave([top], result);
+    if (this.history) window.history.go(-1);
+    return true;
+  }
+
+  popToRoot(): void {
+    const live = this.live();
+    if (live.length === 0) return;
+    this.leave(live);
+    if (this.history) window.history.go(-live.length);
+  }
+
+  /** The browser moved in its history: pop what lies above the entry it reached. */
+  onPopState = (e: PopStateEvent): void => {
+    const reached = markOf(e.state, this.session);
+    const live = this.live();
+    if (reached < live.length) this.leave(live.slice(reached));
+    else if (reached > live.length) window.history.go(live.length - reached);
+  };
+
+  private leave(gone: readonly Entry[], result?: unknown): void {
+    const ids = new Set(gone.map((e) => e.id));
+    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true } : e));
+    for (const e of [...gone].reverse()) {
+      e.resolve(e === gone.at(-1) ? result : undefined);
+      const drop = () => {
+        this.entries = this.entries.filter((x) => x.id !== e.id);
+        this.changed();
+      };
+      if (this.instant || e.leaveMs === 0) queueMicrotask(drop);
+      else setTimeout(drop, e.leaveMs);
+    }
+    this.changed();
+  }
+}
+
+const NavContext = createContext<Nav | null>(null);
+
+/** The navigator of the enclosing screen. */
+export function useNav(): Nav {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNav outside a NavigatorHost');
+  return nav;
+}
+
+interface HostProps {
+  /** The base screen, owned by the root switcher; the stack holds only pushed entries. */
+  children?: ReactNode;
+  /** Mirror the stack into the browser's history, so the back button pops. Only one navigator may. */
+  history?: boolean;
+  /** Show and hide entries without movement. */
+  reducedMotion?: boolean;
+}
+
+/**
+ * A navigator: the base screen with pages, dialogs and bottom sheets pushed
+ * over it. Entries move in and out on transform and opacity only; each one is
+ * behind its own error boundary, and everything under the top entry is inert.
+ */
+export function NavigatorHost({ children, history = false, reducedMotion = false }: HostProps) {
+  const [stack] = useState(() => new NavStack(history));
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.entries, () => stack.entries);
+
+  useLayoutEffect(() => {
+    stack.instant = reducedMotion;
+  }, [stack, reducedMotion]);
+
+  useEffect(() => {
+    if (!history) return;
+    window.addEventListener('popstate', stack.onPopState);
+    return () => window.removeEventListener('popstate', stack.onPopState);
+  }, [stack, history]);
+
+  const live = entries.filter((e) => !e.leaving);
+  const top = live.at(-1);
+  return (
+    <NavContext.Provider value={stack}>
+      <div className={styles.stage}>
+        <div className={styles.base} inert={live.length > 0} data-route="base">
+          {children}
+        </div>
+        {entries.map((e) => (
+          <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+        ))}
+      </div>
+    </NavContext.Provider>
+  );
+}
+
+function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: boolean; instant: boolean; onBarrier: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(instant);
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Settle the starting look first, so the change to the shown look transitions.
+    void box.current?.getBoundingClientRect();
+    setEntered(true);
+  }, [entered]);
+
+  const shown = entered && !entry.leaving;
+  const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
+  const motion: CSSProperties = { transitionDuration: `${ms}ms` };
+  const phase = shown ? 'in' : 'out';
+  const content = <ErrorBoundary>{entry.element}</ErrorBoundary>;
+
+  return (
+    <div
+      ref={box}
+      className={styles.layer}
+      inert={!active}
+      data-route={entry.kind}
+      data-phase={phase}
+      data-leaving={entry.leaving ? '' : undefined}
+    >
+      {entry.kind === 'page' ? (
+        <div className={styles.page} style={motion}>
+          {content}
+        </div>
+      ) : (
+        <>
+          <div className={styles.barrier} style={{ ...motion, opacity: shown ? entry.barrier : 0 }} onClick={onBarrier} data-barrier="" />
+          <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} style={motion} role="dialog" aria-modal="true">
+            {content}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

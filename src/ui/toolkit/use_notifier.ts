@@ -1,0 +1,14 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Notifier } from '../../core/notifier';
+
+/**
+ * Subscribes the calling view to a notifier: every notification renders it
+ * again (the notifier's version changes on each one, even when the object
+ * stays the same). Gives the notifier back.
+ */
+export function useNotifier<N extends Notifier>(n: N): N {
+  const subscribe = useCallback((onChange: () => void) => n.listen(onChange), [n]);
+  const version = () => n.version;
+  useSyncExternalStore(subscribe, version, version);
+  return n;
+}

@@ -1,0 +1,1 @@
+export { MemorySecureStore } from '../../src/platform/secure_store';
