@@ -14,6 +14,7 @@
 import { NColors, NShapes, NType, Skin, transparent, type Color, type FontFamily, type SkinGlow } from '../core/theme';
 import { applyTextOverrides } from '../core/texts/overrides';
 import type { Prefs } from '../platform/prefs';
+import { siteOrigin as configuredSiteOrigin } from './config';
 import { get, isMap, type JsonMap } from './json_read';
 
 /** What the design and broadcast syncs need of the backend client. */
@@ -280,10 +281,6 @@ let current: JsonMap = {};
 let applied: JsonMap = {};
 let version = -1;
 
-function siteOrigin(): string {
-  return (import.meta.env.VITE_SITE_ORIGIN ?? '').replace(/\/+$/, '');
-}
-
 function defaults(): JsonMap {
   defaultsDoc ??= buildDefaults();
   return defaultsDoc;
@@ -443,7 +440,7 @@ export const UiDesign = {
     version = Number.isFinite(v) ? Math.trunc(v) : -1;
   },
   /** The base URL media addresses start with; start-up points it at the backend client's current base URL. */
-  apiBase: siteOrigin as () => string,
+  apiBase: (() => configuredSiteOrigin) as () => string,
 
   /** Start-up: applies the stored design, or the defaults when there is none or it cannot be read. */
   load,
