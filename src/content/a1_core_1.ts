@@ -240,7 +240,7 @@ export const c2Sein = once(
         build('c2q9', 'Mein Chef ist nett', 'My boss is nice', 'رئیسم مهربونه', 'Patronum nazik', { ctx: Ctx.work }),
         build('c2q10', 'Wir haben zwei Kinder', 'We have two children', 'دو تا بچه داریم', 'İki çocuğumuz var', { ctx: Ctx.life }),
         type('c2q11', 'Du bist nett', 'You are nice', 'تو مهربونی', 'Sen naziksin'),
-        type('c2q12', 'Er hat Hunger', 'He is hungry', 'او گرسنه‌ست', 'O aç'),
+        type('c2q12', 'Er hat Hunger', 'He is hungry', 'او (مرد) گرسنه‌ست', 'O (erkek) aç'),
         listen('c2q13', 'Sind Sie Frau Klein?', ['Sind Sie Frau Klein?', 'Ist sie Frau Klein?', 'Bist du Frau Klein?']),
         dictate('c2q14', 'Ich habe Zeit.'),
       ],
