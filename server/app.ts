@@ -108,7 +108,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(400).send({ error: 'bad_request', message: `The body is too large (at most ${req.routeOptions.bodyLimit ?? BODY_LIMIT} bytes).` });
     }
-    if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || err instanceof SyntaxError) {
+    if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
       return reply.code(400).send({ error: 'bad_request', message: 'The body is not valid JSON.' });
     }
     if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {

@@ -119,10 +119,10 @@ export class StaticFiles {
     const path = req.url.split('?')[0] ?? '/';
     const found = await this.find(path);
     if (found) return this.send(path, found, req, reply);
-    // Missing hashed assets and files with a known extension are 404s: an old page that
-    // asks for a script gone from the build must not receive the HTML of the app.
+    // Missing hashed assets, hidden names and files with a known extension are 404s: an
+    // old page that asks for a script gone from the build must not receive the app's HTML.
     const ext = extname(path).toLowerCase();
-    if (path.startsWith('/assets/') || (ext !== '' && ext !== '.html' && CONTENT_TYPES[ext])) {
+    if (path.startsWith('/assets/') || /\/(\.|%2e)/i.test(path) || (ext !== '' && ext !== '.html' && CONTENT_TYPES[ext])) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     const index = await this.find('/index.html');

@@ -65,11 +65,16 @@ export function call(base: string, method: string, path: string, o: CallOptions 
 }
 
 /** Starts a server with the given environment over the test defaults (port 0, data in memory, test mode). */
-export async function startTestServer(env: Record<string, string> = {}, now?: () => number): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  now?: () => number,
+  beforeListen?: (server: NoluServer) => void,
+): Promise<TestServer> {
   const settings = readSettings({ NOLU_PORT: '0', NOLU_DATA: ':memory:', NOLU_TEST: '1', ...env });
   certOnce ??= loadCertificate(null);
   const cert = await certOnce;
   const server = buildServer(settings, { https: { key: cert.key, cert: cert.cert }, now });
+  beforeListen?.(server);
   const port = await server.listen('127.0.0.1');
   const base = `https://127.0.0.1:${port}`;
   return {
