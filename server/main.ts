@@ -13,14 +13,21 @@ delete process.env.NOLU_ADMIN_PIN;
 if (settings.dataDir) mkdirSync(settings.dataDir, { recursive: true });
 const extraHosts = settings.extraOrigins.map((o) => new URL(o).hostname.replace(/^\[|\]$/g, ''));
 const cert = await loadCertificate(settings.dataDir, extraHosts);
-const server = buildServer(settings, { https: { key: cert.key, cert: cert.cert } });
+let server: ReturnType<typeof buildServer>;
+try {
+  server = buildServer(settings, { https: { key: cert.key, cert: cert.cert } });
+} catch (e) {
+  if ((e as { code?: unknown }).code !== 'SQLITE_BUSY') throw e;
+  console.error(`Another server already uses the data folder ${settings.dataDir}: stop it, or give this one another NOLU_DATA.`);
+  process.exit(1);
+}
 
 // One failing request must not end the server; what escapes a handler is logged.
 process.on('uncaughtException', (e) => console.error('uncaught:', e));
 process.on('unhandledRejection', (e) => console.error('unhandled rejection:', e));
 
 const port = await server.listen();
-const show = (p: string) => relative(projectRoot, p) || '.';
+const show = (p: string) => (p.startsWith(projectRoot) ? relative(projectRoot, p) || '.' : p);
 console.log(`NOLU is served at https://localhost:${port}/ (also https://127.0.0.1:${port}/)`);
 console.log(`  data: ${settings.dataDir ? show(settings.dataDir) : 'in memory only'}; app: ${show(settings.distDir)}${settings.testMode ? '; TEST MODE' : ''}`);
 if (cert.kind === 'mkcert') {

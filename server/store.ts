@@ -133,6 +133,9 @@ export class Store {
   constructor(file: string) {
     this.db = new Database(file);
     if (file !== ':memory:') {
+      // One server owns its data folder: an exclusive lock keeps a second one out and
+      // spares every read the shared-memory index of the write-ahead log.
+      this.db.pragma('locking_mode = EXCLUSIVE');
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = NORMAL');
     }
