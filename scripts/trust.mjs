@@ -2,7 +2,8 @@
 // no warning and the app can install for offline use (a service worker registers only
 // over a trusted certificate). Uses Debian's mkcert: installs it when missing (as root),
 // installs its local authority, and writes the certificate into the data folder.
-import { chmodSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { ensureDebian, root, run, which } from './ensure.mjs';
 
@@ -19,6 +20,15 @@ const mkcert = which('mkcert');
 if (!mkcert) {
   console.error('mkcert is not on the PATH. Install it with:  sudo apt-get install -y mkcert libnss3-tools');
   process.exit(1);
+}
+
+// Chromium on Linux trusts the authorities of the user's NSS database, which it makes
+// only on its first start; made here, the authority reaches it even before then.
+const certutil = which('certutil');
+const nssdb = join(homedir(), '.pki', 'nssdb');
+if (certutil && !existsSync(nssdb)) {
+  mkdirSync(nssdb, { recursive: true, mode: 0o700 });
+  run(certutil, ['-d', `sql:${nssdb}`, '-N', '--empty-password']);
 }
 
 if (run(mkcert, ['-install']) !== 0) {
@@ -46,5 +56,5 @@ if (run(mkcert, ['-cert-file', cert, '-key-file', key, ...hosts]) !== 0) {
   process.exit(1);
 }
 chmodSync(key, 0o600);
-console.log(`\nTrusted certificate for ${hosts.join(', ')} written to ${relative(root, cert)}.`);
+console.log(`\nTrusted certificate for ${hosts.join(', ')} written to ${cert.startsWith(root) ? relative(root, cert) : cert}.`);
 console.log('Restart the server (npm start) to use it; a browser that was open may need a restart to see the new authority.');

@@ -15,6 +15,8 @@ export interface Certificate {
   kind: 'mkcert' | 'self-signed';
   /** The certificate file, or null when it lives in memory only. */
   file: string | null;
+  /** Why a stored certificate was replaced, when it was. */
+  replaced?: string;
 }
 
 const DAY = 86_400_000;
@@ -81,6 +83,7 @@ async function makeSelfSigned(hosts: readonly string[]): Promise<{ key: string; 
 export async function loadCertificate(dataDir: string | null, hosts: readonly string[] = []): Promise<Certificate> {
   if (dataDir === null) return { ...(await makeSelfSigned(hosts)), kind: 'self-signed', file: null };
   const files = certFiles(dataDir);
+  let replaced: string | undefined;
   if (existsSync(files.cert) && existsSync(files.key)) {
     const cert = readFileSync(files.cert, 'utf8');
     const x = usable(cert, hosts);
@@ -88,10 +91,11 @@ export async function loadCertificate(dataDir: string | null, hosts: readonly st
       const kind = /mkcert/i.test(x.issuer) ? 'mkcert' : 'self-signed';
       return { key: readFileSync(files.key, 'utf8'), cert, kind, file: files.cert };
     }
+    replaced = `the stored certificate had expired or did not name ${['localhost', '127.0.0.1', ...hosts].join(', ')}`;
   }
   const made = await makeSelfSigned(hosts);
   mkdirSync(dataDir, { recursive: true });
   writeFileSync(files.key, made.key, { mode: 0o600 });
   writeFileSync(files.cert, made.cert);
-  return { ...made, kind: 'self-signed', file: files.cert };
+  return { ...made, kind: 'self-signed', file: files.cert, replaced };
 }

@@ -30,6 +30,7 @@ const port = await server.listen();
 const show = (p: string) => (p.startsWith(projectRoot) ? relative(projectRoot, p) || '.' : p);
 console.log(`NOLU is served at https://localhost:${port}/ (also https://127.0.0.1:${port}/)`);
 console.log(`  data: ${settings.dataDir ? show(settings.dataDir) : 'in memory only'}; app: ${show(settings.distDir)}${settings.testMode ? '; TEST MODE' : ''}`);
+if (cert.replaced) console.log(`  A new self-signed certificate was made: ${cert.replaced}.`);
 if (cert.kind === 'mkcert') {
   console.log('  The certificate is trusted on this machine (made by mkcert): the app installs and works offline.');
 } else {
