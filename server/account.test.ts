@@ -63,6 +63,15 @@ describe('recovery e-mail', () => {
     expect((await t.call('POST', '/v1/auth/login', { body: { login: 'lea.privat@example.de', password: 'geheim123' } })).status).toBe(200);
   });
 
+  it('takes a code typed in Persian digits', async () => {
+    await t.call('POST', '/v1/me/email', { token, body: { email: 'lea@example.de', lang: 'fa' } });
+    const code = (await outbox()).at(-1)!.code;
+    const persian = code.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const r = await t.call('POST', '/v1/me/email/confirm', { token, body: { code: persian } });
+    expect(r.status).toBe(200);
+    expect((await t.call('GET', '/v1/me', { token })).json.user.emailVerified).toBe(true);
+  });
+
   it('answers 503 "mail_off" while mail is off', async () => {
     await t.call('POST', '/__test/mail', { body: { on: false } });
     const r = await t.call('POST', '/v1/me/email', { token, body: { email: 'lea@example.de', lang: 'fa' } });

@@ -103,3 +103,8 @@ export function strongPassword(p: string): boolean {
 }
 
 export const MAX_PASSWORD = 256;
+
+/** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits as ASCII digits: a code typed on a Persian keyboard still matches. */
+export function asciiDigits(s: string): string {
+  return s.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}

@@ -13,7 +13,7 @@ import {
 } from '../context';
 import { newCode, sameHash, sha256 } from '../secrets';
 import { isUniqueViolation, type ProgressRow } from '../store';
-import { ApiFail, EMAIL_RE, badRequest, bodyObject, integer, isObject, lang, text, type JsonObject } from '../validate';
+import { ApiFail, EMAIL_RE, asciiDigits, badRequest, bodyObject, integer, isObject, lang, text, type JsonObject } from '../validate';
 import { mailOff } from './auth';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -93,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/me/email/confirm', async (req) => {
     const user = requireUser(ctx, req);
     const o = bodyObject(req.body);
-    const code = text(o, 'code', { max: 32, min: 1, trim: true });
+    const code = asciiDigits(text(o, 'code', { max: 32, min: 1, trim: true }));
     const checks = [[ctx.limits.confirmAccount, String(user.id)]] as const;
     checkLimits(ctx, checks);
     const row = ctx.store.getCode(user.id, 'email');

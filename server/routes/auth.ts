@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CODE_LIFE, CODE_TRIES, SESSION_LIFE, bearer, checkLimits, meReply, noteTries, type Ctx } from '../context';
 import { hashPassword, newCode, newToken, sameHash, sha256, verifyPassword } from '../secrets';
 import { isUniqueViolation } from '../store';
-import { ApiFail, EMAIL_RE, MAX_PASSWORD, PHONE_RE, badRequest, bodyObject, lang, strongPassword, text } from '../validate';
+import { ApiFail, EMAIL_RE, asciiDigits, MAX_PASSWORD, PHONE_RE, badRequest, bodyObject, lang, strongPassword, text } from '../validate';
 
 const WEAK = 'Password too weak: 8+ characters, a letter and a number.';
 
@@ -95,7 +95,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/auth/reset', async (req) => {
     const o = bodyObject(req.body);
     const login = identifier(o, 'email');
-    const code = text(o, 'code', { max: 32, min: 1, trim: true });
+    const code = asciiDigits(text(o, 'code', { max: 32, min: 1, trim: true }));
     const password = text(o, 'password', { max: MAX_PASSWORD });
     if (!strongPassword(password)) throw badRequest(WEAK);
     const checks = [
