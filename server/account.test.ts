@@ -49,6 +49,20 @@ describe('/v1/me', () => {
   });
 });
 
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  it('renews a session in use and ends one unused for a year with 401', async () => {
+    clock += 200 * DAY;
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(200);
+    clock += 300 * DAY; // 500 days after sign-in, 300 after the renewal
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(200);
+    clock += 366 * DAY;
+    const r = await t.call('GET', '/v1/me', { token });
+    expect(r.status).toBe(401);
+    expect(r.json.error).toBe('unauthorized');
+  });
+});
+
 describe('recovery e-mail', () => {
   it('mails a code in the given language and, once confirmed, reports the address as verified', async () => {
     const r = await t.call('POST', '/v1/me/email', { token, body: { email: 'Lea.Privat@Example.de', lang: 'tr' } });
