@@ -1,6 +1,6 @@
 // The stand-in backend as one Fastify instance: the API under /v1/, the update feed,
 // the built app, CORS for the app's origins, and test mode's routes when it is on.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { DAY, makeLimits, type Ctx } from './context';
@@ -73,7 +73,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     reply.header('x-content-type-options', 'nosniff');
     if (!path.startsWith('/v1/asset/')) reply.header('cache-control', 'no-store');
   });
-  const preflight = async (req: { headers: Record<string, unknown> }, reply: import('fastify').FastifyReply) => {
+  const preflight = async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = req.headers.origin;
     if (typeof origin === 'string' && ctx.origins.has(origin)) {
       reply.header('access-control-allow-methods', CORS_METHODS);
