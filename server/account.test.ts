@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+let t: TestServer;
+let clock = new Date(2026, 11, 21, 10, 0).getTime();
+beforeAll(async () => {
+  t = await startTestServer({}, () => clock);
+});
+afterAll(() => t.close());
+
+let token: string;
+beforeEach(async () => {
+  clock = new Date(2026, 11, 21, 10, 0).getTime();
+  await t.call('POST', '/__test/reset');
+  const r = await t.call('POST', '/v1/auth/register', { body: { email: 'lea@example.de', phone: null, password: 'geheim123', name: 'Lea', lang: 'fa' } });
+  token = r.json.token;
+});
+
+const outbox = async () => (await t.call('GET', '/__test/outbox')).json.mails as { to: string; kind: string; code: string; subject: string }[];
+
+describe('/v1/me', () => {
+  it('stores the profile fields the app sends and answers them under "user"', async () => {
+    const put = await t.call('PUT', '/v1/me', { token, body: { name: 'Lea M.', birthday: '1990-02-28', goal: 'work', exam: 'goethe', lang: 'en' } });
+    expect(put.status).toBe(200);
+    const me = await t.call('GET', '/v1/me', { token });
+    expect(me.json).toEqual({
+      user: { id: expect.any(String), name: 'Lea M.', email: 'lea@example.de', phone: null, emailVerified: false, birthday: '1990-02-28', goal: 'work', exam: 'goethe', lang: 'en' },
+      role: 'user',
+    });
+  });
+
+  it('keeps the account name when a device sends an empty one, and clears birthday and exam on null', async () => {
+    await t.call('PUT', '/v1/me', { token, body: { name: 'Lea', birthday: '1990-02-28', goal: 'talk', exam: 'telc', lang: 'fa' } });
+    await t.call('PUT', '/v1/me', { token, body: { name: '', birthday: null, goal: 'talk', exam: null, lang: 'fa' } });
+    const { user } = (await t.call('GET', '/v1/me', { token })).json;
+    expect(user).toMatchObject({ name: 'Lea', birthday: null, exam: null });
+  });
+
+  it.each([
+    ['an impossible date', { birthday: '2023-02-29' }],
+    ['a date with time', { birthday: '1990-02-28T00:00' }],
+    ['a goal that is not a name', { goal: 'rm -rf' }],
+    ['a name of 81 characters', { name: 'x'.repeat(81) }],
+    ['a language that is a number', { lang: 3 }],
+  ])('refuses %s with 400', async (_, body) => {
+    const r = await t.call('PUT', '/v1/me', { token, body });
+    expect(r.status).toBe(400);
+    expect(r.json.error).toBe('bad_request');
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  it('renews a session in use and ends one unused for a year with 401', async () => {
+    clock += 200 * DAY;
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(200);
+    clock += 300 * DAY; // 500 days after sign-in, 300 after the renewal
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(200);
+    clock += 366 * DAY;
+    const r = await t.call('GET', '/v1/me', { token });
+    expect(r.status).toBe(401);
+    expect(r.json.error).toBe('unauthorized');
+  });
+});
+
+describe('recovery e-mail', () => {
+  it('mails a code in the given language and, once confirmed, reports the address as verified', async () => {
+    const r = await t.call('POST', '/v1/me/email', { token, body: { email: 'Lea.Privat@Example.de', lang: 'tr' } });
+    expect(r.status).toBe(200);
+    const mail = (await outbox()).at(-1)!;
+    expect(mail).toMatchObject({ to: 'lea.privat@example.de', kind: 'email', subject: 'Kurtarma e-postanı onayla' });
+    const c = await t.call('POST', '/v1/me/email/confirm', { token, body: { code: mail.code } });
+    expect(c.status).toBe(200);
+    const { user } = (await t.call('GET', '/v1/me', { token })).json;
+    expect(user).toMatchObject({ email: 'lea.privat@example.de', emailVerified: true });
+    // The confirmed address signs in too.
+    expect((await t.call('POST', '/v1/auth/login', { body: { login: 'lea.privat@example.de', password: 'geheim123' } })).status).toBe(200);
+  });
+
+  it('takes a code typed in Persian digits', async () => {
+    await t.call('POST', '/v1/me/email', { token, body: { email: 'lea@example.de', lang: 'fa' } });
+    const code = (await outbox()).at(-1)!.code;
+    const persian = code.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const r = await t.call('POST', '/v1/me/email/confirm', { token, body: { code: persian } });
+    expect(r.status).toBe(200);
+    expect((await t.call('GET', '/v1/me', { token })).json.user.emailVerified).toBe(true);
+  });
+
+  it('answers 503 "mail_off" while mail is off', async () => {
+    await t.call('POST', '/__test/mail', { body: { on: false } });
+    const r = await t.call('POST', '/v1/me/email', { token, body: { email: 'lea@example.de', lang: 'fa' } });
+    expect(r.status).toBe(503);
+    expect(r.json.error).toBe('mail_off');
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('gives "exists" for an address another account holds', async () => {
+    await t.call('POST', '/v1/auth/register', { body: { email: 'max@example.de', phone: null, password: 'geheim123', name: 'Max', lang: 'fa' } });
+    const r = await t.call('POST', '/v1/me/email', { token, body: { email: 'max@example.de', lang: 'fa' } });
+    expect(r.status).toBe(409);
+    expect(r.json.error).toBe('exists');
+  });
+
+  it('refuses an expired code', async () => {
+    await t.call('POST', '/v1/me/email', { token, body: { email: 'lea@example.de', lang: 'fa' } });
+    const code = (await outbox()).at(-1)!.code;
+    clock += 16 * 60_000;
+    const r = await t.call('POST', '/v1/me/email/confirm', { token, body: { code } });
+    expect(r.status).toBe(400);
+    expect(r.json.error).toBe('invalid_code');
+  });
+});
+
+describe('/v1/progress', () => {
+  it('starts empty and merges pushes: the higher best score stays, days add up, saved is the last one sent', async () => {
+    expect((await t.call('GET', '/v1/progress', { token })).json).toEqual({ best: {}, days: [], saved: [], tokens: 0 });
+    await t.call('PUT', '/v1/progress', { token, body: { best: { c1: 80, c2: 60 }, days: ['2026-12-20'], saved: ['a'] } });
+    const r = await t.call('PUT', '/v1/progress', { token, body: { best: { c1: 70, c3: 100 }, days: ['2026-12-21', '2026-12-20'], saved: ['b'] } });
+    expect(r.status).toBe(200);
+    const p = (await t.call('GET', '/v1/progress', { token })).json;
+    expect(p.best).toEqual({ c1: 80, c2: 60, c3: 100 });
+    expect(p.days).toEqual(['2026-12-20', '2026-12-21']);
+    expect(p.saved).toEqual(['b']);
+  });
+
+  it('never takes a token balance from a device', async () => {
+    await t.call('PUT', '/v1/progress', { token, body: { best: {}, days: [], saved: [], tokens: 9999 } });
+    expect((await t.call('GET', '/v1/progress', { token })).json.tokens).toBe(0);
+  });
+
+  it.each([
+    ['a score above 100', { best: { c1: 101 } }],
+    ['a score that is text', { best: { c1: '80' } }],
+    ['a fractional score', { best: { c1: 80.5 } }],
+    ['a day that is not a date', { days: ['yesterday'] }],
+    ['days that are not a list', { days: '2026-12-21' }],
+    ['a saved entry that is a number', { saved: [1] }],
+    ['best as a list', { best: [80] }],
+  ])('refuses %s with 400 and keeps what was stored', async (_, body) => {
+    await t.call('PUT', '/v1/progress', { token, body: { best: { c1: 50 }, days: [], saved: [] } });
+    const r = await t.call('PUT', '/v1/progress', { token, body });
+    expect(r.status).toBe(400);
+    expect((await t.call('GET', '/v1/progress', { token })).json.best).toEqual({ c1: 50 });
+  });
+});
+
+describe('/v1/tokens/earn', () => {
+  const earn = (amount: unknown) => t.call('POST', '/v1/tokens/earn', { token, body: { lessonId: 'c1', reason: 'quiz', amount } });
+
+  it('grants what is asked within the day and answers the balance under "tokens"', async () => {
+    const r = await earn(5);
+    expect(r.json).toEqual({ tokens: 5, granted: 5 });
+    expect((await earn(8)).json).toEqual({ tokens: 13, granted: 8 });
+    expect((await t.call('GET', '/v1/progress', { token })).json.tokens).toBe(13);
+  });
+
+  it('holds the daily cap of 60 whatever the client asks for, and grants again the next day', async () => {
+    expect((await earn(1_000_000)).json).toEqual({ tokens: 60, granted: 60 });
+    expect((await earn(8)).json).toEqual({ tokens: 60, granted: 0 });
+    clock += 14 * 3_600_000; // past midnight
+    expect((await earn(8)).json).toEqual({ tokens: 68, granted: 8 });
+  });
+
+  it('grants only what is left of the day: 57 earned, 8 asked, 3 granted', async () => {
+    for (let i = 0; i < 57; i++) await earn(1);
+    expect((await earn(8)).json).toEqual({ tokens: 60, granted: 3 });
+  });
+
+  it('keeps the cap under parallel requests', async () => {
+    const all = await Promise.all(Array.from({ length: 30 }, () => earn(5)));
+    expect(all.reduce((s, r) => s + (r.json.granted as number), 0)).toBe(60);
+    expect((await t.call('GET', '/v1/progress', { token })).json.tokens).toBe(60);
+  });
+
+  it.each([[-5], [2.5], ['5'], [null]])('refuses the amount %j with 400', async (amount) => {
+    const r = await earn(amount);
+    expect(r.status).toBe(400);
+    expect((await t.call('GET', '/v1/progress', { token })).json.tokens).toBe(0);
+  });
+});

@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer({ NOLU_ADMIN_EMAILS: 'Boss@Nolu.test, other@nolu.test' });
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  expect((await t.call('POST', '/__test/reset')).status).toBe(200);
+});
+
+const register = (over: Record<string, unknown> = {}) =>
+  t.call('POST', '/v1/auth/register', { body: { email: 'ana@example.de', phone: null, password: 'geheim123', name: 'Ana', lang: 'en', ...over } });
+const login = (loginId: string, password: string) => t.call('POST', '/v1/auth/login', { body: { login: loginId, password } });
+const outbox = async () => (await t.call('GET', '/__test/outbox')).json.mails as { to: string; kind: string; code: string; subject: string; text: string }[];
+
+describe('registration and sign-in', () => {
+  it('registers an e-mail account and answers a token with the account, which /v1/me then serves', async () => {
+    const r = await register({ email: '  Ana@Example.DE ' });
+    expect(r.status).toBe(200);
+    expect(r.json.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(r.json.user).toMatchObject({ name: 'Ana', email: 'ana@example.de', phone: null, emailVerified: false });
+    expect(r.json.role).toBe('user');
+    const me = await t.call('GET', '/v1/me', { token: r.json.token });
+    expect(me.status).toBe(200);
+    expect(me.json.user.email).toBe('ana@example.de');
+  });
+
+  it('registers a phone account and signs in with the number', async () => {
+    const r = await register({ email: null, phone: '+4915112345678' });
+    expect(r.status).toBe(200);
+    expect(r.json.user).toMatchObject({ email: null, phone: '+4915112345678' });
+    const l = await login('+4915112345678', 'geheim123');
+    expect(l.status).toBe(200);
+    expect(typeof l.json.token).toBe('string');
+  });
+
+  it('gives "exists" for a second account with the same address, in any case', async () => {
+    expect((await register()).status).toBe(200);
+    const again = await register({ email: 'ANA@example.de', password: 'anders456' });
+    expect(again.status).toBe(409);
+    expect(again.json).toEqual({ error: 'exists', message: expect.any(String) });
+  });
+
+  it.each([
+    ['a weak password', { password: 'abcdefgh' }],
+    ['a short password', { password: 'abc123' }],
+    ['both e-mail and phone', { phone: '+4915112345678' }],
+    ['neither e-mail nor phone', { email: null }],
+    ['a malformed e-mail', { email: 'ana@example' }],
+    ['a phone number without country code', { email: null, phone: '015112345678' }],
+    ['an empty name', { name: '   ' }],
+    ['an unknown language', { lang: 'de' }],
+    ['a name that is a number', { name: 5 }],
+  ])('refuses %s with 400 "bad_request" and a message', async (_, over) => {
+    const r = await register(over);
+    expect(r.status).toBe(400);
+    expect(r.json.error).toBe('bad_request');
+    expect(r.json.message.length).toBeGreaterThan(5);
+  });
+
+  it('signs in with the address in any case and answers the role "admin" for the configured accounts', async () => {
+    await register({ email: 'boss@nolu.test' });
+    const l = await login(' BOSS@nolu.test', 'geheim123');
+    expect(l.status).toBe(200);
+    expect(l.json.role).toBe('admin');
+    expect((await t.call('GET', '/v1/me', { token: l.json.token })).json.role).toBe('admin');
+  });
+
+  it('answers a wrong password and an unknown account alike, with 400 "invalid_login", never 401', async () => {
+    await register();
+    const wrong = await login('ana@example.de', 'falsch123');
+    const unknown = await login('nobody@example.de', 'geheim123');
+    for (const r of [wrong, unknown]) {
+      expect(r.status).toBe(400);
+      expect(r.json.error).toBe('invalid_login');
+    }
+  });
+
+  it('reaches 429 "rate_limited" after five wrong passwords, even for the right one, and other accounts still sign in', async () => {
+    await register();
+    await register({ email: 'ben@example.de' });
+    const codes: number[] = [];
+    for (let i = 0; i < 5; i++) codes.push((await login('ana@example.de', `falsch${i}xx`)).status);
+    expect(codes).toEqual([400, 400, 400, 400, 400]);
+    const blocked = await login('ana@example.de', 'geheim123');
+    expect(blocked.status).toBe(429);
+    expect(blocked.json.error).toBe('rate_limited');
+    expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await login('ben@example.de', 'geheim123')).status).toBe(200);
+  });
+
+  it('limits wrong sign-ins per address across accounts', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 31; i++) statuses.push((await login(`user${i}@example.de`, 'falsch123')).status);
+    expect(statuses.slice(0, 30).every((s) => s === 400)).toBe(true);
+    expect(statuses[30]).toBe(429);
+  });
+
+  it('gives 403 "banned" to a blocked account at sign-in and on its sessions', async () => {
+    const token = (await register()).json.token as string;
+    await t.call('POST', '/__test/ban', { body: { login: 'ana@example.de' } });
+    const l = await login('ana@example.de', 'geheim123');
+    expect(l.status).toBe(403);
+    expect(l.json.error).toBe('banned');
+    const me = await t.call('GET', '/v1/me', { token });
+    expect(me.status).toBe(403);
+    expect(me.json.error).toBe('banned');
+  });
+});
+
+describe('the 401 rule', () => {
+  it.each([
+    ['no authorization header', undefined],
+    ['an unknown token', { authorization: 'Bearer ' + 'x'.repeat(43) }],
+    ['a malformed header', { authorization: 'Token abc' }],
+  ])('answers 401 for %s on every endpoint that needs a session', async (_, headers) => {
+    for (const [method, path, body] of [
+      ['GET', '/v1/me', undefined],
+      ['PUT', '/v1/me', { name: 'x' }],
+      ['POST', '/v1/me/email', { email: 'a@b.de', lang: 'fa' }],
+      ['POST', '/v1/me/email/confirm', { code: '123456' }],
+      ['GET', '/v1/progress', undefined],
+      ['PUT', '/v1/progress', { best: {}, days: [], saved: [] }],
+      ['POST', '/v1/tokens/earn', { lessonId: 'c1', reason: 'quiz', amount: 5 }],
+    ] as const) {
+      const r = await t.call(method, path, { body, headers });
+      expect(r.status, `${method} ${path}`).toBe(401);
+      expect(r.json.error).toBe('unauthorized');
+    }
+  });
+
+  it('ends the session at sign-out: the same token then gets 401', async () => {
+    const token = (await register()).json.token as string;
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(200);
+    const out = await t.call('POST', '/v1/auth/logout', { token, body: {} });
+    expect(out.status).toBe(200);
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(401);
+  });
+
+  it('answers a wrong reset code and a wrong e-mail code with 400 "invalid_code", not 401', async () => {
+    const token = (await register()).json.token as string;
+    const reset = await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code: '000000', password: 'neu12345' } });
+    expect(reset.status).toBe(400);
+    expect(reset.json.error).toBe('invalid_code');
+    await t.call('POST', '/v1/me/email', { token, body: { email: 'ana@example.de', lang: 'en' } });
+    const sent = (await outbox()).at(-1)!.code;
+    const confirm = await t.call('POST', '/v1/me/email/confirm', { token, body: { code: sent === '000000' ? '111111' : '000000' } });
+    expect(confirm.status).toBe(400);
+    expect(confirm.json.error).toBe('invalid_code');
+    expect((await t.call('GET', '/v1/me', { token })).status).toBe(200);
+  });
+
+  it('does not sign a session out when the token is sent to an endpoint that needs none', async () => {
+    const r = await t.call('GET', '/v1/ui?v=-1', { headers: { authorization: 'Bearer ' + 'y'.repeat(43) } });
+    expect(r.status).toBe(200);
+  });
+});
+
+describe('password reset', () => {
+  it('mails a six-digit code, sets the new password with it, and ends the old sessions', async () => {
+    const old = (await register()).json.token as string;
+    const f = await t.call('POST', '/v1/auth/forgot', { body: { email: 'ana@example.de', lang: 'fa' } });
+    expect(f.status).toBe(200);
+    const mail = (await outbox()).at(-1)!;
+    expect(mail).toMatchObject({ to: 'ana@example.de', kind: 'reset' });
+    expect(mail.code).toMatch(/^\d{6}$/);
+    expect(mail.text).toContain(mail.code);
+    expect(mail.subject).toBe('کد تغییر رمز NOLU');
+
+    const r = await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code: ` ${mail.code} `, password: 'neu12345' } });
+    expect(r.status).toBe(200);
+    expect((await login('ana@example.de', 'geheim123')).status).toBe(400);
+    expect((await login('ana@example.de', 'neu12345')).status).toBe(200);
+    expect((await t.call('GET', '/v1/me', { token: old })).status).toBe(401);
+    // A code works once.
+    const again = await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code: mail.code, password: 'noch12345' } });
+    expect(again.json.error).toBe('invalid_code');
+  });
+
+  it('answers forgot the same for an unknown account and mails nothing', async () => {
+    await register();
+    const known = await t.call('POST', '/v1/auth/forgot', { body: { email: 'ana@example.de', lang: 'en' } });
+    const unknown = await t.call('POST', '/v1/auth/forgot', { body: { email: 'nobody@example.de', lang: 'en' } });
+    expect([known.status, unknown.status]).toEqual([200, 200]);
+    expect(unknown.text).toBe(known.text);
+    expect((await outbox()).map((m) => m.to)).toEqual(['ana@example.de']);
+  });
+
+  it('takes the phone number under "email" and mails the code to the confirmed recovery address', async () => {
+    const token = (await register({ email: null, phone: '+989121234567' })).json.token as string;
+    await t.call('POST', '/v1/auth/forgot', { body: { email: '+989121234567', lang: 'fa' } });
+    expect(await outbox()).toEqual([]);
+    await t.call('POST', '/v1/me/email', { token, body: { email: 'sara@example.ir', lang: 'fa' } });
+    await t.call('POST', '/v1/me/email/confirm', { token, body: { code: (await outbox()).at(-1)!.code } });
+    await t.call('POST', '/v1/auth/forgot', { body: { email: '+989121234567', lang: 'fa' } });
+    const mail = (await outbox()).at(-1)!;
+    expect(mail).toMatchObject({ to: 'sara@example.ir', kind: 'reset' });
+    const r = await t.call('POST', '/v1/auth/reset', { body: { email: '+989121234567', code: mail.code, password: 'neu12345' } });
+    expect(r.status).toBe(200);
+    expect((await login('+989121234567', 'neu12345')).status).toBe(200);
+  });
+
+  it('voids a code after five wrong tries, and rate-limits the account', async () => {
+    await register();
+    await t.call('POST', '/v1/auth/forgot', { body: { email: 'ana@example.de', lang: 'en' } });
+    const code = (await outbox()).at(-1)!.code;
+    const wrong = code === '999999' ? '888888' : '999999';
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code: wrong, password: 'neu12345' } })).status);
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    const right = await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code, password: 'neu12345' } });
+    expect(right.status).toBe(429);
+  });
+
+  it('limits forgot per account with 429 "rate_limited"', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await t.call('POST', '/v1/auth/forgot', { body: { email: 'ana@example.de', lang: 'en' } })).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it('answers 503 "mail_off" while mail is switched off, for known and unknown accounts alike', async () => {
+    await register();
+    await t.call('POST', '/__test/mail', { body: { on: false } });
+    for (const email of ['ana@example.de', 'nobody@example.de']) {
+      const r = await t.call('POST', '/v1/auth/forgot', { body: { email, lang: 'en' } });
+      expect(r.status).toBe(503);
+      expect(r.json.error).toBe('mail_off');
+    }
+  });
+
+  it('refuses a weak new password before looking at the code', async () => {
+    const r = await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code: '123456', password: 'kurz' } });
+    expect(r.status).toBe(400);
+    expect(r.json.error).toBe('bad_request');
+  });
+});

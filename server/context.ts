@@ -1,0 +1,121 @@
+// What every route shares: the settings, the store, the mailer, the rate limits,
+// the clock, and the check of a session.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Mailer } from './mail';
+import { RateLimit } from './rate_limit';
+import { sha256 } from './secrets';
+import type { Settings } from './settings';
+import type { SessionUserRow, Store, UserRow } from './store';
+import { ApiFail } from './validate';
+
+const MIN = 60_000;
+export const DAY = 86_400_000;
+/** A session lasts a year from its last renewal; it is renewed once less than half of that is left. */
+export const SESSION_LIFE = 365 * DAY;
+/** One-time codes (password reset, recovery e-mail) are valid this long. */
+export const CODE_LIFE = 15 * MIN;
+/** Wrong tries of one code before it is void. */
+export const CODE_TRIES = 5;
+/** The most tokens an account can earn on one day of the server. */
+export const DAILY_TOKEN_CAP = 60;
+
+export function makeLimits() {
+  return {
+    loginAccount: new RateLimit(5, 15 * MIN),
+    loginAddress: new RateLimit(30, 15 * MIN),
+    forgotAccount: new RateLimit(3, 15 * MIN),
+    forgotAddress: new RateLimit(10, 60 * MIN),
+    resetAccount: new RateLimit(5, 15 * MIN),
+    resetAddress: new RateLimit(20, 15 * MIN),
+    mailAccount: new RateLimit(5, 60 * MIN),
+    confirmAccount: new RateLimit(10, 15 * MIN),
+  };
+}
+
+export type Limits = ReturnType<typeof makeLimits>;
+
+export interface Ctx {
+  settings: Settings;
+  store: Store;
+  mailer: Mailer;
+  limits: Limits;
+  now(): number;
+  /** The app origins CORS admits, known once the server listens. */
+  origins: Set<string>;
+}
+
+/** Throws 429 "rate_limited" when any of the given windows is full. */
+export function checkLimits(ctx: Ctx, checks: readonly (readonly [RateLimit, string])[]): void {
+  const now = ctx.now();
+  let wait = 0;
+  for (const [limit, key] of checks) wait = Math.max(wait, limit.wait(key, now));
+  if (wait > 0) throw new ApiFail(429, 'rate_limited', 'Too many tries. Try again later.', wait);
+}
+
+export function noteTries(ctx: Ctx, checks: readonly (readonly [RateLimit, string])[]): void {
+  const now = ctx.now();
+  for (const [limit, key] of checks) limit.note(key, now);
+}
+
+/** The token of an "authorization: Bearer …" header, or null. */
+export function bearer(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string' || h.length > 300) return null;
+  const m = /^Bearer +([A-Za-z0-9_-]{20,200})$/i.exec(h.trim());
+  return m ? m[1]! : null;
+}
+
+const unauthorized = () => new ApiFail(401, 'unauthorized', 'Please sign in again.');
+
+/**
+ * The account of the request's session. 401 only when the session is missing, unknown
+ * or expired, since the app signs out on 401; a blocked account is 403 "banned".
+ */
+export function requireUser(ctx: Ctx, req: FastifyRequest): SessionUserRow {
+  const token = bearer(req);
+  if (!token) throw unauthorized();
+  const hash = sha256(token);
+  const user = ctx.store.sessionUser(hash);
+  const now = ctx.now();
+  if (!user) throw unauthorized();
+  if (user.session_expires <= now) {
+    ctx.store.deleteSession(hash);
+    throw unauthorized();
+  }
+  if (user.banned) throw new ApiFail(403, 'banned', 'This account is blocked.');
+  if (user.session_expires - now < SESSION_LIFE / 2) ctx.store.renewSession(hash, now + SESSION_LIFE);
+  return user;
+}
+
+export function roleOf(ctx: Ctx, user: UserRow): 'admin' | 'user' {
+  return user.email !== null && ctx.settings.adminEmails.has(user.email) ? 'admin' : 'user';
+}
+
+/** The account as /v1/me answers it: {"user": {…}, "role": …}. */
+export function meReply(ctx: Ctx, user: UserRow) {
+  return {
+    user: {
+      id: String(user.id),
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      emailVerified: user.email_verified === 1,
+      birthday: user.birthday,
+      goal: user.goal,
+      exam: user.exam,
+      lang: user.lang,
+    },
+    role: roleOf(ctx, user),
+  };
+}
+
+/** The server's own calendar day, "YYYY-MM-DD" in its local time. */
+export function dayKey(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1, 2)}-${p(d.getDate(), 2)}`;
+}
+
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
+}

@@ -1,0 +1,225 @@
+// Test mode only (NOLU_TEST=1): reset the store, read the outbox and the requests
+// received, seed what the content endpoints serve, and inject faults. Without test
+// mode none of this is registered, so every /__test/ path is a 404.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context';
+import { ASSET_TYPES, ASSET_TYPE_SET, VERSIONED, type VersionedKey } from './content';
+import { badRequest, bodyObject, isObject, text, type JsonObject } from '../validate';
+
+export interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  path: string;
+  method: string | null;
+  status: number | null;
+  error: string | null;
+  message: string | null;
+  delayMs: number;
+  drop: boolean;
+  badJson: boolean;
+  /** How many more requests it hits. */
+  left: number;
+}
+
+const KEEP_REQUESTS = 1000;
+const MAX_DELAY = 120_000;
+
+function recorded(path: string): boolean {
+  return path.startsWith('/v1/') || path.startsWith('/download/');
+}
+
+function splitUrl(url: string): { path: string; query: Record<string, string | string[]> } {
+  const i = url.indexOf('?');
+  const path = i < 0 ? url : url.slice(0, i);
+  const query: Record<string, string | string[]> = {};
+  if (i >= 0) {
+    for (const [k, v] of new URLSearchParams(url.slice(i + 1))) {
+      const had = query[k];
+      query[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
+    }
+  }
+  return { path, query };
+}
+
+/** The version a seeded document carries: its own "version" (or "v"), else 1. */
+function versionOf(o: JsonObject, key: 'version' | 'v'): number {
+  const v = o[key];
+  if (v === undefined) return 1;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw badRequest(`A seeded "${key}" must be a whole number of 0 or more.`);
+  return v;
+}
+
+function assetType(id: string, a: JsonObject): string {
+  const declared = a.type;
+  if (typeof declared === 'string') {
+    if (!ASSET_TYPE_SET.has(declared)) throw badRequest(`Asset "${id}": "${declared}" is not a picture, sound or video type the server serves.`);
+    return declared;
+  }
+  const name = typeof a.name === 'string' ? a.name : id;
+  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+  const t = ASSET_TYPES[ext];
+  if (!t) throw badRequest(`Asset "${id}": give a "type", or a "name" ending in a picture, sound or video extension.`);
+  return t;
+}
+
+export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const requests: Recorded[] = [];
+  const faults: Fault[] = [];
+  const entryOf = new WeakMap<FastifyRequest, Recorded>();
+
+  app.addHook('onRequest', async (req) => {
+    const { path, query } = splitUrl(req.url);
+    if (!recorded(path)) return;
+    const entry: Recorded = { method: req.method, path, query, headers: { ...req.headers }, body: null, at: ctx.now() };
+    requests.push(entry);
+    if (requests.length > KEEP_REQUESTS) requests.splice(0, requests.length - KEEP_REQUESTS);
+    entryOf.set(req, entry);
+  });
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const entry = entryOf.get(req);
+    if (entry && req.body !== undefined) entry.body = req.body;
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test/')) return;
+    const f = faults.find((x) => x.left > 0 && x.path === path && (x.method === null || x.method === req.method));
+    if (!f) return;
+    f.left--;
+    if (f.delayMs > 0) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (f.badJson) return reply.code(f.status ?? 200).type('application/json').send('{"this is": not json');
+    if (f.status !== null) {
+      return reply.code(f.status).send({ error: f.error ?? 'fault', message: f.message ?? `Injected fault ${f.status}` });
+    }
+  });
+
+  app.post('/__test/reset', async () => {
+    ctx.store.wipe();
+    ctx.mailer.clear();
+    ctx.mailer.on = ctx.settings.mailOn;
+    for (const l of Object.values(ctx.limits)) l.clear();
+    requests.length = 0;
+    faults.length = 0;
+    return { ok: true };
+  });
+
+  app.get('/__test/outbox', async () => ({ mails: ctx.mailer.outbox() }));
+
+  app.post('/__test/mail', async (req) => {
+    const o = bodyObject(req.body);
+    if (typeof o.on !== 'boolean') throw badRequest('"on" must be true or false.');
+    ctx.mailer.on = o.on;
+    return { on: ctx.mailer.on };
+  });
+
+  app.get('/__test/requests', async () => ({ requests }));
+  app.delete('/__test/requests', async () => {
+    requests.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__test/ban', async (req) => {
+    const o = bodyObject(req.body);
+    const login = text(o, 'login', { max: 254, min: 1, trim: true, lower: true });
+    const user = ctx.store.userByLogin(login);
+    if (!user) throw badRequest('No such account.');
+    ctx.store.setBanned(user.id, o.banned !== false);
+    return { ok: true };
+  });
+
+  // Each member given replaces what that endpoint serves; null clears it.
+  app.post('/__test/seed', { bodyLimit: 32 * 1024 * 1024 }, async (req) => {
+    const o = bodyObject(req.body);
+    const docs: [string, unknown][] = [...(Object.keys(VERSIONED) as VersionedKey[]).map((k) => [k, o[k]] as [string, unknown]), ['feed', o.update]];
+    for (const [key, v] of docs) {
+      if (v === undefined) continue;
+      if (v === null) {
+        ctx.store.deleteDoc(key);
+        continue;
+      }
+      if (!isObject(v)) throw badRequest(`"${key === 'feed' ? 'update' : key}" must be an object or null.`);
+      if (key === 'feed') {
+        ctx.store.putDoc(key, 0, JSON.stringify(v));
+      } else {
+        const version = versionOf(v, 'version');
+        ctx.store.putDoc(key, version, JSON.stringify({ ...v, version }));
+      }
+    }
+    if (o.course !== undefined) {
+      const list = o.course === null ? [] : o.course;
+      if (!Array.isArray(list)) throw badRequest('"course" must be a list of courses, each with its "id".');
+      ctx.store.replaceCourses(
+        list.map((c, i) => {
+          if (!isObject(c) || typeof c.id !== 'string' || c.id === '') throw badRequest(`"course" entry ${i} needs a text "id".`);
+          const v = versionOf(c, 'v');
+          return { id: c.id, v, body: JSON.stringify({ ...c, v }) };
+        }),
+      );
+    }
+    if (o.assets !== undefined) {
+      const map = o.assets === null ? {} : o.assets;
+      if (!isObject(map)) throw badRequest('"assets" must be an object of id → {"type" or "name", "data" in base64}.');
+      ctx.store.replaceAssets(
+        Object.entries(map).map(([id, a]) => {
+          if (!isObject(a) || typeof a.data !== 'string') throw badRequest(`Asset "${id}" needs "data" in base64.`);
+          return { id, type: assetType(id, a), data: Buffer.from(a.data, 'base64') };
+        }),
+      );
+    }
+    if (o.facts !== undefined) {
+      const map = o.facts === null ? {} : o.facts;
+      if (!isObject(map)) throw badRequest('"facts" must be an object of language → list of texts.');
+      const byLang = new Map<string, string[]>();
+      for (const [l, texts] of Object.entries(map)) {
+        if (!Array.isArray(texts) || texts.some((t) => typeof t !== 'string')) throw badRequest(`"facts"."${l}" must be a list of texts.`);
+        byLang.set(l, texts as string[]);
+      }
+      ctx.store.replaceFacts(byLang);
+    }
+    return { ok: true };
+  });
+
+  app.get('/__test/faults', async () => ({ faults }));
+  app.delete('/__test/faults', async () => {
+    faults.length = 0;
+    return { ok: true };
+  });
+  app.post('/__test/faults', async (req) => {
+    const o = bodyObject(req.body);
+    const path = text(o, 'path', { max: 512, min: 1 });
+    if (!path.startsWith('/') || path.startsWith('/__test/')) throw badRequest('"path" must begin with "/" and lie outside /__test/.');
+    const method = text(o, 'method', { max: 8, nullable: true, optional: true });
+    const num = (k: string, min: number, max: number, dflt: number | null): number | null => {
+      const v = o[k];
+      if (v === undefined || v === null) return dflt;
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw badRequest(`"${k}" must be a whole number from ${min} to ${max}.`);
+      return v;
+    };
+    const fault: Fault = {
+      path,
+      method: method ? method.toUpperCase() : null,
+      status: num('status', 100, 599, null),
+      error: text(o, 'error', { max: 64, nullable: true, optional: true }) ?? null,
+      message: text(o, 'message', { max: 500, nullable: true, optional: true }) ?? null,
+      delayMs: num('delayMs', 0, MAX_DELAY, 0)!,
+      drop: o.drop === true,
+      badJson: o.badJson === true,
+      left: num('count', 1, 1000, 1)!,
+    };
+    if (fault.status === null && !fault.drop && !fault.badJson && fault.delayMs === 0) {
+      throw badRequest('A fault needs a "status", "delayMs", "drop" or "badJson".');
+    }
+    faults.push(fault);
+    return { ok: true, fault };
+  });
+}

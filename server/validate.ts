@@ -1,0 +1,110 @@
+// The error every route raises, and small readers that check a request body
+// member by member and say exactly what is wrong.
+
+/** An answer outside 2xx: the body is {"error": code, "message": message}. */
+export class ApiFail extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly retryAfter?: number,
+  ) {
+    super(message);
+  }
+}
+
+export function badRequest(message: string): ApiFail {
+  return new ApiFail(400, 'bad_request', message);
+}
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+export type JsonObject = { [k: string]: unknown };
+
+export function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function bodyObject(v: unknown): JsonObject {
+  if (!isObject(v)) throw badRequest('The body must be a JSON object.');
+  return v;
+}
+
+interface TextRule {
+  max: number;
+  min?: number;
+  /** null is allowed and read as null. */
+  nullable?: boolean;
+  /** A missing key is allowed and read as undefined. */
+  optional?: boolean;
+  trim?: boolean;
+  lower?: boolean;
+  pattern?: RegExp;
+}
+
+export function text(o: JsonObject, key: string, rule: TextRule & { nullable: true; optional: true }): string | null | undefined;
+export function text(o: JsonObject, key: string, rule: TextRule & { nullable: true }): string | null;
+export function text(o: JsonObject, key: string, rule: TextRule & { optional: true }): string | undefined;
+export function text(o: JsonObject, key: string, rule: TextRule): string;
+export function text(o: JsonObject, key: string, rule: TextRule): string | null | undefined {
+  const v = o[key];
+  if (v === undefined && rule.optional) return undefined;
+  if (v === null && rule.nullable) return null;
+  if (typeof v !== 'string') throw badRequest(`"${key}" must be a text${rule.nullable ? ' or null' : ''}.`);
+  let s = rule.trim ? v.trim() : v;
+  if (rule.lower) s = s.toLowerCase();
+  if (s.length > rule.max) throw badRequest(`"${key}" must be at most ${rule.max} characters long.`);
+  if (s.length < (rule.min ?? 0)) throw badRequest(rule.min === 1 ? `"${key}" must not be empty.` : `"${key}" must be at least ${rule.min} characters long.`);
+  if (rule.pattern && !rule.pattern.test(s)) throw badRequest(`"${key}" does not have the expected form.`);
+  return s;
+}
+
+export function integer(o: JsonObject, key: string, min: number, max: number): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`"${key}" must be a whole number.`);
+  if (v < min || v > max) throw badRequest(`"${key}" must be between ${min} and ${max}.`);
+  return v;
+}
+
+/** A query parameter as a whole number; `fallback` when it is absent. */
+export function queryInt(query: unknown, key: string, fallback: number, min: number, max: number): number {
+  const v = isObject(query) ? query[key] : undefined;
+  if (v === undefined || v === '') return fallback;
+  if (typeof v !== 'string' || !/^-?\d{1,16}$/.test(v)) throw badRequest(`"${key}" must be a whole number.`);
+  const n = Number(v);
+  if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}.`);
+  return n;
+}
+
+export function queryText(query: unknown, key: string, max: number): string | undefined {
+  const v = isObject(query) ? query[key] : undefined;
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw badRequest(`"${key}" must be given once.`);
+  if (v.length > max) throw badRequest(`"${key}" must be at most ${max} characters long.`);
+  return v;
+}
+
+/** The interface languages; a missing or null "lang" is Persian. */
+export const LANGS = ['fa', 'en', 'tr'] as const;
+
+export function lang(o: JsonObject): string {
+  const v = text(o, 'lang', { max: 2, nullable: true, optional: true });
+  if (v === null || v === undefined) return 'fa';
+  if (!(LANGS as readonly string[]).includes(v)) throw badRequest('"lang" must be "fa", "en" or "tr".');
+  return v;
+}
+
+// The forms the sign-in screen checks before it sends, checked here again.
+export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+export const PHONE_RE = /^\+[1-9]\d{6,14}$/;
+
+/** 8 characters or more, with an ASCII letter and an ASCII digit. */
+export function strongPassword(p: string): boolean {
+  return p.length >= 8 && /[A-Za-z]/.test(p) && /[0-9]/.test(p);
+}
+
+export const MAX_PASSWORD = 256;
+
+/** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits as ASCII digits: a code typed on a Persian keyboard still matches. */
+export function asciiDigits(s: string): string {
+  return s.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}
