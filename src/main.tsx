@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import { installWebPlatform } from './platform/web/web_platform';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
 import { ScreenScope } from './ui/toolkit/screen';
@@ -38,3 +39,6 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// The service worker keeps the app and its built-in course available offline.
+if (import.meta.env.PROD) registerSW({ immediate: true });
