@@ -2,13 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// Test builds (browser tests, the gallery) set NOLU_TEST_BUILD=1: they carry the
+// Browser-test builds (NOLU_TEST_BUILD=1) and the development server carry the
 // gallery route and the test hooks; the build that `npm start` serves never does.
-const testBuild = process.env.NOLU_TEST_BUILD === '1';
-
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   define: {
-    __NOLU_TEST_BUILD__: JSON.stringify(testBuild),
+    __NOLU_TEST_BUILD__: JSON.stringify(process.env.NOLU_TEST_BUILD === '1' || command === 'serve'),
   },
   plugins: [
     react(),
@@ -49,4 +47,4 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
-});
+}));

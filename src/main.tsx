@@ -21,6 +21,13 @@ function NoluAppPlaceholder() {
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  const query = new URLSearchParams(location.search);
+  if (__NOLU_TEST_BUILD__ && query.has('gallery')) {
+    // Test and development builds only: the production bundle leaves the gallery out.
+    const [{ GalleryPage }] = await Promise.all([import('./ui/gallery/gallery'), installWebPlatform()]);
+    root.render(<GalleryPage query={query} />);
+    return;
+  }
   try {
     await installWebPlatform();
   } catch (error) {

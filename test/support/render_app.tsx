@@ -1,0 +1,57 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Lang } from '../../src/core/lang';
+import { buildTheme } from '../../src/core/theme';
+import { AppState } from '../../src/data/app_state';
+import { Profile } from '../../src/data/profile';
+import { Progress } from '../../src/data/progress';
+import { MemoryPrefs } from '../../src/platform/prefs';
+import { AppScope } from '../../src/ui/toolkit/app_scope';
+import { ScreenScope } from '../../src/ui/toolkit/screen';
+import { ThemeScope } from '../../src/ui/toolkit/theme_scope';
+
+export interface AppRenderOptions {
+  lang?: Lang;
+  dark?: boolean;
+  profile?: (p: Profile) => void;
+  progress?: (p: Progress) => void;
+  width?: number;
+  height?: number;
+  reducedMotion?: boolean;
+  state?: AppState;
+}
+
+/** A fresh app state over a memory store, for view tests. */
+export function testAppState(o: AppRenderOptions = {}): AppState {
+  const profile = new Profile();
+  profile.lang = o.lang ?? Lang.fa;
+  o.profile?.(profile);
+  const progress = new Progress();
+  o.progress?.(progress);
+  return new AppState(new MemoryPrefs(), profile, progress);
+}
+
+/** The frame every view runs in: app state, screen (390 × 844 by default), theme. */
+export function AppFrame({ state, options, children }: { state: AppState; options: AppRenderOptions; children: ReactNode }) {
+  const dark = options.dark ?? false;
+  return (
+    <AppScope state={state}>
+      <ScreenScope width={options.width ?? 390} height={options.height ?? 844} reducedMotion={options.reducedMotion ?? false} dark={dark}>
+        <ThemeScope theme={buildTheme(state.profile.lang, dark, false)}>
+          <div dir={state.profile.lang.rtl ? 'rtl' : 'ltr'}>{children}</div>
+        </ThemeScope>
+      </ScreenScope>
+    </AppScope>
+  );
+}
+
+/** Renders a view inside the app frame; gives the state too. */
+export function renderApp(ui: ReactNode, o: AppRenderOptions = {}): RenderResult & { app: AppState } {
+  const app = o.state ?? testAppState(o);
+  const r = render(
+    <AppFrame state={app} options={o}>
+      {ui}
+    </AppFrame>,
+  );
+  return { ...r, app };
+}
