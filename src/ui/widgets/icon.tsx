@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { iconPaths } from './icon_paths';
+import styles from './icon.module.css';
+
+/** Icons that point a way: drawn mirrored in right-to-left text. */
+const DIRECTIONAL = new Set(['arrow_back', 'arrow_forward', 'chevron_left', 'chevron_right', 'arrow_back_ios', 'arrow_forward_ios', 'send', 'logout', 'login', 'reply', 'undo', 'redo', 'trending_flat', 'east', 'west', 'last_page', 'first_page', 'keyboard_arrow_left', 'keyboard_arrow_right']);
+
+export interface IconProps {
+  name: string;
+  /** Rounded (default) or outlined. */
+  variant?: 'rounded' | 'outlined';
+  fill?: boolean;
+  size?: number;
+  color?: string;
+  /** Mirror in right-to-left text; defaults to whether the icon points a way. */
+  mirror?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** An accessible name; without one the icon is decoration. */
+  label?: string;
+}
+
+/** Whether an icon of this name is bundled (names may come from a design document). */
+export function hasIcon(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(iconPaths, name);
+}
+
+export function Icon({ name, variant = 'rounded', fill = false, size = 24, color = 'currentColor', mirror, className, style, label }: IconProps) {
+  const paths = hasIcon(name) ? iconPaths[name] : undefined;
+  const d = paths ? paths[(variant === 'outlined' ? 2 : 0) + (fill ? 1 : 0)] : '';
+  const flip = mirror ?? DIRECTIONAL.has(name);
+  return (
+    <svg
+      className={[styles.icon, flip ? styles.mirror : '', className ?? ''].join(' ')}
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      fill={color}
+      style={style}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-icon={name}
+    >
+      {d && <path d={d} />}
+    </svg>
+  );
+}
