@@ -5,6 +5,7 @@ import { WebHaptics } from './web_haptics';
 import { makeWebHost, registerChannel, setWebHost } from './web_host';
 import { WebHttp } from './web_http';
 import { WebPicker } from './web_picker';
+import { webReminderChannel } from './web_reminder';
 import { openWebSecureStore } from './web_secure_store';
 
 /** What a browser test's init script may set before the app starts (test builds only). */
@@ -21,7 +22,8 @@ declare global {
 /**
  * Installs the browser's platform: the native host with its channels, the
  * preference store and the secure store (both opened here), the HTTP
- * transport, haptics and the pickers. Gives the installed services.
+ * transport, haptics and the pickers, and the reminder on the opened store.
+ * Gives the installed services.
  */
 export async function installWebPlatform(): Promise<Platform> {
   const picker = new WebPicker();
@@ -31,6 +33,7 @@ export async function installWebPlatform(): Promise<Platform> {
   const [prefs, secureStore] = await Promise.all([openWebPrefs(), openWebSecureStore()]);
   const p: Platform = { prefs, secureStore, http: new WebHttp(), haptics: new WebHaptics(), picker };
   installPlatform(p);
+  registerChannel('nolu/reminder', webReminderChannel(prefs));
   if (__NOLU_TEST_BUILD__) window.__noluTestSetup?.({ registerChannel, platform: p });
   return p;
 }
