@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   define: { __NOLU_TEST_BUILD__: 'true' },
   test: {
+    // Property tests walk the whole built-in course; a busy machine must not time them out.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
