@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from './platform/web/web_platform';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
@@ -18,6 +18,13 @@ function NoluAppPlaceholder() {
   );
 }
 
+/** Test builds: the development page named by "?dev=" in the start address, if any. */
+async function devPage(): Promise<ReactNode | null> {
+  if (new URLSearchParams(window.location.search).get('dev') !== 'speech') return null;
+  const { SpeechDevPage } = await import('./ui/gallery/speech_page');
+  return <SpeechDevPage />;
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
@@ -26,11 +33,12 @@ async function main(): Promise<void> {
     root.render(<ErrorCard error={error} />);
     return;
   }
+  const page = __NOLU_TEST_BUILD__ ? await devPage() : null;
   root.render(
     <StrictMode>
       <ErrorBoundary>
         <ScreenScope history>
-          <NoluAppPlaceholder />
+          {page ?? <NoluAppPlaceholder />}
         </ScreenScope>
       </ErrorBoundary>
     </StrictMode>,

@@ -114,43 +114,48 @@ function coefficient(cutoff: number, rate: number): number {
 }
 
 function addPart(out: Float32Array, p: Part, rate: number, wrap: boolean, seed: number): void {
-  const n = out.length;
-  const start = Math.round(p.at * rate);
   const count = Math.round(p.dur * rate);
-  const put = (i: number, v: number) => {
-    const k = start + i;
-    if (k < n) out[k] = out[k]! + v;
-    else if (wrap) out[k % n] = out[k % n]! + v;
-  };
+  const part = new Float32Array(count);
   const env = envelope(p, rate);
   if (p.kind === 'tone') {
     const partials = p.partials ?? [1];
     const step = ((p.to ?? p.freq) / p.freq) ** (1 / Math.max(count, 1));
     const wobble = p.vibrato ? p.vibrato.rate / rate : 0;
+    const depth = p.vibrato?.depth ?? 0;
+    const nyquist = rate / 2;
     let glide = p.freq;
     let phase = 0;
     for (let i = 0; i < count; i++) {
-      const f = p.vibrato ? glide * (1 + p.vibrato.depth * sine(wobble * i)) : glide;
+      const f = depth ? glide * (1 + depth * sine(wobble * i)) : glide;
       glide *= step;
       phase += f / rate;
       if (phase >= 1) phase -= 1;
       let v = 0;
-      for (let h = 0; h < partials.length && (h + 1) * f < rate / 2; h++) v += partials[h]! * sine((h + 1) * phase);
-      put(i, v * p.gain * env());
+      for (let h = 0; h < partials.length && (h + 1) * f < nyquist; h++) v += partials[h]! * sine((h + 1) * phase);
+      part[i] = v * p.gain * env();
     }
-    return;
+  } else {
+    const random = noiseSource(seed);
+    const sweep = ((p.cutoffTo ?? p.cutoff) / p.cutoff) ** (1 / Math.max(count, 1));
+    const hp = p.highpass ? coefficient(p.highpass, rate) : 0;
+    let cutoff = p.cutoff;
+    let low = 0;
+    let slow = 0;
+    for (let i = 0; i < count; i++) {
+      low += coefficient(cutoff, rate) * (random() - low);
+      cutoff *= sweep;
+      slow += hp * (low - slow);
+      part[i] = (low - slow) * p.gain * env();
+    }
   }
-  const random = noiseSource(seed);
-  const sweep = ((p.cutoffTo ?? p.cutoff) / p.cutoff) ** (1 / Math.max(count, 1));
-  const hp = p.highpass ? coefficient(p.highpass, rate) : 0;
-  let cutoff = p.cutoff;
-  let low = 0;
-  let slow = 0;
+  // Mix in; in a loop what runs past the end sounds again from the start.
+  const n = out.length;
+  const start = Math.round(p.at * rate);
   for (let i = 0; i < count; i++) {
-    low += coefficient(cutoff, rate) * (random() - low);
-    cutoff *= sweep;
-    slow += hp * (low - slow);
-    put(i, (low - slow) * p.gain * env());
+    const k = start + i;
+    if (k < n) out[k]! += part[i]!;
+    else if (wrap) out[k % n]! += part[i]!;
+    else break;
   }
 }
 
