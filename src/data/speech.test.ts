@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fakeSpeech, type FakeSpeechScript } from '../../test/support/fake_speech';
 import { Profile } from './profile';
@@ -124,13 +125,26 @@ describe('voices and the gender guess', () => {
       { name: 'Nameless' },
       { name: 42, locale: 'de_AT' },
       { locale: 'de' },
+      { name: { toString: 1 }, locale: 'de-LU' },
     ];
     expect(germanOf(list)).toEqual([
       { name: 'Anna', locale: 'de-DE' },
       { name: 'Yannick', locale: 'DE-ch' },
       { name: '42', locale: 'de_AT' },
       { name: '', locale: 'de' },
+      { name: '', locale: 'de-LU' },
     ]);
+  });
+
+  it('reads any voice list the engine gives into German entries without throwing', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(fc.jsonValue(), fc.record({ name: fc.jsonValue(), locale: fc.oneof(fc.constantFrom('de', 'DE-at', 'en'), fc.jsonValue()) }))), (list) => {
+        for (const v of germanOf(list)) {
+          expect(typeof v.name).toBe('string');
+          expect(v.locale.toLowerCase().startsWith('de')).toBe(true);
+        }
+      }),
+    );
   });
 
   it.each([

@@ -21,8 +21,14 @@ export const listenOptions: ListenOptions = {
   autoPunctuation: false,
 };
 
+/** A value's string form; empty when missing (or when it has none, as an object whose toString is not a function). */
 function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  if (v === undefined || v === null) return '';
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
 }
 
 /** The German entries of an engine's voice list, in its order. */
