@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { installWebPlatform } from './platform/web/web_platform';
@@ -19,6 +19,13 @@ function NoluAppPlaceholder() {
   );
 }
 
+/** Test builds: the development page named by "?dev=" in the start address, if any. */
+async function devPage(): Promise<ReactNode | null> {
+  if (new URLSearchParams(window.location.search).get('dev') !== 'speech') return null;
+  const { SpeechDevPage } = await import('./ui/gallery/speech_page');
+  return <SpeechDevPage />;
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const query = new URLSearchParams(location.search);
@@ -34,11 +41,12 @@ async function main(): Promise<void> {
     root.render(<ErrorCard error={error} />);
     return;
   }
+  const page = __NOLU_TEST_BUILD__ ? await devPage() : null;
   root.render(
     <StrictMode>
       <ErrorBoundary>
         <ScreenScope history>
-          <NoluAppPlaceholder />
+          {page ?? <NoluAppPlaceholder />}
         </ScreenScope>
       </ErrorBoundary>
     </StrictMode>,

@@ -1,5 +1,6 @@
 import { installChannelHost, type ChannelHandler } from '../channel';
 import { installPlatform, type Platform } from '../platform';
+import { installSpeechEngines, type SpeechEngines } from '../speech';
 import { openWebPrefs } from './idb_prefs';
 import { WebHaptics } from './web_haptics';
 import { makeWebHost, registerChannel, setWebHost } from './web_host';
@@ -7,6 +8,8 @@ import { WebHttp } from './web_http';
 import { WebPicker } from './web_picker';
 import { webReminderChannel } from './web_reminder';
 import { openWebSecureStore } from './web_secure_store';
+import { webSfxChannel } from './web_sfx';
+import { webSpeechEngines } from './web_speech';
 
 /** What a browser test's init script may set before the app starts (test builds only). */
 export interface TestSetup {
@@ -19,11 +22,16 @@ declare global {
   }
 }
 
+/** Test builds: the fake speech engines a browser test asked for before the app started. */
+async function testSpeech(): Promise<SpeechEngines | null> {
+  return (await import('./speech_hook')).pageFakeSpeech();
+}
+
 /**
- * Installs the browser's platform: the native host with its channels, the
- * preference store and the secure store (both opened here), the HTTP
- * transport, haptics and the pickers, and the reminder on the opened store.
- * Gives the installed services.
+ * Installs the browser's platform: the native host with its channels (the
+ * sounds through Web Audio, the reminder on the opened store), the preference
+ * store and the secure store (both opened here), the HTTP transport, haptics,
+ * the pickers and the speech engines. Gives the installed services.
  */
 export async function installWebPlatform(): Promise<Platform> {
   const picker = new WebPicker();
@@ -34,6 +42,8 @@ export async function installWebPlatform(): Promise<Platform> {
   const p: Platform = { prefs, secureStore, http: new WebHttp(), haptics: new WebHaptics(), picker };
   installPlatform(p);
   registerChannel('nolu/reminder', webReminderChannel(prefs));
+  registerChannel('nolu/sfx', webSfxChannel());
+  installSpeechEngines((__NOLU_TEST_BUILD__ ? await testSpeech() : null) ?? webSpeechEngines());
   if (__NOLU_TEST_BUILD__) window.__noluTestSetup?.({ registerChannel, platform: p });
   return p;
 }

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installChannelHost } from '../platform/channel';
+import { installPlatform } from '../platform/platform';
+import { installTestPlatform, type TestPlatform } from '../../test/support/test_platform';
+import { Buzz, Sfx } from './sfx';
+
+let p: TestPlatform;
+const ok = () => null;
+
+function scriptSfx(): void {
+  for (const m of ['play', 'music', 'stopMusic', 'url', 'stopUrl']) p.host.answer('nolu/sfx', m, ok);
+}
+const sent = () => p.host.callsTo('nolu/sfx').map((c) => [c.method, c.args]);
+
+beforeEach(() => {
+  p = installTestPlatform();
+  Sfx.configure(null);
+});
+
+describe('Sfx', () => {
+  it.each([
+    ['correct', Sfx.correct],
+    ['wrong', Sfx.wrong],
+    ['success', Sfx.success],
+    ['locked', Sfx.locked],
+    ['intro', Sfx.intro],
+    ['whoosh', Sfx.whoosh],
+    ['pop', Sfx.pop],
+    ['boing', Sfx.boing],
+    ['star', Sfx.star],
+    ['flip', Sfx.flip],
+  ])('%s sends "play" with its name', async (name, op) => {
+    scriptSfx();
+    await op();
+    expect(sent()).toEqual([['play', { name }]]);
+  });
+
+  it('starts and stops music and web audio with the arguments of the channel', async () => {
+    scriptSfx();
+    await Sfx.music('kids_calm');
+    await Sfx.stopMusic();
+    await Sfx.playUrl('https://cdn.example.org/a.mp3', true);
+    await Sfx.playUrl('https://cdn.example.org/b.mp3');
+    await Sfx.stopUrl();
+    expect(sent()).toEqual([
+      ['music', { name: 'kids_calm' }],
+      ['stopMusic', undefined],
+      ['url', { url: 'https://cdn.example.org/a.mp3', loop: true }],
+      ['url', { url: 'https://cdn.example.org/b.mp3', loop: false }],
+      ['stopUrl', undefined],
+    ]);
+  });
+
+  it.each([['http://cdn.example.org/a.mp3'], ['HTTPS://cdn.example.org/a.mp3'], ['Https://x.org/a.mp3'], [' https://x.org/a.mp3'], ['javascript:alert(1)'], ['']])(
+    'playUrl sends nothing for %j',
+    async (url) => {
+      scriptSfx();
+      await Sfx.playUrl(url, true);
+      expect(sent()).toEqual([]);
+    },
+  );
+
+  it('completes without an error when the host has no sound handler, fails, or is missing', async () => {
+    const everything = () => [Sfx.pop(), Sfx.music('kids_play'), Sfx.stopMusic(), Sfx.playUrl('https://x.org/a.mp3', false), Sfx.stopUrl()];
+    await expect(Promise.all(everything())).resolves.toBeDefined();
+    for (const m of ['play', 'music', 'stopMusic', 'url', 'stopUrl']) p.host.fail('nolu/sfx', m);
+    await expect(Promise.all(everything())).resolves.toBeDefined();
+    installChannelHost(null);
+    await expect(Promise.all(everything())).resolves.toBeDefined();
+  });
+
+  it('silences the named effects while the profile has sound effects off, but not music or web audio', async () => {
+    scriptSfx();
+    const profile = { sfx: false };
+    Sfx.configure(() => profile);
+    await Sfx.correct();
+    await Sfx.pop();
+    await Sfx.music('kids_play');
+    await Sfx.playUrl('https://x.org/a.mp3', false);
+    profile.sfx = true;
+    await Sfx.wrong();
+    expect(sent()).toEqual([
+      ['music', { name: 'kids_play' }],
+      ['url', { url: 'https://x.org/a.mp3', loop: false }],
+      ['play', { name: 'wrong' }],
+    ]);
+  });
+
+  it('plays when no profile is there yet or reading it fails', async () => {
+    scriptSfx();
+    Sfx.configure(() => null);
+    await Sfx.star();
+    Sfx.configure(() => {
+      throw new Error('not loaded');
+    });
+    await Sfx.flip();
+    expect(sent().map(([, a]) => a)).toEqual([{ name: 'star' }, { name: 'flip' }]);
+  });
+});
+
+describe('Buzz.wrong', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives two heavy impacts 110 ms apart and completes after the second', async () => {
+    const start = Date.now();
+    let done = false;
+    const buzz = Buzz.wrong().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(109);
+    expect(p.haptics.impacts).toEqual([{ kind: 'heavy', at: start }]);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await buzz;
+    expect(p.haptics.impacts).toEqual([
+      { kind: 'heavy', at: start },
+      { kind: 'heavy', at: start + 110 },
+    ]);
+  });
+
+  it('completes quietly without a platform', async () => {
+    installPlatform(null);
+    const buzz = Buzz.wrong();
+    await vi.advanceTimersByTimeAsync(110);
+    await expect(buzz).resolves.toBeUndefined();
+  });
+});

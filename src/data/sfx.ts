@@ -1,0 +1,79 @@
+import { MethodChannel, type ChannelArgs } from '../platform/channel';
+import { platform, platformInstalled } from '../platform/platform';
+
+const channel = new MethodChannel('nolu/sfx');
+
+/** Gives the learner's sound-effects switch; set by the app state. */
+let sfxSwitch: (() => { readonly sfx: boolean } | null) | null = null;
+
+/** Every failure of the host (no handler, an error answer) is swallowed. */
+async function send(method: string, args?: ChannelArgs): Promise<void> {
+  try {
+    await channel.invoke(method, args);
+  } catch {
+    // Sounds are never worth an error.
+  }
+}
+
+function effectsOn(): boolean {
+  try {
+    return sfxSwitch?.()?.sfx !== false;
+  } catch {
+    return true;
+  }
+}
+
+/** Named sound effects, background music and web audio, played by the host. Fire and forget. */
+export const Sfx = {
+  /** Takes the profile whose `sfx` switch silences the named effects; music and web audio are the callers' to gate. */
+  configure(profile: (() => { readonly sfx: boolean } | null) | null): void {
+    sfxSwitch = profile;
+  },
+
+  async _play(name: string): Promise<void> {
+    if (!effectsOn()) return;
+    await send('play', { name });
+  },
+
+  correct: () => Sfx._play('correct'),
+  wrong: () => Sfx._play('wrong'),
+  success: () => Sfx._play('success'),
+  locked: () => Sfx._play('locked'),
+  intro: () => Sfx._play('intro'),
+  whoosh: () => Sfx._play('whoosh'),
+  pop: () => Sfx._play('pop'),
+  boing: () => Sfx._play('boing'),
+  star: () => Sfx._play('star'),
+  flip: () => Sfx._play('flip'),
+
+  music: (name: string) => send('music', { name }),
+  stopMusic: () => send('stopMusic'),
+
+  /** Only an address that begins exactly with "https://"; any other is ignored. */
+  async playUrl(url: string, loop = false): Promise<void> {
+    if (!url.startsWith('https://')) return;
+    await send('url', { url, loop });
+  },
+
+  stopUrl: () => send('stopUrl'),
+};
+
+/** The gap between the two impacts of the wrong-answer buzz, in milliseconds. */
+export const buzzGapMs = 110;
+
+async function heavy(): Promise<void> {
+  try {
+    if (platformInstalled()) await platform().haptics.heavy();
+  } catch {
+    // No haptics here.
+  }
+}
+
+export const Buzz = {
+  /** Two heavy impacts 110 ms apart; completes after the second. */
+  async wrong(): Promise<void> {
+    await heavy();
+    await new Promise<void>((resolve) => setTimeout(resolve, buzzGapMs));
+    await heavy();
+  },
+};
