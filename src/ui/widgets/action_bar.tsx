@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
+import { play } from './anim';
 import { Icon } from './icon';
 import { cx, useInk } from './ink';
 import styles from './action_bar.module.css';
@@ -65,14 +66,13 @@ function Chevrons({ active }: { active: boolean }) {
     if (!active) return;
     const running: Animation[] = [];
     refs.current.forEach((el, i) => {
-      if (!el || typeof el.animate !== 'function') return;
-      const a = el.animate([{ opacity: 1 }, { opacity: 0.25 }], {
+      const a = play(el, [{ opacity: 1 }, { opacity: 0.25 }], {
         duration: chevronLoopMs,
         iterations: Infinity,
         easing: 'linear',
         delay: -chevronLead(i) * chevronLoopMs,
       });
-      running.push(a);
+      if (a) running.push(a);
     });
     return () => {
       for (const a of running) a.cancel();

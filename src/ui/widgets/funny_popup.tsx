@@ -4,6 +4,7 @@ import { useReducedMotion } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
 import { ActionBar } from './action_bar';
+import { play } from './anim';
 import { Easing } from './easing';
 import type { ViewContext } from './view_context';
 import styles from './funny_popup.module.css';
@@ -56,10 +57,10 @@ function FunnyPopup({ variant, mascot, title, body, buttonLabel }: FunnyPopupPro
   const entrance = useRef<Animation | null>(null);
 
   useEffect(() => {
-    const el = box.current;
-    if (reduced || !el || typeof el.animate !== 'function') return;
+    if (reduced) return;
     const frames = Array.from({ length: frameSteps + 1 }, (_, k) => ({ offset: k / frameSteps, ...popupFrame(variant, k / frameSteps) }));
-    const a = el.animate(frames, { duration: popupEntranceMs, easing: 'linear', fill: 'both' });
+    const a = play(box.current, frames, { duration: popupEntranceMs, easing: 'linear', fill: 'both' });
+    if (!a) return;
     entrance.current = a;
     return () => {
       entrance.current = null;

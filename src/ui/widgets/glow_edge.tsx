@@ -12,6 +12,7 @@ import { cssColor, withOpacity, type NShape } from '../../core/theme';
 import { useReducedMotion } from '../toolkit/screen';
 import { useNTheme } from '../toolkit/theme_scope';
 import { useBoxSize, type BoxSize } from '../toolkit/use_box_size';
+import { play } from './anim';
 import styles from './glow_edge.module.css';
 
 /** One loop of the glow, in milliseconds. */
@@ -67,16 +68,12 @@ function NeonFrame({ children, shape, intensity }: NeonEdgeProps) {
 
   useEffect(() => {
     if (!measured) return;
-    const running: Animation[] = [];
-    const g = glow.current;
-    if (g && typeof g.animate === 'function') {
-      const frames = Array.from({ length: glowSteps + 1 }, (_, k) => ({ offset: k / glowSteps, opacity: neonGlowOpacity(k / glowSteps, intensity) }));
-      running.push(g.animate(frames, { duration: neonLoopMs, iterations: Infinity, easing: 'linear' }));
-    }
-    const s = sweep.current;
-    if (s && typeof s.animate === 'function') {
-      running.push(s.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: neonLoopMs, iterations: Infinity, easing: 'linear' }));
-    }
+    const frames = Array.from({ length: glowSteps + 1 }, (_, k) => ({ offset: k / glowSteps, opacity: neonGlowOpacity(k / glowSteps, intensity) }));
+    const loop = { duration: neonLoopMs, iterations: Infinity, easing: 'linear' };
+    const running = [
+      play(glow.current, frames, loop),
+      play(sweep.current, [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], loop),
+    ].filter((a): a is Animation => a !== null);
     return () => {
       for (const a of running) a.cancel();
     };

@@ -90,7 +90,11 @@ export function UpdateSheet({ update }: { update: AppUpdate }) {
         <div className={styles.versions} dir="ltr">
           {`${appVersion}  →  ${update.version}`}
         </div>
-        {update.notes && <div className={styles.notes}>{update.notes.get(lang)}</div>}
+        {update.notes && (
+          <div className={styles.notes} data-update-notes="">
+            {update.notes.get(lang)}
+          </div>
+        )}
         <div className={styles.action}>
           <ActionBar label={s(updateNow)} icon="mobile_arrow_down" onTap={() => void go()} />
         </div>
