@@ -67,6 +67,8 @@ describe('funnyPopup', () => {
     });
     const entrance = anims.started.find((a) => a.target.hasAttribute('data-popup-variant'))!;
     expect(entrance.options).toMatchObject({ duration: 320 });
+    // The dialog's box leaves the moving to the popup.
+    expect(document.querySelector('[data-route="dialog"] [role="dialog"]')!.hasAttribute('data-own-motion')).toBe(true);
     act(() => {
       fireEvent.click(document.querySelector('[data-barrier]')!);
     });
