@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SITE_ORIGIN?: string;
   /** The separate API host: the spare base URL and the second update feed. */
   readonly VITE_API_HOST?: string;
+  /** The https address of the app's page in the app store. */
+  readonly VITE_STORE_LISTING?: string;
 }

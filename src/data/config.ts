@@ -21,3 +21,6 @@ export const appBuild = 40;
 
 /** The version name shown beside an offered update. */
 export const appVersion = '1.9.15';
+
+/** The app's page in the app store, opened instead of the update sheet on store installs. Empty: none is set. */
+export const storeListing: string = typeof import.meta.env.VITE_STORE_LISTING === 'string' ? import.meta.env.VITE_STORE_LISTING.trim() : '';

@@ -19,6 +19,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Length of the fade in and out, in milliseconds (150 when left out). */
   transitionMs?: number;
+  /** The dialog moves in and out by itself (reading `useRouteLeaving`); only the barrier fades. */
+  ownMotion?: boolean;
 }
 
 export interface Nav {
@@ -46,6 +48,7 @@ interface Entry {
   readonly element: ReactNode;
   readonly barrier: number;
   readonly dismissible: boolean;
+  readonly ownMotion: boolean;
   readonly enterMs: number;
   readonly leaveMs: number;
   readonly leaving: boolean;
@@ -113,6 +116,7 @@ class NavStack implements Nav {
         element,
         barrier: kind === 'page' ? 0 : Math.min(1, Math.max(0, options.barrierOpacity ?? 0.54)),
         dismissible: options.dismissible ?? true,
+        ownMotion: kind === 'dialog' && options.ownMotion === true,
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
         leaving: false,
@@ -187,6 +191,12 @@ class NavStack implements Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
+const LeavingContext = createContext(false);
+
+/** Whether the route this view is shown in is on its way out. */
+export function useRouteLeaving(): boolean {
+  return useContext(LeavingContext);
+}
 
 /** The navigator of the enclosing screen. */
 export function useNav(): Nav {
@@ -253,7 +263,11 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
-  const content = <ErrorBoundary>{entry.element}</ErrorBoundary>;
+  const content = (
+    <LeavingContext.Provider value={entry.leaving}>
+      <ErrorBoundary>{entry.element}</ErrorBoundary>
+    </LeavingContext.Provider>
+  );
 
   return (
     <div
@@ -271,7 +285,13 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
       ) : (
         <>
           <div className={styles.barrier} style={{ ...motion, opacity: shown ? entry.barrier : 0 }} onClick={onBarrier} data-barrier="" />
-          <div className={entry.kind === 'dialog' ? styles.dialog : styles.sheet} style={motion} role="dialog" aria-modal="true">
+          <div
+            className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
+            style={motion}
+            role="dialog"
+            aria-modal="true"
+            data-own-motion={entry.ownMotion ? '' : undefined}
+          >
             {content}
           </div>
         </>
