@@ -31,16 +31,18 @@ export function testAppState(o: AppRenderOptions = {}): AppState {
   return new AppState(new MemoryPrefs(), profile, progress);
 }
 
-/** The frame every view runs in: app state, screen (390 × 844 by default), theme. */
+/** The frame every view runs in: app state, theme and direction above the screen (390 × 844 by default), so dialogs and sheets get them too. */
 export function AppFrame({ state, options, children }: { state: AppState; options: AppRenderOptions; children: ReactNode }) {
   const dark = options.dark ?? false;
   return (
     <AppScope state={state}>
-      <ScreenScope width={options.width ?? 390} height={options.height ?? 844} reducedMotion={options.reducedMotion ?? false} dark={dark}>
-        <ThemeScope theme={buildTheme(state.profile.lang, dark, false)}>
-          <div dir={state.profile.lang.rtl ? 'rtl' : 'ltr'}>{children}</div>
-        </ThemeScope>
-      </ScreenScope>
+      <ThemeScope theme={buildTheme(state.profile.lang, dark, false)}>
+        <div dir={state.profile.lang.rtl ? 'rtl' : 'ltr'}>
+          <ScreenScope width={options.width ?? 390} height={options.height ?? 844} reducedMotion={options.reducedMotion ?? false} dark={dark}>
+            {children}
+          </ScreenScope>
+        </div>
+      </ThemeScope>
     </AppScope>
   );
 }

@@ -42,9 +42,10 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
   const theme = buildTheme(lang, dark, false);
   return (
     <AppScope state={state}>
-      <ScreenScope reducedMotion={reduced} dark={dark}>
-        <ThemeScope theme={theme}>
-          <div dir={lang.rtl ? 'rtl' : 'ltr'} lang={lang.code} style={{ background: 'var(--n-bg)', color: 'var(--n-ink)', height: '100%', overflowY: 'auto' }} data-gallery="">
+      <ThemeScope theme={theme}>
+        <div dir={lang.rtl ? 'rtl' : 'ltr'} lang={lang.code} style={{ height: '100%' }}>
+          <ScreenScope reducedMotion={reduced} dark={dark}>
+            <div style={{ background: 'var(--n-bg)', color: 'var(--n-ink)', height: '100%', overflowY: 'auto' }} data-gallery="">
             {entries.map((e) => (
               <section key={e.id} data-gallery-entry={e.id} style={{ padding: '16px 0', borderBottom: '1px solid var(--n-line)' }}>
                 <h2 style={{ font: '600 12px Inter, sans-serif', color: 'var(--n-mute)', margin: '0 16px 8px', direction: 'ltr', textAlign: 'left' }}>{e.title}</h2>
@@ -52,9 +53,10 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
               </section>
             ))}
             {entries.length === 0 && <p style={{ padding: 16 }}>No gallery entries.</p>}
-          </div>
-        </ThemeScope>
-      </ScreenScope>
+            </div>
+          </ScreenScope>
+        </div>
+      </ThemeScope>
     </AppScope>
   );
 }
