@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf, numbersIn, recordingContext, type DrawCall } from '../../../../test/support/recording_context';
 import { Look, Mood, Species } from './mascot_model';
-import { animatedPose, bodyBob, eyeOpenness, idleTime, paintMascot, stillPose, type MascotPose } from './mascot_painter';
+import { animatedPose, bodyBob, eyeOpenness, idleTime, paintMascot, poseChanged, stillPose, type MascotPose } from './mascot_painter';
 
 const square = { width: 200, height: 200 };
 const drawingOps = new Set(['fill', 'stroke', 'fillText', 'fillRect', 'drawImage']);
@@ -116,6 +116,25 @@ describe('paintMascot', () => {
     calls.length = 0;
     paintMascot(ctx, square, pose(Mood.party, human));
     expect(calls.filter((c) => c.op.startsWith('create'))).toEqual([]);
+  });
+});
+
+describe('poseChanged', () => {
+  const base = stillPose(Mood.happy, human);
+  it.each([
+    ['t', { t: 1.3 }],
+    ['eyes', { eyes: 0.1 }],
+    ['mood', { mood: Mood.wink }],
+    ['look', { look: Look.presets[1]! }],
+    ['jump', { jump: 2 }],
+    ['squash', { squash: 0.01 }],
+    ['layer', { layer: 2 as const }],
+  ])('sees a change of %s', (_, change) => {
+    expect(poseChanged(base, { ...base, ...change })).toBe(true);
+  });
+
+  it('sees no change in an equal pose made anew', () => {
+    expect(poseChanged(base, stillPose(Mood.happy, human))).toBe(false);
   });
 });
 

@@ -14,8 +14,13 @@
  * mascot's 6 s idle loop starts over; only the blink follows the loop's phase.
  */
 import { black, cssColor, lerpColor, white, withOpacity, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
 import { Look, Mood, Species } from './mascot_model';
+
+/** The box a frame is drawn into (the shape `CanvasView` hands its painters). */
+export interface PaintSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** What a frame draws: 0 everything, 1 the ground shadow only, 2 the floating extras only. */
 export type MascotLayer = 0 | 1 | 2;
@@ -81,6 +86,19 @@ export function stillPose(mood: Mood, look: Look, layer: MascotLayer = 0): Masco
  */
 export function animatedPose(mood: Mood, look: Look, seconds: number, loopPhase: number, jump = 0, layer: MascotLayer = 0): MascotPose {
   return { mood, look, t: idleTime(seconds), eyes: eyeOpenness(loopPhase), jump: jumpLift(jump), squash: jumpSquash(jump), layer };
+}
+
+/** Whether `next` draws a different frame from `old` (looks compared by identity), so an unchanged still mascot is never redrawn. */
+export function poseChanged(old: MascotPose, next: MascotPose): boolean {
+  return (
+    old.t !== next.t ||
+    old.eyes !== next.eyes ||
+    old.mood !== next.mood ||
+    old.look !== next.look ||
+    old.jump !== next.jump ||
+    old.squash !== next.squash ||
+    old.layer !== next.layer
+  );
 }
 
 // ---------------------------------------------------------------------------
