@@ -53,13 +53,28 @@ export class RecordingPath {
   }
 }
 
+/** The plain numbers of a transform matrix. */
+export interface Matrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
 /**
  * A 2D context that draws nothing and records every call and property set.
  * Gradients come back as `RecordedGradient`s, so a painter can add stops.
+ * With `transform`, `getTransform()` gives that matrix (else nothing).
  */
-export function recordingContext(): { ctx: CanvasRenderingContext2D; calls: DrawCall[] } {
+export function recordingContext(opts: { transform?: Matrix } = {}): { ctx: CanvasRenderingContext2D; calls: DrawCall[] } {
   const calls: DrawCall[] = [];
   const state: Record<string, unknown> = {};
+  if (opts.transform) {
+    const m = opts.transform;
+    state['getTransform'] = () => ({ ...m });
+  }
   const ctx = new Proxy(state, {
     get: (target, op: string) => {
       if (op in target) return target[op];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawingCalls, RecordedGradient, RecordingPath, recordingContext, type DrawCall } from '../../../../test/support/canvas_recorder';
-import { AncientPainter, cellSize, glowCentre, motifShapes, parseShape, traceLattice, traceShape, type PathSink } from './ancient_painter';
+import { AncientPainter, cellSize, glowCentre, motifShapes, parseShape, traceLattice, traceShape, type LayerFactory, type PathSink } from './ancient_painter';
 
 let made = 0;
 beforeEach(() => {
@@ -24,6 +24,12 @@ const traced = (text: string, g = 1, dx = 0, dy = 0): DrawCall[] => {
 };
 
 const op = (o: string, ...args: number[]): DrawCall => ({ op: o, args });
+
+/** The hairlines and the glow on one recorded canvas, as two canvases would show them one over the other. */
+function paintBoth(painter: AncientPainter, ctx: CanvasRenderingContext2D, size: { width: number; height: number }, value: number, dark: boolean, seed: number, accent: number) {
+  painter.paintLines(ctx, size, dark);
+  painter.paintGlow(ctx, size, value, dark, seed, accent);
+}
 
 describe('the path language', () => {
   it('keeps the current point after "Z": the canvas would go back to the start, so a moveTo follows', () => {
@@ -128,7 +134,7 @@ describe('the lattice', () => {
     [Number.POSITIVE_INFINITY, 100],
   ])('draws nothing at %s × %s', (w, h) => {
     const { ctx, calls } = recordingContext();
-    new AncientPainter().paint(ctx, { width: w, height: h }, 0.5, false, 0, 0xffff5a1f);
+    paintBoth(new AncientPainter(), ctx, { width: w, height: h }, 0.5, false, 0, 0xffff5a1f);
     expect(calls).toEqual([]);
     expect(made).toBe(0);
   });
@@ -138,7 +144,7 @@ describe('the lattice', () => {
     expect(octagons).toBeGreaterThan(0);
     expect(octagons).toBeLessThan(2000);
     const { ctx, calls } = recordingContext();
-    new AncientPainter().paint(ctx, { width: 1, height: 10000 }, 0.5, false, 0, 0xffff5a1f);
+    paintBoth(new AncientPainter(), ctx, { width: 1, height: 10000 }, 0.5, false, 0, 0xffff5a1f);
     expect(drawingCalls(calls).map((c) => c.op)).toEqual(['stroke', 'stroke']);
   });
 });
@@ -148,7 +154,7 @@ describe('AncientPainter', () => {
 
   it('strokes one path twice: faint hairlines, then the same path under the accent glow', () => {
     const { ctx, calls } = recordingContext();
-    new AncientPainter().paint(ctx, { width: 400, height: 800 }, 0, false, 0, 0xffff5a1f);
+    paintBoth(new AncientPainter(), ctx, { width: 400, height: 800 }, 0, false, 0, 0xffff5a1f);
     const strokes = calls.filter((c) => c.op === 'stroke');
     expect(strokes).toHaveLength(2);
     expect(strokes[0]!.args[0]).toBe(strokes[1]!.args[0]);
@@ -165,7 +171,7 @@ describe('AncientPainter', () => {
 
   it('on a dark palette draws white hairlines and a stronger glow', () => {
     const { ctx, calls } = recordingContext();
-    new AncientPainter().paint(ctx, { width: 400, height: 800 }, 0, true, 0, 0xff3366ff);
+    paintBoth(new AncientPainter(), ctx, { width: 400, height: 800 }, 0, true, 0, 0xff3366ff);
     expect(calls).toContainEqual({ op: 'set strokeStyle', args: ['#FFFFFF'] });
     expect(calls).toContainEqual({ op: 'set globalAlpha', args: [0.05] });
     expect(glowOf(calls).stops[0]).toEqual([0, 'rgba(51, 102, 255, 0.26)']);
@@ -185,10 +191,44 @@ describe('AncientPainter', () => {
   it('composes once per size: the same size keeps its path, a new size makes one more', () => {
     const painter = new AncientPainter();
     const { ctx } = recordingContext();
-    for (const v of [0, 0.1, 0.2]) painter.paint(ctx, { width: 400, height: 800 }, v, false, 1, 0xffff5a1f);
+    for (const v of [0, 0.1, 0.2]) paintBoth(painter, ctx, { width: 400, height: 800 }, v, false, 1, 0xffff5a1f);
     expect(made).toBe(1);
-    painter.paint(ctx, { width: 800, height: 400 }, 0.3, false, 1, 0xffff5a1f);
-    painter.paint(ctx, { width: 800, height: 400 }, 0.4, true, 2, 0xffff5a1f);
+    paintBoth(painter, ctx, { width: 800, height: 400 }, 0.3, false, 1, 0xffff5a1f);
+    paintBoth(painter, ctx, { width: 800, height: 400 }, 0.4, true, 2, 0xffff5a1f);
     expect(made).toBe(2);
+  });
+
+  it('with an offscreen layer strokes the lattice once, and each frame only shades the glow’s square', () => {
+    const layers: { size: number[]; calls: DrawCall[] }[] = [];
+    const factory: LayerFactory = (width, height) => {
+      const r = recordingContext();
+      layers.push({ size: [width, height], calls: r.calls });
+      return { canvas: { layer: layers.length } as unknown as CanvasImageSource, ctx: r.ctx, width, height };
+    };
+    const painter = new AncientPainter(factory);
+    const { ctx, calls } = recordingContext({ transform: { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 } });
+    for (const v of [0, 0.001, 0.002]) painter.paintGlow(ctx, { width: 400, height: 800 }, v, false, 0, 0xffff5a1f);
+
+    // One coverage layer at device pixels, stroked once with the glow's 1.5-wide lines.
+    expect(layers.map((l) => l.size)).toEqual([[800, 1600]]);
+    expect(drawingCalls(layers[0]!.calls).map((c) => c.op)).toEqual(['stroke']);
+    expect(layers[0]!.calls).toContainEqual({ op: 'set lineWidth', args: [1.5] });
+    expect(calls.some((c) => c.op === 'stroke')).toBe(false);
+
+    // Seed 0 at loop value 0: the glow at (200, 360), radius 152: the square from (96, 416) to (704, 1024) device pixels.
+    const first = calls.slice(0, calls.findIndex((c) => c.op === 'restore') + 1);
+    const glow = first.find((c) => c.op === 'createRadialGradient')!.args[0] as RecordedGradient;
+    expect(glow.coords.map((v) => Math.round(v * 1e6) / 1e6)).toEqual([200, 360, 0, 200, 360, 152]);
+    expect(first.filter((c) => ['fillRect', 'set globalCompositeOperation', 'drawImage'].includes(c.op))).toEqual([
+      { op: 'fillRect', args: [48, 208, 304, 304] },
+      { op: 'set globalCompositeOperation', args: ['destination-in'] },
+      { op: 'drawImage', args: [{ layer: 1 }, 96, 416, 608, 608, 96, 416, 608, 608] },
+    ]);
+    expect(calls.filter((c) => c.op === 'drawImage')).toHaveLength(3);
+
+    // A turned canvas cannot take the layer pixel for pixel: the lattice is stroked under the gradient instead.
+    const turned = recordingContext({ transform: { a: 0, b: 1, c: -1, d: 0, e: 0, f: 0 } });
+    painter.paintGlow(turned.ctx, { width: 400, height: 800 }, 0, false, 0, 0xffff5a1f);
+    expect(drawingCalls(turned.calls).map((c) => c.op)).toEqual(['stroke']);
   });
 });

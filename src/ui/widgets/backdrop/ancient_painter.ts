@@ -285,6 +285,48 @@ export function glowCentre(w: number, h: number, value: number, seed: number): {
   return { x: w * (0.5 + 0.42 * Math.sin(b + seed)), y: h * (0.45 + 0.35 * Math.sin(2 * b + seed)) };
 }
 
+/** An offscreen canvas in device pixels. */
+export interface Layer {
+  readonly canvas: CanvasImageSource;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type LayerFactory = (width: number, height: number) => Layer | null;
+
+/** An offscreen canvas where the platform has one; null elsewhere. */
+export const makeLayer: LayerFactory = (width, height) => {
+  let canvas: HTMLCanvasElement | OffscreenCanvas;
+  if (typeof OffscreenCanvas !== 'undefined') canvas = new OffscreenCanvas(width, height);
+  else if (typeof document !== 'undefined') {
+    canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+  } else return null;
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  return ctx ? { canvas, ctx, width, height } : null;
+};
+
+/**
+ * The glow lights up the lattice only within its radius, so rather than
+ * stroking the whole lattice under a gradient every frame, the lattice's
+ * 1.5-wide lines are drawn once into a coverage layer, and each frame only
+ * the glow's square is shaded: the gradient, cut down to the lines' coverage.
+ * Backdrops of one size share one coverage layer.
+ */
+const COVERAGE_KEPT = 4;
+const coverages = new WeakMap<LayerFactory, Map<string, Layer | null>>();
+
+function coverageCache(factory: LayerFactory): Map<string, Layer | null> {
+  let c = coverages.get(factory);
+  if (!c) {
+    c = new Map();
+    coverages.set(factory, c);
+  }
+  return c;
+}
+
 /** One backdrop's drawing; it keeps the composed path for as long as the size stays the same. */
 export class AncientPainter {
   private path: Path2D | null = null;
@@ -293,38 +335,44 @@ export class AncientPainter {
   private glowKey = '';
   private glowStops: [string, string] = ['', ''];
 
-  /**
-   * Paints one frame: `value` is the loop's value 0..1, `dark` whether the
-   * palette is dark, `seed` the glow's phase offset in radians, `accent` the
-   * glow's colour.
-   */
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize, value: number, dark: boolean, seed: number, accent: Color): void {
-    const w = size.width;
-    const h = size.height;
-    if (!(w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h))) return;
-    if (!this.path || w !== this.width || h !== this.height) {
-      this.path = this.compose(w, h);
-      this.width = w;
-      this.height = h;
-    }
-    const path = this.path;
+  constructor(private readonly layers: LayerFactory = makeLayer) {}
 
+  /** The hairlines of the lattice and rosettes: white at alpha 0.05 on a dark palette, else #2B2B33 at 0.045. */
+  paintLines(ctx: CanvasRenderingContext2D, size: PaintSize, dark: boolean): void {
+    const path = this.pathFor(size);
+    if (!path) return;
     ctx.lineWidth = 1.1;
     ctx.lineJoin = 'round';
     ctx.strokeStyle = dark ? '#FFFFFF' : '#2B2B33';
     ctx.globalAlpha = dark ? 0.05 : 0.045;
     ctx.stroke(path);
+    ctx.globalAlpha = 1;
+  }
 
+  /**
+   * The glow for one frame, on a canvas of its own above the hairlines (it
+   * cuts the canvas down to the lattice's lines): the lattice stroked 1.5 wide
+   * under a radial gradient of `accent` (alpha 0.26 on a dark palette, 0.18 on
+   * a light one) about the glow's place at loop value `value`, 0.38 of the
+   * shorter side wide; `seed` is the glow's phase offset in radians.
+   */
+  paintGlow(ctx: CanvasRenderingContext2D, size: PaintSize, value: number, dark: boolean, seed: number, accent: Color): void {
+    const path = this.pathFor(size);
+    if (!path) return;
+    const w = size.width;
+    const h = size.height;
     const key = `${accent}|${dark}`;
     if (key !== this.glowKey) {
       this.glowStops = [rgba(accent, dark ? 0.26 : 0.18), rgba(accent, 0)];
       this.glowKey = key;
     }
     const c = glowCentre(w, h, value, seed);
-    const glow = ctx.createRadialGradient(c.x, c.y, 0, c.x, c.y, 0.38 * Math.min(w, h));
+    const r = 0.38 * Math.min(w, h);
+    if (this.paintGlowLayered(ctx, path, w, h, c.x, c.y, r)) return;
+
+    const glow = ctx.createRadialGradient(c.x, c.y, 0, c.x, c.y, r);
     glow.addColorStop(0, this.glowStops[0]);
     glow.addColorStop(1, this.glowStops[1]);
-    ctx.globalAlpha = 1;
     ctx.lineWidth = 1.5;
     ctx.lineJoin = 'miter';
     ctx.strokeStyle = glow;
@@ -336,5 +384,61 @@ export class AncientPainter {
     const path = new Path2D();
     traceLattice(path, w, h);
     return path;
+  }
+
+  private pathFor(size: PaintSize): Path2D | null {
+    const w = size.width;
+    const h = size.height;
+    if (!(w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h))) return null;
+    if (!this.path || w !== this.width || h !== this.height) {
+      this.path = this.compose(w, h);
+      this.width = w;
+      this.height = h;
+    }
+    return this.path;
+  }
+
+  /** The glow through the coverage layer; false when the canvas or the platform does not allow it. */
+  private paintGlowLayered(ctx: CanvasRenderingContext2D, path: Path2D, w: number, h: number, cx: number, cy: number, r: number): boolean {
+    const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : undefined;
+    // Only a plain scale and shift maps the layer's pixels one to one onto the canvas.
+    if (!m || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const lines = this.coverageFor(path, w, h, m.a, m.d);
+    if (!lines) return false;
+
+    const x0 = Math.max(0, Math.floor((cx - r) * m.a));
+    const y0 = Math.max(0, Math.floor((cy - r) * m.d));
+    const x1 = Math.min(lines.width, Math.ceil((cx + r) * m.a));
+    const y1 = Math.min(lines.height, Math.ceil((cy + r) * m.d));
+    if (x1 <= x0 || y1 <= y0) return true;
+    const glow = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+    glow.addColorStop(0, this.glowStops[0]);
+    glow.addColorStop(1, this.glowStops[1]);
+    ctx.save();
+    ctx.fillStyle = glow;
+    ctx.fillRect(cx - r, cy - r, 2 * r, 2 * r);
+    // Keep the gradient only where the lines are.
+    ctx.globalCompositeOperation = 'destination-in';
+    ctx.setTransform(1, 0, 0, 1, m.e, m.f);
+    ctx.drawImage(lines.canvas, x0, y0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    ctx.restore();
+    return true;
+  }
+
+  private coverageFor(path: Path2D, w: number, h: number, sx: number, sy: number): Layer | null {
+    const coverage = coverageCache(this.layers);
+    const key = `${w}x${h}@${sx}x${sy}`;
+    if (coverage.has(key)) return coverage.get(key) ?? null;
+    const layer = this.layers(Math.ceil(w * sx), Math.ceil(h * sy));
+    if (layer) {
+      layer.ctx.setTransform(sx, 0, 0, sy, 0, 0);
+      layer.ctx.lineWidth = 1.5;
+      layer.ctx.lineJoin = 'miter';
+      layer.ctx.strokeStyle = '#FFFFFF';
+      layer.ctx.stroke(path);
+    }
+    if (coverage.size >= COVERAGE_KEPT) coverage.delete(coverage.keys().next().value!);
+    coverage.set(key, layer);
+    return layer;
   }
 }

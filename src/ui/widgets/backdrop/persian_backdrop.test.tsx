@@ -54,25 +54,32 @@ const glowAt = (frame: DrawCall[]) => {
 describe('PersianBackdrop', () => {
   it('with reduced motion stands still at loop value 0.3: the same frame twice and no frame loop', () => {
     const first = show(2, true);
-    const calls = canvases.callsOf(first.container.querySelector('canvas')!);
+    const [lines, glow] = first.container.querySelectorAll('canvas');
+    const calls = canvases.callsOf(glow!);
     act(() => frames.frame(5000));
     act(() => frames.frame(30000));
     expect(frames.pending).toBe(0);
     const drawn = framesOf(calls);
     expect(drawn).toHaveLength(1);
+    const hairlines = framesOf(canvases.callsOf(lines!));
+    expect(hairlines).toHaveLength(1);
     first.unmount();
     vi.spyOn(performance, 'now').mockReturnValue(99_000);
     const second = show(2, true);
-    expect(framesOf(canvases.callsOf(second.container.querySelector('canvas')!))).toEqual(drawn);
+    const [lines2, glow2] = second.container.querySelectorAll('canvas');
+    expect(framesOf(canvases.callsOf(glow2!))).toEqual(drawn);
+    expect(framesOf(canvases.callsOf(lines2!))).toEqual(hairlines);
     const c = glowCentre(400, 800, 0.3, 2);
     expect(glowAt(drawn[0]!).x).toBeCloseTo(c.x, 9);
     expect(glowAt(drawn[0]!).y).toBeCloseTo(c.y, 9);
   });
 
-  it('otherwise loops every 46 seconds, starting again at 0', () => {
+  it('otherwise loops the glow every 46 seconds, starting again at 0, and draws the hairlines once', () => {
     const view = show(0, false);
-    const calls = canvases.callsOf(view.container.querySelector('canvas')!);
+    const [lines, glow] = view.container.querySelectorAll('canvas');
+    const calls = canvases.callsOf(glow!);
     for (const ms of [1000, 1000 + 11_500, 1000 + 46_000]) act(() => frames.frame(ms));
+    expect(framesOf(canvases.callsOf(lines!))).toHaveLength(1);
     const [start, quarter, again] = framesOf(calls).map(glowAt);
     expect(start).toEqual(glowCentre(400, 800, 0, 0));
     expect(quarter!.x).toBeCloseTo(glowCentre(400, 800, 0.25, 0).x, 6);

@@ -33,15 +33,18 @@ export function PersianBackdrop({ children, seed, time }: PersianBackdropProps) 
   const accent = theme.accents.orange;
   const [painter] = useState(() => new AncientPainter());
 
-  const paint = useCallback<Painter>(
-    (ctx, size, t) => painter.paint(ctx, size, reduced ? STILL_VALUE : loopValue(t), dark, seed, accent),
+  // The hairlines are drawn once per size and palette; only the glow's canvas repaints every frame.
+  const paintLines = useCallback<Painter>((ctx, size) => painter.paintLines(ctx, size, dark), [painter, dark]);
+  const paintGlow = useCallback<Painter>(
+    (ctx, size, t) => painter.paintGlow(ctx, size, reduced ? STILL_VALUE : loopValue(t), dark, seed, accent),
     [painter, reduced, dark, seed, accent],
   );
 
   return (
     <div className={styles.backdrop}>
       <div className={styles.ornament} aria-hidden="true">
-        <CanvasView paint={paint} animate={!reduced} time={reduced ? undefined : time} />
+        <CanvasView paint={paintLines} className={styles.canvas} />
+        <CanvasView paint={paintGlow} animate={!reduced} time={reduced ? undefined : time} className={styles.canvas} />
       </div>
       <div className={styles.page}>{children}</div>
     </div>
