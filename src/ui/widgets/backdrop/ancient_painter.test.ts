@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawingCalls, RecordedGradient, RecordingPath, recordingContext, type DrawCall } from '../../../../test/support/canvas_recorder';
 import { AncientPainter, cellSize, glowCentre, motifShapes, parseShape, traceLattice, traceShape, type LayerFactory, type PathSink } from './ancient_painter';
@@ -58,6 +59,16 @@ describe('the path language', () => {
     ['nothing', '', []],
   ])('a broken string (%s) ends and draws only what it can', (_, text, ops) => {
     expect(traced(text)).toEqual(ops);
+  });
+
+  it('ends on any string, drawing only finite numbers and never throwing', () => {
+    const pieces = fc.constantFrom('M', 'L', 'H', 'V', 'C', 'Q', 'Z', 'O', 'E', 'm', ' ', '  ', ',', '-', '.', '-.5', '12', '3.25', '1e5', 'x');
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.array(pieces, { maxLength: 40 }).map((xs) => xs.join(''))), (text) => {
+        for (const o of traced(text)) expect(o.args.every(Number.isFinite)).toBe(true);
+      }),
+      { numRuns: 400 },
+    );
   });
 
   it('parses the rosette once: three rings and twelve petals 19 from the centre, each along its radius', () => {
