@@ -1,0 +1,104 @@
+// Script time per frame of the Persian backdrop and a dense festive layer on a
+// 390 × 844 phone screen at device pixel ratio 2, in Debian's Chromium: each
+// festive effect alone at its 90-particle ceiling, the backdrop alone, and the
+// backdrop under the costliest effect, at normal CPU speed and slowed down four
+// times (a cheap phone). The frame budget at 60 frames a second is 16.7 ms.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import type { Figure } from './figure';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const EFFECTS = ['snow', 'petals', 'leaves', 'seeds', 'confetti', 'hearts', 'lanterns', 'bubbles', 'embers', 'stars', 'sparkles'];
+/** Each effect at the density that gives it the most particles there can be (90). */
+const DENSE = 40;
+const GOAL_MS = 4;
+const BUDGET_MS = 1000 / 60;
+
+interface FrameTimes {
+  median: number;
+  p95: number;
+  interval: number;
+}
+interface Run {
+  backdrop: boolean;
+  effect: string | null;
+  density: number;
+  frames: number;
+}
+
+function findChromium(): string | null {
+  const set = process.env.NOLU_CHROMIUM;
+  if (set && existsSync(set)) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('which', [name], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return null;
+}
+
+async function bundle(): Promise<string> {
+  const outDir = join(root, 'bench', 'out', 'living');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      lib: { entry: join(root, 'bench', 'pages', 'living_frames.ts'), formats: ['iife'], name: 'living', fileName: () => 'living_frames.js' },
+    },
+  });
+  return readFileSync(join(outDir, 'living_frames.js'), 'utf8');
+}
+
+const frames = (page: Page, run: Run) =>
+  page.evaluate((r) => (window as unknown as { livingFrames: (r: Run) => Promise<FrameTimes> }).livingFrames(r), run);
+
+export default async function (): Promise<Figure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Debian chromium is needed (apt-get install chromium)');
+  const script = await bundle();
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.setContent('<!doctype html><html><body style="margin:0;position:relative;width:390px;height:844px"></body></html>');
+    await page.addScriptTag({ content: script });
+
+    const perEffect: [string, FrameTimes][] = [];
+    for (const effect of EFFECTS) perEffect.push([effect, await frames(page, { backdrop: false, effect, density: DENSE, frames: 90 })]);
+    perEffect.sort((a, b) => b[1].median - a[1].median);
+    const [worst, worstTimes] = perEffect[0]!;
+    const backdrop = await frames(page, { backdrop: true, effect: null, density: 0, frames: 150 });
+    const both = await frames(page, { backdrop: true, effect: worst, density: DENSE, frames: 240 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await frames(page, { backdrop: true, effect: worst, density: DENSE, frames: 240 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const ms = (t: FrameTimes) => `median; p95 ${t.p95.toFixed(2)} ms; frame to frame ${t.interval.toFixed(1)} ms in software raster`;
+    return [
+      { name: 'backdrop frame (script)', value: backdrop.median, unit: 'ms', note: ms(backdrop) },
+      {
+        name: 'dense festive frame, costliest effect (script)',
+        value: worstTimes.median,
+        unit: 'ms',
+        note: `${worst}, 90 particles; ${perEffect.map(([e, t]) => `${e} ${t.median.toFixed(2)}`).join(', ')}`,
+      },
+      { name: 'backdrop + dense festive frame (script)', value: both.median, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: both.median <= GOAL_MS, note: `${ms(both)}; budget ${BUDGET_MS.toFixed(1)} ms` },
+      {
+        name: 'backdrop + dense festive frame, CPU 4× slower',
+        value: slow.median,
+        unit: 'ms',
+        goal: `≤ ${BUDGET_MS.toFixed(1)} ms`,
+        met: slow.median <= BUDGET_MS,
+        note: ms(slow),
+      },
+    ];
+  } finally {
+    await browser.close();
+  }
+}
