@@ -10,7 +10,9 @@
 import type { FestiveTheme } from '../../../data/broadcast';
 import { blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/theme';
 import type { PaintSize } from '../../toolkit/canvas_view';
-import { easeOut } from './ease';
+import { Easing } from '../easing';
+
+const easeOut = Easing.easeOut;
 import type { Particle } from './festive_sim';
 import type { Crystal } from './snow_crystal';
 
