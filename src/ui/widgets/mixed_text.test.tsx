@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../../core/lang';
 import { buildTheme } from '../../core/theme';
@@ -33,5 +34,27 @@ describe('MixedText', () => {
     expect(persian.getAttribute('dir')).toBe('rtl');
     expect(german.parentElement?.getAttribute('dir')).toBe('ltr');
     expect(german.compareDocumentPosition(persian) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('splitMixed on any text', () => {
+  // Letters of both scripts, spaces, line breaks, dashes and the direction marks.
+  const piece = fc.constantFrom('Guten', 'Tag', 'ß', 'Ä', 'سلام', 'میز', ' ', '  ', '\n', '–', '-', ':', '|', '·', '!', '\u2066', '\u2069', '\u200E', '\u200F', '\u202B', '3');
+  const text = fc.array(piece, { maxLength: 12 }).map((p) => p.join(''));
+
+  it('never fails, and a split gives two trimmed parts without direction marks, German with a Latin letter', () => {
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string()), (t) => {
+        const r = splitMixed(t);
+        if (r === null) return;
+        const [german, persian] = r;
+        for (const part of r) {
+          expect(part).toBe(part.trim());
+          expect(part).not.toMatch(/[\u2066-\u2069\u200E\u200F\u202A-\u202E]/);
+        }
+        expect(german).toMatch(/[A-Za-zÀ-ÖØ-öø-ÿß]/);
+        expect(persian).toMatch(/[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/);
+      }),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeSay } from '../../../test/support/fake_say';
 import { renderApp, testAppState } from '../../../test/support/render_app';
@@ -87,5 +88,22 @@ describe('a tap on a German line', () => {
       fireEvent.click(line);
     });
     expect(line.hasAttribute('data-speaking')).toBe(false);
+  });
+});
+
+describe('the rich body on any text', () => {
+  const piece = fc.constantFrom('>', '|', '\n', ' ', '**', 'Hallo', 'سلام', '\u2066', '\u2069', '\u200E', '');
+  const text = fc.array(piece, { maxLength: 14 }).map((p) => p.join(''));
+
+  it('never fails; every row comes from a non-blank line and German rows agree with germanOf', () => {
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string()), (t) => {
+        const rows = RichBody.rows(t);
+        expect(rows.length).toBeLessThanOrEqual(t.split('\n').length);
+        const german = rows.flatMap((r) => (r.kind === 'german' ? [r.german] : []));
+        expect(german).toEqual(RichBody.germanOf(t));
+        expect(RichBody.hasGerman(t)).toBe(german.length > 0);
+      }),
+    );
   });
 });
