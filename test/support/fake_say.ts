@@ -2,7 +2,7 @@ import type { AppState } from '../../src/data/app_state';
 
 export interface SayCall {
   text: string;
-  opts: { slow?: boolean } | undefined;
+  slow: boolean;
 }
 
 /**
@@ -14,8 +14,8 @@ export class FakeSay {
   readonly calls: SayCall[] = [];
   private running: { done: () => void; failed: (e: unknown) => void }[] = [];
 
-  say = (text: string, opts?: { slow?: boolean }): Promise<void> => {
-    this.calls.push({ text, opts });
+  say = (text: string, _as: null = null, slow = false): Promise<void> => {
+    this.calls.push({ text, slow });
     return new Promise<void>((done, failed) => this.running.push({ done, failed }));
   };
 

@@ -47,7 +47,7 @@ describe('Highlighted', () => {
     expect(hallo.getAttribute('dir')).toBe('ltr');
     expect(hallo.className).toMatch(/latin/);
     fireEvent.click(hallo);
-    expect(speech.calls).toEqual([{ text: 'Hallo', opts: undefined }]);
+    expect(speech.calls).toEqual([{ text: 'Hallo', slow: false }]);
 
     const salam = screen.getByText('سلام');
     expect(salam.getAttribute('role')).toBeNull();

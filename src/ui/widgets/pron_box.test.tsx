@@ -77,8 +77,8 @@ describe('PronBox', () => {
   });
 
   it.each([
-    ['Slow', [{ text: 'Guten Tag', opts: { slow: true } }]],
-    ['Normal', [{ text: 'Guten Tag', opts: undefined }]],
+    ['Slow', [{ text: 'Guten Tag', slow: true }]],
+    ['Normal', [{ text: 'Guten Tag', slow: false }]],
   ])('"%s" speaks the whole text', (button, calls) => {
     const { speech } = setup(<PronBox text={'\u2066Guten Tag\u2069'} full maxWords={12} />);
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -97,7 +97,7 @@ describe('SayWord', () => {
     fireEvent.pointerDown(chip);
     fireEvent.pointerUp(chip);
     fireEvent.click(chip);
-    expect(speech.calls).toEqual([{ text: 'Tschüss', opts: undefined }]);
+    expect(speech.calls).toEqual([{ text: 'Tschüss', slow: false }]);
     expect(chip.hasAttribute('data-busy')).toBe(true);
     expect(chip.querySelector('[data-icon="equalizer"]')).not.toBeNull();
     await act(async () => speech.finish());
@@ -112,7 +112,7 @@ describe('SayWord', () => {
     act(() => vi.advanceTimersByTime(500));
     fireEvent.pointerUp(chip);
     fireEvent.click(chip);
-    expect(speech.calls).toEqual([{ text: 'Brötchen', opts: { slow: true } }]);
+    expect(speech.calls).toEqual([{ text: 'Brötchen', slow: true }]);
   });
 
   it('a press let go early is a tap', () => {
@@ -124,7 +124,7 @@ describe('SayWord', () => {
     fireEvent.pointerUp(chip);
     fireEvent.click(chip);
     act(() => vi.advanceTimersByTime(500));
-    expect(speech.calls).toEqual([{ text: 'ja', opts: undefined }]);
+    expect(speech.calls).toEqual([{ text: 'ja', slow: false }]);
   });
 
   it('a failing speech service clears busy and never reaches the tap', async () => {

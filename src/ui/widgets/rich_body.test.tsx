@@ -52,7 +52,7 @@ describe('a tap on a German line', () => {
     const line = screen.getByText('der Tisch → die Tische', { exact: false }).closest('[role="button"]')!;
 
     fireEvent.click(line);
-    expect(speech.calls).toEqual([{ text: 'der Tisch, die Tische', opts: undefined }]);
+    expect(speech.calls).toEqual([{ text: 'der Tisch, die Tische', slow: false }]);
     expect(line.hasAttribute('data-speaking')).toBe(true);
     expect(line.querySelector('[data-icon="graphic_eq"]')).not.toBeNull();
 

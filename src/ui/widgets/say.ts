@@ -8,8 +8,12 @@ import { useCallback } from 'react';
 import { useAppRead } from '../toolkit/app_scope';
 
 export interface SpeechLike {
-  /** Speaks a German text with the learner's voice; settles when the utterance ends. */
-  say(text: string, opts?: { slow?: boolean }): Promise<unknown>;
+  /**
+   * Speaks a German text with the learner's voice (`as`: another speaking
+   * character, null for the learner's own), slowed when `slow`; settles when
+   * the utterance ends.
+   */
+  say(text: string, as?: null, slow?: boolean): Promise<unknown>;
 }
 
 /** The app state's speech service, when it has one. */
@@ -32,7 +36,7 @@ export function useSay(): Say {
     async (text: string, slow = false) => {
       const speech = speechOf(app);
       if (!speech) return;
-      await (slow ? speech.say(text, { slow: true }) : speech.say(text));
+      await (slow ? speech.say(text, null, true) : speech.say(text));
     },
     [app],
   );

@@ -29,7 +29,7 @@ function GallerySpeech({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     if (speechOf(app)) return setReady(true);
     const speech: SpeechLike = {
-      say: (text, opts) => new Promise((done) => setTimeout(done, (opts?.slow ? 280 : 200) * Math.max(6, text.length))),
+      say: (text, _as, slow) => new Promise((done) => setTimeout(done, (slow ? 280 : 200) * Math.max(6, text.length))),
     };
     Object.defineProperty(app, 'speech', { value: speech, configurable: true });
     setReady(true);
