@@ -34,13 +34,23 @@ test('German lines keep left to right and take the reading side of the text arou
     ['en', 'left'],
   ] as const) {
     await open(page, ['text-de', 'text-gap'], `&lang=${lang}`);
-    const de = entry(page, 'text-de').locator('[lang="de"]');
-    const looks = await de.evaluateAll((els) => els.map((e) => [getComputedStyle(e).direction, getComputedStyle(e).textAlign]));
+    const lines = entry(page, 'text-de').locator('[data-de-text]');
+    const looks = await lines.evaluateAll((els) =>
+      els.map((e) => {
+        const outer = e.getBoundingClientRect();
+        const run = e.firstElementChild!;
+        const inner = run.getBoundingClientRect();
+        const side = Math.abs(inner.right - outer.right) < 1 ? 'right' : Math.abs(inner.left - outer.left) < 1 ? 'left' : 'center';
+        return [getComputedStyle(run).direction, side];
+      }),
+    );
     expect(looks).toEqual([
       ['ltr', side],
       ['ltr', side],
       ['ltr', side],
       ['ltr', 'center'],
+      // Inside a left-to-right box the reading side is the left, in Persian too.
+      ['ltr', 'left'],
     ]);
     // A gap sentence reads left to right, its bars 2.6 × size wide on the baseline.
     const gap = entry(page, 'text-gap').locator('[data-gap]').first();

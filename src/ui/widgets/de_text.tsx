@@ -18,8 +18,10 @@ export interface DeTextProps {
 export function DeText({ text, size, weight, color, center = false }: DeTextProps) {
   const n = useN();
   return (
-    <span lang="de" dir="ltr" className={center ? `${styles.de} ${styles.center}` : styles.de} style={textCss(germanStyle(n, { size, weight, color }))}>
-      {text}
+    <span className={center ? `${styles.de} ${styles.center}` : styles.de} style={textCss(germanStyle(n, { size, weight, color }))} data-de-text="">
+      <span lang="de" dir="ltr">
+        {text}
+      </span>
     </span>
   );
 }

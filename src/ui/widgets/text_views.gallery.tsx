@@ -122,7 +122,7 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 export const gallery: GalleryEntry[] = [
   {
     id: 'text-de',
-    title: 'DeText: sizes 14, 17, 22; centred',
+    title: 'DeText: sizes 14, 17, 22; centred; inside a left-to-right box',
     render: () =>
       pad(
         <>
@@ -130,6 +130,9 @@ export const gallery: GalleryEntry[] = [
           <DeText text="Wie geht es dir?" size={17} weight={700} />
           <DeText text="Guten Morgen!" size={22} weight={800} color={NColors.orange} />
           <DeText text="Das ist der Tisch." size={18} weight={700} center />
+          <div dir="ltr">
+            <DeText text="Immer links." size={14} weight={600} />
+          </div>
         </>,
       ),
   },
