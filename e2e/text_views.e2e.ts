@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The German text views, the pronunciation box, the animated icons, the listen
+// box and the brand mark on the gallery page: screenshots in Persian and
+// English, light and dark, and the behaviour that needs a real browser.
+
+const entries = ['text-de', 'text-gap', 'text-highlighted', 'text-formula', 'text-german-line', 'text-rich', 'text-mixed', 'pron-box', 'anim-icons', 'anim-listen', 'brand-mark'];
+
+async function open(page: Page, ids: string[], query = '') {
+  await page.goto(`/?gallery=${ids.join(',')}${query}`);
+  await expect(page.locator('[data-gallery]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const entry = (page: Page, id: string) => page.locator(`[data-gallery-entry="${id}"]`);
+
+for (const lang of ['fa', 'en']) {
+  for (const dark of [false, true]) {
+    test(`screenshots: ${lang}, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
+      await open(page, entries, `&lang=${lang}${dark ? '&dark=1' : ''}`);
+      await expect(page.locator('[data-error-card]')).toHaveCount(0);
+      for (const id of entries) {
+        const section = entry(page, id);
+        await expect(section).toBeVisible();
+        await section.screenshot({ path: `test-results/text-views/${id}-${lang}-${dark ? 'dark' : 'light'}.png` });
+      }
+    });
+  }
+}
+
+test('German lines keep left to right and take the reading side of the text around them', async ({ page }) => {
+  for (const [lang, side] of [
+    ['fa', 'right'],
+    ['en', 'left'],
+  ] as const) {
+    await open(page, ['text-de', 'text-gap'], `&lang=${lang}`);
+    const lines = entry(page, 'text-de').locator('[data-de-text]');
+    const looks = await lines.evaluateAll((els) =>
+      els.map((e) => {
+        const outer = e.getBoundingClientRect();
+        const run = e.firstElementChild!;
+        const inner = run.getBoundingClientRect();
+        const side = Math.abs(inner.right - outer.right) < 1 ? 'right' : Math.abs(inner.left - outer.left) < 1 ? 'left' : 'center';
+        return [getComputedStyle(run).direction, side];
+      }),
+    );
+    expect(looks).toEqual([
+      ['ltr', side],
+      ['ltr', side],
+      ['ltr', side],
+      ['ltr', 'center'],
+      // Inside a left-to-right box the reading side is the left, in Persian too.
+      ['ltr', 'left'],
+    ]);
+    // A gap sentence reads left to right, its bars 2.6 × size wide on the baseline.
+    const gap = entry(page, 'text-gap').locator('[data-gap]').first();
+    const box = await gap.boundingBox();
+    expect(box?.width).toBeCloseTo(49.4, 1);
+    expect(box?.height).toBeCloseTo(3, 1);
+  }
+});
+
+test('tapped text views show they are speaking until their speech ends', async ({ page }) => {
+  await open(page, ['text-german-line', 'pron-box', 'anim-listen'], '&lang=fa');
+  const chip = entry(page, 'pron-box').getByRole('button', { name: 'Lena' }).first();
+  await chip.click();
+  await expect(chip).toHaveAttribute('data-busy', '');
+  await page.waitForTimeout(250);
+  await entry(page, 'pron-box').screenshot({ path: 'test-results/text-views/pron-box-busy-fa.png' });
+
+  const line = entry(page, 'text-german-line').locator('[data-german-line]').first();
+  await line.click();
+  await expect(line).toHaveAttribute('data-speaking', '');
+  await entry(page, 'text-german-line').screenshot({ path: 'test-results/text-views/german-line-speaking-fa.png' });
+
+  const box = entry(page, 'anim-listen').locator('[data-listen-box]');
+  await box.click();
+  await expect(box).toHaveAttribute('data-busy', '');
+  await page.waitForTimeout(250);
+  await box.screenshot({ path: 'test-results/text-views/listen-box-busy-fa.png' });
+
+  await expect(chip).not.toHaveAttribute('data-busy', '', { timeout: 8000 });
+  await expect(line).not.toHaveAttribute('data-speaking', '', { timeout: 8000 });
+  await expect(box).not.toHaveAttribute('data-busy', '', { timeout: 8000 });
+});
+
+test('a mixed line is cut at its lines with an ellipsis', async ({ page }) => {
+  await open(page, ['text-mixed'], '&lang=en');
+  const german = entry(page, 'text-mixed').locator('[lang="de"]').nth(2);
+  const cut = await german.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { clamp: s.getPropertyValue('-webkit-line-clamp'), lines: Math.round(e.getBoundingClientRect().height / parseFloat(s.lineHeight)) };
+  });
+  expect(cut).toEqual({ clamp: '2', lines: 2 });
+});
+
+test('the brand mark keeps moving under reduced motion and draws the glyph picture', async ({ page }) => {
+  const glyph = page.waitForResponse((r) => r.url().includes('logo_glyph_light') && r.status() === 200);
+  await open(page, ['brand-mark'], '&reduced=1');
+  await glyph;
+  const ball = entry(page, 'brand-mark').locator('[data-ball]').last();
+  const seen = new Set<string>();
+  for (let i = 0; i < 8; i++) {
+    seen.add(await ball.evaluate((e) => getComputedStyle(e).transform));
+    await page.waitForTimeout(150);
+  }
+  expect(seen.size).toBeGreaterThan(1);
+  await entry(page, 'brand-mark').screenshot({ path: 'test-results/text-views/brand-mark-reduced.png' });
+});
