@@ -8,6 +8,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Lang } from '../../core/lang';
 import type { Tx } from '../../core/tx';
+import { Pron } from '../../core/pron';
 
 /** One spelling-to-sound rule. */
 export interface PronRuleLike {
@@ -33,7 +34,7 @@ export const wordsOnly: PronLike = {
   rules: () => [],
 };
 
-const PronContext = createContext<PronLike>(wordsOnly);
+const PronContext = createContext<PronLike>(Pron);
 
 /** Gives the reading aids to every pronunciation box below. */
 export function PronScope({ pron, children }: { pron: PronLike; children?: ReactNode }) {

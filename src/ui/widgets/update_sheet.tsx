@@ -14,7 +14,7 @@ import { Icon } from './icon';
 import { cx, useInk } from './ink';
 import { SheetFrame } from './sheet_frame';
 import { showSnack } from './snack_bar';
-import { UpdateMark } from './update_mark';
+import { NoluMark } from './brand_mark';
 import { useViewContext, type ViewContext } from './view_context';
 import styles from './update_sheet.module.css';
 
@@ -84,7 +84,7 @@ export function UpdateSheet({ update }: { update: AppUpdate }) {
     <SheetFrame>
       <div className={styles.content} data-update-sheet="">
         <div className={styles.mark}>
-          <UpdateMark size={64} />
+          <NoluMark size={64} />
         </div>
         <div className={styles.title}>{updateReady.f(lang, [update.version])}</div>
         <div className={styles.versions} dir="ltr">
@@ -125,7 +125,7 @@ export function UpdateBanner() {
   return (
     <ShapeBox {...props} shape={theme.shapes.card} className={cx(styles.banner, props.className)} data-update-banner="">
       <ShapeBox shape={theme.shapes.card} className={styles.bannerRow} style={{ background: cssColor(withOpacity(theme.accents.orange, 0.08)) }}>
-        <UpdateMark size={28} />
+        <NoluMark size={28} />
         <span className={styles.bannerTitle}>{updateReady.f(app.profile.lang, [update.version])}</span>
         <span className={styles.bannerAction}>{s(updateNow)}</span>
         <span className={styles.bannerChevron}>
