@@ -44,6 +44,8 @@ export default defineConfig(({ command }) => ({
   ],
   build: {
     target: 'es2022',
+    // Browsers that know :dir(), so mirrored icons follow the direction, not the language.
+    cssTarget: ['chrome120', 'safari16.4', 'firefox115'],
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
