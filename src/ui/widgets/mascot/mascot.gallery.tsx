@@ -6,6 +6,8 @@
  */
 import { useState, type ReactNode } from 'react';
 import { FestiveTheme } from '../../../data/broadcast';
+import { funFacts } from '../../../data/facts';
+import { useS } from '../../toolkit/app_scope';
 import { CanvasView, type PaintSize } from '../../toolkit/canvas_view';
 import { PersianBackdrop } from '../backdrop/persian_backdrop';
 import { FestiveLayer } from '../festive/festive_layer';
@@ -14,6 +16,7 @@ import { Mascot } from './mascot';
 import { Look, Mood, Species } from './mascot_model';
 import { paintMascot, stillPose, type MascotPose } from './mascot_painter';
 import { paintOtter, stillOtterPose, useOtterPictures, type OtterPose } from './otter_body';
+import { factMark, pokeLines } from './poke_lines';
 import { bubblePlace, SpeechBubble } from './speech_bubble';
 import styles from './mascot.gallery.module.css';
 
@@ -135,9 +138,10 @@ function Live() {
   );
 }
 
-/** How the bubble looks over a still mascot, short and long. */
+/** How the bubble looks over a still mascot, with a short line and a long fact in the page's language. */
 function Bubbles() {
-  const texts = ['یواشکی: روزی ۵ دقیقه = جادو ✨', '💡 Germans call a mobile phone a “Handy”. In German, all nouns start with a capital letter – even “der Apfel”.'];
+  const s = useS();
+  const texts = [s(pokeLines[2]!), `${factMark}${s(funFacts[1]!)}`];
   return (
     <div className={styles.row}>
       {texts.map((text) => (
@@ -145,7 +149,7 @@ function Bubbles() {
           <div className={styles.bubbleMascot}>
             <Mascot size={96} mood={Mood.wink} look={Look.presets[3]!} animate={false} />
           </div>
-          <SpeechBubble text={text} place={{ ...bubblePlace({ x: 180, y: 230 }, 96, { width: 360, height: 330 }) }} />
+          <SpeechBubble text={text} place={bubblePlace({ x: 180, y: 230 }, 96, { width: 360, height: 330 })} />
         </div>
       ))}
     </div>
@@ -159,9 +163,11 @@ function LivingScreen() {
   return (
     <div className={styles.screen} data-living-screen="">
       <PersianBackdrop seed={0}>
-        <div className={styles.screenPage}>
-          <Mascot size={160} mood={Mood.happy} />
-        </div>
+        <CastScope look={Look.presets[2]!}>
+          <div className={styles.screenPage}>
+            <Mascot size={160} mood={Mood.happy} />
+          </div>
+        </CastScope>
       </PersianBackdrop>
       {dense && <FestiveLayer theme={dense} opacity={1} />}
     </div>
