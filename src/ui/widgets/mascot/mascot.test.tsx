@@ -241,11 +241,17 @@ describe('Mascot: a poke', () => {
     if ('tappable' in props) expect(shadowWidth(v.frameAt(1.26))).toBe(96);
   });
 
-  it('is a still picture with reduced motion: one frame at the still time, no loop', () => {
+  it('is a still picture with reduced motion: one frame at the still time, no loop, not painted again for the same picture', () => {
     const v = show(<Mascot size={120} mood={Mood.happy} look={human} />, { reducedMotion: true });
     expect(frames.pending).toBe(0);
     const calls = contexts.get(v.canvas())!.calls;
     expect(bodyShift(calls)).toBeCloseTo(2 * Math.sin(0.8 * 1.2), 6);
+    const painted = calls.length;
+    v.rerender(<Mascot size={120} mood={Mood.happy} look={human} />);
+    expect(calls).toHaveLength(painted);
+    v.rerender(<Mascot size={120} mood={Mood.sad} look={human} />);
+    expect(calls.length).toBeGreaterThan(painted);
+    expect(frames.pending).toBe(0);
   });
 });
 

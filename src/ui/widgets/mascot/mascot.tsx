@@ -169,13 +169,13 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
   const animated = animate && !reduced;
   const pokable = animated && tappable;
 
-  // A change of mood makes the character hop once.
+  // A change of mood makes the character hop once (a still picture has no hop to keep for later).
   const lastMood = useRef(mood);
   useEffect(() => {
     if (lastMood.current === mood) return;
     lastMood.current = mood;
-    if (animate) jump.restart();
-  }, [mood, animate, jump]);
+    if (animated) jump.restart();
+  }, [mood, animated, jump]);
 
   // Gone: the bubble goes with it, and no timer acts any more.
   useEffect(() => {
@@ -242,7 +242,6 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
       style={{ width: size, height: size }}
       data-mascot={shown.species.name}
       data-mood={shownMood.name}
-      data-animated={animated ? '' : undefined}
       {...(pokable ? { role: 'button', tabIndex: 0, onClick: poke, onKeyDown } : {})}
     >
       <Figure look={shown} mood={shownMood} size={size} animated={animated} jump={jump} />
