@@ -101,6 +101,8 @@ function selectionClick(): void {
   }
 }
 
+type FramePainter = (ctx: CanvasRenderingContext2D, box: PaintSize, seconds: number) => void;
+
 interface FigureProps {
   look: Look;
   mood: Mood;
@@ -127,8 +129,6 @@ function OtterFigure({ mood, size, animated, jump }: FigureProps) {
   );
   return <FigureCanvas paint={paint} size={size} animated={animated} />;
 }
-
-type FramePainter = (ctx: CanvasRenderingContext2D, box: PaintSize, seconds: number) => void;
 
 /**
  * The square's canvas. An animated mascot's canvas reaches above its square so
