@@ -1,8 +1,10 @@
-// Script time per frame of the Persian backdrop and a dense festive layer on a
-// 390 × 844 phone screen at device pixel ratio 2, in Debian's Chromium: each
-// festive effect alone at its 90-particle ceiling, the backdrop alone, and the
-// backdrop under the costliest effect, at normal CPU speed and slowed down four
-// times (a cheap phone). The frame budget at 60 frames a second is 16.7 ms.
+// Script time per frame of the Persian backdrop, a dense festive layer and a
+// living mascot on a 390 × 844 phone screen at device pixel ratio 2, in
+// Debian's Chromium: each festive effect alone at its 90-particle ceiling, the
+// backdrop alone, the backdrop under the costliest effect, and one screen of
+// all three (a 160-pixel mascot of each species in turn, its mood and hop
+// changing every half second), at normal CPU speed and slowed down four times
+// (a cheap phone). The frame budget at 60 frames a second is 16.7 ms.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +14,7 @@ import { build } from 'vite';
 import type { Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SPECIES = ['human', 'fox', 'cat', 'owl', 'penguin', 'otter'];
 const EFFECTS = ['snow', 'petals', 'leaves', 'seeds', 'confetti', 'hearts', 'lanterns', 'bubbles', 'embers', 'stars', 'sparkles'];
 /** Each effect at the density that gives it the most particles there can be (90). */
 const DENSE = 40;
@@ -28,6 +31,7 @@ interface Run {
   effect: string | null;
   density: number;
   frames: number;
+  mascot?: string | null;
 }
 
 function findChromium(): string | null {
@@ -46,6 +50,8 @@ async function bundle(): Promise<string> {
     configFile: false,
     root,
     logLevel: 'error',
+    // The otter's module brings React along for its picture hook.
+    define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       outDir,
       emptyOutDir: true,
@@ -74,9 +80,14 @@ export default async function (): Promise<Figure[]> {
     const [worst, worstTimes] = perEffect[0]!;
     const backdrop = await frames(page, { backdrop: true, effect: null, density: 0, frames: 150 });
     const both = await frames(page, { backdrop: true, effect: worst, density: DENSE, frames: 240 });
+    const screens: [string, FrameTimes][] = [];
+    for (const mascot of SPECIES) screens.push([mascot, await frames(page, { backdrop: true, effect: worst, density: DENSE, frames: 240, mascot })]);
+    screens.sort((a, b) => b[1].median - a[1].median);
+    const [worstMascot, screen] = screens[0]!;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slow = await frames(page, { backdrop: true, effect: worst, density: DENSE, frames: 240 });
+    const slowScreen = await frames(page, { backdrop: true, effect: worst, density: DENSE, frames: 240, mascot: worstMascot });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const ms = (t: FrameTimes) => `median; p95 ${t.p95.toFixed(2)} ms; frame to frame ${t.interval.toFixed(1)} ms in software raster`;
@@ -96,6 +107,22 @@ export default async function (): Promise<Figure[]> {
         goal: `≤ ${BUDGET_MS.toFixed(1)} ms`,
         met: slow.median <= BUDGET_MS,
         note: ms(slow),
+      },
+      {
+        name: 'screen: mascot + backdrop + dense festive frame (script)',
+        value: screen.median,
+        unit: 'ms',
+        goal: `≤ ${GOAL_MS} ms`,
+        met: screen.median <= GOAL_MS,
+        note: `${ms(screen)}; budget ${BUDGET_MS.toFixed(1)} ms; costliest mascot ${worstMascot}; ${screens.map(([m, t]) => `${m} ${t.median.toFixed(2)}`).join(', ')}`,
+      },
+      {
+        name: 'screen: mascot + backdrop + dense festive frame, CPU 4× slower',
+        value: slowScreen.median,
+        unit: 'ms',
+        goal: `≤ ${BUDGET_MS.toFixed(1)} ms`,
+        met: slowScreen.median <= BUDGET_MS,
+        note: `${ms(slowScreen)}; ${worstMascot}`,
       },
     ];
   } finally {

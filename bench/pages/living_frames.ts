@@ -1,6 +1,10 @@
-// Runs in Chromium: the backdrop and the festive layer drawn frame after frame
-// on canvases the size of a phone screen, timing the script work of each frame.
+// Runs in Chromium: the backdrop, the festive layer and a mascot drawn frame
+// after frame on canvases as a phone screen shows them, timing the script work
+// of each frame.
 import { AncientPainter } from '../../src/ui/widgets/backdrop/ancient_painter';
+import { Look, Mood, Species } from '../../src/ui/widgets/mascot/mascot_model';
+import { animatedPose, paintMascot } from '../../src/ui/widgets/mascot/mascot_painter';
+import { animatedOtterPose, loadOtterPictures, paintOtter, type OtterPictures } from '../../src/ui/widgets/mascot/otter_body';
 import { paintFestive } from '../../src/ui/widgets/festive/festive_painter';
 import { FestiveSim } from '../../src/ui/widgets/festive/festive_sim';
 import { seededRandom } from '../../src/ui/widgets/festive/random';
@@ -28,15 +32,42 @@ function festive(effect: string, density: number): FestiveTheme {
   return fields as unknown as FestiveTheme;
 }
 
+/** The mascot's side on the screen, and the room its canvas keeps above it for a jump. */
+const MASCOT = 160;
+const HEADROOM = Math.round(MASCOT * 0.12);
+
+let otterPictures: OtterPictures | null = null;
+
+/**
+ * The painter of a living mascot of `species` (a preset of that species): its
+ * mood changes every half second (each change hops, as in the view) through all
+ * fourteen moods, on unbroken time.
+ */
+function mascotPainter(species: string): (ctx: CanvasRenderingContext2D, t: number) => void {
+  const look = Look.presets.find((l) => l.species.name === species) ?? Look.presets[0]!;
+  return (ctx, t) => {
+    const step = Math.floor(t / 0.5);
+    const mood = Mood.values[step % Mood.values.length]!;
+    const j = Math.min(1, (t - step * 0.5) / 0.52);
+    const size = { width: MASCOT, height: MASCOT };
+    ctx.translate(0, HEADROOM);
+    if (look.species === Species.otter) paintOtter(ctx, size, animatedOtterPose(mood, t, j), otterPictures);
+    else paintMascot(ctx, size, animatedPose(mood, look, t, (t % 6) / 6, j));
+  };
+}
+
 /** Draws `frames` animation frames and gives the median and 95th percentile of the script time per frame, in ms. */
-async function run(opts: { backdrop: boolean; effect: string | null; density: number; frames: number }): Promise<FrameTimes> {
+async function run(opts: { backdrop: boolean; effect: string | null; density: number; frames: number; mascot?: string | null }): Promise<FrameTimes> {
   document.body.replaceChildren();
   const w = 390;
   const h = 844;
   const dpr = 2;
+  if (opts.mascot === 'otter') otterPictures ??= await loadOtterPictures();
   // As in the app: the hairlines on a canvas of their own, drawn once; the glow repaints every frame.
   const lines = opts.backdrop ? canvas(w, h, dpr) : null;
   const back = opts.backdrop ? canvas(w, h, dpr) : null;
+  const mascotCanvas = opts.mascot ? canvas(MASCOT, MASCOT + HEADROOM, dpr) : null;
+  const paintFigure = opts.mascot ? mascotPainter(opts.mascot) : null;
   const front = opts.effect ? canvas(w, h, dpr) : null;
   const painter = new AncientPainter();
   const sim = new FestiveSim(seededRandom(11));
@@ -56,6 +87,7 @@ async function run(opts: { backdrop: boolean; effect: string | null; density: nu
       const t0 = performance.now();
       for (const [ctx, draw] of [
         [back, () => painter.paintGlow(back!, { width: w, height: h }, (t % 46) / 46, false, 0, 0xffff5a1f)],
+        [mascotCanvas, () => paintFigure!(mascotCanvas!, t)],
         [
           front,
           () => {

@@ -44,3 +44,8 @@ export function useOverlay(): Overlay {
   if (!o) throw new Error('useOverlay outside a ScreenScope');
   return o;
 }
+
+/** The overlay of the enclosing screen; null outside any screen. */
+export function useMaybeOverlay(): Overlay | null {
+  return useContext(OverlayContext);
+}
