@@ -1,24 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { AppState } from './data/app_state';
 import { installWebPlatform } from './platform/web/web_platform';
+import { NoluApp } from './ui/nolu_app';
+import { AppScope } from './ui/toolkit/app_scope';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
-import { ScreenScope } from './ui/toolkit/screen';
 import './ui/fonts.css';
 import './ui/base.css';
 
-/**
- * PLACEHOLDER for the root view `NoluApp`, which replaces it once the app
- * state and the first screens exist: a plain frame with the app's name.
- */
-function NoluAppPlaceholder() {
-  return (
-    <main data-placeholder="root" style={{ padding: 20 }}>
-      NOLU
-    </main>
-  );
+declare global {
+  interface Window {
+    /** Test builds only: the running app, for browser tests to drive and read. */
+    __nolu?: { app: AppState };
+  }
 }
 
+/**
+ * The entry point: the error card for any view that fails, the platform, the
+ * awaited app state (whatever it starts in the background keeps running), then
+ * the root view under the app scope.
+ */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const query = new URLSearchParams(location.search);
@@ -28,18 +30,21 @@ async function main(): Promise<void> {
     root.render(<GalleryPage query={query} />);
     return;
   }
+  let app: AppState;
   try {
     await installWebPlatform();
+    app = await AppState.load();
   } catch (error) {
     root.render(<ErrorCard error={error} />);
     return;
   }
+  if (__NOLU_TEST_BUILD__) window.__nolu = { app };
   root.render(
     <StrictMode>
       <ErrorBoundary>
-        <ScreenScope history>
-          <NoluAppPlaceholder />
-        </ScreenScope>
+        <AppScope state={app}>
+          <NoluApp />
+        </AppScope>
       </ErrorBoundary>
     </StrictMode>,
   );

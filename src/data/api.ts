@@ -88,6 +88,8 @@ export class Api {
   retrying = false;
   /** The session token; null when signed out. */
   token: string | null = null;
+  /** Told once a stored session has ended on the device: a sign-out, or a session the server refused. */
+  onSignedOut: (() => void) | null = null;
 
   private readonly site: string;
   private readonly apiHost: string;
@@ -132,6 +134,7 @@ export class Api {
    * The token in memory counts for this page even when the store fails.
    */
   async saveToken(token: string | null): Promise<void> {
+    const ended = token === null && this.token !== null;
     this.token = token;
     const write = this.storeWrites.then(async () => {
       try {
@@ -143,6 +146,13 @@ export class Api {
     });
     this.storeWrites = write;
     await write;
+    if (ended) {
+      try {
+        this.onSignedOut?.();
+      } catch {
+        // A listener's failure is not the request's.
+      }
+    }
   }
 
   /**

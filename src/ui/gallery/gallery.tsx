@@ -8,10 +8,13 @@
 import { useMemo } from 'react';
 import { Lang } from '../../core/lang';
 import { buildTheme } from '../../core/theme';
+import { Api } from '../../data/api';
 import { AppState } from '../../data/app_state';
 import { Profile } from '../../data/profile';
 import { Progress } from '../../data/progress';
+import { HttpSendFailure } from '../../platform/http';
 import { MemoryPrefs } from '../../platform/prefs';
+import { MemorySecureStore } from '../../platform/secure_store';
 import { AppScope } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { ScreenScope } from '../toolkit/screen';
@@ -36,7 +39,9 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
     p.lang = lang;
     p.name = 'Sara';
     p.onboarded = true;
-    return new AppState(new MemoryPrefs(), p, new Progress());
+    // The gallery talks to no server: every request fails to send.
+    const offline = new Api({ send: () => Promise.reject(new HttpSendFailure('the gallery is offline')) }, new MemorySecureStore(), '', '');
+    return new AppState(new MemoryPrefs(), offline, p, new Progress());
   }, [lang]);
   const entries = allEntries().filter((e) => only.length === 0 || only.includes(e.id));
   const theme = buildTheme(lang, dark, false);
