@@ -261,12 +261,12 @@ export class AppState extends Notifier {
    */
   private async sendGrant(grant: EarnGrant): Promise<boolean> {
     const seq = ++this.earnSent;
-    this.outbox.setOut(grant, true);
+    this.outbox.sending(grant, seq);
     let reply: JsonMap;
     try {
       reply = await this.api.earn(grant.lessonId, grant.reason, grant.amount);
     } catch (e) {
-      this.outbox.setOut(grant, false);
+      this.outbox.back(grant);
       const refused = e instanceof ApiError && e.status >= 400 && e.status <= 499;
       if (refused) this.outbox.remove(grant);
       return refused;
@@ -278,15 +278,17 @@ export class AppState extends Notifier {
 
   /**
    * The server's balance from an earn reply, unless a newer request has been
-   * answered already, or other grants still wait (the local balance holds
-   * them; the server's does not yet).
+   * answered already, or the server cannot know of a grant yet — one that
+   * waits unsent, or one sent after this request (the local balance holds
+   * them, the server's does not). Requests sent earlier reached the server
+   * first, so their grants are in it.
    */
   private adoptEarnReply(seq: number, reply: JsonMap): void {
     const tokens = get(reply, 'tokens');
     if (typeof tokens !== 'number' || !Number.isFinite(tokens)) return;
     if (seq < this.earnAnswered) return;
     this.earnAnswered = seq;
-    if (this.outbox.size > 0) return;
+    if (this.outbox.missingFrom(seq)) return;
     this.progress.tokens = Math.trunc(tokens);
     this.save();
   }

@@ -58,8 +58,8 @@ function decode(text: string | null): unknown {
 /** The waiting grants, oldest first, mirrored to the preference store on every change. */
 export class EarnOutbox {
   private list: EarnGrant[];
-  /** Grants whose request is out; a sync does not send them a second time. */
-  private readonly out = new Set<EarnGrant>();
+  /** Grants whose request is out, with the request's number; a sync does not send them a second time. */
+  private readonly out = new Map<EarnGrant, number>();
 
   constructor(private readonly prefs: Prefs) {
     this.list = EarnGrant.readList(decode(prefs.getString(EARN_OUTBOX_KEY)));
@@ -97,9 +97,25 @@ export class EarnOutbox {
     return this.out.has(grant);
   }
 
-  setOut(grant: EarnGrant, out: boolean): void {
-    if (out) this.out.add(grant);
-    else this.out.delete(grant);
+  /** The grant's request `seq` is out. */
+  sending(grant: EarnGrant, seq: number): void {
+    this.out.set(grant, seq);
+  }
+
+  /** The grant's request came back without an answer; the grant waits again. */
+  back(grant: EarnGrant): void {
+    this.out.delete(grant);
+  }
+
+  /**
+   * Whether the server's balance in the reply to request `seq` may lack a
+   * grant: one waits unsent, or one went out after that request.
+   */
+  missingFrom(seq: number): boolean {
+    return this.list.some((g) => {
+      const s = this.out.get(g);
+      return s === undefined || s > seq;
+    });
   }
 
   private store(): void {
