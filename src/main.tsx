@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { AppState } from './data/app_state';
@@ -16,9 +16,15 @@ declare global {
   }
 }
 
+/** Tells once that the first screen has been put on screen. */
+function FirstFrame({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
 /**
  * The entry point: the error card for any view that fails, the platform, the
- * awaited app state (whatever it starts in the background keeps running), then
+ * awaited app state (what it starts in the background runs on after it), then
  * the root view under the app scope.
  */
 async function main(): Promise<void> {
@@ -30,10 +36,14 @@ async function main(): Promise<void> {
     root.render(<GalleryPage query={query} />);
     return;
   }
+  // The load's requests start once the first screen is up, so they never delay it.
+  let shown = () => {};
+  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
+  const startBackground = (start: () => void) => void firstFrame.then(() => setTimeout(start, 0));
   let app: AppState;
   try {
     await installWebPlatform();
-    app = await AppState.load();
+    app = await AppState.load({ startBackground });
   } catch (error) {
     root.render(<ErrorCard error={error} />);
     return;
@@ -41,6 +51,7 @@ async function main(): Promise<void> {
   if (__NOLU_TEST_BUILD__) window.__nolu = { app };
   root.render(
     <StrictMode>
+      <FirstFrame onShown={shown} />
       <ErrorBoundary>
         <AppScope state={app}>
           <NoluApp />

@@ -490,6 +490,16 @@ describe('load', () => {
     expect(app.profile.name).toBe('Server');
     expect(heard).toHaveBeenCalled();
   });
+  it('hands its background work to the start-up when asked, which starts it after the first screen', async () => {
+    const p = installTestPlatform({ secure: { session: 'tok-9' } });
+    let go: (() => void) | null = null;
+    await AppState.load({ platform: p, siteOrigin: SITE, apiHost: SPARE, startBackground: (start) => (go = start) });
+    await settle();
+    expect(p.http.requests).toEqual([]);
+    go!();
+    await settle();
+    expect(p.http.requests.map((r) => new URL(r.url).pathname)).toContain('/v1/me');
+  });
 });
 
 describe('the speech service', () => {

@@ -60,6 +60,12 @@ export interface LoadOptions {
   platform?: Platform;
   siteOrigin?: string;
   apiHost?: string;
+  /**
+   * Starts the load's background work (the syncs and the update check): at
+   * once unless given. The start-up hands it on to the first frame, so the
+   * first screen is not kept waiting behind the requests.
+   */
+  startBackground?: (start: () => void) => void;
 }
 
 /** A plain GET over the platform's transport, stopped by its own abort timer after `timeoutMs`. */
@@ -166,18 +172,21 @@ export class AppState extends Notifier {
     const state = new AppState(prefs, api, profile, progress);
 
     Updater.configure({ get: plainGet(p.http), siteOrigin, apiHost });
-    background(() => state.syncFromServer());
-    state.notifyWhen(() => RemoteContent.sync(api, prefs));
-    state.notifyWhen(() => RemoteContent.syncCourses(api, prefs));
-    state.notifyWhen(() => Broadcast.sync(api, prefs));
-    state.notifyWhen(() => UiDesign.sync(api, prefs));
-    background(async () => {
-      const update = await Updater.check();
-      if (update) {
-        state.appUpdate = update;
-        state.notify();
-      }
-    });
+    const start = () => {
+      background(() => state.syncFromServer());
+      state.notifyWhen(() => RemoteContent.sync(api, prefs));
+      state.notifyWhen(() => RemoteContent.syncCourses(api, prefs));
+      state.notifyWhen(() => Broadcast.sync(api, prefs));
+      state.notifyWhen(() => UiDesign.sync(api, prefs));
+      background(async () => {
+        const update = await Updater.check();
+        if (update) {
+          state.appUpdate = update;
+          state.notify();
+        }
+      });
+    };
+    (o.startBackground ?? ((go: () => void) => go()))(start);
     return state;
   }
 
