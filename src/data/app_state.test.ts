@@ -10,7 +10,7 @@ import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_htt
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { installTestPlatform } from '../../test/support/test_platform';
 import { Api } from './api';
-import { AppState, LessonLock, type AppSpeech } from './app_state';
+import { AppState, LessonLock, plainGet, type AppSpeech } from './app_state';
 import { EARN_OUTBOX_KEY } from './earn_outbox';
 import { Profile } from './profile';
 import { Progress } from './progress';
@@ -490,6 +490,18 @@ describe('load', () => {
     expect(app.profile.name).toBe('Server');
     expect(heard).toHaveBeenCalled();
   });
+  it('the update check GETs over the platform transport, without headers, and gives up after its time', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttp().ok('/download/latest.json', { build: 1 }).on('/download/latest.json', 'hang');
+    const get = plainGet(http);
+    expect(await get(`${SITE}/download/latest.json?t=1`, 12_000)).toEqual({ status: 200, bodyText: '{"build":1}' });
+    const late = get(`${SITE}/download/latest.json?t=2`, 12_000);
+    const failed = expect(late).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(12_000);
+    await failed;
+    expect(http.requests.map((r) => [r.method, r.headers])).toEqual([['GET', []], ['GET', []]]);
+  });
+
   it('hands its background work to the start-up when asked, which starts it after the first screen', async () => {
     const p = installTestPlatform({ secure: { session: 'tok-9' } });
     let go: (() => void) | null = null;

@@ -133,6 +133,21 @@ describe('the root view', () => {
     expect(document.querySelector('[data-plan-minutes]')?.textContent).toBe('۱۵');
   });
 
+  it('going on without an account pushes onboarding as a guest, whose end leaves the shell alone on screen', () => {
+    const { app } = appWith();
+    renderRoot(app);
+    endIntro();
+    act(() => void fireEvent.click(document.querySelector('[data-action="guest"]')!));
+    act(() => vi.advanceTimersByTime(400));
+    const pushed = document.querySelector('[data-standin="onboarding"]');
+    expect(pushed?.closest('[data-screen-kind]')).toBeNull();
+    act(() => void fireEvent.click(pushed!.querySelector('[data-action="done"]')!));
+    act(() => vi.advanceTimersByTime(crossFadeMs + 400));
+    expect(kinds()).toEqual(['shell']);
+    expect(document.querySelector('[data-standin="onboarding"]')).toBeNull();
+    expect([app.profile.onboarded, app.api.token]).toEqual([true, null]);
+  });
+
   it('a session the server refuses reaches the root: a new learner goes back to sign-in', async () => {
     const { app, http } = appWith({ token: 'tok' });
     renderRoot(app);
