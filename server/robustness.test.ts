@@ -134,6 +134,14 @@ describe('test mode', () => {
     expect((await t.call('GET', '/v1/content?v=-1')).status).toBe(200);
   });
 
+  it('limits a fault to one Host name, so the two loopback names of the server can be told apart', async () => {
+    const port = new URL(t.base).port;
+    await t.call('POST', '/__test/faults', { body: { path: '/v1/ui', status: 500, host: `LOCALHOST:${port}`, count: 5 } });
+    const spare = await t.call('GET', '/v1/ui?v=-1', { headers: { host: `127.0.0.1:${port}` } });
+    const first = await t.call('GET', '/v1/ui?v=-1', { headers: { host: `localhost:${port}` } });
+    expect([spare.status, first.status]).toEqual([200, 500]);
+  });
+
   it('seeds every content endpoint at once and reset empties them', async () => {
     await t.call('POST', '/__test/seed', { body: { ui: { version: 1, design: {} }, facts: { en: ['F'] }, update: { build: 50 } } });
     expect((await t.call('GET', '/v1/fact?lang=en&n=0')).json.fact).toBe('F');

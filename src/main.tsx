@@ -1,31 +1,33 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { AppState } from './data/app_state';
 import { installWebPlatform } from './platform/web/web_platform';
+import { NoluApp } from './ui/nolu_app';
+import { AppScope } from './ui/toolkit/app_scope';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
 import { ScreenScope } from './ui/toolkit/screen';
 import './ui/fonts.css';
 import './ui/base.css';
 
+declare global {
+  interface Window {
+    /** Test builds only: the running app, for browser tests to drive and read. */
+    __nolu?: { app: AppState };
+  }
+}
+
+/** Tells once that the first screen has been put on screen. */
+function FirstFrame({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
 /**
- * PLACEHOLDER for the root view `NoluApp`, which replaces it once the app
- * state and the first screens exist: a plain frame with the app's name.
+ * The entry point: the error card for any view that fails, the platform, the
+ * awaited app state (what it starts in the background runs on after it), then
+ * the root view under the app scope.
  */
-function NoluAppPlaceholder() {
-  return (
-    <main data-placeholder="root" style={{ padding: 20 }}>
-      NOLU
-    </main>
-  );
-}
-
-/** Test builds: the development page named by "?dev=" in the start address, if any. */
-async function devPage(): Promise<ReactNode | null> {
-  if (new URLSearchParams(window.location.search).get('dev') !== 'speech') return null;
-  const { SpeechDevPage } = await import('./ui/gallery/speech_page');
-  return <SpeechDevPage />;
-}
-
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const query = new URLSearchParams(location.search);
@@ -35,19 +37,35 @@ async function main(): Promise<void> {
     root.render(<GalleryPage query={query} />);
     return;
   }
+  if (__NOLU_TEST_BUILD__ && query.get('dev') === 'speech') {
+    const [{ SpeechDevPage }] = await Promise.all([import('./ui/gallery/speech_page'), installWebPlatform()]);
+    root.render(
+      <ScreenScope history>
+        <SpeechDevPage />
+      </ScreenScope>,
+    );
+    return;
+  }
+  // The load's requests start once the first screen is up, so they never delay it.
+  let shown = () => {};
+  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
+  const startBackground = (start: () => void) => void firstFrame.then(() => setTimeout(start, 0));
+  let app: AppState;
   try {
     await installWebPlatform();
+    app = await AppState.load({ startBackground });
   } catch (error) {
     root.render(<ErrorCard error={error} />);
     return;
   }
-  const page = __NOLU_TEST_BUILD__ ? await devPage() : null;
+  if (__NOLU_TEST_BUILD__) window.__nolu = { app };
   root.render(
     <StrictMode>
+      <FirstFrame onShown={shown} />
       <ErrorBoundary>
-        <ScreenScope history>
-          {page ?? <NoluAppPlaceholder />}
-        </ScreenScope>
+        <AppScope state={app}>
+          <NoluApp />
+        </AppScope>
       </ErrorBoundary>
     </StrictMode>,
   );

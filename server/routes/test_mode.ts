@@ -18,6 +18,8 @@ export interface Recorded {
 export interface Fault {
   path: string;
   method: string | null;
+  /** Only requests whose Host header is this name (with its port), when set: the two loopback names apart. */
+  host: string | null;
   status: number | null;
   error: string | null;
   message: string | null;
@@ -88,7 +90,8 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (entry && req.body !== undefined) entry.body = req.body;
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__test/')) return;
-    const f = faults.find((x) => x.left > 0 && x.path === path && (x.method === null || x.method === req.method));
+    const host = (req.headers.host ?? '').toLowerCase();
+    const f = faults.find((x) => x.left > 0 && x.path === path && (x.method === null || x.method === req.method) && (x.host === null || x.host === host));
     if (!f) return;
     f.left--;
     if (f.delayMs > 0) await new Promise((r) => setTimeout(r, f.delayMs));
@@ -199,6 +202,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     const path = text(o, 'path', { max: 512, min: 1 });
     if (!path.startsWith('/') || path.startsWith('/__test/')) throw badRequest('"path" must begin with "/" and lie outside /__test/.');
     const method = text(o, 'method', { max: 8, nullable: true, optional: true });
+    const host = text(o, 'host', { max: 260, nullable: true, optional: true });
     const num = (k: string, min: number, max: number, dflt: number | null): number | null => {
       const v = o[k];
       if (v === undefined || v === null) return dflt;
@@ -208,6 +212,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     const fault: Fault = {
       path,
       method: method ? method.toUpperCase() : null,
+      host: host ? host.toLowerCase() : null,
       status: num('status', 100, 599, null),
       error: text(o, 'error', { max: 64, nullable: true, optional: true }) ?? null,
       message: text(o, 'message', { max: 500, nullable: true, optional: true }) ?? null,

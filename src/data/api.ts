@@ -3,8 +3,8 @@
 // which adds the headers, applies the time-out, switches once to the spare
 // origin when the network fails, signs the device out on a refused session
 // (401) and turns every other failure into an `ApiError`.
-import type { Http, HttpResponse } from '../platform/http';
-import type { SecureStore } from '../platform/secure_store';
+import { HttpSendFailure, type Http, type HttpResponse } from '../platform/http';
+import { MemorySecureStore, type SecureStore } from '../platform/secure_store';
 import { apiHost as configuredApiHost, cleanOrigin, siteOrigin as configuredSiteOrigin } from './config';
 import { get, isMap, textForm, type JsonMap } from './json_read';
 
@@ -88,11 +88,18 @@ export class Api {
   retrying = false;
   /** The session token; null when signed out. */
   token: string | null = null;
+  /** Told once a stored session has ended on the device: a sign-out, or a session the server refused. */
+  onSignedOut: (() => void) | null = null;
 
   private readonly site: string;
   private readonly apiHost: string;
   /** Secure-store writes run one after the other, so the last change of the token is the one kept. */
   private storeWrites: Promise<void> = Promise.resolve();
+
+  /** A client without a server: every call raises "offline" (the gallery, view tests). */
+  static offline(): Api {
+    return new Api({ send: () => Promise.reject(new HttpSendFailure('no server')) }, new MemorySecureStore(), '', '');
+  }
 
   constructor(
     private readonly http: Http,
@@ -132,6 +139,7 @@ export class Api {
    * The token in memory counts for this page even when the store fails.
    */
   async saveToken(token: string | null): Promise<void> {
+    const ended = token === null && this.token !== null;
     this.token = token;
     const write = this.storeWrites.then(async () => {
       try {
@@ -143,6 +151,13 @@ export class Api {
     });
     this.storeWrites = write;
     await write;
+    if (ended) {
+      try {
+        this.onSignedOut?.();
+      } catch {
+        // A listener's failure is not the request's.
+      }
+    }
   }
 
   /**

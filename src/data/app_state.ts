@@ -1,35 +1,510 @@
-import { Notifier } from '../core/notifier';
-import type { Prefs } from '../platform/prefs';
-import { Profile } from './profile';
-import { Progress } from './progress';
-
 /**
- * The one app-wide state: the learner's profile and progress over the
- * preference store. Screens read it through the app scope's hooks and change
- * the profile only through `update`.
+ * The one app-wide state: the preference store, the backend client, the
+ * learner's profile and progress, the speech service, what the server reports
+ * of the account, a pending update and the queue of server facts. Screens read
+ * it through the app scope's hooks, change the profile only through `update`
+ * and record results through `passLesson`, `earn` and `mistake`. Every change
+ * that screens must see ends in a notification.
  *
- * (The online parts — the backend client, the load order, the syncs and the
- * recording operations — are being added to this class.)
+ * Requests made in the background never fail anything: the local records are
+ * written first, and the request's error is swallowed.
  */
+import { Sfx } from './sfx';
+import { Speech } from './speech';
+import { Catalog } from '../content/catalog';
+import type { Track } from '../content/model';
+import { RemoteContent } from '../content/remote';
+import { addDays, dayKey } from '../core/days';
+import { formatIsoLocal } from '../core/iso';
+import { Notifier } from '../core/notifier';
+import type { Http } from '../platform/http';
+import { platform, type Platform } from '../platform/platform';
+import type { Prefs } from '../platform/prefs';
+import type { VoiceChar } from './voice_char';
+import { Api, ApiError, type JsonMap } from './api';
+import { Broadcast, type FestiveTheme, type NewsItem } from './broadcast';
+import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from './config';
+import { EarnGrant, EarnOutbox } from './earn_outbox';
+import { nextFact, prefetchFacts } from './facts';
+import { get, isMap, textForm } from './json_read';
+import { Profile, readBirthday } from './profile';
+import { Progress } from './progress';
+import { loadRecord } from './records';
+import { syncReminder } from './reminder';
+import { UiDesign } from './ui_design';
+import { Updater, type AppUpdate, type HttpGet } from './updater';
+import { updateWidget } from './widget_feed';
+
+/** The lock state of a lesson on the learner's track. */
+export class LessonLock {
+  static readonly open = new LessonLock('open');
+  static readonly done = new LessonLock('done');
+  static readonly locked = new LessonLock('locked');
+  static readonly values = [LessonLock.open, LessonLock.done, LessonLock.locked] as const;
+  static of(name: unknown): LessonLock {
+    return LessonLock.values.find((l) => l.name === name) ?? LessonLock.open;
+  }
+  private constructor(readonly name: 'open' | 'done' | 'locked') {}
+}
+
+/** What the state needs of its German speech service (made on first use). */
+export interface AppSpeech {
+  say(text: string, as?: VoiceChar | null, slow?: boolean): Promise<void>;
+  listen(onResult: (words: string, final: boolean) => void): Promise<boolean>;
+  stop(): Promise<void>;
+  germanVoices(): Promise<{ name: string; locale: string }[]>;
+  preview(voice: { name: string; locale: string } | null, pitch: number, rate: number): Promise<void>;
+  femaleGuess(name: string): boolean | null;
+}
+
+/** Where the load takes its services and server addresses from; the installed platform and the build's origins by default. */
+export interface LoadOptions {
+  platform?: Platform;
+  siteOrigin?: string;
+  apiHost?: string;
+  /**
+   * Starts the load's background work (the syncs and the update check): at
+   * once unless given. The start-up hands it on to the first frame, so the
+   * first screen is not kept waiting behind the requests.
+   */
+  startBackground?: (start: () => void) => void;
+}
+
+/** A plain GET over the platform's transport, stopped by its own abort timer after `timeoutMs`. */
+export function plainGet(http: Http): HttpGet {
+  return async (url, timeoutMs) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('time-out')), timeoutMs);
+    try {
+      return await http.send({ method: 'GET', url, headers: [], signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/** Rounds half away from zero: 2.5 → 3, −2.5 → −3. */
+function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/** A reply member that is a non-empty text, else none. */
+function filledText(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** Runs background work: it never rejects and never throws into its caller. */
+function background(work: () => Promise<unknown>): void {
+  try {
+    work().catch(() => undefined);
+  } catch {
+    // Nothing started.
+  }
+}
+
 export class AppState extends Notifier {
+  /** Makes the German speech service on the first read of `speech` (tests put a fake in its place). */
+  static speechFactory: (app: AppState) => AppSpeech = (app) => new Speech(() => app.profile);
+
+  /** The server reported the role "admin" for the account. */
+  isAdmin = false;
+  /** The account's e-mail address as the server reports it. */
+  email: string | null = null;
+  /** The server reports the e-mail address as verified. */
+  emailVerified = false;
+  /** The label of the signed-in account: its e-mail, else its phone number. */
+  account: string | null = null;
+  /** A newer build found by the update check. */
+  appUpdate: AppUpdate | null = null;
+  /** This state's generator: draws facts and shuffles reminder titles. */
+  readonly rng: () => number = Math.random;
+  /** Facts fetched from the server and not yet shown, oldest first. */
+  readonly serverFacts: string[] = [];
+
+  /** Grants the server has not taken yet. */
+  readonly outbox: EarnOutbox;
+  private speechService: AppSpeech | null = null;
+  /** Numbers the earn requests in the order they were sent. */
+  private earnSent = 0;
+  /** The newest earn request whose reply has come back. */
+  private earnAnswered = 0;
+
   constructor(
     readonly prefs: Prefs,
+    readonly api: Api,
     public profile: Profile,
     public progress: Progress,
   ) {
     super();
+    this.outbox = new EarnOutbox(prefs);
+    // A session that ends by itself (the server refused it) must reach the
+    // root, which then leaves for the sign-in screen where that applies.
+    api.onSignedOut = () => this.notify();
   }
 
-  /** Writes the "profile" and "progress" records without waiting for the store, then notifies. */
+  /**
+   * Start-up: the store, the backend client with its stored token, the cached
+   * content, broadcast and design, the records; then the syncs and the update
+   * check start in the background, and the state is handed out.
+   */
+  static async load(o: LoadOptions = {}): Promise<AppState> {
+    const p = o.platform ?? platform();
+    // The platform opened the store before the state is made; reads are synchronous from here on.
+    const prefs = p.prefs;
+
+    const siteOrigin = o.siteOrigin ?? configuredSiteOrigin;
+    const apiHost = o.apiHost ?? configuredApiHost;
+    const api = new Api(p.http, p.secureStore, siteOrigin, apiHost);
+    await api.load();
+
+    RemoteContent.load(prefs);
+    Broadcast.load(prefs);
+    UiDesign.apiBase = () => api.base;
+    UiDesign.load(prefs);
+
+    const profile = loadRecord(prefs, 'profile', Profile.tryDecode, () => new Profile());
+    const progress = loadRecord(prefs, 'progress', Progress.tryDecode, () => new Progress());
+    const state = new AppState(prefs, api, profile, progress);
+    // Sound effects follow the profile's switch.
+    Sfx.configure(() => state.profile);
+
+    Updater.configure({ get: plainGet(p.http), siteOrigin, apiHost });
+    const start = () => {
+      background(() => state.syncFromServer());
+      state.notifyWhen(() => RemoteContent.sync(api, prefs));
+      state.notifyWhen(() => RemoteContent.syncCourses(api, prefs));
+      state.notifyWhen(() => Broadcast.sync(api, prefs));
+      state.notifyWhen(() => UiDesign.sync(api, prefs));
+      background(async () => {
+        const update = await Updater.check();
+        if (update) {
+          state.appUpdate = update;
+          state.notify();
+        }
+      });
+    };
+    (o.startBackground ?? ((go: () => void) => go()))(start);
+    return state;
+  }
+
+  private notifyWhen(sync: () => Promise<boolean>): void {
+    background(async () => {
+      if (await sync()) this.notify();
+    });
+  }
+
+  /** The German speech service, made on first use. */
+  get speech(): AppSpeech {
+    if (this.speechService) return this.speechService;
+    this.speechService = AppState.speechFactory(this);
+    return this.speechService;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Records
+
+  /** Writes the "profile" and "progress" records without waiting for the store, starts the widget feed (which ends with the reminder), then notifies. */
   save(): void {
-    void this.prefs.setString('profile', this.profile.encode()).catch(() => {});
-    void this.prefs.setString('progress', this.progress.encode()).catch(() => {});
+    this.prefs.setString('profile', this.profile.encode()).catch(() => undefined);
+    this.prefs.setString('progress', this.progress.encode()).catch(() => undefined);
+    background(() => this._updateWidget());
     this.notify();
   }
 
-  /** Changes the profile in place, then saves. */
+  /** Changes the profile in place, saves, and with a session sends the account's fields. */
   update(change: (p: Profile) => void): void {
     change(this.profile);
     this.save();
+    if (this.api.token === null) return;
+    const p = this.profile;
+    const body = {
+      name: p.name,
+      birthday: p.birthday ? formatIsoLocal(p.birthday).slice(0, 10) : null,
+      goal: p.goal.name,
+      exam: p.exam ? p.exam.name : null,
+      lang: p.lang.code,
+    };
+    background(() => this.api.saveMe(body));
+  }
+
+  /** Keeps the best score, marks today, saves and sends the progress. */
+  passLesson(lessonId: string, score: number): void {
+    this.progress.complete(lessonId, score);
+    this.progress.markStudied();
+    this.save();
+    this._push();
+  }
+
+  /** With a session: sends the best scores, the study days and the saved set. */
+  _push(): void {
+    if (this.api.token === null) return;
+    const json = this.progress.toJson();
+    background(() => this.api.pushProgress({ best: json.best, days: json.days, saved: json.saved }));
+  }
+
+  /**
+   * Grants up to the day's cap, marks today and saves; with a session and a
+   * grant above 0, sends the grant and keeps it in the outbox until the server
+   * has answered it. Gives the tokens granted.
+   */
+  earn(lessonId: string, reason: string, amount: number): number {
+    const granted = this.progress.earn(amount);
+    this.progress.markStudied();
+    this.save();
+    if (this.api.token !== null && granted > 0) {
+      const grant = new EarnGrant(lessonId, reason, granted);
+      this.outbox.add(grant);
+      background(() => this.sendGrant(grant));
+    }
+    return granted;
+  }
+
+  /**
+   * Sends one grant. A 2xx or 4xx answer takes it out of the outbox; a network
+   * error or a 5xx leaves it there. Gives whether the server answered.
+   */
+  private async sendGrant(grant: EarnGrant): Promise<boolean> {
+    const seq = ++this.earnSent;
+    this.outbox.sending(grant, seq);
+    let reply: JsonMap;
+    try {
+      reply = await this.api.earn(grant.lessonId, grant.reason, grant.amount);
+    } catch (e) {
+      this.outbox.back(grant);
+      const refused = e instanceof ApiError && e.status >= 400 && e.status <= 499;
+      if (refused) this.outbox.remove(grant);
+      return refused;
+    }
+    this.outbox.remove(grant);
+    this.adoptEarnReply(seq, reply);
+    return true;
+  }
+
+  /**
+   * The server's balance from an earn reply, unless a newer request has been
+   * answered already, or the server cannot know of a grant yet — one that
+   * waits unsent, or one sent after this request (the local balance holds
+   * them, the server's does not). Requests sent earlier reached the server
+   * first, so their grants are in it.
+   */
+  private adoptEarnReply(seq: number, reply: JsonMap): void {
+    const tokens = get(reply, 'tokens');
+    if (typeof tokens !== 'number' || !Number.isFinite(tokens)) return;
+    if (seq < this.earnAnswered) return;
+    this.earnAnswered = seq;
+    if (this.outbox.missingFrom(seq)) return;
+    this.progress.tokens = Math.trunc(tokens);
+    this.save();
+  }
+
+  /** Sends the waiting grants one after the other; stops at the first that gets no answer. */
+  private async flushOutbox(): Promise<void> {
+    for (const grant of [...this.outbox.grants]) {
+      if (this.outbox.isOut(grant)) continue;
+      if (!(await this.sendGrant(grant))) return;
+    }
+  }
+
+  /** Counts a mistake in a lesson, marks today and saves. */
+  mistake(lessonId: string): void {
+    this.progress.addMistake(lessonId);
+    this.progress.markStudied();
+    this.save();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Account
+
+  /**
+   * The account and progress merge, with a session only: the waiting grants
+   * first, then the account's fields, then best scores (the higher stays),
+   * study days (a union) and the balance (adopted only when no grant waits).
+   * Any failure ends it silently, keeping what was applied.
+   */
+  async syncFromServer(): Promise<void> {
+    if (this.api.token === null) return;
+    try {
+      await this.flushOutbox();
+
+      const me = await this.api.me();
+      const u = get(me, 'user');
+      const user: JsonMap = isMap(u) ? u : {};
+      const name = filledText(get(user, 'name'));
+      if (name !== null) this.profile.name = name;
+      const bdRaw = get(user, 'birthday');
+      const birthday = readBirthday(bdRaw === undefined || bdRaw === null ? '' : textForm(bdRaw));
+      if (birthday) this.profile.birthday = birthday;
+      this.isAdmin = get(me, 'role') === 'admin';
+      const email = filledText(get(user, 'email'));
+      this.account = email ?? filledText(get(user, 'phone'));
+      this.email = email;
+      this.emailVerified = get(user, 'emailVerified') === true;
+
+      const pr = await this.api.progress();
+      const best = get(pr, 'best');
+      if (best !== undefined && best !== null) {
+        if (!isMap(best)) throw new Error('"best" is not a map');
+        for (const key of Object.keys(best)) {
+          const score = best[key];
+          if (typeof score !== 'number' || !Number.isFinite(score)) throw new Error('a score is not a number');
+          this.progress.complete(key, Math.trunc(score));
+        }
+      }
+      const days = get(pr, 'days');
+      if (days !== undefined && days !== null) {
+        if (!Array.isArray(days)) throw new Error('"days" is not a list');
+        for (const d of days) this.progress.days.add(textForm(d));
+      }
+      const tokens = get(pr, 'tokens');
+      if (typeof tokens === 'number' && Number.isFinite(tokens) && this.outbox.size === 0) {
+        this.progress.tokens = Math.trunc(tokens);
+      }
+      this.save();
+    } catch {
+      // Offline, a failing server or a reply of another shape: what was applied stays.
+    }
+  }
+
+  /** Signs out on the server if it can and on the device always. */
+  async signOut(): Promise<void> {
+    await this.api.logout();
+    this.isAdmin = false;
+    // Grants not taken yet belong to the account that earned them.
+    this.outbox.clear();
+    this.notify();
+  }
+
+  /** Signs out and forgets the learner on this device: fresh profile and progress. */
+  async startOver(): Promise<void> {
+    if (this.api.token !== null) await this.api.logout();
+    this.isAdmin = false;
+    this.profile = new Profile();
+    this.progress = new Progress();
+    this.outbox.clear();
+    this.save();
+  }
+
+  /** Forgets the progress only. */
+  resetAll(): void {
+    this.progress = new Progress();
+    this.save();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Server content
+
+  /** The broadcast, course index, content and design syncs, one after the other; one notification when any changed something. */
+  async syncRemote(): Promise<boolean> {
+    let changed = false;
+    const steps: (() => Promise<boolean>)[] = [
+      () => Broadcast.sync(this.api, this.prefs),
+      () => RemoteContent.syncCourses(this.api, this.prefs),
+      () => RemoteContent.sync(this.api, this.prefs),
+      () => UiDesign.sync(this.api, this.prefs),
+    ];
+    for (const step of steps) {
+      try {
+        if (await step()) changed = true;
+      } catch {
+        // Each sync keeps what it had.
+      }
+    }
+    if (changed) this.notify();
+    return changed;
+  }
+
+  /** The news not closed yet. */
+  get news(): NewsItem[] {
+    return Broadcast.unseen(this.prefs);
+  }
+
+  async closeNews(ids: readonly string[]): Promise<void> {
+    await Broadcast.markSeen(this.prefs, ids);
+    this.notify();
+  }
+
+  /** The festive theme in force, unless the learner switched festive themes off. */
+  get festive(): FestiveTheme | null {
+    return this.profile.festive ? Broadcast.active : null;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Plan of the day and locks
+
+  get track(): Track {
+    return Catalog.trackFor(this.profile.goal, this.profile.course);
+  }
+
+  /** The first lesson of the track without a best score; none when all have one. */
+  get nextLessonId(): string | null {
+    return this.track.lessonIds().find((id) => !this.progress.isCompleted(id)) ?? null;
+  }
+
+  get missedDays(): number {
+    return this.missedDaysOn(new Date());
+  }
+
+  /** Days missed since the last study day, 0 … 3, looking back by calendar day. */
+  missedDaysOn(now: Date): number {
+    const days = this.progress.days;
+    if (days.size === 0 || days.has(dayKey(now))) return 0;
+    for (let k = 1; k <= 30; k++) {
+      if (days.has(dayKey(addDays(now, -k)))) return Math.min(k - 1, 3);
+    }
+    return 3;
+  }
+
+  get todayLessons(): number {
+    return this.todayLessonsOn(new Date());
+  }
+
+  todayLessonsOn(now: Date): number {
+    const missed = this.missedDaysOn(now);
+    const base = roundHalfAway(clamp(this.profile.daily / 12, 1, 3));
+    return missed >= 1 ? base + clamp(missed, 1, 2) : base;
+  }
+
+  get todayMinutes(): number {
+    return this.todayMinutesOn(new Date());
+  }
+
+  todayMinutesOn(now: Date): number {
+    const daily = this.profile.daily;
+    const minutes = roundHalfAway(daily + daily * 0.5 * this.missedDaysOn(now));
+    return Math.min(2 * daily, Math.max(daily, minutes));
+  }
+
+  /** Done with a best score; locked while a lesson before it on the track has none; else open. */
+  lockOf(lessonId: string): LessonLock {
+    if (this.progress.isCompleted(lessonId)) return LessonLock.done;
+    const ids = this.track.lessonIds();
+    const k = ids.indexOf(lessonId);
+    if (k > 0 && ids.slice(0, k).some((id) => !this.progress.isCompleted(id))) return LessonLock.locked;
+    return LessonLock.open;
+  }
+
+  // ---------------------------------------------------------------------------
+  // Facts and the feed
+
+  /** The next fun fact as text. */
+  nextFact(): string {
+    return nextFact(this);
+  }
+
+  _prefetchFacts(): Promise<void> {
+    return prefetchFacts(this);
+  }
+
+  /** Rewrites the widget feed, then syncs the reminder; never rejects. */
+  _updateWidget(): Promise<void> {
+    return updateWidget(this);
+  }
+
+  _syncReminder(): Promise<void> {
+    return syncReminder(this);
   }
 }

@@ -134,7 +134,7 @@ export class Profile {
 }
 
 /** A birthday keeps the calendar date as written, never shifted by a zone. */
-function readBirthday(text: string): Date | null {
+export function readBirthday(text: string): Date | null {
   if (!text) return null;
   const p = parseIso(text);
   if (!p) return null;

@@ -2,13 +2,16 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Lang } from '../../src/core/lang';
 import { buildTheme } from '../../src/core/theme';
+import { Api } from '../../src/data/api';
 import { AppState } from '../../src/data/app_state';
 import { Profile } from '../../src/data/profile';
 import { Progress } from '../../src/data/progress';
 import { MemoryPrefs } from '../../src/platform/prefs';
+import { MemorySecureStore } from '../../src/platform/secure_store';
 import { AppScope } from '../../src/ui/toolkit/app_scope';
 import { ScreenScope } from '../../src/ui/toolkit/screen';
 import { ThemeScope } from '../../src/ui/toolkit/theme_scope';
+import { FakeHttp } from './fake_http';
 
 export interface AppRenderOptions {
   lang?: Lang;
@@ -21,14 +24,14 @@ export interface AppRenderOptions {
   state?: AppState;
 }
 
-/** A fresh app state over a memory store, for view tests. */
+/** A fresh app state over a memory store and a client without a server, for view tests. */
 export function testAppState(o: AppRenderOptions = {}): AppState {
   const profile = new Profile();
   profile.lang = o.lang ?? Lang.fa;
   o.profile?.(profile);
   const progress = new Progress();
   o.progress?.(progress);
-  return new AppState(new MemoryPrefs(), profile, progress);
+  return new AppState(new MemoryPrefs(), new Api(new FakeHttp(), new MemorySecureStore(), '', ''), profile, progress);
 }
 
 /** The frame every view runs in: app state, theme and direction above the screen (390 × 844 by default), so dialogs and sheets get them too. */

@@ -8,6 +8,7 @@
 import { useMemo } from 'react';
 import { Lang } from '../../core/lang';
 import { buildTheme } from '../../core/theme';
+import { Api } from '../../data/api';
 import { AppState } from '../../data/app_state';
 import { Profile } from '../../data/profile';
 import { Progress } from '../../data/progress';
@@ -36,7 +37,8 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
     p.lang = lang;
     p.name = 'Sara';
     p.onboarded = true;
-    return new AppState(new MemoryPrefs(), p, new Progress());
+    // The gallery talks to no server.
+    return new AppState(new MemoryPrefs(), Api.offline(), p, new Progress());
   }, [lang]);
   const entries = allEntries().filter((e) => only.length === 0 || only.includes(e.id));
   const theme = buildTheme(lang, dark, false);

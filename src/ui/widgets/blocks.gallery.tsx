@@ -3,6 +3,7 @@ import { addDays, dayKey } from '../../core/days';
 import { NColors } from '../../core/theme';
 import { t } from '../../core/tx';
 import { AppState } from '../../data/app_state';
+import { Api } from '../../data/api';
 import { Progress } from '../../data/progress';
 import { AppUpdate } from '../../data/updater';
 import { MemoryPrefs } from '../../platform/prefs';
@@ -38,9 +39,9 @@ function WithState({ progress, update, children }: { progress?: (p: Progress) =>
   const state = useMemo(() => {
     const p = new Progress();
     progress?.(p);
-    const s = new AppState(new MemoryPrefs(), profile, p);
+    const s = new AppState(new MemoryPrefs(), Api.offline(), profile, p);
     // The update check leaves what it found on the state.
-    (s as unknown as { appUpdate?: AppUpdate | null }).appUpdate = update ?? null;
+    s.appUpdate = update ?? null;
     return s;
   }, [profile, progress, update]);
   return <AppScope state={state}>{children}</AppScope>;

@@ -1,0 +1,173 @@
+// The time from navigation to the first screen in Chromium with the CPU slowed
+// four times: the app's production build against a bare React page built here,
+// both served by the stand-in backend over HTTPS, each load in a fresh browser
+// context (no cache, no service worker). The median of several cold loads each,
+// taken in alternating order, and their ratio.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:https';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { median, type Figure } from './figure';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const LOADS = 7;
+const CPU_SLOWDOWN = 4;
+const GOAL_RATIO = 1.5;
+
+function findChromium(): string | null {
+  const set = process.env.NOLU_CHROMIUM || process.env.CHROMIUM_PATH;
+  if (set && existsSync(set)) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+const agent = new Agent({ rejectUnauthorized: false });
+
+function status(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The stand-in backend serving `dist` on `port`, in memory, without test mode. */
+async function startServer(port: number, dist: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, NOLU_PORT: String(port), NOLU_DATA: ':memory:', NOLU_TEST: '', NOLU_DIST: dist },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}`);
+    try {
+      if ((await status(`https://127.0.0.1:${port}/`)) === 200) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('the server did not start within 30 s');
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** A page that renders one element with React 19 and nothing else. */
+async function buildBarePage(work: string): Promise<string> {
+  const src = join(work, 'bare-src');
+  const out = join(work, 'bare-dist');
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main data-bare=\"\">NOLU</main>);\n",
+  );
+  await build({ root: src, configFile: false, logLevel: 'error', plugins: [react()], build: { outDir: out, emptyOutDir: true } });
+  return out;
+}
+
+/** One cold load: a fresh context, the CPU slowed, and the time at the first frame that shows `selector`. */
+async function coldLoad(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A plain script text: the page must not depend on helpers of this process's compiler.
+    await page.addInitScript(`(() => {
+      const sel = ${JSON.stringify(selector)};
+      const seen = () => {
+        if (window.__firstAt !== undefined || !document.querySelector(sel)) return;
+        window.__firstAt = -1;
+        // The frame that first shows it; performance.now() counts from the navigation's start.
+        requestAnimationFrame(() => { window.__firstAt = performance.now(); });
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    })();`);
+    await page.goto(url, { waitUntil: 'commit' });
+    type Marked = { __firstAt?: number };
+    await page.waitForFunction(() => ((window as unknown as Marked).__firstAt ?? -1) > 0, null, { timeout: 60_000 });
+    return await page.evaluate(() => (window as unknown as Marked).__firstAt ?? NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function (): Promise<Figure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Debian's chromium was not found (set NOLU_CHROMIUM)");
+  const outDir = join(root, 'bench', 'out');
+  mkdirSync(outDir, { recursive: true });
+  // Inside the project, so the bare page resolves React from its node_modules.
+  const work = mkdtempSync(join(outDir, 'startup-'));
+  const [appPort, barePort] = [await freePort(), await freePort()];
+  const servers: ChildProcess[] = [];
+  let browser: Browser | null = null;
+  try {
+    const appDist = join(work, 'app-dist');
+    const env = { ...process.env, NOLU_TEST_BUILD: '', VITE_SITE_ORIGIN: `https://localhost:${appPort}`, VITE_API_HOST: `https://127.0.0.1:${appPort}` };
+    execFileSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+    const bareDist = await buildBarePage(work);
+    servers.push(await startServer(appPort, appDist), await startServer(barePort, bareDist));
+    browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
+
+    const pages = {
+      app: { url: `https://localhost:${appPort}/`, selector: '[data-screen-kind="intro"]' },
+      bare: { url: `https://localhost:${barePort}/`, selector: '[data-bare]' },
+    };
+    // One load each to warm the servers' file reads, not counted.
+    for (const p of Object.values(pages)) await coldLoad(browser, p.url, p.selector);
+    const times = { app: [] as number[], bare: [] as number[] };
+    for (let i = 0; i < LOADS; i++) {
+      const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const k of order) times[k].push(await coldLoad(browser, pages[k].url, pages[k].selector));
+    }
+    const app = median(times.app);
+    const bare = median(times.bare);
+    const ratio = app / bare;
+    const note = `median of ${LOADS} cold loads, CPU ÷${CPU_SLOWDOWN}, phone viewport`;
+    return [
+      { name: 'first screen in Chromium (app)', value: app, unit: 'ms', note },
+      { name: 'first screen in Chromium (bare React page)', value: bare, unit: 'ms', note },
+      { name: 'first screen, app ÷ bare page', value: ratio, unit: '×', goal: `≤ ${GOAL_RATIO}×`, met: ratio <= GOAL_RATIO, note: `app ${times.app.map((t) => t.toFixed(0)).join(', ')}; bare ${times.bare.map((t) => t.toFixed(0)).join(', ')} ms` },
+    ];
+  } finally {
+    await browser?.close();
+    for (const s of servers) await stop(s);
+    rmSync(work, { recursive: true, force: true });
+  }
+}

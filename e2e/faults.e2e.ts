@@ -1,0 +1,90 @@
+// Failures of the backend: a 500, a time-out and a body that is not JSON leave
+// the app running with its records whole; a dropped connection on the first
+// origin moves the client to the spare; a grant the server did not take waits
+// in the outbox and reaches the server with the next start.
+import { expect, test } from '@playwright/test';
+import { appView, clearRecorded, fault, makeAccount, passIntro, recorded, reset, signIn, SITE_HOST, SPARE_HOST, type Hooked } from './backend';
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test('a 500, a time-out and a body that is not JSON leave the app running and its records whole', async ({ page, request }) => {
+  await makeAccount(request, 'reza@nolu.test', 'Reza');
+  await signIn(page, 'reza@nolu.test');
+  await page.evaluate(() => (window as Hooked).__nolu!.app.passLesson('c1', 95));
+  await expect.poll(async () => (await recorded(request, 'PUT', '/v1/progress')).length).toBe(1);
+  const before = await appView(page);
+  await clearRecorded(request);
+
+  await fault(request, { path: '/v1/me', status: 500, error: 'boom', count: 5 });
+  await fault(request, { path: '/v1/ui', badJson: true, count: 5 });
+  await fault(request, { path: '/v1/content', badJson: true, status: 500, count: 5 });
+  await fault(request, { path: '/v1/broadcast', delayMs: 90_000, count: 5 });
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
+  // The client's one-minute time-out runs on the page's clock, so the test moves it on.
+  await page.clock.install();
+  await page.reload();
+  await passIntro(page, 'shell');
+  await expect.poll(async () => (await recorded(request, 'GET', '/v1/broadcast')).length).toBeGreaterThan(0);
+  expect(failed).toEqual([]);
+  await page.clock.runFor(61_000);
+  // The client gave up on the late answer.
+  await expect.poll(() => failed).toContain('/v1/broadcast net::ERR_ABORTED');
+
+  await expect(page.locator('[data-standin="shell"]')).toBeVisible();
+  await expect(page.locator('[data-error-card]')).toHaveCount(0);
+  const after = await appView(page);
+  expect(after.records.profile).toBe(before.records.profile);
+  expect(after.records.progress).toBe(before.records.progress);
+  expect([after.token, after.base]).toEqual([before.token, before.base]);
+  // A time-out is never repeated on the spare origin.
+  const broadcasts = await recorded(request, 'GET', '/v1/broadcast');
+  expect(broadcasts.map((r) => r.headers.host)).toEqual([SITE_HOST]);
+
+  // And the app still works: a new result is recorded and sent.
+  await page.evaluate(() => (window as Hooked).__nolu!.app.passLesson('c2', 70));
+  await expect.poll(async () => (await recorded(request, 'PUT', '/v1/progress')).length).toBe(1);
+});
+
+test('a dropped connection on the first origin switches the client to the spare', async ({ page, request }) => {
+  // Both origins are this server; the fault hits only requests under the first name.
+  await fault(request, { path: '/v1/broadcast', host: SITE_HOST, drop: true, count: 10 });
+  await page.goto('/');
+  await expect.poll(async () => (await recorded(request, 'GET', '/v1/broadcast')).map((r) => r.headers.host)).toContain(SPARE_HOST);
+  await expect.poll(async () => (await appView(page)).base).toBe(`https://${SPARE_HOST}`);
+  await passIntro(page, 'auth');
+
+  // Later requests go to the spare too.
+  const before = (await recorded(request, 'GET', '/v1/ui')).length;
+  await page.evaluate(() => (window as Hooked).__nolu!.app.syncRemote());
+  const ui = (await recorded(request, 'GET', '/v1/ui')).slice(before);
+  expect(ui.map((r) => r.headers.host)).toEqual([SPARE_HOST]);
+  await expect(page.locator('[data-error-card]')).toHaveCount(0);
+});
+
+test('a grant the server did not take waits in the outbox and reaches the server at the next start', async ({ page, request }) => {
+  await makeAccount(request, 'nika@nolu.test', 'Nika');
+  await signIn(page, 'nika@nolu.test');
+  await fault(request, { path: '/v1/tokens/earn', status: 503, error: 'busy' });
+  expect(await page.evaluate(() => (window as Hooked).__nolu!.app.earn('c1', 'quiz', 5))).toBe(5);
+  await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(1);
+  let view = await appView(page);
+  expect([view.tokens, view.outbox]).toEqual([5, 1]);
+  expect(JSON.parse(view.records.outbox!)).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 5 }]);
+
+  await page.reload();
+  await passIntro(page, 'shell');
+  await expect.poll(async () => (await appView(page)).outbox).toBe(0);
+  const sent = await recorded(request, 'POST', '/v1/tokens/earn');
+  expect(sent.map((r) => r.body)).toEqual([
+    { lessonId: 'c1', reason: 'quiz', amount: 5 },
+    { lessonId: 'c1', reason: 'quiz', amount: 5 },
+  ]);
+  // The outbox went first, then the merge took the server's balance, which now holds the grant.
+  const order = (await recorded(request)).map((r) => `${r.method} ${r.path}`);
+  expect(order.lastIndexOf('POST /v1/tokens/earn')).toBeLessThan(order.lastIndexOf('GET /v1/me'));
+  view = await appView(page);
+  expect([view.tokens, view.records.outbox]).toEqual([5, null]);
+});

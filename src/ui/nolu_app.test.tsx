@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lang } from '../core/lang';
+import { NColors, Skin } from '../core/theme';
+import { Api } from '../data/api';
+import { AppState } from '../data/app_state';
+import { FestiveTheme } from '../data/broadcast';
+import { Profile } from '../data/profile';
+import { Progress } from '../data/progress';
+import { MemoryPrefs } from '../platform/prefs';
+import { FakeHttp } from '../../test/support/fake_http';
+import { MemorySecureStore } from '../../test/support/memory_secure_store';
+import { crossFadeMs, firstScreen, NoluApp, rootLook } from './nolu_app';
+import { introStandInMs } from './screens/standins';
+import { AppScope } from './toolkit/app_scope';
+
+const designSkin = new Skin([0xff102030, 0xff405060, 0xff708090], []);
+const festiveBg = FestiveTheme.fromJson({ id: 'f', from: '2026-01-01', to: '2026-12-31', bg: { on: true, top: '#FFEEDD', bottom: '#FFFFFF' } })!;
+const festiveNoBg = FestiveTheme.fromJson({ id: 'g', from: '2026-01-01', to: '2026-12-31' })!;
+
+describe('the look of the root', () => {
+  it.each([
+    ['light', 'light', true, null, null, null, { dark: false, palette: null, skin: null, source: null }],
+    ['dark', 'dark', false, null, null, null, { dark: true, palette: null, skin: null, source: null }],
+    ['system follows the platform', 'system', true, null, null, null, { dark: true, palette: null, skin: null, source: null }],
+    ['an unknown theme is light', 'sepia', true, null, null, null, { dark: false, palette: null, skin: null, source: null }],
+    ['a forced brightness decides alone', 'dark', true, 'light', null, null, { dark: false, palette: null, skin: null, source: null }],
+    ['navy with a design that forces light keeps the navy look', 'navy', false, 'light', null, null, { dark: false, palette: NColors.navySet, skin: Skin.navy, source: 'navy' }],
+    ['navy with a design skin keeps the navy look', 'navy', false, null, designSkin, null, { dark: true, palette: NColors.navySet, skin: Skin.navy, source: 'navy' }],
+    ['a design skin tints the palette from its middle colour', 'light', false, null, designSkin, null, { dark: false, palette: NColors.tinted(0xff405060, false), skin: designSkin, source: 'design' }],
+    ['a festive theme without a background changes nothing', 'navy', false, null, null, festiveNoBg, { dark: true, palette: NColors.navySet, skin: Skin.navy, source: 'navy' }],
+  ] as const)('%s', (_, theme, platformDark, forced, skin, festive, expected) => {
+    expect(rootLook(theme, platformDark, forced, skin, festive)).toEqual(expected);
+  });
+
+  it('a festive background wins over navy and the design skin, with its own brightness', () => {
+    for (const theme of ['navy', 'dark']) {
+      const look = rootLook(theme, true, 'dark', designSkin, festiveBg);
+      expect(look.source).toBe('festive');
+      expect(look.dark).toBe(false);
+      expect(look.skin?.colors[0]).toBe(0xffffeedd);
+      expect(look.palette?.isDark).toBe(false);
+    }
+  });
+});
+
+describe('the first screen', () => {
+  it.each([
+    ['a cold start shows the intro, also for an onboarded learner', false, true, true, true, 'intro'],
+    ['onboarded: the shell', true, true, true, false, 'shell'],
+    ['new learner, server configured, no session: sign-in', true, false, true, false, 'auth'],
+    ['new learner with a session: onboarding', true, false, true, true, 'onboarding'],
+    ['new learner without a server: onboarding', true, false, false, false, 'onboarding'],
+  ])('%s', (_, introDone, onboarded, configured, signedIn, expected) => {
+    expect(firstScreen(introDone, onboarded, configured, signedIn)).toBe(expected);
+  });
+});
+
+function appWith(o: { site?: string; token?: string | null; profile?: (p: Profile) => void } = {}) {
+  const http = new FakeHttp();
+  const api = new Api(http, new MemorySecureStore(), o.site ?? 'https://site.test', 'https://api.test');
+  api.token = o.token ?? null;
+  const profile = new Profile();
+  o.profile?.(profile);
+  return { app: new AppState(new MemoryPrefs(), api, profile, new Progress()), http };
+}
+
+function renderRoot(app: AppState) {
+  return render(
+    <AppScope state={app}>
+      <NoluApp />
+    </AppScope>,
+  );
+}
+
+const kinds = () => [...document.querySelectorAll('[data-screen-kind]')].map((e) => `${e.getAttribute('data-screen-kind')}${e.hasAttribute('data-leaving') ? ' (leaving)' : ''}`);
+
+function endIntro() {
+  act(() => vi.advanceTimersByTime(introStandInMs));
+  act(() => vi.advanceTimersByTime(crossFadeMs));
+}
+
+describe('the root view', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('plays the intro, then cross-fades to sign-in over 450 ms; a second report of the intro changes nothing', () => {
+    const { app } = appWith();
+    renderRoot(app);
+    expect(kinds()).toEqual(['intro']);
+    const intro = document.querySelector('[data-standin="intro"]')!;
+    act(() => void fireEvent.click(intro));
+    expect(kinds()).toEqual(['intro (leaving)', 'auth']);
+    act(() => void fireEvent.click(intro));
+    act(() => vi.advanceTimersByTime(crossFadeMs - 1));
+    expect(kinds()).toEqual(['intro (leaving)', 'auth']);
+    act(() => vi.advanceTimersByTime(introStandInMs));
+    expect(kinds()).toEqual(['auth']);
+  });
+
+  it.each([
+    ['with a session', { token: 'tok' }, 'onboarding'],
+    ['without a server', { site: '' }, 'onboarding'],
+    ['onboarded', { profile: (p: Profile) => (p.onboarded = true) }, 'shell'],
+  ])('after the intro, %s: %s', (_, o, expected) => {
+    renderRoot(appWith(o).app);
+    endIntro();
+    expect(kinds()).toEqual([expected]);
+  });
+
+  it('a rebuild of the same kind of screen keeps its state', () => {
+    const { app } = appWith();
+    renderRoot(app);
+    endIntro();
+    const input = document.querySelector<HTMLInputElement>('input[name="login"]')!;
+    fireEvent.change(input, { target: { value: 'sara@example.com' } });
+    act(() => app.notify());
+    expect(document.querySelector<HTMLInputElement>('input[name="login"]')).toBe(input);
+    expect(input.value).toBe('sara@example.com');
+  });
+
+  it('onboarding ends in the shell, with the tab labels and the day plan', () => {
+    const { app } = appWith({ site: '' });
+    renderRoot(app);
+    endIntro();
+    fireEvent.change(document.querySelector('input[name="name"]')!, { target: { value: 'Sara' } });
+    act(() => void fireEvent.click(document.querySelector('[data-action="done"]')!));
+    endIntro();
+    expect(kinds()).toEqual(['shell']);
+    expect([app.profile.name, app.profile.onboarded]).toEqual(['Sara', true]);
+    for (const label of ['خانه', 'مسیر', 'تمرین', 'استاد', 'من']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(document.querySelector('[data-plan-lessons]')?.textContent).toBe('۱');
+    expect(document.querySelector('[data-plan-minutes]')?.textContent).toBe('۱۵');
+  });
+
+  it('going on without an account pushes onboarding as a guest, whose end leaves the shell alone on screen', () => {
+    const { app } = appWith();
+    renderRoot(app);
+    endIntro();
+    act(() => void fireEvent.click(document.querySelector('[data-action="guest"]')!));
+    act(() => vi.advanceTimersByTime(400));
+    const pushed = document.querySelector('[data-standin="onboarding"]');
+    expect(pushed?.closest('[data-screen-kind]')).toBeNull();
+    act(() => void fireEvent.click(pushed!.querySelector('[data-action="done"]')!));
+    act(() => vi.advanceTimersByTime(crossFadeMs + 400));
+    expect(kinds()).toEqual(['shell']);
+    expect(document.querySelector('[data-standin="onboarding"]')).toBeNull();
+    expect([app.profile.onboarded, app.api.token]).toEqual([true, null]);
+  });
+
+  it('a session the server refuses reaches the root: a new learner goes back to sign-in', async () => {
+    const { app, http } = appWith({ token: 'tok' });
+    renderRoot(app);
+    endIntro();
+    expect(kinds()).toEqual(['onboarding']);
+    http.on('/v1/progress', { status: 401, body: { error: 'unauthorized' } });
+    app._push();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(crossFadeMs);
+    });
+    expect(kinds()).toEqual(['auth']);
+  });
+
+  it('sets the language and direction of the document and the status-bar colour, and follows a change of language', () => {
+    const { app } = appWith({ profile: (p) => (p.theme = 'navy') });
+    renderRoot(app);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['fa', 'rtl']);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toLowerCase()).toContain('242b5e');
+    expect(document.querySelector('[data-skin]')?.getAttribute('data-skin')).toBe('navy');
+    act(() => app.update((p) => (p.lang = Lang.en)));
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
+  });
+});

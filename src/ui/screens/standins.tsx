@@ -1,0 +1,263 @@
+/**
+ * STAND-INS for the first screens, until the real ones land: the intro
+ * animation, the sign-in screen, onboarding and the five-tab shell. Each one
+ * keeps the contract the root relies on and nothing more; each is replaced by
+ * its own screen (ui/screens/intro, auth/, onboarding, shell), after which its
+ * function here goes.
+ */
+import { useEffect, useState, type FormEvent } from 'react';
+import { Dates } from '../../core/dates';
+import { Lang } from '../../core/lang';
+import {
+  accountExists,
+  continueAsGuest,
+  haveAccount,
+  letsGo,
+  min,
+  networkError,
+  noAccount,
+  password as passwordLabel,
+  planTab,
+  signIn,
+  signUp,
+  tabAssistant,
+  tabHome,
+  tabLearn,
+  tabPractice,
+  tabProfile,
+  tooManyTries,
+  welcome,
+  wrongCode,
+  wrongLogin,
+  yourName,
+  email as emailLabel,
+  phone as phoneLabel,
+} from '../../core/texts';
+import type { Tx } from '../../core/tx';
+import { ApiError } from '../../data/api';
+import { useApp, useAppRead, useLang, useS } from '../toolkit/app_scope';
+import { useNav } from '../toolkit/navigator';
+import styles from './standins.module.css';
+
+/** How long the intro stand-in shows before it reports its end: its animation, then 250 ms. */
+export const introStandInMs = 900 + 250;
+
+/**
+ * STAND-IN for `IntroScreen`: the app's name fading in. Reports its end once
+ * the animation has run, and at once on a tap, so `onDone` may run twice.
+ */
+export function IntroScreen({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onDone, introStandInMs);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+  return (
+    <div className={styles.intro} data-standin="intro" onClick={onDone}>
+      <span className={styles.brand} dir="ltr">
+        NOLU
+      </span>
+    </div>
+  );
+}
+
+/** The sign-in screen's own texts for the codes it knows; the server's message otherwise. */
+const codeTexts: Record<string, Tx> = {
+  exists: accountExists,
+  invalid_login: wrongLogin,
+  rate_limited: tooManyTries,
+  invalid_code: wrongCode,
+  network: networkError,
+};
+
+function failureText(error: unknown, s: (tx: Tx) => string): string {
+  if (error instanceof ApiError) {
+    const own = Object.prototype.hasOwnProperty.call(codeTexts, error.code) ? codeTexts[error.code] : undefined;
+    return own ? s(own) : error.message;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A login that starts with "+" or a digit is a phone number; anything else an e-mail address. */
+function isPhone(login: string): boolean {
+  return /^[+0-9]/.test(login);
+}
+
+/**
+ * STAND-IN for `AuthScreen`: a plain form that signs in or registers through
+ * the backend client. After a sign-in it awaits the account merge and marks
+ * the profile onboarded when it was or when it now holds a name; after a
+ * registration it sets the profile's name from the form when it had none. In
+ * root mode it also offers to go on without an account.
+ */
+export function AuthScreen({ fromProfile }: { fromProfile: boolean }) {
+  const app = useAppRead();
+  const s = useS();
+  const nav = useNav();
+  const [registering, setRegistering] = useState(false);
+  const [name, setName] = useState('');
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  async function submit(e: FormEvent) {
+    e.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    setFailure(null);
+    const id = login.trim();
+    try {
+      if (registering) {
+        const formName = name.trim();
+        const phone = isPhone(id);
+        await app.api.register(phone ? null : id, app.profile.lang.code, formName, password, phone ? id : null);
+        app.update((p) => {
+          if (p.name === '') p.name = formName;
+        });
+      } else {
+        await app.api.login(id, password);
+        await app.syncFromServer();
+        app.update((p) => {
+          p.onboarded = p.onboarded || p.name !== '';
+        });
+      }
+      if (fromProfile) nav.pop();
+    } catch (error) {
+      setFailure(failureText(error, s));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <form className={styles.page} data-standin="auth" onSubmit={(e) => void submit(e)}>
+      <h1 className={styles.title}>{s(registering ? signUp : signIn)}</h1>
+      {registering && (
+        <label className={styles.field}>
+          <span>{s(yourName)}</span>
+          <input className={styles.input} name="name" value={name} onChange={(e) => setName(e.target.value)} autoComplete="name" required />
+        </label>
+      )}
+      <label className={styles.field}>
+        <span>
+          {s(emailLabel)} / {s(phoneLabel)}
+        </span>
+        <input
+          className={styles.input}
+          name="login"
+          dir="ltr"
+          value={login}
+          onChange={(e) => setLogin(e.target.value)}
+          autoComplete="username"
+          required
+        />
+      </label>
+      <label className={styles.field}>
+        <span>{s(passwordLabel)}</span>
+        <input
+          className={styles.input}
+          name="password"
+          type="password"
+          dir="ltr"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          autoComplete={registering ? 'new-password' : 'current-password'}
+          required
+        />
+      </label>
+      {failure !== null && (
+        <p className={styles.failure} role="alert">
+          {failure}
+        </p>
+      )}
+      <button className={styles.button} type="submit" disabled={busy} data-action="submit">
+        {s(registering ? signUp : signIn)}
+      </button>
+      <button className={styles.link} type="button" onClick={() => setRegistering(!registering)} data-action="switch">
+        {s(registering ? haveAccount : noAccount)}
+      </button>
+      {!fromProfile && (
+        <button className={styles.link} type="button" onClick={() => void nav.replace(<OnboardingScreen asGuest />)} data-action="guest">
+          {s(continueAsGuest)}
+        </button>
+      )}
+    </form>
+  );
+}
+
+/**
+ * STAND-IN for `OnboardingScreen`: the interface language and a name, then
+ * `onboarded`. Pushed as a guest, it also clears the pushed screens, so the
+ * root's shell shows.
+ */
+export function OnboardingScreen({ asGuest }: { asGuest: boolean }) {
+  const app = useApp();
+  const s = useS();
+  const nav = useNav();
+  const [name, setName] = useState(() => app.profile.name);
+
+  function finish(e: FormEvent) {
+    e.preventDefault();
+    const chosen = name.trim();
+    app.update((p) => {
+      if (chosen !== '') p.name = chosen;
+      p.onboarded = true;
+    });
+    if (asGuest) nav.popToRoot();
+  }
+
+  return (
+    <form className={styles.page} data-standin="onboarding" onSubmit={finish}>
+      <h1 className={styles.title}>{s(welcome)}</h1>
+      <div className={styles.row} role="group">
+        {Lang.values.map((l) => (
+          <button
+            key={l.code}
+            type="button"
+            className={l === app.profile.lang ? styles.chosen : styles.choice}
+            aria-pressed={l === app.profile.lang}
+            onClick={() => app.update((p) => (p.lang = l))}
+            data-lang={l.code}
+          >
+            {l.nativeName}
+          </button>
+        ))}
+      </div>
+      <label className={styles.field}>
+        <span>{s(yourName)}</span>
+        <input className={styles.input} name="name" value={name} onChange={(e) => setName(e.target.value)} autoComplete="given-name" />
+      </label>
+      <button className={styles.button} type="submit" data-action="done">
+        {s(letsGo)}
+      </button>
+    </form>
+  );
+}
+
+const tabs: readonly Tx[] = [tabHome, tabLearn, tabPractice, tabAssistant, tabProfile];
+
+/** STAND-IN for `Shell`: the five tab labels and the day's plan. */
+export function Shell({ index }: { index: number }) {
+  const app = useApp();
+  const s = useS();
+  const lang = useLang();
+  const [tab, setTab] = useState(() => Math.min(4, Math.max(0, index)));
+  return (
+    <div className={styles.shell} data-standin="shell">
+      <main className={styles.page}>
+        <h1 className={styles.title}>{s(tabs[tab]!)}</h1>
+        <p data-plan="">
+          {s(planTab)}: <span data-plan-lessons="">{Dates.num(app.todayLessons, lang)}</span> ·{' '}
+          <span data-plan-minutes="">{Dates.num(app.todayMinutes, lang)}</span> {s(min)}
+        </p>
+      </main>
+      <nav className={styles.tabs}>
+        {tabs.map((t, i) => (
+          <button key={i} type="button" className={i === tab ? styles.tabOn : styles.tab} aria-current={i === tab ? 'page' : undefined} onClick={() => setTab(i)}>
+            {s(t)}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
