@@ -43,7 +43,7 @@ function BuiltInPage({ page }: { page: string }) {
   const builders = useMemo(() => standIns(page), [page]);
   return (
     <PageHostScope host={host}>
-      <p className={styles.hostLine} data-page-host={asked}>
+      <p className={styles.hostLine} dir="ltr" data-page-host={asked}>
         host: {asked === '' ? '—' : asked}
       </p>
       <NPage bottomPad={16}>{PageKit.build(page, builders)}</NPage>
@@ -71,9 +71,9 @@ const everyBlock = {
       children: [
         { type: 'button', label: t('Solid', 'پر', 'Dolu') },
         { type: 'button', label: t('Outline', 'دورخط', 'Çerçeve'), variant: 'outline' },
-        { type: 'button', label: t('Text', 'متنی', 'Metin'), variant: 'text', icon: 'heart' },
       ],
     },
+    { type: 'button', label: t('Text at the end', 'متنی، در انتها', 'Sonda metin'), variant: 'text', icon: 'heart', align: 'end' },
     { type: 'audio', src: 'https://media.example.org/hallo.mp3', label: t('Listen', 'گوش کن', 'Dinle') },
     { type: 'audio', label: t('No sound source: inert', 'بدون صدا', 'Sessiz') },
     { type: 'video', src: 'https://media.example.org/clip.mp4', height: 160 },
