@@ -350,6 +350,18 @@ describe('actions reach the host', () => {
     if (calls) expect(p.host.callsTo('nolu/open', 'ext')[0]!.args).toEqual({ url: value });
   });
 
+  it('a video tile opens its address outside the app through Links', async () => {
+    p.host.answer('nolu/open', 'ext', true);
+    renderApp(<BlockView block={block({ type: 'video', src: 'https://media.example.org/clip.mp4' })} bottom={0} />);
+    fireEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(p.host.callsTo('nolu/open', 'ext').map((c) => c.args)).toEqual([{ url: 'https://media.example.org/clip.mp4' }]));
+  });
+
+  it('a blank heading with an action leaves nothing to tap', () => {
+    renderApp(<BlockView block={block({ type: 'heading', text: { en: ' ' }, action: { type: 'story' } })} bottom={0} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('"page" pushes the custom page, whose actions reach the same host, and whose back control pops it', async () => {
     design({
       p_offer: {

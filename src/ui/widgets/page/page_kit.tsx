@@ -193,12 +193,15 @@ function Content({ block }: { block: Block }) {
   const accent = theme.accents.orange;
   switch (block.type) {
     case 'heading':
+      // A blank text takes no space, and leaves nothing to tap.
+      if (block.text.in(viewer.lang) === '') return null;
       return (
         <Tap action={block.action}>
           <BlockText value={block.text} role="headlineSmall" look={block} />
         </Tap>
       );
     case 'text':
+      if (block.text.in(viewer.lang) === '') return null;
       return (
         <Tap action={block.action}>
           <BlockText value={block.text} role="bodyMedium" look={block} />
