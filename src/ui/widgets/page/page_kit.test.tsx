@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { UiDesign } from '../../../data/ui_design';
 import { NPage } from '../n_page';
-import { PageFormat, readBlock, type Block } from './page_format';
+import { blockTypes, PageFormat, readBlock, type Block } from './page_format';
 import { PageHostScope, type PageHost } from './page_host';
 import { BlockView, CustomPage, PageKit, type SectionBuilders } from './page_kit';
 
@@ -393,5 +394,51 @@ describe('actions reach the host', () => {
     renderApp(<CustomPage page="p_gone" />, { lang: Lang.en });
     expect(document.querySelector('[data-custom-page] [data-page]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('any design draws', () => {
+  const value = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.constantFrom('#FF5A1F', '80FFFFFF', 'asset:a b', 'https://x.test/a.png', 'javascript:alert(1)', '<b>x</b>', 'center', 'end', 'width', 'contain', 'star', 'party', 'outline', 'week', 'constructor'),
+    fc.double(),
+    fc.integer({ min: -2000, max: 2000 }),
+    fc.dictionary(fc.constantFrom('fa', 'en', 'tr'), fc.oneof(fc.string(), fc.integer(), fc.constant('<b>x</b><script>1</script>'))),
+    fc.dictionary(fc.constantFrom('who', 'langs', 'platforms'), fc.array(fc.constantFrom('admin', 'fa', 'en', 'android'))),
+    fc.dictionary(fc.constantFrom('type', 'value'), fc.constantFrom('page', 'url', 'tab', 'story', '3', 'p_x')),
+    fc.dictionary(fc.constantFrom('bg', 'bg2', 'gradient', 'bgImage', 'border', 'borderW', 'radius', 'padX', 'padY', 'shadow', 'maxWidth', 'opacity', 'marginTop', 'marginBottom'), fc.oneof(fc.double(), fc.constantFrom('#102030', 'right', 'diagonal', 'https://x.test/bg.png'))),
+  );
+  const keys = ['hidden', 'show', 'style', 'action', 'text', 'body', 'label', 'size', 'weight', 'color', 'align', 'src', 'poster', 'height', 'fit', 'loop', 'accent', 'mood', 'variant', 'icon', 'gap', 'key'];
+  const { block: blockArb } = fc.letrec<{ block: Record<string, unknown> }>((tie) => ({
+    block: fc
+      .tuple(
+        fc.constantFrom(...blockTypes, 'carousel'),
+        fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: 8 }),
+        fc.option(fc.array(fc.oneof({ depthSize: 'small' }, tie('block'), fc.jsonValue({ maxDepth: 1 })), { maxLength: 3 }), { nil: undefined }),
+      )
+      .map(([type, fields, children]) => ({ ...fields, type, ...(children === undefined ? {} : { children }) })),
+  }));
+  const pageArb = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.record({ title: value, style: value, blocks: fc.array(fc.oneof(blockArb, fc.jsonValue({ maxDepth: 1 })), { maxLength: 6 }) }, { requiredKeys: [] }));
+
+  it('draws any home or custom page without throwing, with every text kept as text', () => {
+    fc.assert(
+      fc.property(pageArb, fc.constantFrom(Lang.fa, Lang.en), fc.boolean(), (page, lang, studio) => {
+        design({ home: page, p_x: page });
+        PageFormat.studioPreview = studio;
+        try {
+          renderPage('home', standIns(homeKeys), { lang });
+          renderApp(<CustomPage page="p_x" />, { lang });
+          expect(document.querySelectorAll('[data-error-card]')).toHaveLength(0);
+          expect(document.querySelector('b, script')).toBeNull();
+          // A screen's own view only ever stands in the section block of its own key.
+          for (const own of document.querySelectorAll('[data-own]')) {
+            expect(own.closest('[data-block="section"]')?.getAttribute('data-section')).toBe(own.getAttribute('data-own'));
+          }
+        } finally {
+          cleanup();
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 });
