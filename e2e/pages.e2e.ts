@@ -96,12 +96,14 @@ test('a Home page published on the server shows after a reload, with its section
   await custom.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-custom-page]')).toHaveCount(0);
 
-  // The design was kept: after a reload the app asks for anything newer than version 7, and keeps what it has.
+  // The design was kept: after a reload it shows from the store, and the app asks only for anything newer than version 7.
   await page.reload();
   await expect(entry.getByText('سلام از سرور')).toBeVisible();
-  const asked = await (await request.get('/__test/requests')).json();
-  const versions = (asked.requests as { path: string; query: { v?: string } }[]).filter((r) => r.path === '/v1/ui').map((r) => r.query.v);
-  expect(versions).toEqual(['-1', '-1', '7']);
+  const askedVersions = async () => {
+    const asked = await (await request.get('/__test/requests')).json();
+    return (asked.requests as { path: string; query: { v?: string } }[]).filter((r) => r.path === '/v1/ui').map((r) => r.query.v);
+  };
+  await expect.poll(askedVersions).toEqual(['-1', '-1', '7']);
   expect(await sectionOrder(page)).toEqual(expectedOrder);
 });
 
