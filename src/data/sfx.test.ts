@@ -60,6 +60,21 @@ describe('Sfx', () => {
     },
   );
 
+  it.each([
+    ['answers true (the browser plays)', true, true],
+    ['answers nothing (a host that does not tell)', null, true],
+    ['answers false (the browser refused)', false, false],
+    ['fails', new Error('no audio'), false],
+  ])('playUrl tells whether the host may be playing when it %s', async (_, reply, expected) => {
+    p.host.answer('nolu/sfx', 'url', reply);
+    expect(await Sfx.playUrl('https://x.org/a.mp3', false)).toBe(expected);
+  });
+
+  it('playUrl of an ignored address answers false', async () => {
+    scriptSfx();
+    expect(await Sfx.playUrl('http://x.org/a.mp3', false)).toBe(false);
+  });
+
   it('completes without an error when the host has no sound handler, fails, or is missing', async () => {
     const everything = () => [Sfx.pop(), Sfx.music('kids_play'), Sfx.stopMusic(), Sfx.playUrl('https://x.org/a.mp3', false), Sfx.stopUrl()];
     await expect(Promise.all(everything())).resolves.toBeDefined();

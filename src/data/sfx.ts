@@ -49,10 +49,19 @@ export const Sfx = {
   music: (name: string) => send('music', { name }),
   stopMusic: () => send('stopMusic'),
 
-  /** Only an address that begins exactly with "https://"; any other is ignored. */
-  async playUrl(url: string, loop = false): Promise<void> {
-    if (!url.startsWith('https://')) return;
-    await send('url', { url, loop });
+  /**
+   * Only an address that begins exactly with "https://"; any other is ignored.
+   * Answers whether the sound may be playing: false when the address was
+   * ignored, the host refused to play it (a browser before the first tap
+   * answers false) or the call failed.
+   */
+  async playUrl(url: string, loop = false): Promise<boolean> {
+    if (!url.startsWith('https://')) return false;
+    try {
+      return (await channel.invoke('url', { url, loop })) !== false;
+    } catch {
+      return false;
+    }
   },
 
   stopUrl: () => send('stopUrl'),

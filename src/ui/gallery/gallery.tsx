@@ -5,13 +5,18 @@
 //   /?gallery                 every entry
 //   /?gallery=<id>[,<id>…]    only these entries
 //   &lang=en|fa|tr  &dark=1  &reduced=1
-import { useMemo } from 'react';
+//
+// The page applies the interface design as the app does: the stored one before
+// the first entry is drawn, then the server's newer one, if any.
+import { useEffect, useMemo, useState } from 'react';
 import { Lang } from '../../core/lang';
 import { buildTheme } from '../../core/theme';
 import { Api } from '../../data/api';
 import { AppState } from '../../data/app_state';
 import { Profile } from '../../data/profile';
 import { Progress } from '../../data/progress';
+import { UiDesign } from '../../data/ui_design';
+import { platform } from '../../platform/platform';
 import { MemoryPrefs } from '../../platform/prefs';
 import { AppScope } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
@@ -27,7 +32,22 @@ export function allEntries(): GalleryEntry[] {
     .flatMap((k) => modules[k]?.gallery ?? []);
 }
 
+let designApi: Api | null = null;
+
+/** Applies the stored design once, with media addresses under the backend client's base URL. */
+function loadDesign(): Api {
+  if (designApi) return designApi;
+  const p = platform();
+  const api = new Api(p.http, p.secureStore);
+  designApi = api;
+  UiDesign.apiBase = () => api.base;
+  UiDesign.load(p.prefs);
+  return api;
+}
+
 export function GalleryPage({ query }: { query: URLSearchParams }) {
+  const [api] = useState(loadDesign);
+  const [, redraw] = useState(0);
   const lang = Lang.of(query.get('lang') ?? 'fa');
   const dark = query.get('dark') === '1';
   const reduced = query.get('reduced') === '1';
@@ -40,6 +60,17 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
     // The gallery talks to no server.
     return new AppState(new MemoryPrefs(), Api.offline(), p, new Progress());
   }, [lang]);
+  useEffect(() => {
+    let live = true;
+    void UiDesign.sync(api, platform().prefs).then((changed) => {
+      if (!changed || !live) return;
+      state.notify();
+      redraw((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, state]);
   const entries = allEntries().filter((e) => only.length === 0 || only.includes(e.id));
   const theme = buildTheme(lang, dark, false);
   return (

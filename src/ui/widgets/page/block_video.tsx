@@ -1,0 +1,53 @@
+import { useState, type KeyboardEvent } from 'react';
+import { cssColor, white } from '../../../core/theme';
+import { Links } from '../../../data/links';
+import { useNTheme } from '../../toolkit/theme_scope';
+import { Icon } from '../icon';
+import { cx } from '../ink';
+import { PageFormat, type VideoBlock } from './page_format';
+import styles from './page_kit.module.css';
+
+/**
+ * A video tile: the cover picture (a dark box when there is none or it fails)
+ * with a play circle in the accent. A tap opens the video outside the app,
+ * only through `Links`; the app plays no video itself. Without a source
+ * nothing is drawn, except in the design studio, where the tile stands inert.
+ */
+export function BlockVideo({ block }: { block: VideoBlock }) {
+  const theme = useNTheme();
+  const [coverFailed, setCoverFailed] = useState<string | null>(null);
+  const src = block.src;
+  if (src === null && !PageFormat.studioPreview) return null;
+
+  const open = src === null ? undefined : () => void Links.openExternal(src);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (open && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      e.stopPropagation();
+      open();
+    }
+  };
+  const cover = block.poster !== null && coverFailed !== block.poster ? block.poster : null;
+  return (
+    <div
+      className={cx(styles.video, open && styles.videoTap)}
+      style={{ height: block.height, borderRadius: `${block.style.radius ?? theme.shapes.cardRadius}px` }}
+      role={open ? 'button' : undefined}
+      tabIndex={open ? 0 : undefined}
+      onClick={
+        open &&
+        ((e) => {
+          e.stopPropagation();
+          open();
+        })
+      }
+      onKeyDown={onKeyDown}
+      data-video=""
+    >
+      {cover !== null && <img className={styles.cover} src={cover} alt="" draggable={false} onError={() => setCoverFailed(cover)} />}
+      <div className={styles.playCircle} style={{ background: cssColor(theme.accents.orange) }}>
+        <Icon name="play_arrow" fill size={38} color={cssColor(white)} />
+      </div>
+    </div>
+  );
+}
