@@ -17,6 +17,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+          setupFiles: ['test/support/setup_content.ts'],
         },
       },
       {
@@ -25,7 +26,7 @@ export default defineConfig({
           name: 'views',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['test/support/setup_dom.ts'],
+          setupFiles: ['test/support/setup_content.ts', 'test/support/setup_dom.ts'],
         },
       },
     ],

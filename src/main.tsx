@@ -1,7 +1,9 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { loadBuiltinCourse } from './content/builtin';
 import { AppState } from './data/app_state';
+import { loadFunFacts } from './data/facts';
 import { installWebPlatform } from './platform/web/web_platform';
 import { NoluApp } from './ui/nolu_app';
 import { AppScope } from './ui/toolkit/app_scope';
@@ -33,7 +35,7 @@ async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   if (__NOLU_TEST_BUILD__ && query.has('gallery')) {
     // Test and development builds only: the production bundle leaves the gallery out.
-    const [{ GalleryPage }] = await Promise.all([import('./ui/gallery/gallery'), installWebPlatform()]);
+    const [{ GalleryPage }] = await Promise.all([import('./ui/gallery/gallery'), installWebPlatform(), loadBuiltinCourse(), loadFunFacts()]);
     root.render(<GalleryPage query={query} />);
     return;
   }
@@ -52,6 +54,9 @@ async function main(): Promise<void> {
   const startBackground = (start: () => void) => void firstFrame.then(() => setTimeout(start, 0));
   let app: AppState;
   try {
+    // The course and facts chunks start loading at once, beside the platform.
+    void loadBuiltinCourse().catch(() => {});
+    void loadFunFacts().catch(() => {});
     await installWebPlatform();
     app = await AppState.load({ startBackground });
   } catch (error) {

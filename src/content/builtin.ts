@@ -1,12 +1,20 @@
+// The built-in course, loaded as its own chunk so it never weighs on the first
+// screen's script; the app state's load awaits it before the catalogue is used.
 import type { Lesson } from './model';
-import { coreLessons1 } from './a1_core_1';
-import { coreLessons2 } from './a1_core_2';
-import { goalLessons } from './a1_goals';
 
-let built: readonly Lesson[] | null = null;
+let course: (() => readonly Lesson[]) | null = null;
+let loading: Promise<void> | null = null;
 
-/** The built-in lessons in catalogue order (c1 … c9, then the goal lessons), built on first call. */
+/** Loads the built-in course's code once. */
+export function loadBuiltinCourse(): Promise<void> {
+  loading ??= import('./builtin_course').then((m) => {
+    course = m.builtinCourse;
+  });
+  return loading;
+}
+
+/** The built-in lessons in catalogue order, built on first call; the course must be loaded. */
 export function builtinLessons(): readonly Lesson[] {
-  built ??= Object.freeze([...coreLessons1(), ...coreLessons2(), ...goalLessons()]);
-  return built;
+  if (!course) throw new Error('The built-in course is not loaded yet: await loadBuiltinCourse() first.');
+  return course();
 }

@@ -9,6 +9,7 @@
  * Requests made in the background never fail anything: the local records are
  * written first, and the request's error is swallowed.
  */
+import { loadBuiltinCourse } from '../content/builtin';
 import { Sfx } from './sfx';
 import { Speech } from './speech';
 import { Catalog } from '../content/catalog';
@@ -25,7 +26,7 @@ import { Api, ApiError, type JsonMap } from './api';
 import { Broadcast, type FestiveTheme, type NewsItem } from './broadcast';
 import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from './config';
 import { EarnGrant, EarnOutbox } from './earn_outbox';
-import { nextFact, prefetchFacts } from './facts';
+import { loadFunFacts, nextFact, prefetchFacts } from './facts';
 import { get, isMap, textForm } from './json_read';
 import { Profile, readBirthday } from './profile';
 import { Progress } from './progress';
@@ -159,7 +160,10 @@ export class AppState extends Notifier {
     const siteOrigin = o.siteOrigin ?? configuredSiteOrigin;
     const apiHost = o.apiHost ?? configuredApiHost;
     const api = new Api(p.http, p.secureStore, siteOrigin, apiHost);
+    // The built-in course and facts are chunks of their own, fetched while the token is read.
+    const chunks = Promise.all([loadBuiltinCourse(), loadFunFacts()]);
     await api.load();
+    await chunks;
 
     RemoteContent.load(prefs);
     Broadcast.load(prefs);

@@ -5,13 +5,13 @@ import { factsState, ScriptedFacts } from '../../test/support/scripted_facts';
 import { FACTS_SEEN_KEY, funFacts, nextFact, prefetchFacts } from './facts';
 import { coldLines, reminderTitles } from './reminder';
 
-const resolved = (lang: Lang) => funFacts.map((f) => f.get(lang));
+const resolved = (lang: Lang) => funFacts().map((f) => f.get(lang));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('funFacts', () => {
+describe('funFacts()', () => {
   it('holds 81 facts in three languages', () => {
-    expect(funFacts).toHaveLength(81);
-    for (const f of funFacts) expect([f.en, f.fa, f.tr].every((s) => s.trim().length > 0)).toBe(true);
+    expect(funFacts()).toHaveLength(81);
+    for (const f of funFacts()) expect([f.en, f.fa, f.tr].every((s) => s.trim().length > 0)).toBe(true);
   });
 
   it.each([
@@ -25,14 +25,14 @@ describe('funFacts', () => {
     [24, 'German has three words for “the”: der, die, das.', 'آلمانی سه تا حرف تعریف داره: der و die و das.', 'Almancada “the” için üç kelime var: der, die, das.'],
     [80, '“Ich drücke dir die Daumen” – I press my thumbs for you – means I’m wishing you luck.', expect.any(String), expect.any(String)],
   ])('keeps fact %i at its position', (i, en, fa, tr) => {
-    expect(funFacts[i]).toMatchObject({ en, fa, tr });
+    expect(funFacts()[i]).toMatchObject({ en, fa, tr });
   });
 
   it('spells the Persian verb prefix with a zero-width non-joiner', () => {
     // "می" glued to its verb or cut off by a blank is a slip; whole words such as "میز" are not.
     const words = new Set(['میز', 'میوه', 'میلیون', 'میمون', 'میدون', 'میل']);
     const slip = (w: string) => w === 'می' || w === 'نمی' || (/^ن?می[^\u200c]/u.test(w) && !words.has(w.replace(/[^\p{L}]/gu, '')));
-    const slips = [...funFacts, ...coldLines, ...reminderTitles].flatMap((f) => f.fa.split(/\s+/u).filter(slip));
+    const slips = [...funFacts(), ...coldLines, ...reminderTitles].flatMap((f) => f.fa.split(/\s+/u).filter(slip));
     expect(slips).toEqual([]);
     expect(['می\u200cگن', 'میوه', 'میگن', 'می'].filter(slip)).toEqual(['میگن', 'می']);
   });
@@ -53,7 +53,7 @@ describe('nextFact', () => {
   });
 
   it('gives the queued server facts, oldest first and unchanged, once the round is over', () => {
-    const all = funFacts.map((_, i) => String(i));
+    const all = funFacts().map((_, i) => String(i));
     const s = factsState({ prefs: new MemoryPrefs([[FACTS_SEEN_KEY, all]]), serverFacts: ['Eins \u2066x\u2069', 'Zwei'] });
     expect([nextFact(s), nextFact(s)]).toEqual(['Eins \u2066x\u2069', 'Zwei']);
     expect(s.prefs.getStringList(FACTS_SEEN_KEY)).toEqual(all);
@@ -61,7 +61,7 @@ describe('nextFact', () => {
   });
 
   it('resolves Persian with its Latin runs isolated', () => {
-    const s = factsState({ profile: { lang: Lang.fa }, prefs: new MemoryPrefs([[FACTS_SEEN_KEY, funFacts.map((_, i) => String(i)).filter((i) => i !== '0')]]) });
+    const s = factsState({ profile: { lang: Lang.fa }, prefs: new MemoryPrefs([[FACTS_SEEN_KEY, funFacts().map((_, i) => String(i)).filter((i) => i !== '0')]]) });
     expect(nextFact(s)).toBe('آلمانی\u200cها به موبایل می\u200cگن «\u2066Handy\u200e\u2069».');
   });
 

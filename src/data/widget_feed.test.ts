@@ -162,8 +162,8 @@ describe('the widget facts', () => {
     const s = feedState({ profile: { lang } });
     await updateWidget(s, clockAt(TODAY));
     const facts = json(s.prefs, W_FACTS) as string[];
-    const short = funFacts.map((f) => f.get(lang)).filter((t) => t.length <= 90).map((t) => t.replace(/[\u2066\u2069\u200E]/g, ''));
-    const long = funFacts.map((f) => f.get(lang)).filter((t) => t.length > 90).map((t) => t.replace(/[\u2066\u2069\u200E]/g, ''));
+    const short = funFacts().map((f) => f.get(lang)).filter((t) => t.length <= 90).map((t) => t.replace(/[\u2066\u2069\u200E]/g, ''));
+    const long = funFacts().map((f) => f.get(lang)).filter((t) => t.length > 90).map((t) => t.replace(/[\u2066\u2069\u200E]/g, ''));
     expect(long.length).toBeGreaterThan(0);
     expect(facts).toHaveLength(12);
     expect(new Set(facts).size).toBe(12);

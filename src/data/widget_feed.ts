@@ -80,7 +80,7 @@ async function writeFeed(state: FeedState, now: Date): Promise<void> {
 
   const factDay = `${today}\u00B7${lang.code}`;
   if (prefs.getString(W_FACT_DAY) !== factDay || !prefs.containsKey(W_FACTS)) {
-    const short = funFacts
+    const short = funFacts()
       .map((fact) => fact.get(lang))
       .filter((text) => text.length <= WIDGET_FACT_MAX)
       .map(_plain);

@@ -13,6 +13,21 @@ export interface ChannelHost {
 /** Answers the methods of one channel; throws (or rejects) for a method it does not know. */
 export type ChannelHandler = (method: string, args: ChannelArgs | undefined) => unknown;
 
+/**
+ * A handler whose code loads on its first call (a chunk of its own), so a
+ * service the first screen does not use never weighs on its script.
+ */
+export function lazyChannel(load: () => Promise<ChannelHandler>): ChannelHandler {
+  let handler: Promise<ChannelHandler> | null = null;
+  return async (method, args) => {
+    handler ??= load().catch((e: unknown) => {
+      handler = null;
+      throw e;
+    });
+    return (await handler)(method, args);
+  };
+}
+
 /** Raised by a host for a channel or method it has no handler for. */
 export class ChannelMissing extends Error {
   constructor(

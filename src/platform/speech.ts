@@ -69,6 +69,32 @@ export const silentSpeech: SpeechEngines = {
   },
 };
 
+/** Engines whose code loads on the first call of any of their methods (a chunk of its own). */
+export function lazySpeechEngines(load: () => Promise<SpeechEngines>): SpeechEngines {
+  let engines: Promise<SpeechEngines> | null = null;
+  const get = () =>
+    (engines ??= load().catch((e: unknown) => {
+      engines = null;
+      throw e;
+    }));
+  return {
+    tts: {
+      setLanguage: async (l) => (await get()).tts.setLanguage(l),
+      awaitSpeakCompletion: async (on) => (await get()).tts.awaitSpeakCompletion(on),
+      getVoices: async () => (await get()).tts.getVoices(),
+      setVoice: async (v) => (await get()).tts.setVoice(v),
+      setPitch: async (p) => (await get()).tts.setPitch(p),
+      setSpeechRate: async (r) => (await get()).tts.setSpeechRate(r),
+      stop: async () => (await get()).tts.stop(),
+      speak: async (t) => (await get()).tts.speak(t),
+    },
+    stt: {
+      initialize: async () => (await get()).stt.initialize(),
+      listen: async (o, onResult, onEnd) => (await get()).stt.listen(o, onResult, onEnd),
+    },
+  };
+}
+
 let installed: SpeechEngines | null = null;
 
 /** Sets the process's speech engines (done once, by the platform's install). */

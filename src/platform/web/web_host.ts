@@ -1,6 +1,5 @@
-import { ChannelTable, methodTable, type ChannelArgs, type ChannelHandler } from '../channel';
+import { ChannelTable, lazyChannel, methodTable, type ChannelArgs, type ChannelHandler } from '../channel';
 import type { Picker } from '../picker';
-import { shareChannel } from './web_share';
 
 /** The start address's query parameter that hands the app a fact to open. */
 export const launchFactParam = 'fact';
@@ -78,7 +77,7 @@ export function makeWebHost(picker: Picker): ChannelTable {
   const host = new ChannelTable();
   host.register('nolu/open', openChannel((url) => window.open(url, '_blank', 'noopener')));
   host.register('nolu/files', filesChannel(picker));
-  host.register('nolu/share', shareChannel());
+  host.register('nolu/share', lazyChannel(() => import('./web_share').then((m) => m.shareChannel())));
   host.register('nolu/launch', launchChannel(window.location, window.history));
   host.register('nolu/billing', methodTable('nolu/billing', { fromPlay: answer(false) }));
   host.register('nolu/widget', methodTable('nolu/widget', { refresh: answer(true) }));

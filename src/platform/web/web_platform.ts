@@ -1,6 +1,6 @@
-import { installChannelHost, type ChannelHandler } from '../channel';
+import { installChannelHost, lazyChannel, type ChannelHandler } from '../channel';
 import { installPlatform, type Platform } from '../platform';
-import { installSpeechEngines, type SpeechEngines } from '../speech';
+import { installSpeechEngines, lazySpeechEngines, type SpeechEngines } from '../speech';
 import { openWebPrefs } from './idb_prefs';
 import { WebHaptics } from './web_haptics';
 import { makeWebHost, registerChannel, setWebHost } from './web_host';
@@ -8,8 +8,6 @@ import { WebHttp } from './web_http';
 import { WebPicker } from './web_picker';
 import { webReminderChannel } from './web_reminder';
 import { openWebSecureStore } from './web_secure_store';
-import { webSfxChannel } from './web_sfx';
-import { webSpeechEngines } from './web_speech';
 
 /** What a browser test's init script may set before the app starts (test builds only). */
 export interface TestSetup {
@@ -42,8 +40,10 @@ export async function installWebPlatform(): Promise<Platform> {
   const p: Platform = { prefs, secureStore, http: new WebHttp(), haptics: new WebHaptics(), picker };
   installPlatform(p);
   registerChannel('nolu/reminder', webReminderChannel(prefs));
-  registerChannel('nolu/sfx', webSfxChannel());
-  installSpeechEngines((__NOLU_TEST_BUILD__ ? await testSpeech() : null) ?? webSpeechEngines());
+  // Sounds are synthesised by code that loads with the first sound.
+  registerChannel('nolu/sfx', lazyChannel(() => import('./web_sfx').then((m) => m.webSfxChannel())));
+  // The speech engines' code loads with the first word spoken or heard.
+  installSpeechEngines((__NOLU_TEST_BUILD__ ? await testSpeech() : null) ?? lazySpeechEngines(() => import('./web_speech').then((m) => m.webSpeechEngines())));
   if (__NOLU_TEST_BUILD__) window.__noluTestSetup?.({ registerChannel, platform: p });
   return p;
 }

@@ -20,14 +20,13 @@ import { MixedText } from './mixed_text';
 import { PronBox, SayWord } from './pron_box';
 import { PronScope, type PronLike, type PronRuleLike } from './pron_source';
 import { RichBody } from './rich_body';
-import { speechOf, type SpeechLike } from './say';
+import type { SpeechLike } from './say';
 
 /** A speech service for the gallery page: each text "speaks" for a while, so the speaking looks can be seen. */
 function GallerySpeech({ children }: { children: ReactNode }) {
   const app = useAppRead();
-  const [ready, setReady] = useState(() => speechOf(app) !== null);
+  const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
-    if (speechOf(app)) return setReady(true);
     const speech: SpeechLike = {
       say: (text, _as, slow) => new Promise((done) => setTimeout(done, (slow ? 280 : 200) * Math.max(6, text.length))),
     };

@@ -141,7 +141,7 @@ function Live() {
 /** How the bubble looks over a still mascot, with a short line and a long fact in the page's language. */
 function Bubbles() {
   const s = useS();
-  const texts = [s(pokeLines[2]!), `${factMark}${s(funFacts[1]!)}`];
+  const texts = [s(pokeLines[2]!), `${factMark}${s(funFacts()[1]!)}`];
   return (
     <div className={styles.row}>
       {texts.map((text) => (

@@ -156,7 +156,7 @@ describe('Mascot: a poke', () => {
     expect(bubbles()).toHaveLength(1);
     const text = bubbles()[0]!.textContent!;
     const lines = pokeLines.map((l) => l.get(Lang.fa));
-    const facts = funFacts.map((f) => `💡 ${f.get(Lang.fa)}`);
+    const facts = funFacts().map((f) => `💡 ${f.get(Lang.fa)}`);
     expect([...lines, ...facts]).toContain(text);
     expect(animations.started.map((a) => a.target)).toContain(bubbles()[0]);
 
@@ -222,7 +222,7 @@ describe('Mascot: a poke', () => {
     const app = testAppState({ lang: Lang.en });
     const plain = show(<Mascot size={120} mood={Mood.happy} look={human} />, { state: app });
     tap(plain.mascot());
-    expect(funFacts.map((f) => `💡 ${f.en}`)).toContain(bubbles()[0]!.textContent);
+    expect(funFacts().map((f) => `💡 ${f.en}`)).toContain(bubbles()[0]!.textContent);
     expect(app.prefs.getStringList('facts_seen')).toHaveLength(1);
   });
 
