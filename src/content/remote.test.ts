@@ -673,14 +673,18 @@ describe('start-up load', () => {
     expect(m.RemoteContent.courseUnits('b')).toBeNull();
   });
 
-  it.each<[string, string]>([
+  it.each<[string, string | number]>([
     ['courses_index', '{"courses": 3}'],
     ['content_bundle', '{"lessons": {}, "version": "x"}'],
     ['content_bundle', 'not json'],
     ['course_a', '{"lessons": {}, "units": {}}'],
     ['course_a', '[]'],
+    // A value that is not a text at all is just as unreadable.
+    ['courses_index', 7],
+    ['content_bundle', 7],
+    ['course_a', 7],
   ])('removes an unreadable cache: %s = %s', async (key, text) => {
-    const values = new Map<string, string>([
+    const values = new Map<string, string | number>([
       ['courses_index', JSON.stringify(index([{ id: 'a', v: 1 }]))],
       ['course_a', JSON.stringify(courseReply(1))],
       ['content_bundle', JSON.stringify(bundleV(2))],

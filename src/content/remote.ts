@@ -400,6 +400,15 @@ function decode(text: string): unknown {
   }
 }
 
+const NOT_STORED = Symbol('not stored');
+
+/** The decoded cache under `key`, or NOT_STORED; a value that is not a text reads as nothing readable. */
+function cached(prefs: Prefs, key: string): unknown {
+  if (!prefs.containsKey(key)) return NOT_STORED;
+  const text = prefs.getString(key);
+  return text === null ? undefined : decode(text);
+}
+
 /** Removes a cached reply without waiting; a failed removal is of no consequence. */
 function forget(prefs: Prefs, key: string): void {
   prefs.remove(key).catch(() => undefined);
@@ -434,24 +443,24 @@ export const RemoteContent = {
 
   /** Applies the cached index with its courses, then the cached bundle; unreadable caches are removed. */
   load(prefs: Prefs): void {
-    const indexText = prefs.getString(KEY_INDEX);
-    if (indexText !== null) {
-      const ix = readIndex(decode(indexText));
+    const indexJson = cached(prefs, KEY_INDEX);
+    if (indexJson !== NOT_STORED) {
+      const ix = readIndex(indexJson);
       if (ix) {
         applyIndex(ix);
         for (const c of st.courses) {
-          const text = prefs.getString(courseKey(c.id));
-          if (text === null) continue;
-          const course = readCourse(decode(text));
+          const courseJson = cached(prefs, courseKey(c.id));
+          if (courseJson === NOT_STORED) continue;
+          const course = readCourse(courseJson);
           if (course) applyCourse(c.id, course);
           else forget(prefs, courseKey(c.id));
         }
         publish();
       } else forget(prefs, KEY_INDEX);
     }
-    const bundleText = prefs.getString(KEY_BUNDLE);
-    if (bundleText !== null) {
-      const b = readBundle(decode(bundleText));
+    const bundleJson = cached(prefs, KEY_BUNDLE);
+    if (bundleJson !== NOT_STORED) {
+      const b = readBundle(bundleJson);
       if (b) applyBundle(b);
       else forget(prefs, KEY_BUNDLE);
     }
