@@ -33,7 +33,7 @@ test('a 500, a time-out and a body that is not JSON leave the app running and it
   // The client gave up on the late answer.
   await expect.poll(() => failed).toContain('/v1/broadcast net::ERR_ABORTED');
 
-  await expect(page.locator('[data-standin="shell"]')).toBeVisible();
+  await expect(page.locator('[data-shell]')).toBeVisible();
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
   const after = await appView(page);
   expect(after.records.profile).toBe(before.records.profile);
