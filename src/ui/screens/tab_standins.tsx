@@ -155,7 +155,7 @@ export function AssistantScreen() {
     <div className={styles.tab} data-standin="assistant">
       <NPage>
         <h1 className={styles.title}>{s(tabAssistant)}</h1>
-        <textarea className={styles.draft} name="draft" value={draft} onChange={(e) => setDraft(e.target.value)} rows={3} />
+        <textarea className={styles.draft} name="draft" dir="auto" value={draft} onChange={(e) => setDraft(e.target.value)} rows={3} />
       </NPage>
     </div>
   );
