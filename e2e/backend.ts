@@ -47,6 +47,11 @@ export async function makeAccount(request: APIRequestContext, email: string, nam
   return ((await r.json()) as { token: string }).token;
 }
 
+/** The mark of a first screen: the shell's own, or the stand-in's of the others. */
+export function screenMark(kind: 'auth' | 'onboarding' | 'shell'): string {
+  return kind === 'shell' ? '[data-shell]' : `[data-standin="${kind}"]`;
+}
+
 /** Opens the app and waits for the first screen after the intro (tapping the intro to end it). */
 export async function open(page: Page, kind: 'auth' | 'onboarding' | 'shell'): Promise<void> {
   await page.goto('/');
@@ -57,7 +62,7 @@ export async function passIntro(page: Page, kind: 'auth' | 'onboarding' | 'shell
   const intro = page.locator('[data-standin="intro"]');
   await expect(intro).toBeVisible();
   await intro.click();
-  await expect(page.locator(`[data-screen-kind="${kind}"]:not([data-leaving]) [data-standin="${kind}"]`)).toBeVisible();
+  await expect(page.locator(`[data-screen-kind="${kind}"]:not([data-leaving]) ${screenMark(kind)}`)).toBeVisible();
 }
 
 /** Signs in through the sign-in stand-in and waits for the screen that follows. */
@@ -66,7 +71,7 @@ export async function signIn(page: Page, login: string, then: 'onboarding' | 'sh
   await page.locator('input[name="login"]').fill(login);
   await page.locator('input[name="password"]').fill(PASSWORD);
   await page.locator('[data-action="submit"]').click();
-  await expect(page.locator(`[data-screen-kind="${then}"]:not([data-leaving]) [data-standin="${then}"]`)).toBeVisible();
+  await expect(page.locator(`[data-screen-kind="${then}"]:not([data-leaving]) ${screenMark(then)}`)).toBeVisible();
 }
 
 /** What the browser tests read of the running app through its test hook. */

@@ -23,7 +23,9 @@ test('a 500, a time-out and a body that is not JSON leave the app running and it
   await fault(request, { path: '/v1/broadcast', delayMs: 90_000, count: 5 });
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
-  // The client's one-minute time-out runs on the page's clock, so the test moves it on.
+  // The client's one-minute time-out runs on the page's clock, so the test moves it on;
+  // a still backdrop keeps that minute of frames quick.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.reload();
   await passIntro(page, 'shell');
@@ -33,7 +35,7 @@ test('a 500, a time-out and a body that is not JSON leave the app running and it
   // The client gave up on the late answer.
   await expect.poll(() => failed).toContain('/v1/broadcast net::ERR_ABORTED');
 
-  await expect(page.locator('[data-standin="shell"]')).toBeVisible();
+  await expect(page.locator('[data-shell]')).toBeVisible();
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
   const after = await appView(page);
   expect(after.records.profile).toBe(before.records.profile);

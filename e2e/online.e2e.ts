@@ -36,7 +36,7 @@ test('registering through the app, then onboarding, ends in the shell and sends 
   expect([view.name, view.onboarded, typeof view.token]).toEqual(['Sara', false, 'string']);
 
   await page.locator('[data-action="done"]').click();
-  await expect(page.locator('[data-screen-kind="shell"] [data-standin="shell"]')).toBeVisible();
+  await expect(page.locator('[data-screen-kind="shell"] [data-shell]')).toBeVisible();
   await expect(page.getByRole('button', { name: 'مسیر' })).toBeVisible();
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/me')).length).toBeGreaterThan(0);
   const me = (await recorded(request, 'PUT', '/v1/me')).at(-1)!;

@@ -14,7 +14,8 @@ import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
 import { SkinBackground } from './widgets/skin_background';
-import { AuthScreen, IntroScreen, OnboardingScreen, Shell } from './screens/standins';
+import { Shell } from './screens/shell';
+import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
 import styles from './nolu_app.module.css';
 
 /** How long one first screen takes to fade into the next. */

@@ -1,30 +1,21 @@
 /**
  * STAND-INS for the first screens, until the real ones land: the intro
- * animation, the sign-in screen, onboarding and the five-tab shell. Each one
- * keeps the contract the root relies on and nothing more; each is replaced by
- * its own screen (ui/screens/intro, auth/, onboarding, shell), after which its
- * function here goes.
+ * animation, the sign-in screen and onboarding. Each one keeps the contract
+ * the root relies on and nothing more; each is replaced by its own screen
+ * (ui/screens/intro, auth/, onboarding), after which its function here goes.
  */
 import { useEffect, useState, type FormEvent } from 'react';
-import { Dates } from '../../core/dates';
 import { Lang } from '../../core/lang';
 import {
   accountExists,
   continueAsGuest,
   haveAccount,
   letsGo,
-  min,
   networkError,
   noAccount,
   password as passwordLabel,
-  planTab,
   signIn,
   signUp,
-  tabAssistant,
-  tabHome,
-  tabLearn,
-  tabPractice,
-  tabProfile,
   tooManyTries,
   welcome,
   wrongCode,
@@ -35,7 +26,7 @@ import {
 } from '../../core/texts';
 import type { Tx } from '../../core/tx';
 import { ApiError } from '../../data/api';
-import { useApp, useAppRead, useLang, useS } from '../toolkit/app_scope';
+import { useApp, useAppRead, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import styles from './standins.module.css';
 
@@ -231,33 +222,5 @@ export function OnboardingScreen({ asGuest }: { asGuest: boolean }) {
         {s(letsGo)}
       </button>
     </form>
-  );
-}
-
-const tabs: readonly Tx[] = [tabHome, tabLearn, tabPractice, tabAssistant, tabProfile];
-
-/** STAND-IN for `Shell`: the five tab labels and the day's plan. */
-export function Shell({ index }: { index: number }) {
-  const app = useApp();
-  const s = useS();
-  const lang = useLang();
-  const [tab, setTab] = useState(() => Math.min(4, Math.max(0, index)));
-  return (
-    <div className={styles.shell} data-standin="shell">
-      <main className={styles.page}>
-        <h1 className={styles.title}>{s(tabs[tab]!)}</h1>
-        <p data-plan="">
-          {s(planTab)}: <span data-plan-lessons="">{Dates.num(app.todayLessons, lang)}</span> ·{' '}
-          <span data-plan-minutes="">{Dates.num(app.todayMinutes, lang)}</span> {s(min)}
-        </p>
-      </main>
-      <nav className={styles.tabs}>
-        {tabs.map((t, i) => (
-          <button key={i} type="button" className={i === tab ? styles.tabOn : styles.tab} aria-current={i === tab ? 'page' : undefined} onClick={() => setTab(i)}>
-            {s(t)}
-          </button>
-        ))}
-      </nav>
-    </div>
   );
 }

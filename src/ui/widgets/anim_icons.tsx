@@ -22,6 +22,9 @@ export interface GlowIconProps {
   icon: string;
   size: number;
   active: boolean;
+  /** The icon's style: rounded (default) or outlined, plain or filled. */
+  variant?: 'rounded' | 'outlined';
+  fill?: boolean;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface GlowIconProps {
  * is selected. The glow is two blurred copies of the icon, at the softest and
  * the widest blur of the loop, faded into each other: only opacity animates.
  */
-export function GlowIcon({ icon, size, active }: GlowIconProps) {
+export function GlowIcon({ icon, size, active, variant, fill }: GlowIconProps) {
   const theme = useNTheme();
   const accent = theme.accents.orange;
   const narrow = useRef<HTMLSpanElement>(null);
@@ -55,14 +58,14 @@ export function GlowIcon({ icon, size, active }: GlowIconProps) {
       {active && (
         <>
           <span ref={narrow} className={styles.glowLayer} style={{ filter: `blur(${blurSigma(10)}px)`, opacity: 0.18 }} data-glow="narrow" aria-hidden="true">
-            <Icon name={icon} size={size} color={cssColor(accent)} />
+            <Icon name={icon} variant={variant} fill={fill} size={size} color={cssColor(accent)} />
           </span>
           <span ref={wide} className={styles.glowLayer} style={{ filter: `blur(${blurSigma(16)}px)`, opacity: 0 }} data-glow="wide" aria-hidden="true">
-            <Icon name={icon} size={size} color={cssColor(accent)} />
+            <Icon name={icon} variant={variant} fill={fill} size={size} color={cssColor(accent)} />
           </span>
         </>
       )}
-      <Icon name={icon} size={size} color={color} className={styles.glowIcon} />
+      <Icon name={icon} variant={variant} fill={fill} size={size} color={color} className={styles.glowIcon} />
     </span>
   );
 }

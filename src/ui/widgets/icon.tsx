@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { iconPaths } from './icon_paths';
+import { ownIconPaths } from './own_icon_paths';
 import styles from './icon.module.css';
 
 /** Icons that point a way: drawn mirrored in right-to-left text. */
@@ -22,11 +23,17 @@ export interface IconProps {
 
 /** Whether an icon of this name is bundled (names may come from a design document). */
 export function hasIcon(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(iconPaths, name);
+  return Object.prototype.hasOwnProperty.call(iconPaths, name) || Object.prototype.hasOwnProperty.call(ownIconPaths, name);
+}
+
+function pathsOf(name: string): readonly [string, string, string, string] | undefined {
+  if (Object.prototype.hasOwnProperty.call(iconPaths, name)) return iconPaths[name];
+  if (Object.prototype.hasOwnProperty.call(ownIconPaths, name)) return ownIconPaths[name];
+  return undefined;
 }
 
 export function Icon({ name, variant = 'rounded', fill = false, size = 24, color = 'currentColor', mirror, className, style, label }: IconProps) {
-  const paths = hasIcon(name) ? iconPaths[name] : undefined;
+  const paths = pathsOf(name);
   const d = paths ? paths[(variant === 'outlined' ? 2 : 0) + (fill ? 1 : 0)] : '';
   const flip = mirror ?? DIRECTIONAL.has(name);
   return (

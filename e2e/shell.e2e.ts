@@ -1,0 +1,169 @@
+// The shell in the browser against the stand-in backend: the bottom bar on a
+// phone and the side rail from a shortest side of exactly 600, tabs that keep
+// their state, a tab action from a pushed page that returns to the shell, the
+// syncs on every return to the foreground (with a design published meanwhile),
+// and a fact handed over in the start address that opens the fact story once.
+import { expect, test, type Page } from '@playwright/test';
+import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn } from './backend';
+
+const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
+const tabButton = (page: Page, i: number) => shell(page).locator(`[data-tab-button="${i}"]`);
+const shownTab = (page: Page) => shell(page).getAttribute('data-tab-index');
+
+/** The app comes back to the foreground, as a browser tells it: the page turns hidden, then visible again. */
+async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const turn = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    turn('visible');
+  });
+}
+
+/** An onboarded learner (an account with a name) on the shell. */
+async function toShell(page: Page, request: Parameters<typeof makeAccount>[0], email = 'sara@nolu.test'): Promise<void> {
+  await makeAccount(request, email, 'Sara');
+  await signIn(page, email);
+  await expect(shell(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await reset(request);
+});
+
+test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail, 599 the bar again, and every tab keeps its state', async ({ page, request }, info) => {
+  await toShell(page, request);
+  const bar = shell(page).locator('[data-shell-bar]');
+  await expect(shell(page)).toHaveAttribute('data-layout', 'bar');
+  await expect(shell(page).locator('[data-shell-rail]')).toHaveCount(0);
+  // The bar lies along the bottom: 66 high above its top border, five equal cells.
+  const box = (await bar.boundingBox())!;
+  expect([Math.round(box.y + box.height), Math.round(box.height)]).toEqual([844, 67]);
+  const widths = await shell(page).locator('[data-tab-button]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+  expect(widths).toEqual([78, 78, 78, 78, 78]);
+  await expect(shell(page).locator('[data-tab-button]')).toHaveText(['خانه', 'مسیر', 'تمرین', 'استاد', 'من']);
+  await page.screenshot({ path: info.outputPath('shell-phone.png') });
+
+  // Some state in the Tutor tab, then the screen turns into a tablet's.
+  await tabButton(page, 3).click();
+  const draft = shell(page).locator('[data-tab="3"] textarea');
+  await draft.fill('Wie sagt man „Feierabend“?');
+  await page.setViewportSize({ width: 960, height: 600 });
+  await expect(shell(page)).toHaveAttribute('data-layout', 'rail');
+  const rail = (await shell(page).locator('[data-shell-rail]').boundingBox())!;
+  // Right to left: the rail stands at the right edge, 80 wide, over the whole height.
+  expect([Math.round(rail.x + rail.width), Math.round(rail.width), Math.round(rail.height)]).toEqual([960, 80, 600]);
+  await expect(shell(page).locator('[data-shell-bar]')).toHaveCount(0);
+  await expect(draft).toHaveValue('Wie sagt man „Feierabend“?');
+  await page.screenshot({ path: info.outputPath('shell-tablet.png') });
+
+  await page.setViewportSize({ width: 599, height: 900 });
+  await expect(shell(page)).toHaveAttribute('data-layout', 'bar');
+  await expect(draft).toHaveValue('Wie sagt man „Feierabend“?');
+});
+
+test('switching tabs keeps each tab’s views, state and scroll position', async ({ page, request }) => {
+  await toShell(page, request);
+  await tabButton(page, 3).click();
+  const draft = shell(page).locator('[data-tab="3"] textarea');
+  await draft.fill('Hallo!');
+  await draft.evaluate((e) => ((e as HTMLTextAreaElement & { mark?: number }).mark = 7));
+
+  // The Learn tab's list, scrolled a little on a short screen.
+  await page.setViewportSize({ width: 390, height: 420 });
+  await tabButton(page, 1).click();
+  const learn = shell(page).locator('[data-tab="1"] [data-page]');
+  await expect(learn.locator('[data-lesson]').first()).toBeVisible();
+  await learn.evaluate((e) => (e.scrollTop = 120));
+  await expect.poll(() => learn.evaluate((e) => e.scrollTop)).toBe(120);
+
+  await tabButton(page, 0).click();
+  await expect(shell(page).locator('[data-tab="3"]')).toBeHidden();
+  await tabButton(page, 1).click();
+  expect(await learn.evaluate((e) => e.scrollTop)).toBe(120);
+  await tabButton(page, 3).click();
+  await expect(draft).toHaveValue('Hallo!');
+  expect(await draft.evaluate((e) => (e as HTMLTextAreaElement & { mark?: number }).mark)).toBe(7);
+  expect(await shownTab(page)).toBe('3');
+});
+
+test('a tab action on a page pushed over the shell closes the page and shows that tab', async ({ page, request }) => {
+  const fa = (text: string) => ({ fa: text });
+  await seed(request, {
+    ui: {
+      version: 2,
+      design: {
+        pages: {
+          home: { blocks: [{ id: 'b_more', type: 'card', icon: 'star', text: fa('صفحهٔ بیشتر'), action: { type: 'page', value: 'p_more' } }] },
+          p_more: { title: fa('بیشتر'), blocks: [{ id: 'b_go', type: 'button', label: fa('برو به تمرین'), action: { type: 'tab', value: '2' } }] },
+        },
+      },
+    },
+  });
+  await toShell(page, request);
+  // The load's sync brought the design: the Home page shows its card.
+  await shell(page).getByText('صفحهٔ بیشتر').click();
+  const pushed = page.locator('[data-route="page"]:not([data-leaving]) [data-custom-page="p_more"]');
+  await expect(pushed).toBeVisible();
+  await pushed.getByRole('button', { name: 'برو به تمرین' }).click();
+  await expect(page.locator('[data-route="page"]')).toHaveCount(0);
+  expect(await shownTab(page)).toBe('2');
+  await expect(shell(page).locator('[data-tab="2"] [data-standin="practice"]')).toBeVisible();
+});
+
+test('returning to the foreground runs the broadcast, course-index, content and design syncs in that order', async ({ page, request }) => {
+  await toShell(page, request);
+  await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBeGreaterThan(0);
+  await clearRecorded(request);
+  await backToForeground(page);
+  const syncs = ['/v1/broadcast', '/v1/courses', '/v1/content', '/v1/ui'];
+  const order = async () => (await recorded(request, 'GET')).map((r) => r.path).filter((p) => syncs.includes(p));
+  await expect.poll(order).toEqual(syncs);
+  // And again on the next return.
+  await backToForeground(page);
+  await expect.poll(order).toEqual([...syncs, ...syncs]);
+});
+
+test('after a design is published, the next return to the foreground changes the accent and a text', async ({ page, request }) => {
+  await toShell(page, request);
+  await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBeGreaterThan(0);
+  const homeLabel = tabButton(page, 0).locator('span').last();
+  await expect(homeLabel).toHaveText('خانه');
+  const before = await homeLabel.evaluate((e) => getComputedStyle(e).color);
+  expect(before).not.toBe('rgb(0, 168, 107)');
+
+  await seed(request, { ui: { version: 5, design: { colors: { accent: '#00A86B' }, texts: { tabHome: { en: 'Start', fa: 'خونه', tr: 'Başla' } } } } });
+  await backToForeground(page);
+  await expect(homeLabel).toHaveText('خونه');
+  // The selected tab's label wears the accent.
+  await expect.poll(() => homeLabel.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 168, 107)');
+});
+
+test('a fact in the start address opens the fact story once; a reload does not open it again', async ({ page, request }) => {
+  await toShell(page, request);
+  await page.goto(`/?fact=${encodeURIComponent('  Ein Handschuh ist ein Schuh für die Hand.  ')}`);
+  await passIntro(page, 'shell');
+  const story = page.locator('[data-route="page"]:not([data-leaving]) [data-standin="fact-story"]');
+  await expect(story.locator('[data-fact]')).toHaveText('Ein Handschuh ist ein Schuh für die Hand.');
+  // The host took the fact out of the address.
+  expect(new URL(page.url()).searchParams.has('fact')).toBe(false);
+
+  // Back on the shell; coming back to the foreground finds nothing more to open.
+  await page.goBack();
+  await expect(page.locator('[data-route="page"]')).toHaveCount(0);
+  await clearRecorded(request);
+  await backToForeground(page);
+  await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBe(1);
+  await expect(page.locator('[data-standin="fact-story"]')).toHaveCount(0);
+
+  await page.reload();
+  await passIntro(page, 'shell');
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-standin="fact-story"]')).toHaveCount(0);
+});

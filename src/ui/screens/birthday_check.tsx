@@ -1,0 +1,81 @@
+/**
+ * The birthday check: on the learner's birthday the card greets them once a
+ * calendar year. The year goes into the profile before anything shows, so
+ * however the card is closed, later starts that year show nothing.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Profile } from '../../data/profile';
+import { useRouteLeaving } from '../toolkit/navigator';
+import { useReducedMotion } from '../toolkit/screen';
+import { play } from '../widgets/anim';
+import { Easing } from '../widgets/easing';
+import type { ViewContext } from '../widgets/view_context';
+import { BirthdayCard } from './tab_standins';
+
+/** The dialog's black barrier and its way in and out. */
+export const birthdayBarrierOpacity = 0.54;
+export const birthdayTransitionMs = 420;
+
+/** Whether the card is due `today`: it is the birthday and the card was not shown this calendar year. */
+export function birthdayDue(profile: Pick<Profile, 'isBirthdayOn' | 'bdShown'>, today: Date): boolean {
+  return profile.isBirthdayOn(today) && profile.bdShown !== today.getFullYear();
+}
+
+const frameSteps = 24;
+
+/** The card's entrance at time t (0..1): it fades in and scales up with a slight overshoot. */
+export function birthdayFrame(t: number): { opacity: number; transform: string } {
+  return { opacity: Math.min(1, Math.max(0, t)), transform: `scale(${Easing.easeOutBack(t)})` };
+}
+
+/** Moves the card in over the transition, and back out the same way when the dialog closes. */
+function BirthdayDialog({ children }: { children: ReactNode }) {
+  const reduced = useReducedMotion();
+  const leaving = useRouteLeaving();
+  const box = useRef<HTMLDivElement>(null);
+  const entrance = useRef<Animation | null>(null);
+
+  useEffect(() => {
+    if (reduced) return;
+    const frames = Array.from({ length: frameSteps + 1 }, (_, k) => ({ offset: k / frameSteps, ...birthdayFrame(k / frameSteps) }));
+    const a = play(box.current, frames, { duration: birthdayTransitionMs, easing: 'linear', fill: 'both' });
+    if (!a) return;
+    entrance.current = a;
+    return () => {
+      entrance.current = null;
+      a.cancel();
+    };
+  }, [reduced]);
+
+  useEffect(() => {
+    if (leaving) entrance.current?.reverse();
+  }, [leaving]);
+
+  return (
+    <div ref={box} data-birthday-dialog="">
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Shows the birthday card as a dismissible dialog when it is due, after
+ * storing this year in `bdShown` through the app state (saved, and sent with
+ * a session). Completes when the card is closed, at once when it is not due.
+ */
+export async function maybeShowBirthday(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'>): Promise<void> {
+  const today = new Date();
+  if (!birthdayDue(ctx.app.profile, today)) return;
+  const year = today.getFullYear();
+  ctx.app.update((p) => {
+    p.bdShown = year;
+  });
+  await ctx.nav.dialog(
+    ctx.scoped(
+      <BirthdayDialog>
+        <BirthdayCard />
+      </BirthdayDialog>,
+    ),
+    { barrierOpacity: birthdayBarrierOpacity, dismissible: true, transitionMs: birthdayTransitionMs, ownMotion: true },
+  );
+}

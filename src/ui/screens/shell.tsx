@@ -1,0 +1,290 @@
+/**
+ * The main screen once the learner is onboarded: five tabs kept alive side by
+ * side (Home, Learn, Practice, Tutor, Me), each on its Persian backdrop, with
+ * a bottom bar on phones and a side rail on tablets, the festive particles
+ * over the tabs while a festive theme is in force, and one character look for
+ * every mascot below. After its first frame it runs the birthday check and
+ * the launch check (a fact handed over by the home-screen widget opens the
+ * fact story); each time the app comes back to the foreground it runs the
+ * server syncs and the launch check again. Every other screen is pushed over it.
+ */
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
+import type { Tx } from '../../core/tx';
+import { get, isMap } from '../../data/json_read';
+import { MethodChannel } from '../../platform/channel';
+import { useApp, useS } from '../toolkit/app_scope';
+import { onForeground } from '../toolkit/lifecycle';
+import { useNav, type Nav } from '../toolkit/navigator';
+import { useIsTablet } from '../toolkit/screen';
+import { useN } from '../toolkit/theme_scope';
+import { GlowIcon } from '../widgets/anim_icons';
+import { PersianBackdrop } from '../widgets/backdrop/persian_backdrop';
+import { NoluMark } from '../widgets/brand_mark';
+import { FestiveLayer } from '../widgets/festive/festive_layer';
+import { CastScope } from '../widgets/mascot/cast_scope';
+import { Reactions } from '../widgets/mascot/reactions';
+import type { TabIndex } from '../widgets/page/actions';
+import { PageHostScope, type PageHost } from '../widgets/page/page_host';
+import { useViewContext } from '../widgets/view_context';
+import { maybeShowBirthday } from './birthday_check';
+import { AssistantScreen, FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import styles from './shell.module.css';
+
+interface TabSpec {
+  readonly label: Tx;
+  /** The icon's name; none for Home, which shows the brand mark. */
+  readonly icon: string | null;
+  /** The phase of the backdrop's glow, so each tab's glow takes its own path. */
+  readonly seed: number;
+}
+
+/** The tabs in index order. */
+export const shellTabs: readonly TabSpec[] = [
+  { label: tabHome, icon: null, seed: 0 },
+  { label: tabLearn, icon: 'route', seed: 4 },
+  { label: tabPractice, icon: 'record_voice_over', seed: 1 },
+  { label: tabAssistant, icon: 'sparkles', seed: 2 },
+  { label: tabProfile, icon: 'person', seed: 3 },
+];
+
+/** The festive particles lie over the tabs at this opacity. */
+export const festiveOpacity = 0.9;
+
+/** A tab number held to 0..4; anything that is not a number is Home. */
+export function clampTab(tab: number): TabIndex {
+  if (!Number.isFinite(tab)) return 0;
+  return Math.min(4, Math.max(0, Math.trunc(tab))) as TabIndex;
+}
+
+/** One live shell, as the helpers below reach it. */
+class ShellHandle {
+  mounted = false;
+  constructor(private readonly select: (tab: TabIndex) => void) {}
+
+  /** Shows `tab`, while the shell is still on screen. */
+  go(tab: TabIndex): void {
+    if (this.mounted) this.select(tab);
+  }
+}
+
+/** The live shells, in the order they came on screen; only the first one runs the launch check. */
+const active: ShellHandle[] = [];
+
+const ShellContext = createContext<ShellHandle | null>(null);
+
+/** What `Shell.goTab` and `Shell.goTo` need of the calling view: its navigator and the shell around it, if any. */
+export interface ShellCtx {
+  readonly nav: Pick<Nav, 'popToRoot'>;
+  readonly shell: ShellHandle | null;
+}
+
+/** The calling view's `ShellCtx`. A screen pushed over the shell has no shell around it. */
+export function useShellCtx(): ShellCtx {
+  const nav = useNav();
+  const shell = useContext(ShellContext);
+  return useMemo(() => ({ nav, shell }), [nav, shell]);
+}
+
+/**
+ * Back to the shell's first screen, on `tab` (held to 0..4): closes whatever
+ * is pushed over the caller's first screen, then selects the tab in the shell
+ * around the caller, or in the last live shell when the caller was pushed.
+ */
+function goTab(ctx: ShellCtx, tab: number): void {
+  const shell = ctx.shell ?? active.at(-1) ?? null;
+  ctx.nav.popToRoot();
+  shell?.go(clampTab(tab));
+}
+
+/** Shows the Me tab of the shell around the caller; nothing without one. */
+function goTo(ctx: ShellCtx): void {
+  ctx.shell?.go(4);
+}
+
+const launchChannel = new MethodChannel('nolu/launch');
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/**
+ * The launch check, only in the first live shell: takes what the app was
+ * opened for and, for a fact, opens the fact story with it (without a fact
+ * when it is blank). Any failure, a missing handler too, ends it silently.
+ */
+async function launchCheck(shell: ShellHandle, openFact: (fact: string | null) => void): Promise<void> {
+  if (active[0] !== shell) return;
+  try {
+    const answer = await launchChannel.invoke('take');
+    if (answer === null || !shell.mounted) return;
+    if (!isMap(answer) || get(answer, 'open') !== 'fact') return;
+    const fact = textOf(get(answer, 'fact')).trim();
+    openFact(fact === '' ? null : fact);
+  } catch {
+    // Nothing to open.
+  }
+}
+
+/** A tab's icon: the brand mark for Home (in the gradient when selected), else the glowing icon. */
+function TabIcon({ tab, selected }: { tab: number; selected: boolean }) {
+  const n = useN();
+  const icon = shellTabs[tab]?.icon ?? null;
+  if (icon === null) return <NoluMark size={24} color={selected ? null : n.mute} />;
+  return <GlowIcon icon={icon} size={24} active={selected} variant={selected ? 'rounded' : 'outlined'} fill={selected} />;
+}
+
+interface NavProps {
+  index: number;
+  go: (tab: TabIndex) => void;
+  labels: readonly string[];
+}
+
+/** The phone's bottom bar: five equal cells, each a pill round the icon above its label. */
+function BottomBar({ index, go, labels }: NavProps) {
+  return (
+    <nav className={styles.bar} data-shell-bar="">
+      <div className={styles.cells}>
+        {labels.map((label, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={i}
+              type="button"
+              className={styles.cell}
+              onClick={() => go(clampTab(i))}
+              aria-current={selected ? 'page' : undefined}
+              data-tab-button={i}
+            >
+              <span className={styles.pill} data-selected={selected ? '' : undefined} aria-hidden="true">
+                <TabIcon tab={i} selected={selected} />
+              </span>
+              <span className={selected ? styles.labelOn : styles.label}>{label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** The tablet's side rail: every destination with its label, the selected one on an indicator. */
+function SideRail({ index, go, labels }: NavProps) {
+  return (
+    <nav className={styles.rail} data-shell-rail="">
+      {labels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={i}
+            type="button"
+            className={styles.destination}
+            onClick={() => go(clampTab(i))}
+            aria-current={selected ? 'page' : undefined}
+            data-tab-button={i}
+          >
+            <span className={styles.indicator} data-selected={selected ? '' : undefined} aria-hidden="true">
+              <TabIcon tab={i} selected={selected} />
+            </span>
+            <span className={selected ? styles.railLabelOn : styles.railLabel}>{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export interface ShellProps {
+  /** The tab shown first. */
+  index: number;
+}
+
+export function Shell({ index: first }: ShellProps) {
+  const app = useApp();
+  const s = useS();
+  const tablet = useIsTablet();
+  const ctx = useViewContext();
+  const nav = ctx.nav;
+  const [index, setIndex] = useState<TabIndex>(() => clampTab(first));
+  const [shell] = useState(() => new ShellHandle(setIndex));
+  // One look for every mascot on the tabs, drawn once for the life of the shell.
+  const [look] = useState(() => Reactions.character());
+  const festive = app.festive;
+
+  // The checks run outside a render and read the newest context.
+  const latest = useRef(ctx);
+  useLayoutEffect(() => {
+    latest.current = ctx;
+  });
+
+  useEffect(() => {
+    shell.mounted = true;
+    active.push(shell);
+    const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
+    // After the first frame: the birthday card when due (not awaited), then the launch check.
+    const firstFrame = setTimeout(() => {
+      maybeShowBirthday(latest.current).catch(() => undefined);
+      void launchCheck(shell, openFact);
+    }, 0);
+    const stop = onForeground(() => {
+      app.syncRemote().catch(() => undefined);
+      void launchCheck(shell, openFact);
+    });
+    return () => {
+      clearTimeout(firstFrame);
+      stop();
+      shell.mounted = false;
+      const at = active.indexOf(shell);
+      if (at >= 0) active.splice(at, 1);
+    };
+  }, [app, shell]);
+
+  const shellCtx = useMemo<ShellCtx>(() => ({ nav, shell }), [nav, shell]);
+  const host = useMemo<PageHost>(
+    () => ({
+      goTab: (tab) => goTab(shellCtx, tab),
+      pushStory: () => void nav.push(<FactStoryScreen />),
+    }),
+    [shellCtx, nav],
+  );
+
+  const toLearn = useCallback(() => shell.go(1), [shell]);
+  // The same elements on every render: a tab renders again only for what it reads itself.
+  const pages = useMemo<readonly ReactNode[]>(
+    () => [<HomeScreen key={0} onAllDone={toLearn} />, <PathScreen key={1} />, <PracticeScreen key={2} />, <AssistantScreen key={3} />, <ProfileScreen key={4} />],
+    [toLearn],
+  );
+  const labels = shellTabs.map((tab) => s(tab.label));
+
+  // The body keeps its place among the children in both layouts, so turning a tablet keeps every tab.
+  return (
+    <ShellContext.Provider value={shell}>
+      <PageHostScope host={host}>
+        <CastScope look={look}>
+          <div className={tablet ? styles.shellRail : styles.shellBar} data-shell="" data-layout={tablet ? 'rail' : 'bar'} data-tab-index={index}>
+            {tablet && <SideRail index={index} go={setIndex} labels={labels} />}
+            {tablet && <div className={styles.divider} />}
+            <div className={tablet ? styles.bodyRail : styles.bodyBar}>
+              <div className={styles.stack}>
+                {pages.map((page, i) => (
+                  <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
+                    <PersianBackdrop seed={shellTabs[i]!.seed}>{page}</PersianBackdrop>
+                  </div>
+                ))}
+                {festive !== null && <FestiveLayer theme={festive} opacity={festiveOpacity} />}
+              </div>
+            </div>
+            {!tablet && <BottomBar index={index} go={setIndex} labels={labels} />}
+          </div>
+        </CastScope>
+      </PageHostScope>
+    </ShellContext.Provider>
+  );
+}
+
+/** See `goTab` above: used by the page blocks' actions. */
+Shell.goTab = goTab;
+/** See `goTo` above: used by the Home tab. */
+Shell.goTo = goTo;

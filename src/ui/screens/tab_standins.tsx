@@ -1,0 +1,246 @@
+/**
+ * STAND-INS for the pages of the shell's five tabs, the fact story and the
+ * birthday card, until their own screens land (ui/screens/home/, path/,
+ * practice/, assistant/, profile/, story/ and birthday). Each keeps the
+ * contract the shell, the page actions and the birthday check rely on and
+ * nothing more; each function here goes when its screen arrives.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import { Bidi } from '../../core/bidi';
+import { Dates } from '../../core/dates';
+import type { Lang } from '../../core/lang';
+import {
+  allDone,
+  birthdayBody,
+  birthdayCta,
+  birthdayTitle,
+  learner,
+  min,
+  planTab,
+  tabAssistant,
+  tabLearn,
+  tabPractice,
+  tabProfile,
+} from '../../core/texts';
+import { t } from '../../core/tx';
+import { Catalog } from '../../content/catalog';
+import type { AppState } from '../../data/app_state';
+import { funFacts } from '../../data/facts';
+import { useApp, useAppRead, useLang, useS } from '../toolkit/app_scope';
+import { useNav } from '../toolkit/navigator';
+import { useScreen } from '../toolkit/screen';
+import { ShapeBox } from '../toolkit/shape_box';
+import { useNTheme } from '../toolkit/theme_scope';
+import { Icon } from '../widgets/icon';
+import { NPage } from '../widgets/n_page';
+import { sections } from '../widgets/page/page_format';
+import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
+import styles from './tab_standins.module.css';
+
+/** A labelled place of one of the Home tab's own sections, with the section's key. */
+function SectionPlace({ sectionKey, children }: { sectionKey: string; children?: ReactNode }) {
+  const lang = useLang();
+  const label = sections.get('home')?.find((s) => s.key === sectionKey)?.label.get(lang) ?? sectionKey;
+  return (
+    <div className={styles.place} data-section-placeholder={sectionKey}>
+      <div className={styles.placeHead}>
+        <span>{label}</span>
+        <span className={styles.placeKey}>{sectionKey}</span>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The day's plan: lessons and minutes. */
+function PlanPlace() {
+  const app = useApp();
+  const s = useS();
+  const lang = app.profile.lang;
+  return (
+    <SectionPlace sectionKey="plan">
+      <p data-plan="">
+        {s(planTab)}: <span data-plan-lessons="">{Dates.num(app.todayLessons, lang)}</span> ·{' '}
+        <span data-plan-minutes="">{Dates.num(app.todayMinutes, lang)}</span> {s(min)}
+      </p>
+    </SectionPlace>
+  );
+}
+
+/** The next lesson; once every lesson of the track has a score, the card that hands over to the Learn tab. */
+function LessonPlace({ onAllDone }: { onAllDone: () => void }) {
+  const app = useApp();
+  const s = useS();
+  const next = app.nextLessonId;
+  return (
+    <SectionPlace sectionKey="lesson">
+      {next === null ? (
+        <button type="button" className={styles.action} onClick={onAllDone} data-action="all-done">
+          {s(allDone)}
+        </button>
+      ) : (
+        <p dir="ltr" data-next-lesson={next}>
+          {next}
+        </p>
+      )}
+    </SectionPlace>
+  );
+}
+
+function homeSections(onAllDone: () => void): SectionBuilders {
+  const out: Record<string, () => ReactNode> = {};
+  for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
+  out['plan'] = () => <PlanPlace />;
+  out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
+  return out;
+}
+
+/**
+ * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
+ * the page kit, with a labelled place for each of the tab's own sections (the
+ * plan and the next lesson filled in). `onAllDone` runs from the card shown in
+ * place of the next lesson once every lesson of the track has a score.
+ */
+export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
+  const builders = useMemo(() => homeSections(onAllDone), [onAllDone]);
+  return (
+    <div className={styles.tab} data-standin="home">
+      <NPage>{PageKit.build('home', builders)}</NPage>
+    </div>
+  );
+}
+
+/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state. */
+export function PathScreen() {
+  const app = useApp();
+  const s = useS();
+  const lang = app.profile.lang;
+  return (
+    <div className={styles.tab} data-standin="path">
+      <NPage>
+        <h1 className={styles.title}>{s(tabLearn)}</h1>
+        <ol className={styles.list}>
+          {app.track.lessonIds().map((id, i) => {
+            const lock = app.lockOf(id);
+            return (
+              <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
+                <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
+              </li>
+            );
+          })}
+        </ol>
+      </NPage>
+    </div>
+  );
+}
+
+/** STAND-IN for `PracticeScreen`: its title. */
+export function PracticeScreen() {
+  const s = useS();
+  return (
+    <div className={styles.tab} data-standin="practice">
+      <NPage>
+        <h1 className={styles.title}>{s(tabPractice)}</h1>
+      </NPage>
+    </div>
+  );
+}
+
+/** STAND-IN for `AssistantScreen`: its title and a message draft that lives as long as the tab. */
+export function AssistantScreen() {
+  const s = useS();
+  const [draft, setDraft] = useState('');
+  return (
+    <div className={styles.tab} data-standin="assistant">
+      <NPage>
+        <h1 className={styles.title}>{s(tabAssistant)}</h1>
+        <textarea className={styles.draft} name="draft" dir="auto" value={draft} onChange={(e) => setDraft(e.target.value)} rows={3} />
+      </NPage>
+    </div>
+  );
+}
+
+/** STAND-IN for `ProfileScreen`: its title and the learner's name. */
+export function ProfileScreen() {
+  const app = useApp();
+  const s = useS();
+  const name = app.profile.name;
+  return (
+    <div className={styles.tab} data-standin="profile">
+      <NPage>
+        <h1 className={styles.title}>{s(tabProfile)}</h1>
+        {name !== '' && (
+          <p className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
+            {name}
+          </p>
+        )}
+      </NPage>
+    </div>
+  );
+}
+
+/** The fact story's title, and its way back. */
+const shareThisFact = t('Share this fact', 'این نکته رو استوری کن', 'Bu bilgiyi paylaş');
+const back = t('Back', 'بازگشت', 'Geri');
+
+/**
+ * The fact a story shows: the one handed in, else the home-screen widget's
+ * fact ("w_fact"), each trimmed and only when not blank, else a built-in fact
+ * drawn with `random` in the interface language.
+ */
+export function chooseFact(fact: string | null | undefined, app: Pick<AppState, 'prefs'>, lang: Lang, random: () => number = Math.random): string {
+  for (const candidate of [fact, app.prefs.getString('w_fact')]) {
+    const trimmed = candidate?.trim() ?? '';
+    if (trimmed !== '') return trimmed;
+  }
+  const i = Math.min(funFacts.length - 1, Math.floor(random() * funFacts.length));
+  return funFacts[i]!.get(lang);
+}
+
+/** STAND-IN for `FactStoryScreen`: the chosen fact under the screen's title, and the way back. */
+export function FactStoryScreen({ fact = null }: { fact?: string | null }) {
+  const app = useAppRead();
+  const lang = useLang();
+  const nav = useNav();
+  const [shown] = useState(() => chooseFact(fact, app, app.profile.lang));
+  return (
+    <div className={styles.story} data-standin="fact-story">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label={back.get(lang)} onClick={() => nav.pop()} data-back="">
+          <Icon name="arrow_back" />
+        </button>
+        <h1 className={styles.barTitle}>{shareThisFact.get(lang)}</h1>
+      </header>
+      <NPage bottomPad={40}>
+        <p className={styles.fact} dir={Bidi.startsRtl(shown) ? 'rtl' : 'ltr'} data-fact="">
+          {shown}
+        </p>
+      </NPage>
+    </div>
+  );
+}
+
+/**
+ * STAND-IN for the birthday card: the greeting with the learner's name (or
+ * "learner"), the German wish and the button that closes the dialog.
+ */
+export function BirthdayCard() {
+  const app = useApp();
+  const nav = useNav();
+  const screen = useScreen();
+  const card = useNTheme().shapes.card;
+  const lang = app.profile.lang;
+  const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
+  return (
+    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
+      <div className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</div>
+      <div className={styles.cardWish} dir="ltr" lang="de">
+        {birthdayBody.get(lang)}
+      </div>
+      <button type="button" className={styles.action} onClick={() => nav.pop()} data-action="birthday-close">
+        {birthdayCta.get(lang)}
+      </button>
+    </ShapeBox>
+  );
+}
