@@ -92,7 +92,7 @@ interface HookedApp {
   profile: { name: string; onboarded: boolean };
   progress: { best: Map<string, number>; days: Set<string>; tokens: number };
   outbox: { size: number };
-  prefs: { getString(key: string): string | null };
+  prefs: { getString(key: string): string | null; flush(): Promise<void> };
   passLesson(lessonId: string, score: number): void;
   earn(lessonId: string, reason: string, amount: number): number;
   syncRemote(): Promise<boolean>;

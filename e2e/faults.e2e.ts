@@ -76,6 +76,8 @@ test('a grant the server did not take waits in the outbox and reaches the server
   expect([view.tokens, view.outbox]).toEqual([5, 1]);
   expect(JSON.parse(view.records.outbox!)).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 5 }]);
 
+  // The store writes through in the background; the test's reload comes right after the write.
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.reload();
   await passIntro(page, 'shell');
   await expect.poll(async () => (await appView(page)).outbox).toBe(0);

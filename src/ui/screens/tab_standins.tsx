@@ -194,8 +194,8 @@ export function chooseFact(fact: string | null | undefined, app: Pick<AppState, 
     const trimmed = candidate?.trim() ?? '';
     if (trimmed !== '') return trimmed;
   }
-  const i = Math.min(funFacts.length - 1, Math.floor(random() * funFacts.length));
-  return funFacts[i]!.get(lang);
+  const i = Math.min(funFacts().length - 1, Math.floor(random() * funFacts().length));
+  return funFacts()[i]!.get(lang);
 }
 
 /** STAND-IN for `FactStoryScreen`: the chosen fact under the screen's title, and the way back. */
