@@ -76,6 +76,15 @@ describe('PronBox', () => {
     expect(screen.getByText('\u2066mein\u2069')).toBeTruthy();
   });
 
+  it('reads with the app’s own reading aids when no other source is given', () => {
+    const app = testAppState({ lang: Lang.en });
+    renderApp(<PronBox text="Guten Tag!" full maxWords={12} />, { state: app });
+    expect(screen.getByText('gooten tak')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Tag' })).getByText('tak')).toBeTruthy();
+    expect(screen.getByText('-d')).toBeTruthy();
+    expect(screen.getByText('At the end, d/b/g sound like t/p/k', { exact: false })).toBeTruthy();
+  });
+
   it.each([
     ['Slow', [{ text: 'Guten Tag', slow: true }]],
     ['Normal', [{ text: 'Guten Tag', slow: false }]],
@@ -125,6 +134,12 @@ describe('SayWord', () => {
     fireEvent.click(chip);
     act(() => vi.advanceTimersByTime(500));
     expect(speech.calls).toEqual([{ text: 'ja', slow: false }]);
+  });
+
+  it('speaks its word as every German text is spoken, without marks and with pauses for slashes', () => {
+    const { speech } = setup(<SayWord word={'\u2066der Tisch\u2069 / die Tische …'} big />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(speech.calls).toEqual([{ text: 'der Tisch, die Tische', slow: false }]);
   });
 
   it('a failing speech service clears busy and never reaches the tap', async () => {

@@ -134,7 +134,7 @@ export function SayWord({ word, big }: SayWordProps) {
   const sayWord = async (slowly: boolean): Promise<void> => {
     setBusy(true);
     try {
-      await say(word, slowly);
+      await say(speakable(word), slowly);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -2,8 +2,8 @@
  * What the pronunciation box needs of the reading aids: the German words of a
  * text, each word's reading in the interface language, the reading of a whole
  * text and the spelling rules it illustrates. The box takes them from the
- * nearest `PronScope`; without one it finds the words itself and shows no
- * readings and no rules.
+ * nearest `PronScope`, else from the app's own `Pron`; `wordsOnly` finds the
+ * words and gives no readings and no rules.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Lang } from '../../core/lang';

@@ -3,7 +3,6 @@
 // builds only).
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Lang } from '../../core/lang';
-import { t } from '../../core/tx';
 import { NColors } from '../../core/theme';
 import type { GalleryEntry } from '../gallery/gallery_entry';
 import { useAppRead, useLang } from '../toolkit/app_scope';
@@ -18,15 +17,23 @@ import { Highlighted } from './highlighted';
 import { ListenBox } from './listen_box';
 import { MixedText } from './mixed_text';
 import { PronBox, SayWord } from './pron_box';
-import { PronScope, type PronLike, type PronRuleLike } from './pron_source';
 import { RichBody } from './rich_body';
 import type { SpeechLike } from './say';
 
-/** A speech service for the gallery page: each text "speaks" for a while, so the speaking looks can be seen. */
+/**
+ * A speech service for the gallery page: each text "speaks" for a while, so
+ * the speaking looks can be seen. With "&speech=app" in the address the app's
+ * own speech service stays in place (a browser test then hears what reaches
+ * the speech engine).
+ */
 function GallerySpeech({ children }: { children: ReactNode }) {
   const app = useAppRead();
   const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
+    if (new URLSearchParams(location.search).get('speech') === 'app') {
+      setReady(true);
+      return;
+    }
     const speech: SpeechLike = {
       say: (text, _as, slow) => new Promise((done) => setTimeout(done, (slow ? 280 : 200) * Math.max(6, text.length))),
     };
@@ -90,30 +97,6 @@ function RichSample({ onDark }: { onDark: boolean }) {
   return <RichBody text={richSample(lang)} onDark={onDark} style={onDark ? { ...tt.bodyLarge, color: 0xffffffff } : null} />;
 }
 
-// Readings and rules of the sample sentence, worked out by the reading aids' rules.
-const sampleReadings: Record<string, { fa: string; en: string; tr: string }> = {
-  guten: { fa: 'گوتِن', en: 'gooten', tr: 'guten' },
-  tag: { fa: 'تاک', en: 'tak', tr: 'tak' },
-  ich: { fa: 'ایش', en: 'ikh', tr: 'ih' },
-  heiße: { fa: 'هایسه', en: 'heyese', tr: 'hayse' },
-  lena: { fa: 'لِنا', en: 'lena', tr: 'lena' },
-};
-const sampleRules: PronRuleLike[] = [
-  { pattern: 'ei', example: 'mein', tip: t('“ei” sounds like “eye”', '«ei» مثل «آی» خونده می\u200cشه', '“ei” “ay” gibi okunur') },
-  {
-    pattern: 'ch',
-    example: 'ich / Buch',
-    tip: t('“ch”: soft “sh”-like after e/i, a throaty “kh” after a/o/u', '«ch» بعد از e و i نرم و شبیه «ش»، بعد از a و o و u مثل «خ»', '“ch”: e/i’den sonra yumuşak “ş”, a/o/u’dan sonra gırtlaktan “h”'),
-  },
-  { pattern: 'ß', example: 'heißen', tip: t('“ß” is a sharp “s”', '«ß» یه «س» تیزه', '“ß” keskin bir “s”dir') },
-];
-const WORD = /[A-Za-zÄÖÜäöüß]+(?:-[A-Za-zÄÖÜäöüß]+)*/g;
-const samplePron: PronLike = {
-  words: (text) => text.match(WORD) ?? [],
-  read: (word, lang) => sampleReadings[word.toLowerCase()]?.[lang.code] ?? '',
-  readSentence: (text, lang) => (text.match(WORD) ?? []).map((w) => sampleReadings[w.toLowerCase()]?.[lang.code] ?? '').join(' '),
-  rules: (text) => (text.includes('heiße') ? sampleRules : []),
-};
 const sentence = 'Guten Tag! Ich heiße Lena. Ich, ich!';
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -172,7 +155,7 @@ export const gallery: GalleryEntry[] = [
     title: 'PronBox: full and compact; SayWord big',
     render: () =>
       pad(
-        <PronScope pron={samplePron}>
+        <>
           <PronBox text={sentence} full maxWords={12} />
           <PronBox text={sentence} full={false} maxWords={3} />
           <PronBox text="123 ?!" full={false} maxWords={12} />
@@ -180,7 +163,7 @@ export const gallery: GalleryEntry[] = [
             <SayWord word="Guten" big />
             <SayWord word="Tag" big />
           </div>
-        </PronScope>,
+        </>,
       ),
   },
   {
