@@ -40,7 +40,7 @@ function sessionTimes(lessons: readonly Lesson[]): number[] {
       progress.complete(o.id, 80);
       for (let k = 0; k < i % 4; k++) progress.addMistake(o.id);
     });
-    const builder = new SessionBuilder(progress, Goal.talk, lookup);
+    const builder = new SessionBuilder(progress, Goal.talk, Math.random, lookup);
     for (let i = 0; i < 50; i++) session(builder, l);
     return timeMedian(200, () => session(builder, l));
   });

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { coreLessons1 } from '../content/a1_core_1';
 import { coreLessons2 } from '../content/a1_core_2';
 import { goalLessons } from '../content/a1_goals';
+import { loadBuiltinCourse } from '../content/builtin';
+import { Catalog } from '../content/catalog';
 import * as kit from '../content/kit';
 import { Ctx, Goal, Item, Kind, Lesson, Level, Track, Unit, type Example } from '../content/model';
 import { Progress } from '../data/progress';
@@ -25,7 +27,7 @@ function lookup(lessons: readonly Lesson[], trackIds: readonly string[] = lesson
 }
 
 function builder(goal: Goal, lessons: readonly Lesson[], o: { progress?: Progress; track?: readonly string[]; seed?: number } = {}) {
-  return new SessionBuilder(o.progress ?? new Progress(), goal, lookup(lessons, o.track), seeded(o.seed ?? 1));
+  return new SessionBuilder(o.progress ?? new Progress(), goal, seeded(o.seed ?? 1), lookup(lessons, o.track));
 }
 
 // Build items make no variants, so a lesson of them has exactly the pool it shows.
@@ -177,7 +179,7 @@ describe('review', () => {
       progress.complete(id, 80);
       for (let i = 0; i < mistakes; i++) progress.addMistake(id);
     }
-    const b = new SessionBuilder(progress, o.goal ?? Goal.talk, lookup(o.catalogue ?? all, o.track ?? ['ra', 'rb', 'rc', 'rd', 're']), seeded(3));
+    const b = new SessionBuilder(progress, o.goal ?? Goal.talk, seeded(3), lookup(o.catalogue ?? all, o.track ?? ['ra', 'rb', 'rc', 'rd', 're']));
     return b.review(target).map((i) => i.id.replace(/\d+$/, ''));
   }
 
@@ -197,6 +199,16 @@ describe('review', () => {
 
   it('is empty, not an error, when no completed lesson is in the catalogue', () => {
     expect(review(lesson('rx'), { ra: 1, rb: 2 }, { catalogue: [], track: ['ra', 'rb', 'rx'] })).toEqual([]);
+  });
+
+  it('looks earlier lessons up in the catalogue by default', async () => {
+    await loadBuiltinCourse();
+    const [first, second] = Catalog.track(Goal.talk).lessonIds();
+    const progress = new Progress();
+    progress.complete(first!, 80);
+    const got = new SessionBuilder(progress, Goal.talk, seeded(4)).review(Catalog.byId(second!)!);
+    expect(got).toHaveLength(1);
+    expect(got[0]!.id.startsWith(first!)).toBe(true);
   });
 
   it('marks its picks under each earlier lesson’s id', () => {

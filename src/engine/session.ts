@@ -4,6 +4,7 @@
 // the progress record, so a learner goes through all of a lesson's items before
 // meeting one again.
 import { Ctx, ctxFor, Item, Kind, type Example, type Goal, type Lesson, type Track } from '../content/model';
+import { Catalog } from '../content/catalog';
 import type { Progress } from '../data/progress';
 import { shuffle, variantsOf, type Random } from './variants';
 
@@ -22,13 +23,14 @@ const NONE = Object.freeze([]) as readonly never[];
 export class SessionBuilder {
   /**
    * `random` is unseeded in the app; tests hand in a seeded one. Every shuffle
-   * and random choice of the builder draws from it.
+   * and random choice of the builder draws from it. Earlier lessons for review
+   * are looked up in the catalogue unless another lookup is given.
    */
   constructor(
     readonly progress: Progress,
     readonly goal: Goal,
-    private readonly lessons: LessonLookup,
     readonly random: Random = Math.random,
+    private readonly lessons: LessonLookup = Catalog,
   ) {}
 
   /** Up to 3 examples of the learner's own context, then general ones; 5 at most. */
