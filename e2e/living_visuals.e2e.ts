@@ -134,6 +134,12 @@ test('a poke: a playful face, a bubble inside the screen above the mascot, and b
   await expect(mascot).not.toHaveAttribute('data-mood', 'happy');
   const text = (await bubble.textContent()) ?? '';
   expect(text.length).toBeGreaterThan(0);
+  // The medium body style, in its own ink, one and a half lines high, centred, taking no touches.
+  const look = await bubble.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { lines: parseFloat(s.lineHeight) / parseFloat(s.fontSize), color: s.color, align: s.textAlign, padding: s.padding, radius: s.borderRadius, touches: s.pointerEvents };
+  });
+  expect(look).toEqual({ lines: 1.5, color: 'rgb(27, 27, 32)', align: 'center', padding: '10px 14px', radius: '18px', touches: 'none' });
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/living/poke-fa.png' });
 

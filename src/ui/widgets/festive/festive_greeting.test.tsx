@@ -46,6 +46,14 @@ describe('FestiveGreeting', () => {
     expect(card.style.backgroundImage).toContain('linear-gradient(to right');
   });
 
+  it('sets a German part left to right beside its Persian part, in two lines at most', () => {
+    inTheme(<FestiveGreeting theme={theme()} text="Frohe Weihnachten! کریسمس مبارک" lang={Lang.fa} time={1} />);
+    const german = screen.getByText('Frohe Weihnachten!');
+    const persian = screen.getByText('کریسمس مبارک');
+    expect([german.dir, german.lang, persian.dir]).toEqual(['ltr', 'de', 'rtl']);
+    for (const part of [german, persian]) expect(part.getAttribute('style')).toMatch(/line-clamp: 2/);
+  });
+
   it('shows the server’s greeting as text, never as markup', () => {
     const view = inTheme(<FestiveGreeting theme={theme()} text={'<img src=x onerror="alert(1)"><b>Hi</b>'} lang={Lang.en} time={1} />);
     expect(view.container.querySelector('img, b')).toBeNull();

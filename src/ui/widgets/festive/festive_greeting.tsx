@@ -7,10 +7,11 @@
 import { useMemo } from 'react';
 import type { FestiveTheme } from '../../../data/broadcast';
 import type { Lang } from '../../../core/lang';
-import { cssColor, lerpColor, luminance, textCss } from '../../../core/theme';
+import { cssColor, lerpColor, luminance, type Color } from '../../../core/theme';
 import { t } from '../../../core/tx';
 import { useTt } from '../../toolkit/theme_scope';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { MixedText } from '../mixed_text';
 import { FestiveLayer } from './festive_layer';
 import styles from './festive_greeting.module.css';
 
@@ -20,9 +21,13 @@ export const closeGreeting = t('Close', 'بستن', 'Kapat');
 /** The rounded close icon's outline, taken from the bundled icon set. */
 const closePath = /\sd="([^"]+)"/.exec(closeSvg)?.[1] ?? '';
 
+function inkOf(theme: FestiveTheme): Color {
+  return luminance(theme.a) > 0.55 ? 0xff1a1a1a : 0xffffffff;
+}
+
 /** Near-black text on a light first colour (luminance above 0.55), white otherwise. */
 export function greetingInk(theme: FestiveTheme): string {
-  return luminance(theme.a) > 0.55 ? '#1A1A1A' : '#FFFFFF';
+  return cssColor(inkOf(theme));
 }
 
 export interface FestiveGreetingProps {
@@ -41,18 +46,15 @@ export function FestiveGreeting({ theme, text, lang, onClose, time }: FestiveGre
   const tt = useTt();
   const small = useMemo(() => theme.copyWith({ tint: 0, density: theme.density * 0.6, size: theme.size * 0.7 }), [theme]);
   const background = `linear-gradient(to right, ${cssColor(theme.a)}, ${cssColor(lerpColor(theme.a, theme.b, 0.7))})`;
-  const style = {
-    ...textCss({ ...tt.titleMedium, weight: 900 }),
-    color: greetingInk(theme),
-    textShadow: '0 0 8px rgba(0, 0, 0, 0.25)',
-  };
+  // A German part beside a Persian part keeps its own direction, whatever the interface language.
+  const style = { ...tt.titleMedium, weight: 900, color: inkOf(theme) };
   return (
     <div className={styles.card} style={{ backgroundImage: background }}>
       <FestiveLayer theme={small} opacity={1} time={time} />
       <div className={styles.text}>
-        <p className={styles.lines} style={style}>
-          {text}
-        </p>
+        <div className={styles.lines}>
+          <MixedText text={text} style={style} maxLines={2} />
+        </div>
       </div>
       {onClose && (
         <button type="button" className={styles.close} onClick={onClose} aria-label={closeGreeting.get(lang)}>

@@ -61,7 +61,8 @@ export function SpeechBubble({ text, place }: { text: string; place: BubblePlace
     return () => a?.cancel();
   }, []);
   return (
-    <div ref={ref} className={styles.bubble} style={{ left: place.left, width: place.width, top: place.top, bottom: place.bottom }} data-mascot-bubble="">
+    // The line height goes inline: the composed text style's own would otherwise win, whichever sheet loads last.
+    <div ref={ref} className={styles.bubble} style={{ left: place.left, width: place.width, top: place.top, bottom: place.bottom, lineHeight: 1.5 }} data-mascot-bubble="">
       {text}
     </div>
   );
