@@ -10,7 +10,6 @@
  * written first, and the request's error is swallowed.
  */
 import { loadBuiltinCourse } from '../content/builtin';
-import { Sfx } from './sfx';
 import { Speech } from './speech';
 import { Catalog } from '../content/catalog';
 import type { Track } from '../content/model';
@@ -173,8 +172,6 @@ export class AppState extends Notifier {
     const profile = loadRecord(prefs, 'profile', Profile.tryDecode, () => new Profile());
     const progress = loadRecord(prefs, 'progress', Progress.tryDecode, () => new Progress());
     const state = new AppState(prefs, api, profile, progress);
-    // Sound effects follow the profile's switch.
-    Sfx.configure(() => state.profile);
 
     Updater.configure({ get: plainGet(p.http), siteOrigin, apiHost });
     const start = () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../core/lang';
 import { t } from '../core/tx';
+import { Catalog } from '../content/catalog';
 import { ExamBody, Goal } from '../content/model';
 import { Profile } from './profile';
 import { Progress } from './progress';
@@ -55,6 +56,11 @@ describe('the tutor prompt', () => {
     [Lang.tr, 'Turkish'],
   ])('explains in the UI language %s', (lang, name) => {
     expect(prompts.assistantPrompt(state({ lang }), catalog)).toContain(`\nWrite explanations in ${name}. German examples`);
+  });
+
+  it('looks the passed lessons up in the app\'s catalogue when given none', () => {
+    const prompt = prompts.assistantPrompt(state({ lang: Lang.en, best: [['c1', 90], ['gone', 80]] }));
+    expect(prompt).toContain(`lessons passed: ${Catalog.byId('c1')!.title.en}.`);
   });
 
   it('reads lesson titles in English whatever the UI language', () => {

@@ -1,5 +1,6 @@
 import { Lang } from '../core/lang';
 import type { Tx } from '../core/tx';
+import { Catalog } from '../content/catalog';
 import type { ExamBody, Goal } from '../content/model';
 
 /** What the prompts read of the app state: the profile's name, goal, exam and language, and the best scores. */
@@ -13,7 +14,7 @@ export interface PromptState {
   readonly progress: { readonly best: ReadonlyMap<string, number> };
 }
 
-/** The lesson catalogue, as far as the prompts look lessons up. */
+/** The lesson catalogue, as far as the prompts look lessons up; the app's own `Catalog` unless a test gives another. */
 export interface LessonLookup {
   byId(id: string): { readonly title: Tx } | null | undefined;
 }
@@ -31,7 +32,7 @@ function explanationLanguage(lang: Lang): string {
 }
 
 /** The learner line: name, goal, target exam and the lessons passed so far. */
-export function _learner(state: PromptState, catalog: LessonLookup): string {
+export function _learner(state: PromptState, catalog: LessonLookup = Catalog): string {
   const { profile, progress } = state;
   const passed: string[] = [];
   for (const id of progress.best.keys()) {
@@ -48,7 +49,7 @@ export function _learner(state: PromptState, catalog: LessonLookup): string {
 }
 
 /** The tutor chat's system prompt. */
-export function assistantPrompt(state: PromptState, catalog: LessonLookup): string {
+export function assistantPrompt(state: PromptState, catalog: LessonLookup = Catalog): string {
   return (
     'You are NOLU, a friendly German tutor in a language-learning app. ' +
     _learner(state, catalog) +

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installChannelHost } from '../platform/channel';
 import { installPlatform } from '../platform/platform';
 import { installTestPlatform, type TestPlatform } from '../../test/support/test_platform';
+import { AppState } from './app_state';
 import { Buzz, Sfx } from './sfx';
 
 let p: TestPlatform;
@@ -14,7 +15,6 @@ const sent = () => p.host.callsTo('nolu/sfx').map((c) => [c.method, c.args]);
 
 beforeEach(() => {
   p = installTestPlatform();
-  Sfx.configure(null);
 });
 
 describe('Sfx', () => {
@@ -84,32 +84,20 @@ describe('Sfx', () => {
     await expect(Promise.all(everything())).resolves.toBeDefined();
   });
 
-  it('silences the named effects while the profile has sound effects off, but not music or web audio', async () => {
+  it('plays every named effect for a learner whose sound effects are off: the callers decide', async () => {
+    const t = installTestPlatform({ prefs: { profile: JSON.stringify({ sfx: false }) } });
+    p = t;
+    const app = await AppState.load({ platform: t, siteOrigin: '', apiHost: '' });
+    expect(app.profile.sfx).toBe(false);
     scriptSfx();
-    const profile = { sfx: false };
-    Sfx.configure(() => profile);
-    await Sfx.correct();
     await Sfx.pop();
-    await Sfx.music('kids_play');
-    await Sfx.playUrl('https://x.org/a.mp3', false);
-    profile.sfx = true;
-    await Sfx.wrong();
+    await Sfx.intro();
+    await Sfx.locked();
     expect(sent()).toEqual([
-      ['music', { name: 'kids_play' }],
-      ['url', { url: 'https://x.org/a.mp3', loop: false }],
-      ['play', { name: 'wrong' }],
+      ['play', { name: 'pop' }],
+      ['play', { name: 'intro' }],
+      ['play', { name: 'locked' }],
     ]);
-  });
-
-  it('plays when no profile is there yet or reading it fails', async () => {
-    scriptSfx();
-    Sfx.configure(() => null);
-    await Sfx.star();
-    Sfx.configure(() => {
-      throw new Error('not loaded');
-    });
-    await Sfx.flip();
-    expect(sent().map(([, a]) => a)).toEqual([{ name: 'star' }, { name: 'flip' }]);
   });
 });
 

@@ -3,9 +3,6 @@ import { platform, platformInstalled } from '../platform/platform';
 
 const channel = new MethodChannel('nolu/sfx');
 
-/** Gives the learner's sound-effects switch; set by the app state. */
-let sfxSwitch: (() => { readonly sfx: boolean } | null) | null = null;
-
 /** Every failure of the host (no handler, an error answer) is swallowed. */
 async function send(method: string, args?: ChannelArgs): Promise<void> {
   try {
@@ -15,23 +12,15 @@ async function send(method: string, args?: ChannelArgs): Promise<void> {
   }
 }
 
-function effectsOn(): boolean {
-  try {
-    return sfxSwitch?.()?.sfx !== false;
-  } catch {
-    return true;
-  }
-}
-
-/** Named sound effects, background music and web audio, played by the host. Fire and forget. */
+/**
+ * Named sound effects, background music and web audio, played by the host.
+ * Fire and forget. Whether a sound may play is the caller's decision: the
+ * lesson player and the practice run ask the profile's `sfx` switch before
+ * an answer sound, while the kids' corner, the path and the intro play theirs
+ * whatever it says.
+ */
 export const Sfx = {
-  /** Takes the profile whose `sfx` switch silences the named effects; music and web audio are the callers' to gate. */
-  configure(profile: (() => { readonly sfx: boolean } | null) | null): void {
-    sfxSwitch = profile;
-  },
-
   async _play(name: string): Promise<void> {
-    if (!effectsOn()) return;
     await send('play', { name });
   },
 

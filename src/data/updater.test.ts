@@ -113,6 +113,7 @@ describe('Updater.check', () => {
     ['a body that is not JSON', { status: 200, bodyText: '<html>' }],
     ['a JSON list', ok([{ build: 41 }])],
     ['a build that is a text', ok({ build: '41', url: 'nolu.apk' })],
+    ['an address that does not resolve', ok({ build: 41, url: 'https://[bad' })],
   ])('goes on to the API host after %s on the site', async (_, siteReply) => {
     const { http } = setUp({ [siteFeed]: siteReply, [apiFeed]: ok({ build: 42, version: '2', url: 'nolu-42.apk' }) });
     const u = await mod.Updater.check();

@@ -85,7 +85,8 @@ function readFeed(feed: string, bodyText: string): AppUpdate | null {
   try {
     target = new URL(textOf(body, 'url', 'nolu.apk'), base);
   } catch {
-    return null;
+    // An address that cannot be resolved is a failure of this feed, like an unreadable body.
+    throw new BadFeed('url does not resolve');
   }
   // Only a package on the feed's own host, over https, is ever offered.
   if (target.protocol !== 'https:' || target.hostname !== base.hostname) return null;
