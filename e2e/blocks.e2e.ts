@@ -140,4 +140,13 @@ test('the colour picker follows drags, holds them to its edges, and takes a type
   await hex.pressSequentially('1e88e5');
   await expect(hex).toHaveValue('1e88e5');
   expect(await page.locator('[data-preview]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(30, 136, 229)');
+
+  // A code pasted with spaces round it: the spaces are dropped before the length counts.
+  await hex.fill('');
+  await page.keyboard.insertText('  #43a047  ');
+  await expect(hex).toHaveValue('#43a047');
+  expect(await page.locator('[data-preview]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(67, 160, 71)');
+  // A full field takes no more.
+  await page.keyboard.type('9');
+  await expect(hex).toHaveValue('#43a047');
 });

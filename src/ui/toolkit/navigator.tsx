@@ -21,6 +21,8 @@ export interface DialogOptions {
   transitionMs?: number;
   /** The dialog moves in and out by itself (reading `useRouteLeaving`); only the barrier fades. */
   ownMotion?: boolean;
+  /** What assistive technology calls a tap on the barrier of a dismissible dialog. */
+  barrierLabel?: string;
 }
 
 export interface Nav {
@@ -49,6 +51,7 @@ interface Entry {
   readonly barrier: number;
   readonly dismissible: boolean;
   readonly ownMotion: boolean;
+  readonly barrierLabel: string | null;
   readonly enterMs: number;
   readonly leaveMs: number;
   readonly leaving: boolean;
@@ -117,6 +120,7 @@ class NavStack implements Nav {
         barrier: kind === 'page' ? 0 : Math.min(1, Math.max(0, options.barrierOpacity ?? 0.54)),
         dismissible: options.dismissible ?? true,
         ownMotion: kind === 'dialog' && options.ownMotion === true,
+        barrierLabel: kind === 'dialog' && options.barrierLabel ? options.barrierLabel : null,
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
         leaving: false,
@@ -284,7 +288,13 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
         </div>
       ) : (
         <>
-          <div className={styles.barrier} style={{ ...motion, opacity: shown ? entry.barrier : 0 }} onClick={onBarrier} data-barrier="" />
+          <div
+            className={styles.barrier}
+            style={{ ...motion, opacity: shown ? entry.barrier : 0 }}
+            onClick={onBarrier}
+            data-barrier=""
+            {...(entry.barrierLabel !== null && entry.dismissible ? { role: 'button', 'aria-label': entry.barrierLabel, tabIndex: -1 } : {})}
+          />
           <div
             className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
             style={motion}

@@ -37,11 +37,16 @@ describe('the colour model', () => {
   });
 
   it.each([
-    ['#ff 5a-1f', '#ff5a1f'],
-    ['zz #1E88E5', '#1E88E5'],
-    ['#12345678', '#123456'],
-  ])('the field keeps of %j only %j', (raw, kept) => {
-    expect(hexFieldText(raw)).toBe(kept);
+    ['#ff 5a-1f', '', '#ff5a1f'],
+    // Pasted with spaces round it: the code still fits once they are dropped.
+    ['  #1E88E5  ', '', '#1E88E5'],
+    ['zz #1E88E5', '#12', '#1E88E5'],
+    ['#12345678', '', '#123456'],
+    // One more digit typed into a full field leaves it as it was.
+    ['#FF5A1F0', '#FF5A1F', '#FF5A1F'],
+    ['#F0F5A1F', '#FF5A1F', '#FF5A1F'],
+  ])('the field keeps of %j (after %j) only %j', (raw, previous, kept) => {
+    expect(hexFieldText(raw, previous)).toBe(kept);
   });
 });
 

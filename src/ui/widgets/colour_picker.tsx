@@ -49,9 +49,19 @@ export function hexOf(c: Color): string {
   return '#' + (c & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
 }
 
-/** What the HEX field keeps of a typed or pasted text: "#" and hexadecimal digits, at most 7. */
-export function hexFieldText(raw: string): string {
-  return raw.replace(/[^#0-9a-fA-F]/g, '').slice(0, 7);
+/** The most characters the HEX field holds. */
+const hexFieldMax = 7;
+
+/**
+ * What the HEX field keeps of a typed or pasted text: "#" and hexadecimal
+ * digits, at most 7. Other characters are dropped before the length counts, so
+ * a pasted code with spaces round it still fits; an entry that would make a
+ * full field longer leaves it as it was.
+ */
+export function hexFieldText(raw: string, previous = ''): string {
+  const kept = raw.replace(/[^#0-9a-fA-F]/g, '');
+  if (kept.length <= hexFieldMax) return kept;
+  return previous.length >= hexFieldMax ? previous : kept.slice(0, hexFieldMax);
 }
 
 /** The opaque colour a HEX entry names: exactly six hexadecimal digits once every "#" is gone; else none. */
@@ -173,13 +183,12 @@ export function NColorPicker({ color, swatches, label, buttonColor }: NColorPick
             dir="ltr"
             value={hex}
             placeholder="#FF5A1F"
-            maxLength={7}
             spellCheck={false}
             autoCapitalize="characters"
             autoComplete="off"
             inputMode="text"
             onChange={(e) => {
-              const text = hexFieldText(e.target.value);
+              const text = hexFieldText(e.target.value, hex);
               setHex(text);
               typed(text);
             }}

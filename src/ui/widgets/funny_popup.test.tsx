@@ -70,7 +70,7 @@ describe('funnyPopup', () => {
     // The dialog's box leaves the moving to the popup.
     expect(document.querySelector('[data-route="dialog"] [role="dialog"]')!.hasAttribute('data-own-motion')).toBe(true);
     act(() => {
-      fireEvent.click(document.querySelector('[data-barrier]')!);
+      fireEvent.click(screen.getByRole('button', { name: 'close' }));
     });
     expect(entrance.reversed).toBe(1);
     expect(document.querySelector('[data-route="dialog"]')!.hasAttribute('data-leaving')).toBe(true);

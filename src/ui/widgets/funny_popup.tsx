@@ -96,6 +96,7 @@ export async function funnyPopup(ctx: Pick<ViewContext, 'nav' | 'scoped'>, masco
   await ctx.nav.dialog(ctx.scoped(<FunnyPopup variant={variant} mascot={mascot} title={title} body={body} buttonLabel={buttonLabel} />), {
     barrierOpacity: 0.5,
     dismissible: true,
+    barrierLabel: 'close',
     transitionMs: popupEntranceMs,
     ownMotion: true,
   });

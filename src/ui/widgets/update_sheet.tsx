@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { updateFailed, updateNow, updateReady, upToDate } from '../../core/texts';
 import { cssColor, withOpacity } from '../../core/theme';
 import { t } from '../../core/tx';
-import type { AppState } from '../../data/app_state';
 import { appVersion, storeListing } from '../../data/config';
 import { Links } from '../../data/links';
 import { Billing, Updater, type AppUpdate } from '../../data/updater';
@@ -25,13 +24,6 @@ export const downloadStarted = t(
   'İndirme tarayıcında başladı. Bitince dokun ve "Yükle"yi seç (Android bir kez izin ister).',
 );
 
-/** The app state's pending update, found by the update check at start or by the sheet's own check. */
-interface PendingUpdate {
-  appUpdate?: AppUpdate | null;
-}
-
-const pending = (app: AppState): PendingUpdate => app as unknown as PendingUpdate;
-
 /**
  * Offers a newer build: for an install from the app store its store page,
  * otherwise the pending update (or a freshly checked one) in the update sheet,
@@ -43,12 +35,12 @@ export async function showUpdateSheet(ctx: ViewContext): Promise<void> {
     await Links.openExternal(storeListing);
     return;
   }
-  const holder = pending(ctx.app);
-  let update = holder.appUpdate ?? null;
+  const app = ctx.app;
+  let update = app.appUpdate;
   if (!update) {
     update = await Updater.check();
     // Kept for the next tap, without a notification.
-    if (update) holder.appUpdate = update;
+    if (update) app.appUpdate = update;
   }
   if (!ctx.mounted()) return;
   if (!update) {
@@ -120,7 +112,7 @@ export function UpdateBanner() {
   const ctx = useViewContext();
   const theme = useNTheme();
   const { props, ink } = useInk(() => void showUpdateSheet(ctx));
-  const update = pending(app).appUpdate;
+  const update = app.appUpdate;
   if (!update) return null;
   return (
     <ShapeBox {...props} shape={theme.shapes.card} className={cx(styles.banner, props.className)} data-update-banner="">
