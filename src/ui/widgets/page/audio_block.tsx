@@ -74,7 +74,7 @@ export function BlockAudio({ block, accent }: { block: AudioBlock; accent: Color
         <div className={styles.audioLabel} dir={Bidi.startsRtl(label) ? 'rtl' : 'ltr'}>
           {label}
         </div>
-        <Icon name="equalizer" color={cssColor(playing ? accent : n.mute)} />
+        <Icon name="graphic_eq" color={cssColor(playing ? accent : n.mute)} />
       </div>
       {ink}
     </ShapeBox>

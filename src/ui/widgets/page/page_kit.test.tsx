@@ -143,6 +143,15 @@ describe('PageKit.build: who sees a block', () => {
     expect(drawn()).not.toContain('§week');
   });
 
+  it('answers for the app state itself: its profile’s language and its admin flag', () => {
+    const forAdmins = { type: 'text', show: { who: ['admin'], langs: ['tr'] } };
+    const learner = testAppState({ lang: Lang.tr });
+    const admin = Object.assign(testAppState({ lang: Lang.tr }), { isAdmin: true });
+    const persianAdmin = Object.assign(testAppState({ lang: Lang.fa }), { isAdmin: true });
+    expect([learner, admin, persianAdmin].map((state) => PageKit.visible(forAdmins, state))).toEqual([false, true, false]);
+    expect(PageKit.visible(forAdmins, { lang: Lang.tr, isAdmin: true })).toBe(true);
+  });
+
   it('keeps the lesson’s content section even when the design hides it', () => {
     design({ lesson: { blocks: [{ type: 'section', key: 'content', hidden: true }, { type: 'section', key: 'title', hidden: true }] } });
     renderPage('lesson', standIns(['topbar', 'title', 'content']));

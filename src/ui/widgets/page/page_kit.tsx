@@ -8,6 +8,7 @@
 import { Fragment, useCallback, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
 import { cssColor } from '../../../core/theme';
+import type { Lang } from '../../../core/lang';
 import { Tx } from '../../../core/tx';
 import { useApp, useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
@@ -16,7 +17,7 @@ import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icon';
 import { NCard } from '../n_card';
 import { NPage } from '../n_page';
-import { performAction, resolveAction, type Action } from './actions';
+import { hasAction, performAction, resolveAction, type Action } from './actions';
 import { BlockAudio } from './audio_block';
 import { BlockButton } from './block_button';
 import { BlockMascot } from './block_mascot';
@@ -36,10 +37,20 @@ import { Styled } from './styled';
  */
 export type SectionBuilders = Readonly<Record<string, () => ReactNode>>;
 
+/** The app state, as far as the show rules read it. */
+export interface ViewerState {
+  readonly profile: { readonly lang: Lang };
+  readonly isAdmin: boolean;
+}
+
+/** Who is looking, read from the app state: the profile's interface language and the admin flag. */
+export function viewerOf(state: Viewer | ViewerState): Viewer {
+  return 'profile' in state ? { lang: state.profile.lang, isAdmin: state.isAdmin === true } : state;
+}
+
 /** Who is looking, for the show rules; the calling view follows the profile's language and the admin flag. */
 export function useViewer(): Viewer {
-  const app = useApp();
-  return { lang: app.profile.lang, isAdmin: (app as { isAdmin?: boolean }).isAdmin === true };
+  return viewerOf(useApp());
 }
 
 /**
@@ -343,8 +354,10 @@ export const PageKit = {
   },
   blocksOf: PageFormat.blocksOf,
   readPage: PageFormat.readPage,
-  /** Whether a block map shows for the viewer (`useViewer`). */
-  visible,
+  /** Whether a block map shows for the app state (or a viewer, `useViewer`). */
+  visible: (block: unknown, state: Viewer | ViewerState): boolean => visible(block, viewerOf(state)),
+  /** Whether a value is a tap action; a block's action runs through `useRunAction`. */
+  hasAction,
   text: PageFormat.text,
   sectionName: PageFormat.sectionName,
   sections: PageFormat.sections,
