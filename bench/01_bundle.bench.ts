@@ -1,7 +1,7 @@
 // The JavaScript the first screen loads: the entry script and the modules it
 // preloads, from a production build (the one `npm start` serves), gzipped.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -30,7 +30,11 @@ export default async function (): Promise<Figure[]> {
     gz += gzipSync(buf, { level: 9 }).length;
   }
   const kb = gz / 1024;
+  // The built-in course is a chunk of its own, loaded beside the first screen.
+  const course = readdirSync(join(dist, 'assets')).filter((f) => /^builtin_course-.*\.js$/.test(f));
+  const courseGz = course.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0) / 1024;
   return [
     { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw` },
+    { name: 'built-in course code, own chunk (gzip)', value: courseGz, unit: 'KB', note: `${course.length} file(s)` },
   ];
 }

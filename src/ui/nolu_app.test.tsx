@@ -119,13 +119,17 @@ describe('the root view', () => {
     expect(input.value).toBe('sara@example.com');
   });
 
-  it('onboarding ends in the shell, with the tab labels and the day plan', () => {
+  it('onboarding ends in the shell, with the tab labels and the day plan', async () => {
     const { app } = appWith({ site: '' });
     renderRoot(app);
     endIntro();
     fireEvent.change(document.querySelector('input[name="name"]')!, { target: { value: 'Sara' } });
     act(() => void fireEvent.click(document.querySelector('[data-action="done"]')!));
     endIntro();
+    // The shell's code is a chunk of its own.
+    await act(async () => {
+      await import('./screens/shell');
+    });
     expect(kinds()).toEqual(['shell']);
     expect([app.profile.name, app.profile.onboarded]).toEqual(['Sara', true]);
     for (const label of ['خانه', 'مسیر', 'تمرین', 'استاد', 'من']) expect(screen.getByRole('button', { name: label })).toBeTruthy();

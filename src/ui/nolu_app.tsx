@@ -5,7 +5,7 @@
  * status-bar colour, and shows the first screen — intro, sign-in, onboarding
  * or the shell — cross-fading whenever the kind of screen changes.
  */
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { buildTheme, lerpColor, NColors, Skin } from '../core/theme';
 import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
@@ -14,9 +14,13 @@ import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
 import { SkinBackground } from './widgets/skin_background';
-import { Shell } from './screens/shell';
 import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
 import styles from './nolu_app.module.css';
+
+// The shell and everything its tabs draw are a chunk of their own: the intro
+// shows at once, and the shell's code arrives while it plays.
+const loadShell = () => import('./screens/shell');
+const Shell = lazy(() => loadShell().then((m) => ({ default: m.Shell })));
 
 /** How long one first screen takes to fade into the next. */
 export const crossFadeMs = 450;
@@ -143,6 +147,9 @@ export function NoluApp() {
   }, [lang, dir]);
 
   useEffect(() => setThemeColor(bar), [bar]);
+  useEffect(() => {
+    void loadShell().catch(() => {});
+  }, []);
 
   const kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
   let screen: ReactNode;
@@ -151,7 +158,11 @@ export function NoluApp() {
       screen = <IntroScreen onDone={endIntro} />;
       break;
     case 'shell':
-      screen = <Shell index={0} />;
+      screen = (
+        <Suspense fallback={null}>
+          <Shell index={0} />
+        </Suspense>
+      );
       break;
     case 'auth':
       screen = <AuthScreen fromProfile={false} />;
