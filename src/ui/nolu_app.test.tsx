@@ -161,6 +161,60 @@ describe('the root view', () => {
     expect(kinds()).toEqual(['auth']);
   });
 
+  describe('the Me tab', () => {
+    function onMeTab(o: Parameters<typeof appWith>[0] = {}) {
+      const made = appWith({ token: 'tok', ...o, profile: (p) => ((p.onboarded = true), (p.name = 'Sara')) });
+      made.app.progress.complete('c1', 90);
+      renderRoot(made.app);
+      endIntro();
+      act(() => void fireEvent.click(document.querySelector('[data-tab-button="4"]')!));
+      return made;
+    }
+
+    async function answer(action: string, choice: 'yes' | 'stay') {
+      act(() => void fireEvent.click(document.querySelector(`[data-tab="4"] [data-action="${action}"]`)!));
+      act(() => void fireEvent.click(document.querySelector(`[data-standin="confirm"] [data-action="${choice}"]`)!));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(crossFadeMs + 400);
+      });
+    }
+
+    it('starting over signs out, forgets the learner and leaves the shell for sign-in; "Stay" changes nothing', async () => {
+      const { app, http } = onMeTab();
+      await answer('start-over', 'stay');
+      expect([kinds(), app.profile.name, app.api.token]).toEqual([['shell'], 'Sara', 'tok']);
+      await answer('start-over', 'yes');
+      expect(kinds()).toEqual(['auth']);
+      expect([app.profile.name, app.profile.onboarded, app.progress.isCompleted('c1'), app.api.token]).toEqual(['', false, false, null]);
+      expect(http.last('/v1/auth/logout')?.method).toBe('POST');
+    });
+
+    it('without a server, starting over leads to onboarding', async () => {
+      const { app } = onMeTab({ site: '', token: null });
+      await answer('start-over', 'yes');
+      expect([kinds(), app.profile.onboarded]).toEqual([['onboarding'], false]);
+    });
+
+    it('resetting forgets the progress only, and the tab stays', async () => {
+      const { app } = onMeTab();
+      await answer('reset', 'stay');
+      expect(app.progress.isCompleted('c1')).toBe(true);
+      await answer('reset', 'yes');
+      expect([kinds(), app.progress.isCompleted('c1'), app.profile.name, app.api.token]).toEqual([['shell'], false, 'Sara', 'tok']);
+      expect(document.querySelector('[data-tab="4"]')?.hasAttribute('data-shown')).toBe(true);
+    });
+
+    it('signing out keeps the learner on the shell, and the sign-out offer goes', async () => {
+      const { app } = onMeTab();
+      await act(async () => {
+        fireEvent.click(document.querySelector('[data-tab="4"] [data-action="sign-out"]')!);
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect([kinds(), app.api.token, app.profile.name]).toEqual([['shell'], null, 'Sara']);
+      expect(document.querySelector('[data-action="sign-out"]')).toBeNull();
+    });
+  });
+
   it('sets the language and direction of the document and the status-bar colour, and follows a change of language', () => {
     const { app } = appWith({ profile: (p) => (p.theme = 'navy') });
     renderRoot(app);
