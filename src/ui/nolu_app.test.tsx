@@ -12,6 +12,7 @@ import { FakeHttp } from '../../test/support/fake_http';
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { crossFadeMs, firstScreen, NoluApp, rootLook } from './nolu_app';
 import { introStandInMs } from './screens/standins';
+import { Reactions } from './widgets/mascot/reactions';
 import { AppScope } from './toolkit/app_scope';
 
 const designSkin = new Skin([0xff102030, 0xff405060, 0xff708090], []);
@@ -82,7 +83,10 @@ function endIntro() {
 
 describe('the root view', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('plays the intro, then cross-fades to sign-in over 450 ms; a second report of the intro changes nothing', () => {
     const { app } = appWith();
@@ -213,6 +217,22 @@ describe('the root view', () => {
       expect([kinds(), app.api.token, app.profile.name]).toEqual([['shell'], null, 'Sara']);
       expect(document.querySelector('[data-action="sign-out"]')).toBeNull();
     });
+  });
+
+  it('a first screen that fails shows the error card in its place, and the root goes on to the next screen', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const look = vi.spyOn(Reactions, 'character').mockImplementation(() => {
+      throw new Error('no look');
+    });
+    const { app } = appWith({ site: '', profile: (p) => (p.onboarded = true) });
+    renderRoot(app);
+    endIntro();
+    expect(document.querySelector('[data-screen-kind="shell"] [data-error-card]')?.textContent).toContain('no look');
+    look.mockRestore();
+    act(() => app.update((p) => (p.onboarded = false)));
+    act(() => vi.advanceTimersByTime(crossFadeMs));
+    expect(kinds()).toEqual(['onboarding']);
+    expect(document.querySelector('[data-error-card]')).toBeNull();
   });
 
   it('sets the language and direction of the document and the status-bar colour, and follows a change of language', () => {
