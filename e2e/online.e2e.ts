@@ -1,6 +1,7 @@
 // The app online against the stand-in backend over HTTPS: the first screens,
 // registering and signing in through the app's own client, the account merge,
-// results reaching the server, and a published design and festive theme.
+// results reaching the server, a published design and festive theme, and
+// starting over from the Me tab.
 import { expect, test } from '@playwright/test';
 import { appView, browserToday, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, signIn, SITE_HOST, type Hooked } from './backend';
 
@@ -130,4 +131,23 @@ test('a festive theme with a background changes the skin', async ({ page, reques
   // The palette follows the dark background: light text, once the 200 ms change of theme has run.
   const title = page.locator('[data-standin="auth"] h1');
   await expect.poll(() => title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 244, 248)');
+});
+
+test('starting over from the Me tab signs out on the server, forgets the learner and returns to sign-in', async ({ page, request }) => {
+  await makeAccount(request, 'tara@nolu.test', 'Tara');
+  await signIn(page, 'tara@nolu.test');
+  const { token } = await appView(page);
+  await page.getByRole('button', { name: 'من' }).click();
+  await page.locator('[data-tab="4"] [data-action="start-over"]').click();
+  const ask = page.locator('[data-standin="confirm"]');
+  await expect(ask).toContainText('خروج و شروع از نو');
+  await ask.locator('[data-action="yes"]').click();
+
+  await expect(page.locator('[data-screen-kind="auth"]:not([data-leaving]) [data-standin="auth"]')).toBeVisible();
+  await expect(page.locator('[data-shell]')).toHaveCount(0);
+  const [logout] = await recorded(request, 'POST', '/v1/auth/logout');
+  expect(logout!.headers.authorization).toBe(`Bearer ${token}`);
+  const view = await appView(page);
+  expect([view.token, view.name, view.onboarded, view.best]).toEqual([null, '', false, {}]);
+  await expect(page.locator('[data-error-card]')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@
 // syncs on every return to the foreground (with a design published meanwhile),
 // and a fact handed over in the start address that opens the fact story once.
 import { expect, test, type Page } from '@playwright/test';
-import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn } from './backend';
+import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 const tabButton = (page: Page, i: number) => shell(page).locator(`[data-tab-button="${i}"]`);
@@ -147,6 +147,8 @@ test('after a design is published, the next return to the foreground changes the
 
 test('a fact in the start address opens the fact story once; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
+  // The store writes through in the background; the new start must find the onboarded profile.
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.goto(`/?fact=${encodeURIComponent('  Ein Handschuh ist ein Schuh für die Hand.  ')}`);
   await passIntro(page, 'shell');
   const story = page.locator('[data-route="page"]:not([data-leaving]) [data-standin="fact-story"]');

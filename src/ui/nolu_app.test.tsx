@@ -12,6 +12,7 @@ import { FakeHttp } from '../../test/support/fake_http';
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { crossFadeMs, firstScreen, NoluApp, rootLook } from './nolu_app';
 import { introStandInMs } from './screens/standins';
+import { Reactions } from './widgets/mascot/reactions';
 import { AppScope } from './toolkit/app_scope';
 
 const designSkin = new Skin([0xff102030, 0xff405060, 0xff708090], []);
@@ -82,7 +83,10 @@ function endIntro() {
 
 describe('the root view', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('plays the intro, then cross-fades to sign-in over 450 ms; a second report of the intro changes nothing', () => {
     const { app } = appWith();
@@ -163,6 +167,76 @@ describe('the root view', () => {
       await vi.advanceTimersByTimeAsync(crossFadeMs);
     });
     expect(kinds()).toEqual(['auth']);
+  });
+
+  describe('the Me tab', () => {
+    function onMeTab(o: Parameters<typeof appWith>[0] = {}) {
+      const made = appWith({ token: 'tok', ...o, profile: (p) => ((p.onboarded = true), (p.name = 'Sara')) });
+      made.app.progress.complete('c1', 90);
+      renderRoot(made.app);
+      endIntro();
+      act(() => void fireEvent.click(document.querySelector('[data-tab-button="4"]')!));
+      return made;
+    }
+
+    async function answer(action: string, choice: 'yes' | 'stay') {
+      act(() => void fireEvent.click(document.querySelector(`[data-tab="4"] [data-action="${action}"]`)!));
+      act(() => void fireEvent.click(document.querySelector(`[data-standin="confirm"] [data-action="${choice}"]`)!));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(crossFadeMs + 400);
+      });
+    }
+
+    it('starting over signs out, forgets the learner and leaves the shell for sign-in; "Stay" changes nothing', async () => {
+      const { app, http } = onMeTab();
+      await answer('start-over', 'stay');
+      expect([kinds(), app.profile.name, app.api.token]).toEqual([['shell'], 'Sara', 'tok']);
+      await answer('start-over', 'yes');
+      expect(kinds()).toEqual(['auth']);
+      expect([app.profile.name, app.profile.onboarded, app.progress.isCompleted('c1'), app.api.token]).toEqual(['', false, false, null]);
+      expect(http.last('/v1/auth/logout')?.method).toBe('POST');
+    });
+
+    it('without a server, starting over leads to onboarding', async () => {
+      const { app } = onMeTab({ site: '', token: null });
+      await answer('start-over', 'yes');
+      expect([kinds(), app.profile.onboarded]).toEqual([['onboarding'], false]);
+    });
+
+    it('resetting forgets the progress only, and the tab stays', async () => {
+      const { app } = onMeTab();
+      await answer('reset', 'stay');
+      expect(app.progress.isCompleted('c1')).toBe(true);
+      await answer('reset', 'yes');
+      expect([kinds(), app.progress.isCompleted('c1'), app.profile.name, app.api.token]).toEqual([['shell'], false, 'Sara', 'tok']);
+      expect(document.querySelector('[data-tab="4"]')?.hasAttribute('data-shown')).toBe(true);
+    });
+
+    it('signing out keeps the learner on the shell, and the sign-out offer goes', async () => {
+      const { app } = onMeTab();
+      await act(async () => {
+        fireEvent.click(document.querySelector('[data-tab="4"] [data-action="sign-out"]')!);
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect([kinds(), app.api.token, app.profile.name]).toEqual([['shell'], null, 'Sara']);
+      expect(document.querySelector('[data-action="sign-out"]')).toBeNull();
+    });
+  });
+
+  it('a first screen that fails shows the error card in its place, and the root goes on to the next screen', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const look = vi.spyOn(Reactions, 'character').mockImplementation(() => {
+      throw new Error('no look');
+    });
+    const { app } = appWith({ site: '', profile: (p) => (p.onboarded = true) });
+    renderRoot(app);
+    endIntro();
+    expect(document.querySelector('[data-screen-kind="shell"] [data-error-card]')?.textContent).toContain('no look');
+    look.mockRestore();
+    act(() => app.update((p) => (p.onboarded = false)));
+    act(() => vi.advanceTimersByTime(crossFadeMs));
+    expect(kinds()).toEqual(['onboarding']);
+    expect(document.querySelector('[data-error-card]')).toBeNull();
   });
 
   it('sets the language and direction of the document and the status-bar colour, and follows a change of language', () => {

@@ -10,6 +10,7 @@ import { buildTheme, lerpColor, NColors, Skin } from '../core/theme';
 import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
 import { useApp } from './toolkit/app_scope';
+import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
@@ -119,7 +120,8 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
           data-screen-kind={layer.id}
           data-leaving={out || undefined}
         >
-          {layer.node}
+          {/* A first screen that fails shows the error card in its place, under the theme and direction of the root. */}
+          <ErrorBoundary>{layer.node}</ErrorBoundary>
         </div>
       ))}
     </>

@@ -137,6 +137,20 @@ describe('the tabs', () => {
     expect([...document.querySelectorAll('[data-tab][data-shown]')].map((e) => e.getAttribute('data-tab'))).toEqual(['3']);
   });
 
+  it('a tab that fails shows the error card in its place; the bar and the other tabs go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = testAppState();
+    vi.spyOn(app, 'lockOf').mockImplementation(() => {
+      throw new Error('no locks today');
+    });
+    await mountShell({ state: app });
+    expect(document.querySelector('[data-tab="1"] [data-error-card]')?.textContent).toContain('no locks today');
+    expect(document.querySelectorAll('[data-error-card]')).toHaveLength(1);
+    fireEvent.click(tabButton(4));
+    expect(shownTab()).toBe('4');
+    expect(document.querySelector('[data-tab="4"] [data-standin="profile"]')).not.toBeNull();
+  });
+
   it('keeps every tab when a tablet turns and the bar becomes the rail', async () => {
     const app = testAppState();
     const frame = (width: number, height: number) => (

@@ -14,6 +14,7 @@ import type { Tx } from '../../core/tx';
 import { get, isMap } from '../../data/json_read';
 import { MethodChannel } from '../../platform/channel';
 import { useApp, useS } from '../toolkit/app_scope';
+import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { useIsTablet } from '../toolkit/screen';
@@ -270,7 +271,10 @@ export function Shell({ index: first }: ShellProps) {
               <div className={styles.stack}>
                 {pages.map((page, i) => (
                   <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
-                    <PersianBackdrop seed={shellTabs[i]!.seed}>{page}</PersianBackdrop>
+                    <PersianBackdrop seed={shellTabs[i]!.seed}>
+                      {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
+                      <ErrorBoundary>{page}</ErrorBoundary>
+                    </PersianBackdrop>
                   </div>
                 ))}
                 {festive !== null && <FestiveLayer theme={festive} opacity={festiveOpacity} />}

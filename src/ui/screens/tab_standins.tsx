@@ -5,7 +5,7 @@
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import type { Lang } from '../../core/lang';
@@ -17,12 +17,20 @@ import {
   learner,
   min,
   planTab,
+  resetBody,
+  resetProgress,
+  confirm as yesReset,
+  signOut,
+  startOver,
+  startOverBody,
+  startOverYes,
+  stay,
   tabAssistant,
   tabLearn,
   tabPractice,
   tabProfile,
 } from '../../core/texts';
-import { t } from '../../core/tx';
+import { t, type Tx } from '../../core/tx';
 import { Catalog } from '../../content/catalog';
 import type { AppState } from '../../data/app_state';
 import { funFacts } from '../../data/facts';
@@ -161,11 +169,60 @@ export function AssistantScreen() {
   );
 }
 
-/** STAND-IN for `ProfileScreen`: its title and the learner's name. */
+/** A yes-or-no question in a dialog: "Stay" closes it with no, the other button with yes. */
+function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
+  const nav = useNav();
+  const lang = useLang();
+  const screen = useScreen();
+  const card = useNTheme().shapes.card;
+  return (
+    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="confirm">
+      <div className={styles.cardTitle}>{title.get(lang)}</div>
+      <div className={styles.cardWish}>{body.get(lang)}</div>
+      <div className={styles.choices}>
+        <button type="button" className={styles.quiet} onClick={() => nav.pop(false)} data-action="stay">
+          {stay.get(lang)}
+        </button>
+        <button type="button" className={styles.action} onClick={() => nav.pop(true)} data-action="yes">
+          {yes.get(lang)}
+        </button>
+      </div>
+    </ShapeBox>
+  );
+}
+
+/**
+ * STAND-IN for `ProfileScreen`: its title, the learner's name and the data
+ * actions: reset the progress and start over, each after a yes in its
+ * confirmation while the tab is still on screen, and sign out at once while
+ * signed in.
+ */
 export function ProfileScreen() {
   const app = useApp();
   const s = useS();
+  const nav = useNav();
   const name = app.profile.name;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function confirmReset() {
+    const yes = await nav.dialog<boolean>(<ConfirmCard title={resetProgress} body={resetBody} yes={yesReset} />);
+    if (yes === true && mounted.current) app.resetAll();
+  }
+
+  async function confirmStartOver() {
+    const yes = await nav.dialog<boolean>(<ConfirmCard title={startOver} body={startOverBody} yes={startOverYes} />);
+    if (yes !== true || !mounted.current) return;
+    // Closes every screen pushed over the shell; the root then leaves the shell by itself.
+    nav.popToRoot();
+    await app.startOver();
+  }
+
   return (
     <div className={styles.tab} data-standin="profile">
       <NPage>
@@ -175,6 +232,19 @@ export function ProfileScreen() {
             {name}
           </p>
         )}
+        <div className={styles.list}>
+          <button type="button" className={styles.row} onClick={() => void confirmReset()} data-action="reset">
+            {s(resetProgress)}
+          </button>
+          {app.api.token !== null && (
+            <button type="button" className={styles.row} onClick={() => void app.signOut()} data-action="sign-out">
+              {s(signOut)}
+            </button>
+          )}
+          <button type="button" className={styles.row} onClick={() => void confirmStartOver()} data-action="start-over">
+            {s(startOver)}
+          </button>
+        </div>
       </NPage>
     </div>
   );
