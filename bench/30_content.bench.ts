@@ -3,6 +3,7 @@
 // catalogue. The bundle is generated here.
 import { RemoteContent } from '../src/content/remote';
 import { Catalog } from '../src/content/catalog';
+import { loadBuiltinCourse } from '../src/content/builtin';
 import { MemoryPrefs } from '../src/platform/prefs';
 import { median, type Figure } from './figure';
 
@@ -56,6 +57,8 @@ function bundleOf(bytes: number): string {
 }
 
 export default async function (): Promise<Figure[]> {
+  // Published lessons join the built-in course, which the app loads at start-up.
+  await loadBuiltinCourse();
   const text = bundleOf(MB);
   const prefs = new MemoryPrefs([['content_bundle', text]]);
   const runs: number[] = [];
