@@ -8,7 +8,7 @@ const channel = new MethodChannel('nolu/open');
  * a lenient parser would read "https:host" or " https://host" as an address
  * with a host, while a stricter one on the native side sees none.
  */
-function isHttpsWithHost(address: string): boolean {
+export function isHttpsWithHost(address: string): boolean {
   if (!/^https:\/\//i.test(address)) return false;
   try {
     const u = new URL(address);

@@ -7,7 +7,8 @@ import type { Tx } from '../core/tx';
 import { Ctx, Item, Kind, type Lesson, type Pair } from '../content/model';
 
 /** A source of numbers in [0, 1). */
-export type Random = () => number;
+export type { Random } from '../core/random';
+import { seededRandom, type Random } from '../core/random';
 
 // ---------------------------------------------------------------------------
 // The fixed hash and the seeded generator. Generated options and pairs, and
@@ -33,16 +34,7 @@ export function textHash(s: string): number {
 }
 
 /** A deterministic generator (mulberry32) seeded with a number, taken modulo 2^32. */
-export function seeded(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let x = a;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded: (seed: number) => Random = seededRandom;
 
 /** A new list: a uniform random permutation of `items`. */
 export function shuffle<T>(items: readonly T[], random: Random): T[] {

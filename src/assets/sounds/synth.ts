@@ -5,6 +5,8 @@
  * for sample on every device; the browser host copies it into an AudioBuffer.
  */
 
+import { seededRandom } from '../../core/random';
+
 /** Every sound is made at this rate; Web Audio resamples to the device's. */
 export const soundRate = 24000;
 
@@ -65,16 +67,10 @@ export function hz(note: string): number {
   return 440 * 2 ** (semis / 12);
 }
 
-/** A small fixed-seed generator, so noise is the same on every run. */
+/** A small fixed-seed noise source in [-1, 1), so noise is the same on every run. */
 function noiseSource(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 31 - 1;
-  };
+  const r = seededRandom(seed);
+  return () => 2 * r() - 1;
 }
 
 const silenceRatio = Math.log(1000);

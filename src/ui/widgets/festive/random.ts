@@ -1,21 +1,5 @@
-/** A uniform random number in [0, 1). */
-export type Random = () => number;
-
-/**
- * A small seeded generator (32-bit state, mulberry32): one seed always gives
- * the same sequence, which keeps a snow crystal's outline and a frozen frame
- * stable from run to run.
- */
-export function seededRandom(seed: number): Random {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom, type Random } from '../../../core/random';
+import type { Random } from '../../../core/random';
 
 /** A random integer 0 ≤ k < n. */
 export function randomInt(rnd: Random, n: number): number {

@@ -7,7 +7,7 @@
  * "javascript:" or "data:" address.
  */
 import { get, isMap } from '../../../data/json_read';
-import { Links } from '../../../data/links';
+import { isHttpsWithHost, Links } from '../../../data/links';
 import { UiDesign } from '../../../data/ui_design';
 
 /** The action types of the format; any other type does nothing. */
@@ -70,17 +70,6 @@ const NOTHING: ActionStep = { kind: 'none' };
 export function tabOf(value: string): TabIndex {
   if (!/^[+-]?\d+$/.test(value)) return 0;
   return Math.min(4, Math.max(0, Number(value))) as TabIndex;
-}
-
-/** The rule `Links.openExternal` opens by: the text begins with "https://" and names a host. */
-function isHttpsWithHost(address: string): boolean {
-  if (!/^https:\/\//i.test(address)) return false;
-  try {
-    const u = new URL(address);
-    return u.protocol === 'https:' && u.hostname !== '';
-  } catch {
-    return false;
-  }
 }
 
 /** Whether the design in force holds a page of that key. */
