@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useNav, type Nav } from './navigator';
+import { useState } from 'react';
+import { NavigatorHost, useBackHandler, useNav, type Nav } from './navigator';
 
 let nav: Nav;
 function Grab() {
@@ -223,5 +224,65 @@ describe('NavigatorHost with the browser history', () => {
     act(() => history.back());
     await settle();
     expect(nav.depth()).toBe(0);
+  });
+
+  describe('a view that catches the back button', () => {
+    let setStep: (n: number) => void;
+    /** A questionnaire that goes back one step on the back button, down to step 0, where the button leaves it. */
+    function Steps() {
+      const [step, set] = useState(2);
+      setStep = set;
+      useBackHandler(step > 0, () => set((s) => s - 1));
+      return <p>step {step}</p>;
+    }
+
+    it('runs its handler instead of popping while enabled, and lets the route go once it is not', async () => {
+      mount(true);
+      act(() => {
+        void nav.push(<Steps />);
+      });
+      expect(nav.depth()).toBe(1);
+      for (const shown of ['step 1', 'step 0']) {
+        act(() => history.back());
+        await settle();
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(nav.depth()).toBe(1);
+      }
+      act(() => history.back());
+      await settle();
+      expect(nav.depth()).toBe(0);
+    });
+
+    it('hands the back button to a dialog above it first, and takes its history entry with it when disabled in code', async () => {
+      mount(true);
+      act(() => {
+        void nav.push(<Steps />);
+      });
+      act(() => {
+        void nav.dialog(<p>picker</p>);
+      });
+      act(() => history.back());
+      await settle();
+      expect(screen.queryByText('picker')).toBeNull();
+      expect(screen.getByText('step 2')).toBeTruthy();
+      // Leaving the steps in code removes the guard's entry, so one back step pops the route.
+      act(() => setStep(0));
+      await settle();
+      act(() => history.back());
+      await settle();
+      expect(nav.depth()).toBe(0);
+    });
+
+    it('is nothing in a navigator without the history, and pop in code still closes the route', async () => {
+      mount(false);
+      act(() => {
+        void nav.push(<Steps />);
+      });
+      act(() => {
+        nav.pop();
+      });
+      await settle();
+      expect(nav.depth()).toBe(0);
+    });
   });
 });

@@ -42,7 +42,8 @@ export interface Nav {
   depth(): number;
 }
 
-type Kind = 'page' | 'dialog' | 'sheet';
+/** A guard is no route: an entry in the history only, which catches the browser's back step for the view that set it. */
+type Kind = 'page' | 'dialog' | 'sheet' | 'guard';
 
 interface Entry {
   readonly id: number;
@@ -56,12 +57,15 @@ interface Entry {
   readonly leaveMs: number;
   readonly leaving: boolean;
   readonly resolve: (v: unknown) => void;
+  /** A guard's handler of the back step; none once the view that set it is gone. */
+  readonly onBack: (() => void) | null;
 }
 
 const timing: Record<Kind, { enter: number; leave: number }> = {
   page: { enter: 300, leave: 250 },
   dialog: { enter: 150, leave: 150 },
   sheet: { enter: 250, leave: 200 },
+  guard: { enter: 0, leave: 0 },
 };
 
 const stateKey = 'noluNav';
@@ -101,15 +105,24 @@ class NavStack implements Nav {
     for (const fn of [...this.listeners]) fn();
   }
 
+  /** The entries that stand in the history, guards included. */
   private live(): Entry[] {
     return this.entries.filter((e) => !e.leaving);
   }
 
-  depth(): number {
-    return this.live().length;
+  /** The topmost route, and the guards above it (they go with it). */
+  private top(): Entry[] {
+    const live = this.live();
+    let i = live.length - 1;
+    while (i >= 0 && live[i]!.kind === 'guard') i--;
+    return i < 0 ? [] : live.slice(i);
   }
 
-  private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history): Promise<T | undefined> {
+  depth(): number {
+    return this.live().filter((e) => e.kind !== 'guard').length;
+  }
+
+  private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history, onBack: (() => void) | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const t = timing[kind];
       const ms = kind === 'dialog' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
@@ -125,10 +138,11 @@ class NavStack implements Nav {
         leaveMs: ms ?? t.leave,
         leaving: false,
         resolve: resolve as (v: unknown) => void,
+        onBack,
       };
       this.entries = [...this.entries, entry];
       if (mirror) {
-        const mark: HistoryMark = { session: this.session, depth: this.depth() };
+        const mark: HistoryMark = { session: this.session, depth: this.live().length };
         window.history.pushState({ [stateKey]: mark }, '');
       }
       this.changed();
@@ -148,19 +162,42 @@ class NavStack implements Nav {
   }
 
   replace<T>(element: ReactNode): Promise<T | undefined> {
-    const top = this.live().at(-1);
-    if (!top) return this.push<T>(element);
-    // The new page takes the old one's place, and its history entry.
-    this.leave([top]);
+    const top = this.top();
+    if (top.length === 0) return this.push<T>(element);
+    // The new page takes the old one's place, and its history entry; guards above it go.
+    this.leave(top);
+    if (this.history && top.length > 1) window.history.go(1 - top.length);
     return this.add<T>('page', element, {}, false);
   }
 
   pop(result?: unknown): boolean {
-    const top = this.live().at(-1);
-    if (!top) return false;
-    this.leave([top], result);
-    if (this.history) window.history.go(-1);
+    const top = this.top();
+    if (top.length === 0) return false;
+    this.leave(top, result, top[0]);
+    if (this.history) window.history.go(-top.length);
     return true;
+  }
+
+  /**
+   * Catches the browser's back step while set: it then runs `onBack` instead
+   * of popping what lies below. A navigator without the history has no back
+   * step to catch. Gives the way to take the guard away again.
+   */
+  guard(onBack: () => void): () => void {
+    if (!this.history) return () => {};
+    void this.add('guard', null, {}, true, onBack);
+    const entry = this.entries.at(-1)!;
+    return () => {
+      const now = this.entries.find((e) => e.id === entry.id);
+      if (!now || now.leaving) return;
+      if (this.live().at(-1) === now) {
+        this.leave([now]);
+        window.history.go(-1);
+      } else {
+        // Routes stand above it; its history entry stays, and a back step to it does nothing more.
+        this.entries = this.entries.map((e) => (e.id === now.id ? { ...e, onBack: null } : e));
+      }
+    };
   }
 
   popToRoot(): void {
@@ -174,15 +211,20 @@ class NavStack implements Nav {
   onPopState = (e: PopStateEvent): void => {
     const reached = markOf(e.state, this.session);
     const live = this.live();
-    if (reached < live.length) this.leave(live.slice(reached));
-    else if (reached > live.length) window.history.go(live.length - reached);
+    if (reached < live.length) {
+      const gone = live.slice(reached);
+      this.leave(gone);
+      // A guard that was stepped over hands the step to its view.
+      for (const g of gone) if (g.kind === 'guard') g.onBack?.();
+    } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
-  private leave(gone: readonly Entry[], result?: unknown): void {
+  /** Takes entries off the stack; `resultFor` (the top one when left out) resolves with `result`, the others with nothing. */
+  private leave(gone: readonly Entry[], result?: unknown, resultFor: Entry | undefined = gone.at(-1)): void {
     const ids = new Set(gone.map((e) => e.id));
     this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true } : e));
     for (const e of [...gone].reverse()) {
-      e.resolve(e === gone.at(-1) ? result : undefined);
+      e.resolve(e === resultFor ? result : undefined);
       const drop = () => {
         this.entries = this.entries.filter((x) => x.id !== e.id);
         this.changed();
@@ -200,6 +242,29 @@ const LeavingContext = createContext(false);
 /** Whether the route this view is shown in is on its way out. */
 export function useRouteLeaving(): boolean {
   return useContext(LeavingContext);
+}
+
+const StackContext = createContext<NavStack | null>(null);
+
+/**
+ * While `enabled`, the browser's back button runs `onBack` instead of leaving
+ * the calling view's screen (the way a screen catches the back gesture). Each
+ * caught step sets the guard again while it stays enabled.
+ */
+export function useBackHandler(enabled: boolean, onBack: () => void): void {
+  const stack = useContext(StackContext);
+  const handler = useRef(onBack);
+  const [round, setRound] = useState(0);
+  useLayoutEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled || !stack) return;
+    return stack.guard(() => {
+      setRound((r) => r + 1);
+      handler.current();
+    });
+  }, [enabled, stack, round]);
 }
 
 /** The navigator of the enclosing screen. */
@@ -237,19 +302,22 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
     return () => window.removeEventListener('popstate', stack.onPopState);
   }, [stack, history]);
 
-  const live = entries.filter((e) => !e.leaving);
+  const routes = entries.filter((e) => e.kind !== 'guard');
+  const live = routes.filter((e) => !e.leaving);
   const top = live.at(-1);
   return (
-    <NavContext.Provider value={stack}>
-      <div className={styles.stage}>
-        <div className={styles.base} inert={live.length > 0} data-route="base">
-          {children}
+    <StackContext.Provider value={stack}>
+      <NavContext.Provider value={stack}>
+        <div className={styles.stage}>
+          <div className={styles.base} inert={live.length > 0} data-route="base">
+            {children}
+          </div>
+          {routes.map((e) => (
+            <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+          ))}
         </div>
-        {entries.map((e) => (
-          <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
-        ))}
-      </div>
-    </NavContext.Provider>
+      </NavContext.Provider>
+    </StackContext.Provider>
   );
 }
 
