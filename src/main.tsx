@@ -5,7 +5,7 @@ import { loadBuiltinCourse } from './content/builtin';
 import { AppState } from './data/app_state';
 import { loadFunFacts } from './data/facts';
 import { installWebPlatform } from './platform/web/web_platform';
-import { NoluApp } from './ui/nolu_app';
+import { NoluApp, preloadIntro } from './ui/nolu_app';
 import { AppScope } from './ui/toolkit/app_scope';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
 import { ScreenScope } from './ui/toolkit/screen';
@@ -54,7 +54,8 @@ async function main(): Promise<void> {
   const startBackground = (start: () => void) => void firstFrame.then(() => setTimeout(start, 0));
   let app: AppState;
   try {
-    // The course and facts chunks start loading at once, beside the platform.
+    // The intro's, the course's and the facts' chunks start loading at once, beside the platform.
+    void preloadIntro().catch(() => {});
     void loadBuiltinCourse().catch(() => {});
     void loadFunFacts().catch(() => {});
     await installWebPlatform();

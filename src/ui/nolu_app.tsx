@@ -15,13 +15,27 @@ import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
 import { SkinBackground } from './widgets/skin_background';
-import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
 import styles from './nolu_app.module.css';
 
-// The shell and everything its tabs draw are a chunk of their own: the intro
-// shows at once, and the shell's code arrives while it plays.
+// Every first screen is a chunk of its own. The intro's starts loading with
+// the app (`preloadIntro`, before the state is loaded); the others, and the
+// shell with everything its tabs draw, arrive while the intro plays.
+let intro: ReturnType<typeof importIntro> | null = null;
+const importIntro = () => import('./screens/intro/intro_screen');
+/** Starts loading the intro's code, once. */
+export const preloadIntro = () => (intro ??= importIntro());
+const loadAuth = () => import('./screens/auth/auth_screen');
+const loadOnboarding = () => import('./screens/onboarding/onboarding_screen');
 const loadShell = () => import('./screens/shell');
+const IntroScreen = lazy(() => preloadIntro().then((m) => ({ default: m.IntroScreen })));
+const AuthScreen = lazy(() => loadAuth().then((m) => ({ default: m.AuthScreen })));
+const OnboardingScreen = lazy(() => loadOnboarding().then((m) => ({ default: m.OnboardingScreen })));
 const Shell = lazy(() => loadShell().then((m) => ({ default: m.Shell })));
+
+/** The code of every first screen, loaded (tests, and the root while the intro plays). */
+export function loadFirstScreens(): Promise<unknown> {
+  return Promise.all([preloadIntro(), loadAuth(), loadOnboarding(), loadShell()]);
+}
 
 /** How long one first screen takes to fade into the next. */
 export const crossFadeMs = 450;
@@ -121,7 +135,9 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
           data-leaving={out || undefined}
         >
           {/* A first screen that fails shows the error card in its place, under the theme and direction of the root. */}
-          <ErrorBoundary>{layer.node}</ErrorBoundary>
+          <ErrorBoundary>
+            <Suspense fallback={null}>{layer.node}</Suspense>
+          </ErrorBoundary>
         </div>
       ))}
     </>
@@ -150,7 +166,7 @@ export function NoluApp() {
 
   useEffect(() => setThemeColor(bar), [bar]);
   useEffect(() => {
-    void loadShell().catch(() => {});
+    void loadFirstScreens().catch(() => {});
   }, []);
 
   const kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
@@ -160,17 +176,13 @@ export function NoluApp() {
       screen = <IntroScreen onDone={endIntro} />;
       break;
     case 'shell':
-      screen = (
-        <Suspense fallback={null}>
-          <Shell index={0} />
-        </Suspense>
-      );
+      screen = <Shell index={0} />;
       break;
     case 'auth':
       screen = <AuthScreen fromProfile={false} />;
       break;
     default:
-      screen = <OnboardingScreen asGuest={false} />;
+      screen = <OnboardingScreen guest={false} />;
   }
 
   return (

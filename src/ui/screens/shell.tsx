@@ -28,7 +28,7 @@ import { Reactions } from '../widgets/mascot/reactions';
 import type { TabIndex } from '../widgets/page/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../widgets/view_context';
-import { maybeShowBirthday } from './birthday_check';
+import { maybeShowBirthday } from './birthday/birthday';
 import { AssistantScreen, FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
