@@ -177,6 +177,26 @@ describe('the root view', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('a sign-in at the root goes straight on to the shell, not through onboarding while the account merges', async () => {
+    const { app, http } = appWith();
+    http.ok('/v1/auth/login', { token: 'tok' }).ok('/v1/me', { user: { name: 'Mina' } }).ok('/v1/progress', {});
+    await renderRoot(app);
+    await endIntro();
+    const seen = new Set<string>();
+    const watch = new MutationObserver(() => kinds().forEach((k) => seen.add(k)));
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    learner.type({ 'آدرس ایمیل': 'mina@example.com', 'رمز عبور': 'secret12' });
+    await learner.tap('ورود');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    await settle();
+    watch.disconnect();
+    expect(kinds()).toEqual(['auth (leaving)', 'shell']);
+    expect([...seen].filter((k) => k.startsWith('onboarding'))).toEqual([]);
+    expect(app.profile.onboarded).toBe(true);
+  });
+
   it('a session the server refuses reaches the root: a new learner goes back to sign-in', async () => {
     const { app, http } = appWith({ token: 'tok' });
     await renderRoot(app);

@@ -5,7 +5,7 @@
  * status-bar colour, and shows the first screen — intro, sign-in, onboarding
  * or the shell — cross-fading whenever the kind of screen changes.
  */
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { buildTheme, lerpColor, NColors, Skin } from '../core/theme';
 import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
@@ -15,6 +15,7 @@ import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
 import { SkinBackground } from './widgets/skin_background';
+import { FirstScreenHoldContext, type FirstScreenHold } from './screens/first_screen_hold';
 import styles from './nolu_app.module.css';
 
 // Every first screen is a chunk of its own. The intro's starts loading with
@@ -169,7 +170,28 @@ export function NoluApp() {
     void loadFirstScreens().catch(() => {});
   }, []);
 
-  const kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
+  // The sign-in screen may hold the root on itself while it finishes a sign-in.
+  const [holds, setHolds] = useState(0);
+  const hold = useMemo<FirstScreenHold>(
+    () => ({
+      hold: () => {
+        setHolds((n) => n + 1);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          setHolds((n) => n - 1);
+        };
+      },
+    }),
+    [],
+  );
+  const shownKind = useRef<FirstScreen>('intro');
+  let kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
+  if (holds > 0 && shownKind.current === 'auth') kind = 'auth';
+  useEffect(() => {
+    shownKind.current = kind;
+  });
   let screen: ReactNode;
   switch (kind) {
     case 'intro':
@@ -194,7 +216,9 @@ export function NoluApp() {
           </div>
         )}
         <ScreenScope history>
-          <CrossFade id={kind}>{screen}</CrossFade>
+          <FirstScreenHoldContext.Provider value={hold}>
+            <CrossFade id={kind}>{screen}</CrossFade>
+          </FirstScreenHoldContext.Provider>
         </ScreenScope>
       </div>
     </ThemeScope>

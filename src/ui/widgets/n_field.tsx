@@ -15,7 +15,8 @@ export interface NFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>,
 /** A one-line text field on the card colour with the input corner radius; the accent edge while focused. */
 export function NField({ value, onChange, hint, trailing, className, ref, ...rest }: NFieldProps) {
   return (
-    <div className={cx(styles.field, className)}>
+    // The field's direction is the whole field's: a trailing button stands at the end of its text.
+    <div className={cx(styles.field, className)} dir={rest.dir}>
       <input
         ref={ref}
         {...rest}

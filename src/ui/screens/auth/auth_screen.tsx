@@ -7,7 +7,7 @@
  * after a sign-in or registration. The typed texts live as long as the
  * screen, so they survive every change of mode.
  */
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
   continueAsGuest,
   email as emailHint,
@@ -43,6 +43,7 @@ import { NField } from '../../widgets/n_field';
 import { NPage } from '../../widgets/n_page';
 import { Spinner } from '../../widgets/spinner';
 import { useMounted } from '../../widgets/use_mounted';
+import { useFirstScreenHold } from '../first_screen_hold';
 import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { cleanCode, cleanEmail, errorText, identifier, validate, type AuthFields, type Mode } from './auth_rules';
 import { LanguageMenu } from './language_menu';
@@ -53,13 +54,19 @@ const titles: Record<Mode, Tx> = { login: signIn, register: signUp, forgot: forg
 /** A message under the form: an error in the bad colour or an info in the good one. */
 type Note = { kind: 'error' | 'info'; text: Tx | string };
 
-export function AuthScreen({ fromProfile }: { fromProfile: boolean }) {
+export interface AuthScreenProps {
+  fromProfile: boolean;
+  /** The mode it opens in (the gallery shows each); sign-in when left out. */
+  startMode?: Mode;
+}
+
+export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps) {
   const app = useApp();
   const s = useS();
   const nav = useNav();
   const screen = useScreen();
   const mounted = useMounted();
-  const [mode, setMode] = useState<Mode>('login');
+  const [mode, setMode] = useState<Mode>(startMode);
   const [phoneMode, setPhoneMode] = useState(false);
   const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -71,6 +78,10 @@ export function AuthScreen({ fromProfile }: { fromProfile: boolean }) {
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const idField = useRef<HTMLInputElement>(null);
+  const rootHold = useFirstScreenHold();
+  const release = useRef<(() => void) | null>(null);
+  // Gone: the root is free again.
+  useEffect(() => () => release.current?.(), []);
 
   const fields: AuthFields = { mode, phoneMode, email, countryCode, phone, password, name, code };
 
@@ -87,6 +98,8 @@ export function AuthScreen({ fromProfile }: { fromProfile: boolean }) {
     setBusy(true);
     const id = identifier(fields);
     const lang = app.profile.lang.code;
+    // At the root, the root stays here until the account is merged and the profile marked.
+    if (!fromProfile && (mode === 'login' || mode === 'register')) release.current = rootHold?.hold() ?? null;
     try {
       switch (mode) {
         case 'login':
@@ -124,6 +137,8 @@ export function AuthScreen({ fromProfile }: { fromProfile: boolean }) {
       if (!(error instanceof ApiError)) throw error;
       if (mounted.current) setNote({ kind: 'error', text: errorText(error) });
     } finally {
+      release.current?.();
+      release.current = null;
       if (mounted.current) setBusy(false);
     }
   }

@@ -100,7 +100,13 @@ function Choice({ selected, onTap, children }: { selected: boolean; onTap: () =>
   );
 }
 
-export function OnboardingScreen({ guest }: { guest: boolean }) {
+export interface OnboardingScreenProps {
+  guest: boolean;
+  /** The step it opens on (the gallery shows each); the first step of the questionnaire when left out. */
+  startAt?: number;
+}
+
+export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
   const app = useApp();
   const s = useS();
   const nav = useNav();
@@ -111,7 +117,7 @@ export function OnboardingScreen({ guest }: { guest: boolean }) {
   const configured = app.api.configured;
   const first = configured ? 1 : 0;
   const canLeave = configured;
-  const [step, setStep] = useState(first);
+  const [step, setStep] = useState(() => Math.min(stepCount - 1, Math.max(first, startAt ?? first)));
   const [name, setName] = useState(() => app.profile.name);
   const profile = app.profile;
   const lang = profile.lang;
@@ -147,7 +153,8 @@ export function OnboardingScreen({ guest }: { guest: boolean }) {
   };
 
   const backShown = first < step || canLeave;
-  useBackHandler(backShown, goBack);
+  // Once onboarded the screen is on its way out: the browser's back button is no longer its own.
+  useBackHandler(backShown && !profile.onboarded, goBack);
 
   const pickBirthday = async () => {
     const picked = await showDatePicker(ctx, {
