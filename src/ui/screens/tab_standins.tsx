@@ -1,7 +1,7 @@
 /**
- * STAND-INS for the pages of the shell's five tabs, the fact story and the
+ * STAND-INS for the pages of four of the shell's tabs, the fact story and the
  * birthday card, until their own screens land (ui/screens/home/, path/,
- * practice/, assistant/, profile/, story/ and birthday). Each keeps the
+ * practice/, profile/, story/ and birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
@@ -25,7 +25,6 @@ import {
   startOverBody,
   startOverYes,
   stay,
-  tabAssistant,
   tabLearn,
   tabPractice,
   tabProfile,
@@ -150,20 +149,6 @@ export function PracticeScreen() {
     <div className={styles.tab} data-standin="practice">
       <NPage>
         <h1 className={styles.title}>{s(tabPractice)}</h1>
-      </NPage>
-    </div>
-  );
-}
-
-/** STAND-IN for `AssistantScreen`: its title and a message draft that lives as long as the tab. */
-export function AssistantScreen() {
-  const s = useS();
-  const [draft, setDraft] = useState('');
-  return (
-    <div className={styles.tab} data-standin="assistant">
-      <NPage>
-        <h1 className={styles.title}>{s(tabAssistant)}</h1>
-        <textarea className={styles.draft} name="draft" dir="auto" value={draft} onChange={(e) => setDraft(e.target.value)} rows={3} />
       </NPage>
     </div>
   );
