@@ -26,7 +26,7 @@ import { Broadcast, type FestiveTheme, type NewsItem } from './broadcast';
 import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from './config';
 import { EarnGrant, EarnOutbox } from './earn_outbox';
 import { loadFunFacts, nextFact, prefetchFacts } from './facts';
-import { get, isMap, textForm } from './json_read';
+import { get, isMap, textForm } from '../core/json_read';
 import { Profile, readBirthday } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';

@@ -12,7 +12,7 @@ import { Skin, lerpColor, luminance, withOpacity, type Color } from '../core/the
 import { dayKey } from '../core/days';
 import { Tx } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
-import { get, isMap, textForm, type JsonMap } from './json_read';
+import { get, isMap, textForm, type JsonMap } from '../core/json_read';
 import { apiConfigured, type DesignApi } from './ui_design';
 
 export const BROADCAST_KEY = 'broadcast';

@@ -15,7 +15,7 @@ import { NColors, NShapes, NType, Skin, transparent, type Color, type FontFamily
 import { applyTextOverrides } from '../core/texts/overrides';
 import type { Prefs } from '../platform/prefs';
 import { siteOrigin as configuredSiteOrigin } from './config';
-import { get, isMap, type JsonMap } from './json_read';
+import { get, isMap, type JsonMap } from '../core/json_read';
 
 /** What the design and broadcast syncs need of the backend client. */
 export interface DesignApi {

@@ -14,7 +14,7 @@ import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
-import { SkinBackground } from './widgets/skin_background';
+import { SkinBackground } from './widgets/blocks/skin_background';
 import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
 import styles from './nolu_app.module.css';
 

@@ -10,7 +10,7 @@
 import type { FestiveTheme } from '../../../data/broadcast';
 import { blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/theme';
 import type { PaintSize } from '../../toolkit/canvas_view';
-import { Easing } from '../easing';
+import { Easing } from '../motion/easing';
 
 const easeOut = Easing.easeOut;
 import type { Particle } from './festive_sim';
