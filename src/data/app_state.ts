@@ -13,7 +13,7 @@ import { loadBuiltinCourse } from '../content/builtin';
 import { Speech } from './speech';
 import { Catalog } from '../content/catalog';
 import type { Track } from '../content/model';
-import { RemoteContent } from '../content/remote';
+import { RemoteContent } from './remote_content';
 import { addDays, dayKey } from '../core/days';
 import { formatIsoLocal } from '../core/iso';
 import { Notifier } from '../core/notifier';

@@ -12,9 +12,9 @@
  */
 import { ZWNJ } from '../core/bidi';
 import type { Lang } from '../core/lang';
-import type { Color } from '../core/theme';
+import type { Color } from '../core/colour';
 import { Tx } from '../core/tx';
-import { get, isMap, type JsonMap } from '../core/json_read';
+import { get, isMap, scalarText, type JsonMap } from '../core/json_read';
 import { UiDesign } from './ui_design';
 import { Action } from './actions';
 import { ShowRule } from './show_rules';
@@ -56,13 +56,6 @@ export function mediaOf(value: unknown): string | null {
 /** Only the JSON value true counts. */
 function flag(map: JsonMap, key: string): boolean {
   return get(map, key) === true;
-}
-
-/** The plain string form of a scalar; no text for lists, maps, null or a missing value. */
-export function scalarText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { addDays, dayKey } from '../../../core/days';
-import { NColors } from '../../../core/theme';
+import { NColors } from '../../../core/tokens';
 import { t } from '../../../core/tx';
 import { AppState } from '../../../data/app_state';
 import { Api } from '../../../data/api';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type CSSProperties } from 'react';
 import glyphUrl from '../../../assets/brand/logo_glyph_light.png';
-import { cssColor, type Color } from '../../../core/theme';
+import { cssColor, type Color } from '../../../core/colour';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { blurSigma } from '../icons/anim_icons';
 import { useLoop } from '../motion/use_loop';

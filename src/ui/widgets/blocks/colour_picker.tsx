@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type PointerEvent } from 'react';
-import { alphaOf, argb, blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/theme';
+import { alphaOf, argb, blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/colour';
 import { useNav } from '../../toolkit/navigator';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { cx, useInk } from '../motion/ink';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, transparent, type Color } from '../../../core/theme';
+import { cssColor, transparent, type Color } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { NeonEdge } from '../motion/glow_edge';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Skin } from '../../../core/theme';
+import { Skin } from '../../../core/tokens';
 import { fakeLayoutSize } from '../../../../test/support/layout_size';
 import { glowRadiusFraction, SkinBackground, skinBackgroundImage } from './skin_background';
 

@@ -5,7 +5,8 @@
  * phone frame as well as the viewport.
  */
 import { useRef } from 'react';
-import { cssColor, withOpacity, type Skin, type SkinGlow } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
+import type { Skin, SkinGlow } from '../../../core/tokens';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import styles from './skin_background.module.css';
 

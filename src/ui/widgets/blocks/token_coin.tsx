@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { deflate, hexPath, rect, toSvgPath, type PathCmd } from '../../../core/shapes';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { useNTheme } from '../../toolkit/theme_scope';
 
 /** The gradient's first colour, a light orange before the accent. */

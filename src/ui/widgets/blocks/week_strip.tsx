@@ -1,7 +1,7 @@
 import { Dates } from '../../../core/dates';
 import { addDays, dayKey } from '../../../core/days';
 import type { Lang } from '../../../core/lang';
-import { transparent } from '../../../core/theme';
+import { transparent } from '../../../core/colour';
 import { useApp } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';

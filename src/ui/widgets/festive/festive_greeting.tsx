@@ -7,7 +7,7 @@
 import { useMemo } from 'react';
 import type { FestiveTheme } from '../../../data/broadcast';
 import type { Lang } from '../../../core/lang';
-import { cssColor, lerpColor, luminance, type Color } from '../../../core/theme';
+import { cssColor, lerpColor, luminance, type Color } from '../../../core/colour';
 import { t } from '../../../core/tx';
 import { useTt } from '../../toolkit/theme_scope';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';

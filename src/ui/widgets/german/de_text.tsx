@@ -1,4 +1,5 @@
-import { germanStyle, textCss, type Color } from '../../../core/theme';
+import { germanStyle, textCss } from '../../../core/text_roles';
+import type { Color } from '../../../core/colour';
 import { useN } from '../../toolkit/theme_scope';
 import styles from './de_text.module.css';
 

@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
-import { NType, fontStack, withOpacity } from '../../../core/theme';
+import { NType, fontStack } from '../../../core/tokens';
+import { withOpacity } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useSay } from './say';

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { germanStyle, textCss, type Color } from '../../../core/theme';
+import { germanStyle, textCss } from '../../../core/text_roles';
+import type { Color } from '../../../core/colour';
 import { useN } from '../../toolkit/theme_scope';
 import styles from './gap_line.module.css';
 

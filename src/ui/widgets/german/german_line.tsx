@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
-import { cssColor, white, withOpacity } from '../../../core/theme';
+import { cssColor, white, withOpacity } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { DeText } from './de_text';

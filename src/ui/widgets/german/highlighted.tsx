@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { textCss, type NTextStyle } from '../../../core/theme';
+import { textCss, type NTextStyle } from '../../../core/text_roles';
 import { shapeStyle } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useSay } from './say';

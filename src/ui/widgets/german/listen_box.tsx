@@ -1,5 +1,5 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { SpeakerArt } from '../icons/anim_icons';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textCss, type NTextStyle } from '../../../core/theme';
+import { textCss, type NTextStyle } from '../../../core/text_roles';
 import styles from './mixed_text.module.css';
 
 const MARKS = /[\u2066-\u2069\u200E\u200F\u202A-\u202E]/g;

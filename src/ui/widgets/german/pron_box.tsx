@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { LRI, PDI } from '../../../core/bidi';
-import { germanStyle, textCss, withOpacity, cssColor } from '../../../core/theme';
+import { germanStyle, textCss } from '../../../core/text_roles';
+import { withOpacity, cssColor } from '../../../core/colour';
 import { howToSay, normal, slow, tapWord } from '../../../core/texts';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';

@@ -1,4 +1,4 @@
-import type { NTextStyle } from '../../../core/theme';
+import type { NTextStyle } from '../../../core/text_roles';
 import { useTt } from '../../toolkit/theme_scope';
 import { GermanLine } from './german_line';
 import { Highlighted } from './highlighted';

@@ -3,7 +3,7 @@
 // builds only).
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Lang } from '../../../core/lang';
-import { NColors } from '../../../core/theme';
+import { NColors } from '../../../core/tokens';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useAppRead, useLang } from '../../toolkit/app_scope';
 import { useTt } from '../../toolkit/theme_scope';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssColor, withOpacity } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
 import { FrameDriver, recordCanvas, type CanvasCall } from '../../../../test/support/frames';
 import { fakeLayoutSize } from '../../../../test/support/layout_size';
 import { AppFrame, renderApp, testAppState } from '../../../../test/support/render_app';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { cssColor, withOpacity, type Color } from '../../../core/theme';
+import { cssColor, withOpacity, type Color } from '../../../core/colour';
 import { CanvasView, type PaintSize } from '../../toolkit/canvas_view';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from './icon';

@@ -8,7 +8,8 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { deflate, rect, shapePath, toSvgPath } from '../../../core/shapes';
-import { cssColor, withOpacity, type NShape } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
+import type { NShape } from '../../../core/tokens';
 import { useReducedMotion } from '../../toolkit/screen';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useBoxSize, type BoxSize } from '../../toolkit/use_box_size';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { cssColor, white, type Color } from '../../../core/theme';
+import { cssColor, white, type Color } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';

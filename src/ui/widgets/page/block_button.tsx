@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { cssColor, transparent, white, withOpacity, type Color } from '../../../core/theme';
+import { cssColor, transparent, white, withOpacity, type Color } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';

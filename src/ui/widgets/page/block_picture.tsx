@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';

@@ -1,5 +1,5 @@
 import { Bidi } from '../../../core/bidi';
-import { cssColor, type Color } from '../../../core/theme';
+import { cssColor, type Color } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { cx } from '../motion/ink';
 import type { LocalText, TextAlign } from '../../../data/page_format';

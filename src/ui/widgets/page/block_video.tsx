@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
-import { cssColor, white } from '../../../core/theme';
+import { cssColor, white } from '../../../core/colour';
 import { Links } from '../../../data/links';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';

@@ -7,7 +7,7 @@
  */
 import { Fragment, useCallback, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { Tx } from '../../../core/tx';
 import { useApp, useLang } from '../../toolkit/app_scope';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, transparent } from '../../../core/theme';
+import { cssColor, transparent } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { cx } from '../motion/ink';

@@ -1,6 +1,6 @@
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { gotIt, tokenDailyCap, tokenEarnFirst, tokenEarnPerfect, tokenEarnQuiz, tokenInfoTitle, tokenYouHave } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
 import { useNav } from '../../toolkit/navigator';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { updateFailed, updateNow, updateReady, upToDate } from '../../../core/texts';
-import { cssColor, withOpacity } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
 import { t } from '../../../core/tx';
 import { appVersion, storeListing } from '../../../data/config';
 import { Links } from '../../../data/links';
