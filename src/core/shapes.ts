@@ -4,7 +4,8 @@
  * and the two border shapes. Paths are plain lists of commands, so the same
  * outline can be drawn on a canvas or written into SVG and CSS clip paths.
  */
-import { cssColor, type Color, type NShape } from './theme';
+import { cssColor, type Color } from './colour';
+import type { NShape } from './tokens';
 
 export interface Point {
   readonly x: number;

@@ -1,20 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Lang } from './lang';
-import {
-  argb,
-  buildTheme,
-  cssColor,
-  germanStyle,
-  lerpColor,
-  NColors,
-  NShapes,
-  NType,
-  Skin,
-  textCss,
-  transparent,
-  verticalGradientCss,
-  withOpacity,
-} from './theme';
+import { argb, cssColor, lerpColor, transparent, verticalGradientCss, withOpacity } from './colour';
+import { buildTheme } from './theme';
+import { germanStyle, textCss } from './text_roles';
+import { NColors, NShapes, NType, Skin } from './tokens';
 
 const built = {
   light: NColors.light,

@@ -2,7 +2,7 @@ import { Lang } from '../core/lang';
 import { formatIsoLocal, parseIso } from '../core/iso';
 import { ExamBody, Goal, Level } from '../content/model';
 import { VoiceChar } from './voice_char';
-import * as J from './json_read';
+import * as J from '../core/json_read';
 
 /** The learner's profile and every setting, one JSON record under "profile". */
 export class Profile {

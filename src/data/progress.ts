@@ -1,5 +1,5 @@
 import { addDays, dayKey } from '../core/days';
-import * as J from './json_read';
+import * as J from '../core/json_read';
 
 /** Tokens a learner can earn in one day. */
 export const DAILY_TOKEN_CAP = 60;

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../core/lang';
-import { NColors, NShapes, NType, transparent } from '../core/theme';
+import { NColors, NShapes, NType } from '../core/tokens';
+import { transparent } from '../core/colour';
 import { tabHome } from '../core/texts';
 import { TxOverride } from '../core/tx';
 import { MemoryPrefs } from '../platform/prefs';

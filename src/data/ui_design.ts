@@ -11,11 +11,12 @@
  * therefore leaves the look it found, and a sync that fails keeps the design
  * and the version it had, so the server sends the newer one again next time.
  */
-import { NColors, NShapes, NType, Skin, transparent, type Color, type FontFamily, type SkinGlow } from '../core/theme';
+import { NColors, NShapes, NType, Skin, type FontFamily, type SkinGlow } from '../core/tokens';
+import { transparent, type Color } from '../core/colour';
 import { applyTextOverrides } from '../core/texts/overrides';
 import type { Prefs } from '../platform/prefs';
 import { siteOrigin as configuredSiteOrigin } from './config';
-import { get, isMap, type JsonMap } from './json_read';
+import { get, hexColor, hexOf, isMap, textForm, type JsonMap } from '../core/json_read';
 
 /** What the design and broadcast syncs need of the backend client. */
 export interface DesignApi {
@@ -55,32 +56,15 @@ function cloneJson(v: unknown): unknown {
 
 /** The plain string form of a value as the document's readers take it; no value is empty. */
 function plain(v: unknown): string {
-  if (v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (v === null) return 'null';
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
+  return v === undefined ? '' : textForm(v);
 }
 
 // ---------------------------------------------------------------------------
 // Colours.
 
-const HEX_COLOR = /^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
 /** "#RRGGBB" (opaque) or "#AARRGGBB", digits in either case, every "#" ignored; anything else is no colour. */
 function readColor(value: unknown): Color | null {
-  const s = plain(value).replaceAll('#', '');
-  if (!HEX_COLOR.test(s)) return null;
-  const n = Number.parseInt(s, 16);
-  return (s.length === 6 ? 0xff000000 | n : n) >>> 0;
-}
-
-const hexDigits = (n: number, width: number) => n.toString(16).toUpperCase().padStart(width, '0');
-
-/** "#RRGGBB" for an opaque colour, else "#AARRGGBB", in capitals. */
-function hexOf(color: Color): string {
-  const c = color >>> 0;
-  return c >>> 24 === 0xff ? `#${hexDigits(c & 0xffffff, 6)}` : `#${hexDigits(c, 8)}`;
+  return hexColor(value, { eight: 'alpha' });
 }
 
 // ---------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../core/lang';
-import { NColors, Skin } from '../core/theme';
+import { NColors, Skin } from '../core/tokens';
 import { Api } from '../data/api';
 import { AppState } from '../data/app_state';
 import { FestiveTheme } from '../data/broadcast';

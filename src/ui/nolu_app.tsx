@@ -6,7 +6,9 @@
  * or the shell — cross-fading whenever the kind of screen changes.
  */
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { buildTheme, lerpColor, NColors, Skin } from '../core/theme';
+import { buildTheme } from '../core/theme';
+import { lerpColor } from '../core/colour';
+import { NColors, Skin } from '../core/tokens';
 import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
 import { useApp } from './toolkit/app_scope';
@@ -14,7 +16,7 @@ import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
-import { SkinBackground } from './widgets/skin_background';
+import { SkinBackground } from './widgets/blocks/skin_background';
 import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
 import styles from './nolu_app.module.css';
 

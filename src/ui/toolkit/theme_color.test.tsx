@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../core/lang';
-import { buildTheme, NColors, Skin } from '../../core/theme';
+import { buildTheme } from '../../core/theme';
+import { NColors, Skin } from '../../core/tokens';
 import { setThemeColor, statusBarColor } from './theme_color';
 
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Lang } from '../../core/lang';
-import { buildTheme, NColors } from '../../core/theme';
+import { buildTheme } from '../../core/theme';
+import { NColors } from '../../core/tokens';
 import { ThemeScope, useN, useNTheme, useTt } from './theme_scope';
 
 function Probe({ id }: { id: string }) {

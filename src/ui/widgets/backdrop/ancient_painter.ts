@@ -6,7 +6,7 @@
  * The lattice and rosettes are composed into one path per size; a frame only
  * strokes that path twice.
  */
-import { blueOf, greenOf, redOf, type Color } from '../../../core/theme';
+import { blueOf, greenOf, redOf, type Color } from '../../../core/colour';
 import type { PaintSize } from '../../toolkit/canvas_view';
 
 /** One loop of the glow, in seconds. */

@@ -1,7 +1,8 @@
 /** The Persian backdrop for each seed, light and dark, at a frozen time. */
 import type { ReactNode } from 'react';
 import { Lang } from '../../../core/lang';
-import { buildTheme, cssColor } from '../../../core/theme';
+import { buildTheme } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { ThemeScope } from '../../toolkit/theme_scope';
 import { PersianBackdrop } from './persian_backdrop';
 

@@ -8,9 +8,9 @@
  * pre-shaded radial gradients instead of blur filters.
  */
 import type { FestiveTheme } from '../../../data/broadcast';
-import { blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/theme';
+import { blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/colour';
 import type { PaintSize } from '../../toolkit/canvas_view';
-import { Easing } from '../easing';
+import { Easing } from '../motion/easing';
 
 const easeOut = Easing.easeOut;
 import type { Particle } from './festive_sim';

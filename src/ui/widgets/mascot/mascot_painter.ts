@@ -13,7 +13,7 @@
  * the bob, the wing flaps, the glance and the circling stars flow on when the
  * mascot's 6 s idle loop starts over; only the blink follows the loop's phase.
  */
-import { black, cssColor, lerpColor, white, withOpacity, type Color } from '../../../core/theme';
+import { black, cssColor, lerpColor, white, withOpacity, type Color } from '../../../core/colour';
 import { Look, Mood, Species } from './mascot_model';
 
 /** The box a frame is drawn into (the shape `CanvasView` hands its painters). */

@@ -4,7 +4,7 @@ import { AppFrame, renderApp } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { BlockView } from './page_kit';
-import { PageFormat, readBlock } from './page_format';
+import { PageFormat, readBlock } from '../../../data/page_format';
 import { UrlPlayback } from './url_playback';
 
 let p: TestPlatform;

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { cx } from '../ink';
-import { PageFormat, type ImageBlock } from './page_format';
+import { Icon } from '../icons/icon';
+import { cx } from '../motion/ink';
+import { PageFormat, type ImageBlock } from '../../../data/page_format';
 import styles from './page_kit.module.css';
 
 /** A stand-in in the card shape, filled with the chip colour, with an icon in the middle. */

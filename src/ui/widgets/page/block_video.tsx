@@ -1,10 +1,10 @@
 import { useState, type KeyboardEvent } from 'react';
-import { cssColor, white } from '../../../core/theme';
+import { cssColor, white } from '../../../core/colour';
 import { Links } from '../../../data/links';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { cx } from '../ink';
-import { PageFormat, type VideoBlock } from './page_format';
+import { Icon } from '../icons/icon';
+import { cx } from '../motion/ink';
+import { PageFormat, type VideoBlock } from '../../../data/page_format';
 import styles from './page_kit.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { TabIndex } from './actions';
+import type { TabIndex } from '../../../data/actions';
 
 /**
  * What the screen around a designed page does for the page's tap actions that

@@ -5,8 +5,8 @@ import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { UiDesign } from '../../../data/ui_design';
-import { NPage } from '../n_page';
-import { blockTypes, PageFormat, readBlock, type Block } from './page_format';
+import { NPage } from '../blocks/n_page';
+import { blockTypes, PageFormat, readBlock, type Block } from '../../../data/page_format';
 import { PageHostScope, type PageHost } from './page_host';
 import { BlockView, CustomPage, PageKit, type SectionBuilders } from './page_kit';
 
