@@ -10,7 +10,7 @@ import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
-import { Responsive } from '../../widgets/responsive';
+import { Responsive } from '../../widgets/blocks/responsive';
 import { ChatView } from './chat_view';
 import styles from './assistant_screen.module.css';
 

@@ -7,7 +7,8 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { germanStyle, textCss, white } from '../../../core/theme';
+import { white } from '../../../core/colour';
+import { germanStyle, textCss } from '../../../core/text_roles';
 import { aiOffline, answerInGerman, askAnything, networkError } from '../../../core/texts';
 import { t, type Tx } from '../../../core/tx';
 import { ApiError, type ChatMessage } from '../../../data/api';
@@ -16,14 +17,14 @@ import { useApp, useS } from '../../toolkit/app_scope';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
-import { Easing } from '../../widgets/easing';
-import { Icon } from '../../widgets/icon';
+import { Easing } from '../../widgets/motion/easing';
+import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
-import { Responsive } from '../../widgets/responsive';
-import { speechOf } from '../../widgets/say';
-import { speakable } from '../../widgets/speakable';
-import { useViewContext } from '../../widgets/view_context';
+import { Responsive } from '../../widgets/blocks/responsive';
+import { speechOf } from '../../widgets/german/say';
+import { speakable } from '../../widgets/german/speakable';
+import { useViewContext } from '../../toolkit/view_context';
 import { reportAiAnswer, reportThisAnswer } from './report_sheet';
 import styles from './chat_view.module.css';
 

@@ -9,7 +9,7 @@ import { t } from '../../../core/tx';
 import { conversationPrompt } from '../../../data/prompts';
 import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { ChatView } from './chat_view';
 import type { Scenario } from './scenarios';
 import styles from './conversation_screen.module.css';

@@ -9,7 +9,7 @@ import { MemoryPrefs } from '../../../platform/prefs';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { FakeHttp } from '../../../../test/support/fake_http';
 import { renderApp } from '../../../../test/support/render_app';
-import { useViewContext, type ViewContext } from '../../widgets/view_context';
+import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { cutReport, reportAiAnswer } from './report_sheet';
 
 let ctx: ViewContext;

@@ -7,10 +7,10 @@
 import { t, type Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
-import { Icon } from '../../widgets/icon';
-import { SheetFrame } from '../../widgets/sheet_frame';
-import { showSnack } from '../../widgets/snack_bar';
-import type { ViewContext } from '../../widgets/view_context';
+import { Icon } from '../../widgets/icons/icon';
+import { SheetFrame } from '../../widgets/sheets/sheet_frame';
+import { showSnack } from '../../widgets/sheets/snack_bar';
+import type { ViewContext } from '../../toolkit/view_context';
 import styles from './report_sheet.module.css';
 
 export interface ReportReason {
