@@ -5,7 +5,7 @@
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import type { Lang } from '../../core/lang';
@@ -142,13 +142,19 @@ export function PathScreen() {
   );
 }
 
-/** STAND-IN for `PracticeScreen`: its title. */
+// The tutor's own stand-in of the conversation list, in the tutor's chunk.
+const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
+
+/** STAND-IN for `PracticeScreen`: its title and the conversation scenarios. */
 export function PracticeScreen() {
   const s = useS();
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
         <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <Suspense fallback={null}>
+          <ScenarioPicker />
+        </Suspense>
       </NPage>
     </div>
   );

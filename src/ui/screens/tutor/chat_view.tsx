@@ -246,7 +246,7 @@ export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewP
   );
 }
 
-interface BubbleProps {
+export interface BubbleProps {
   msg: ChatMsg;
   /** A German conversation: left-to-right bubbles are German. */
   germanChat: boolean;
@@ -254,7 +254,7 @@ interface BubbleProps {
 }
 
 /** One message: the learner's in the accent colour at the end side, the tutor's on the card at the start side with its report and speaker buttons. */
-function Bubble({ msg, germanChat, onSpeak }: BubbleProps) {
+export function Bubble({ msg, germanChat, onSpeak }: BubbleProps) {
   const n = useN();
   const theme = useNTheme();
   const s = useS();
