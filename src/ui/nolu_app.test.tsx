@@ -162,7 +162,7 @@ describe('the root view', () => {
     endIntro();
     expect(kinds()).toEqual(['onboarding']);
     http.on('/v1/progress', { status: 401, body: { error: 'unauthorized' } });
-    app._push();
+    app.push();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(crossFadeMs);
     });
