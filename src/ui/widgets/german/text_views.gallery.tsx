@@ -2,7 +2,11 @@
 // animated icons, the listen box and the brand mark (test and development
 // builds only).
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Bidi } from '../../../core/bidi';
 import type { Lang } from '../../../core/lang';
+import { c2Sein, c3Artikel } from '../../../content/a1_core_1';
+import type { Lesson } from '../../../content/model';
+import { funFactsTable } from '../../../data/fun_facts';
 import { UiDesign } from '../../../data/ui_design';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useAppRead, useLang } from '../../toolkit/app_scope';
@@ -97,6 +101,34 @@ function RichSample({ onDark }: { onDark: boolean }) {
   return <RichBody text={richSample(lang)} onDark={onDark} style={onDark ? { ...tt.bodyLarge, color: 0xffffffff } : null} />;
 }
 
+/**
+ * Persian texts with German inside as the app shows them: two lesson hints
+ * with a hyphen-initial ending, as the answer panel shows a hint, and two
+ * facts that begin with a quoted German word, each in the direction of its own
+ * first strong character, as views of texts of either direction set it.
+ */
+function BidiSamples() {
+  const lang = useLang();
+  const tt = useTt();
+  const hint = (lesson: Lesson, id: string) => lesson.practice.find((i) => i.id === id)?.why?.get(lang) ?? '';
+  const hints = [hint(c2Sein(), 'c2p2'), hint(c3Artikel(), 'c3p2')];
+  const facts = [funFactsTable[25]!.get(lang), funFactsTable[1]!.get(lang)];
+  return (
+    <>
+      {hints.map((h) => (
+        <div key={h} data-bidi-hint="">
+          <Highlighted text={h} style={tt.bodyMedium} />
+        </div>
+      ))}
+      {facts.map((f) => (
+        <p key={f} dir={Bidi.startsRtl(f) ? 'rtl' : 'ltr'} style={{ margin: 0 }} data-bidi-fact="">
+          <Highlighted text={f} style={tt.bodyLarge} />
+        </p>
+      ))}
+    </>
+  );
+}
+
 const sentence = 'Guten Tag! Ich heiße Lena. Ich, ich!';
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -150,6 +182,7 @@ export const gallery: GalleryEntry[] = [
       ),
   },
   { id: 'text-mixed', title: 'MixedText', render: () => pad(<MixedSamples />) },
+  { id: 'text-bidi', title: 'Hints with a German ending, facts that begin with a German word', render: () => pad(<BidiSamples />) },
   {
     id: 'pron-box',
     title: 'PronBox: full and compact; SayWord big',
