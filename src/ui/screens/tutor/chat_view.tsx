@@ -262,7 +262,7 @@ export function Bubble({ msg, germanChat, onSpeak }: BubbleProps) {
   const rtl = Bidi.startsRtl(msg.text);
   const user = msg.isUser;
   const ink = user ? white : n.ink;
-  const textStyle = rtl ? { color: user ? '#fff' : undefined } : textCss(germanStyle(n, { size: 16, weight: 400, color: ink }));
+  const textStyle = rtl ? { color: user ? '#fff' : undefined } : textCss(germanStyle(theme, { size: 16, weight: 400, color: ink }));
   const report = s(reportThisAnswer);
   return (
     <div className={user ? styles.rowUser : styles.rowTutor}>
