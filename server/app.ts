@@ -10,11 +10,14 @@ import { DAY, makeLimits, type Ctx } from './context';
 import { privateDir, serverSecret } from './data_dir';
 import { HashQueue } from './hash_queue';
 import { Mailer } from './mail';
+import { ChatCompletions, Model } from './model';
 import { isApiPath, isReserved, routedPath } from './paths';
+import { ReportStore } from './reports';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { testRoutes } from './routes/test_mode';
+import { tutorRoutes } from './routes/tutor';
 import { Passwords } from './secrets';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
 import { StaticFiles, appPolicy } from './static_files';
@@ -37,6 +40,8 @@ export interface ServerOptions {
   https?: { key: string; cert: string };
   /** The clock (tests move it). */
   now?: () => number;
+  /** How the model adapter reaches the model server (tests hand in their own). */
+  fetch?: ConstructorParameters<typeof ChatCompletions>[1];
 }
 
 const CORS_METHODS = 'GET, PUT, POST, OPTIONS';
@@ -58,6 +63,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   const dataDir = settings.dataDir;
   if (dataDir !== null) privateDir(dataDir);
   const store = new Store(dataDir === null ? ':memory:' : join(dataDir, 'nolu.db'));
+  const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     settings,
     store,
@@ -65,7 +71,9 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     limits: makeLimits(),
     passwords: new Passwords(settings.scryptN, new HashQueue()),
     secret: serverSecret(dataDir),
-    now: opts.now ?? Date.now,
+    model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
+    reports: new ReportStore(store.db),
+    now,
     origins: new Set(allowedOrigins(settings, settings.port)),
   };
   // The origins as a list for CORS and the page policy, made anew whenever ctx.origins is replaced.
@@ -110,6 +118,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   authRoutes(app, ctx);
   accountRoutes(app, ctx);
   contentRoutes(app, ctx);
+  tutorRoutes(app, ctx);
 
   const files = new StaticFiles(settings.distDir, () => appPolicy(originList()));
   files.register(app);
