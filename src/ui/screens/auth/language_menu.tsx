@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Lang } from '../../../core/lang';
 import { language } from '../../../core/texts';
 import { useApp } from '../../toolkit/app_scope';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '../../widgets/icons/icon';
 import styles from './auth_screen.module.css';
 
 /**

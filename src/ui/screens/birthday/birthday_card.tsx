@@ -11,7 +11,7 @@ import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { ActionBar } from '../../widgets/action_bar';
+import { ActionBar } from '../../widgets/blocks/action_bar';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { confettiLoopMs, paintConfetti } from './confetti';

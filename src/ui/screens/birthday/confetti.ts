@@ -4,8 +4,8 @@
  * above the card to 10 below it while they sway and turn, in a 4-second loop.
  */
 import { seededRandom } from '../../../core/random';
-import { cssColor, withOpacity, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
+import { cssColor, withOpacity, type Color } from '../../../core/colour';
+import type { PaintSize } from '../../toolkit/paint_kit';
 
 export const confettiCount = 46;
 export const confettiLoopMs = 4000;

@@ -10,13 +10,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import dotUrl from '../../../assets/brand/logo_dot.svg';
 import { Bidi } from '../../../core/bidi';
-import { cssColor, withOpacity } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useApp, useAppRead } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { useN } from '../../toolkit/theme_scope';
-import { blurSigma } from '../../widgets/anim_icons';
-import { NoluGlyph } from '../../widgets/brand_mark';
+import { blurSigma } from '../../widgets/icons/anim_icons';
+import { NoluGlyph } from '../../widgets/blocks/brand_mark';
 import {
   credit,
   creditLeadIn,

@@ -3,7 +3,7 @@
  * its own window of the animation value v (0..1), eased by its own curve.
  */
 
-import { cubicBezier, Easing } from '../../widgets/easing';
+import { cubicBezier, Easing } from '../../widgets/motion/easing';
 
 /** The whole timeline, and the wait after it before the intro hands over. */
 export const introMs = 3200;

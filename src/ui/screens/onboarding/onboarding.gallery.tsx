@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useLang } from '../../toolkit/app_scope';
-import { DatePicker } from '../../widgets/date_picker';
+import { DatePicker } from '../../widgets/sheets/date_picker';
 import { earliestBirthday, OnboardingScreen, stepCount, youngestMs } from './onboarding_screen';
 
 const phone = { position: 'relative', width: 390, height: 844, margin: '0 auto', overflow: 'hidden' } as const;
