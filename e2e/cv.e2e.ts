@@ -1,10 +1,11 @@
-// The CV builder in the browser, in Persian, against the stand-in backend: a
-// learner fills a CV in, finds it again after a reload, and exports it (the
-// browser downloads the file, a sound PDF named by the rule); a share that
-// fails keeps the CV.
+// The CV builder in the browser, in Persian, against the stand-in backend with
+// a scripted model: a learner fills a CV in, finds it again after a reload,
+// has the assistant rewrite a field and review the CV, reports the review,
+// and exports it (the browser downloads the file, a sound PDF named by the
+// rule); a share that fails keeps the CV.
 import { expect, test, type Page } from '@playwright/test';
 import { pageCount, pdfText, qpdfCheck } from '../test/support/pdf_tools';
-import { makeAccount, openRoute, passIntro, reset, signIn, type Hooked } from './backend';
+import { makeAccount, openRoute, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 
 const builder = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="cv"]');
 const field = (page: Page, label: string) => builder(page).getByRole('textbox', { name: label, exact: true });
@@ -105,4 +106,48 @@ test('a share that fails says so and keeps the CV', async ({ page, request }) =>
   await expect(page.locator('[data-snack]')).toHaveText('اشتراک نشد؛ دوباره امتحان کن.');
   expect(await storedCv(page)).toMatchObject({ name: 'Sara Rahimi-Ahmadi' });
   await expect(field(page, 'نام و نام خانوادگی')).toHaveValue('Sara Rahimi-Ahmadi');
+});
+
+test('the assistant rewrites a field and reviews the CV, and the review can be reported', async ({ page, request }, info) => {
+  await openBuilder(page, request);
+  const interests = field(page, 'علاقه\u200cمندی\u200cها');
+  const sparkle = builder(page).getByRole('group', { name: 'علاقه\u200cمندی\u200cها' }).getByRole('button', { name: 'به آلمانیِ درست بنویس' });
+
+  // No model answers yet: the server's message, the text kept, the sparkle back.
+  await interests.fill('lesen, wandern');
+  await sparkle.click();
+  await expect(page.locator('[data-snack]')).toHaveText('No language model is connected to this server yet.');
+  await expect(interests).toHaveValue('lesen, wandern');
+  await expect(sparkle).toBeVisible();
+
+  await seed(request, { chat: [{ text: ' Lesen, Wandern ', delayMs: 600 }] });
+  await sparkle.click();
+  await expect(builder(page).getByRole('group', { name: 'علاقه\u200cمندی\u200cها' }).getByRole('progressbar')).toBeVisible();
+  await expect(interests).toHaveValue('Lesen, Wandern');
+  expect(await storedCv(page)).toMatchObject({ int: 'Lesen, Wandern' });
+  const polish = (await recorded(request, 'POST', '/v1/chat')).at(-1)!.body as { system: string; messages: unknown[]; maxTokens: number };
+  expect(polish.system).toContain('Rewrite the user text as a short list of interests/hobbies for a formal German CV');
+  expect(polish.messages).toEqual([{ role: 'user', content: 'lesen, wandern' }]);
+  expect(polish.maxTokens).toBe(500);
+
+  const answer = '⚠️ دو مورد:\n1. Geburtsdatum fehlt.\n2. سطح زبان رو بنویس: «Deutsch – B1».';
+  await seed(request, { chat: [{ text: answer, delayMs: 600 }] });
+  await builder(page).getByRole('button', { name: /^دستیار/ }).click();
+  await expect(builder(page).getByRole('progressbar')).toBeVisible();
+  // The answer as sent, each line in the direction of its first strong character.
+  const lines = builder(page).locator('[data-cv-answer] > p');
+  await expect(lines).toHaveText(answer.split('\n'));
+  expect(await lines.evaluateAll((ps) => ps.map((p) => getComputedStyle(p).direction))).toEqual(['rtl', 'ltr', 'rtl']);
+  const review = (await recorded(request, 'POST', '/v1/chat')).at(-1)!.body as { system: string; messages: { content: string }[]; maxTokens: number };
+  expect(review.system).toContain('Answer in Persian. First say clearly "✅" if it is ready, or "\u26a0\ufe0f" if not.');
+  expect(review.messages[0]!.content).toMatch(/^Name: Sara Rahimi\nAdresse: \n[\s\S]*\nInteressen: Lesen, Wandern\nOrt: $/);
+  expect(review.maxTokens).toBe(900);
+  await page.screenshot({ path: info.outputPath('cv-review.png') });
+
+  await builder(page).getByRole('button', { name: 'گزارش این پاسخ' }).click();
+  const sheet = page.locator('[data-route="sheet"]:not([data-leaving])');
+  await sheet.getByRole('button', { name: 'غلط یا گمراه\u200cکننده' }).click();
+  await expect(page.locator('[data-snack]')).toHaveText('ممنون؛ بررسیش می\u200cکنیم.');
+  const { reports } = await (await request.get('/__test/reports')).json();
+  expect(reports).toEqual([{ text: answer, reason: 'wrong', where: 'cv', account: expect.any(String), at: expect.any(Number) }]);
 });

@@ -4,7 +4,7 @@
  */
 import { cssColor, round3, type Color } from './colour';
 import type { Lang } from './lang';
-import { NColors, NType, fontStack, type FontFamily } from './tokens';
+import { fontStack, shiftedWeight, type FontFamily, type NColors, type NTypeTokens } from './tokens';
 
 export interface NTextStyle {
   readonly family: FontFamily;
@@ -83,36 +83,42 @@ const ROLES: Record<TextRole, RoleMetrics> = {
 };
 
 /** The fifteen text styles for a language in one colour: the design's interface family, scale, weight shift and line height. */
-export function textTheme(lang: Lang, color: Color): NTextTheme {
+export function textTheme(lang: Lang, type: NTypeTokens, color: Color): NTextTheme {
   const fa = lang.code === 'fa';
-  const family = fa ? NType.fontFa : NType.fontLatin;
+  const family = fa ? type.fontFa : type.fontLatin;
   const k = fa ? 0 : 1;
   const text = {} as Record<TextRole, NTextStyle>;
   for (const role of TEXT_ROLES) {
     const r = ROLES[role];
-    text[role] = {
+    text[role] = Object.freeze({
       family,
-      size: r.size * NType.scale,
-      weight: NType.weight(r.weight[k] ?? 400),
-      height: (r.height[k] ?? 1) * NType.lineHeight,
+      size: r.size * type.scale,
+      weight: shiftedWeight(type, r.weight[k] ?? 400),
+      height: (r.height[k] ?? 1) * type.lineHeight,
       letterSpacing: r.spacing[k] ?? 0,
       color,
-    };
+    });
   }
-  return text;
+  return Object.freeze(text);
 }
 
+/** What German text needs of the theme: the palette for its colour and the type settings. */
+export interface GermanLook {
+  readonly palette: NColors;
+  readonly type: NTypeTokens;
+}
 
 /** The style of German learning text: German family, size × scale, shifted weight, line height 1.4. */
-export function germanStyle(n: NColors, opts: { color?: Color; size?: number; weight?: number } = {}): NTextStyle {
+export function germanStyle(look: GermanLook, opts: { color?: Color; size?: number; weight?: number } = {}): NTextStyle {
   const { color, size = 17, weight = 600 } = opts;
+  const type = look.type;
   return {
-    family: NType.fontGerman,
-    size: size * NType.scale,
-    weight: NType.weight(weight),
+    family: type.fontGerman,
+    size: size * type.scale,
+    weight: shiftedWeight(type, weight),
     height: 1.4,
     letterSpacing: 0,
-    color: color ?? n.ink,
+    color: color ?? look.palette.ink,
   };
 }
 

@@ -1,11 +1,11 @@
 /**
- * The app theme: `buildTheme` turns whatever the tokens hold at that moment
- * into one plain theme object for a language, a brightness and a palette.
+ * The app theme: `buildTheme` turns a tokens value into one plain, frozen theme
+ * object for a language, a brightness and a palette.
  */
 import { black, lerpColor, transparent, white, type Color } from './colour';
 import type { Lang } from './lang';
 import { textTheme, type NTextTheme } from './text_roles';
-import { NColors, NShapes, NType, type FontFamily, type NShape } from './tokens';
+import type { FontFamily, NColorTokens, NColors, NShapeTokens, NTokens, NTypeTokens } from './tokens';
 
 /** The theme's colour roles. Four are fixed (primary, surface, onSurface, error); the rest follow from the accent. */
 export interface NColorScheme {
@@ -40,23 +40,11 @@ export interface NInputDecoration {
   readonly focusBorder: NBorderLine;
 }
 
-/** The accents as they stood when the theme was built. */
-export interface NAccents {
-  readonly orange: Color;
-  readonly orangeDeep: Color;
-  readonly orangeSoft: Color;
-  readonly good: Color;
-  readonly bad: Color;
-}
+/** The accents of the tokens the theme was built from. */
+export type NAccents = Pick<NColorTokens, 'orange' | 'orangeDeep' | 'orangeSoft' | 'good' | 'bad'>;
 
-/** The shapes as they stood when the theme was built. */
-export interface NThemeShapes {
-  readonly card: NShape;
-  readonly small: NShape;
-  readonly pill: NShape;
-  readonly inputRadius: number;
-  readonly cardRadius: number;
-}
+/** The shapes of the tokens the theme was built from. */
+export type NThemeShapes = NShapeTokens;
 
 export interface NTheme {
   readonly lang: Lang;
@@ -70,6 +58,8 @@ export interface NTheme {
   readonly germanFamily: FontFamily;
   readonly scale: number;
   readonly lineHeight: number;
+  /** The type settings of the tokens, for text the roles do not cover (German text). */
+  readonly type: NTypeTokens;
   readonly text: NTextTheme;
   readonly colorScheme: NColorScheme;
   /** Behind the pages: transparent when a skin is painted there, else the palette's background. */
@@ -78,8 +68,8 @@ export interface NTheme {
   readonly shapes: NThemeShapes;
 }
 
-function colorScheme(dark: boolean, palette: NColors): NColorScheme {
-  const accent = NColors.orange;
+function colorScheme(dark: boolean, palette: NColors, colors: NColorTokens): NColorScheme {
+  const accent = colors.orange;
   return {
     brightness: dark ? 'dark' : 'light',
     primary: accent,
@@ -91,55 +81,44 @@ function colorScheme(dark: boolean, palette: NColors): NColorScheme {
     onSurface: palette.ink,
     onSurfaceVariant: palette.inkSoft,
     outline: palette.line,
-    error: NColors.bad,
+    error: colors.bad,
     onError: white,
   };
 }
 
 /**
- * The app theme for a language, a brightness and a palette (default: the dark or
- * the light palette, as the design last set them). `skinned` means a skin is
+ * The app theme of a tokens value for a language, a brightness and a palette
+ * (default: the tokens' dark or light palette). `skinned` means a skin is
  * painted behind the pages, so the page background is transparent.
  */
-export function buildTheme(lang: Lang, dark: boolean, skinned: boolean, palette?: NColors): NTheme {
-  const p = palette ?? (dark ? NColors.darkSet : NColors.light);
+export function buildTheme(tokens: NTokens, lang: Lang, dark: boolean, skinned: boolean, palette?: NColors): NTheme {
+  const { colors, type, shapes } = tokens;
+  const p = palette ?? (dark ? colors.darkSet : colors.light);
   const fa = lang.code === 'fa';
-  const family = fa ? NType.fontFa : NType.fontLatin;
-  const text = textTheme(lang, p.ink);
-  return {
+  const family = fa ? type.fontFa : type.fontLatin;
+  return Object.freeze({
     lang,
     dark,
     skinned,
     palette: p,
-    accents: {
-      orange: NColors.orange,
-      orangeDeep: NColors.orangeDeep,
-      orangeSoft: NColors.orangeSoft,
-      good: NColors.good,
-      bad: NColors.bad,
-    },
+    accents: Object.freeze({ orange: colors.orange, orangeDeep: colors.orangeDeep, orangeSoft: colors.orangeSoft, good: colors.good, bad: colors.bad }),
     family,
-    germanFamily: NType.fontGerman,
-    scale: NType.scale,
-    lineHeight: NType.lineHeight,
-    text,
-    colorScheme: colorScheme(dark, p),
+    germanFamily: type.fontGerman,
+    scale: type.scale,
+    lineHeight: type.lineHeight,
+    type,
+    text: textTheme(lang, type, p.ink),
+    colorScheme: Object.freeze(colorScheme(dark, p, colors)),
     pageBackground: skinned ? transparent : p.bg,
-    input: {
+    input: Object.freeze({
       fill: p.card,
       padding: 16,
       hintColor: p.mute,
       hintFamily: family,
-      radius: NShapes.inputRadius,
-      border: { color: p.line, width: 1 },
-      focusBorder: { color: NColors.orange, width: 1.4 },
-    },
-    shapes: {
-      card: NShapes.card,
-      small: NShapes.small,
-      pill: NShapes.pill,
-      inputRadius: NShapes.inputRadius,
-      cardRadius: NShapes.cardRadius,
-    },
-  };
+      radius: shapes.inputRadius,
+      border: Object.freeze({ color: p.line, width: 1 }),
+      focusBorder: Object.freeze({ color: colors.orange, width: 1.4 }),
+    }),
+    shapes,
+  });
 }

@@ -1,28 +1,20 @@
 /**
  * The design tokens: the palettes with their accents, the type settings, the
- * corner shapes and the background skins. They start with the built-in
- * values; applying the design document replaces most of them.
+ * corner shapes and the background skins. One tokens value (`NTokens`) holds
+ * them all, deep-frozen: the built-in one, or the one the applied design
+ * document made. Nothing assigns into it; a new design makes a new value.
  */
 import { alphaOf, black, lerpColor, white, withOpacity, type Color, type VerticalGradient } from './colour';
 
 // The palette.
 
 export class NColors {
-  /** The light palette; the design may replace it. */
-  static light: NColors = new NColors(0xfff5f5f7, 0xffffffff, 0xffededf0, 0xffe4e4e8, 0xff141414, 0xff55555e, 0xff9a9aa3, 0xffffe6da, false);
-  /** The dark palette; the design may replace it. */
-  static darkSet: NColors = new NColors(0xff0f0f12, 0xff1a1a1f, 0xff25252b, 0xff2e2e35, 0xfff2f2f4, 0xffb4b4bc, 0xff7c7c86, 0xff3d2012, true);
+  /** The built-in light palette. */
+  static readonly light: NColors = new NColors(0xfff5f5f7, 0xffffffff, 0xffededf0, 0xffe4e4e8, 0xff141414, 0xff55555e, 0xff9a9aa3, 0xffffe6da, false);
+  /** The built-in dark palette. */
+  static readonly darkSet: NColors = new NColors(0xff0f0f12, 0xff1a1a1f, 0xff25252b, 0xff2e2e35, 0xfff2f2f4, 0xffb4b4bc, 0xff7c7c86, 0xff3d2012, true);
   /** The learner's "navy" look; the design never changes it. */
   static readonly navySet: NColors = new NColors(0xff151a3c, 0xff1e2552, 0xff29306a, 0xff353d7c, 0xffeef0ff, 0xffbfc5f0, 0xff8189c6, 0xff3b3170, true);
-
-  /** The accent. The five accents below are replaced by the design. */
-  static orange: Color = 0xffff5a1f;
-  static orangeDeep: Color = 0xffe8430a;
-  static orangeSoft: Color = 0xffff9a6b;
-  /** Right answers, success. */
-  static good: Color = 0xff1fa971;
-  /** Wrong answers, errors. */
-  static bad: Color = 0xffe5484d;
 
   constructor(
     /** Page background. */
@@ -42,10 +34,12 @@ export class NColors {
     /** Soft accent-tinted panels. */
     readonly mist: Color,
     readonly isDark: boolean,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
-  /** A whole palette derived from one background colour (under a skin or a festive background). */
-  static tinted(c: Color, dark: boolean): NColors {
+  /** A whole palette derived from one background colour (under a skin or a festive background), its mist tinted with the accent. */
+  static tinted(c: Color, dark: boolean, accent: Color): NColors {
     if (dark) {
       return new NColors(
         c,
@@ -55,7 +49,7 @@ export class NColors {
         0xfff4f4f8,
         0xffc9cad6,
         0xff9294a6,
-        lerpColor(c, NColors.orange, 0.25),
+        lerpColor(c, accent, 0.25),
         true,
       );
     }
@@ -67,7 +61,7 @@ export class NColors {
       0xff141414,
       0xff4a4a54,
       0xff7e7e88,
-      lerpColor(c, NColors.orange, 0.18),
+      lerpColor(c, accent, 0.18),
       false,
     );
   }
@@ -92,29 +86,28 @@ export type FontFamily = 'Pelak' | 'Inter';
 
 const STANDARD_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-export class NType {
+/** The type settings of a tokens value. */
+export interface NTypeTokens {
   /** Family of Persian interface text. */
-  static fontFa: FontFamily = 'Pelak';
+  readonly fontFa: FontFamily;
   /** Family of English and Turkish interface text. */
-  static fontLatin: FontFamily = 'Inter';
+  readonly fontLatin: FontFamily;
   /** Family of German learning text. */
-  static fontGerman: FontFamily = 'Inter';
+  readonly fontGerman: FontFamily;
   /** Factor on every font size, 0.8..1.4. */
-  static scale = 1;
+  readonly scale: number;
   /** Factor on every line height, 0.8..1.5. */
-  static lineHeight = 1;
+  readonly lineHeight: number;
   /** Added to every font weight, −300..300. */
-  static weightShift = 0;
+  readonly weightShift: number;
+}
 
-  /** A font weight moved by the weight shift and snapped to the nearest standard weight (550 rounds up). */
-  static weight(w: number): number {
-    if (NType.weightShift === 0) return w;
-    const v = Math.min(900, Math.max(100, w + NType.weightShift));
-    const i = Math.min(8, Math.max(0, Math.round(v / 100) - 1));
-    return STANDARD_WEIGHTS[i] ?? 400;
-  }
-
-  private constructor() {}
+/** A font weight moved by the type's weight shift and snapped to the nearest standard weight (550 rounds up). */
+export function shiftedWeight(type: Pick<NTypeTokens, 'weightShift'>, w: number): number {
+  if (type.weightShift === 0) return w;
+  const v = Math.min(900, Math.max(100, w + type.weightShift));
+  const i = Math.min(8, Math.max(0, Math.round(v / 100) - 1));
+  return STANDARD_WEIGHTS[i] ?? 400;
 }
 
 /**
@@ -152,27 +145,25 @@ export function shapeOf(style: string, r: number): NShape {
   return { style: 'smooth', radius: r };
 }
 
-export class NShapes {
+/** The corner shapes of a tokens value. */
+export interface NShapeTokens {
   /** Cards. */
-  static card: NShape = shapeOf('smooth', 26);
+  readonly card: NShape;
   /** Chips and small boxes. */
-  static small: NShape = shapeOf('smooth', 18);
+  readonly small: NShape;
   /** Pills; never changed. */
-  static readonly pill: NShape = { style: 'round', radius: 100 };
+  readonly pill: NShape;
   /** Corner radius of text inputs. */
-  static inputRadius = 18;
+  readonly inputRadius: number;
   /** The card radius as a number, for blocks that round their own corners. */
-  static cardRadius = 26;
+  readonly cardRadius: number;
+}
 
-  /** Replaces every shape but the pill. Views built afterwards use the new shapes. */
-  static set(style: string, card: number, input: number, small: number): void {
-    NShapes.card = shapeOf(style, card);
-    NShapes.small = shapeOf(style, small);
-    NShapes.inputRadius = input;
-    NShapes.cardRadius = card;
-  }
+const PILL: NShape = { style: 'round', radius: 100 };
 
-  private constructor() {}
+/** Every shape in one style from the card, input and small radii; the pill stays. */
+export function shapeTokens(style: string, card: number, input: number, small: number): NShapeTokens {
+  return { card: shapeOf(style, card), small: shapeOf(style, small), pill: PILL, inputRadius: input, cardRadius: card };
 }
 
 // ---------------------------------------------------------------------------
@@ -209,3 +200,51 @@ export class Skin {
     return this.colors[Math.floor(this.colors.length / 3)] ?? this.colors[0] ?? black;
   }
 }
+
+// ---------------------------------------------------------------------------
+// The tokens value.
+
+/** The palettes and accents of a tokens value. */
+export interface NColorTokens {
+  /** The accent. */
+  readonly orange: Color;
+  readonly orangeDeep: Color;
+  readonly orangeSoft: Color;
+  /** Right answers, success. */
+  readonly good: Color;
+  /** Wrong answers, errors. */
+  readonly bad: Color;
+  /** The light palette. */
+  readonly light: NColors;
+  /** The dark palette. */
+  readonly darkSet: NColors;
+  /** The learner's "navy" look; the design never changes it. */
+  readonly navySet: NColors;
+}
+
+/** One immutable set of design tokens: `tokens.colors.orange`, `tokens.type.scale`, `tokens.shapes.card`. */
+export interface NTokens {
+  readonly colors: NColorTokens;
+  readonly type: NTypeTokens;
+  readonly shapes: NShapeTokens;
+}
+
+function deepFreeze<T>(v: T): T {
+  if (typeof v === 'object' && v !== null && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const k of Object.keys(v)) deepFreeze((v as Record<string, unknown>)[k]);
+  }
+  return v;
+}
+
+/** A tokens value, deep-frozen; the navy palette is always the built-in one. */
+export function makeTokens(colors: Omit<NColorTokens, 'navySet'>, type: NTypeTokens, shapes: NShapeTokens): NTokens {
+  return deepFreeze({ colors: { ...colors, navySet: NColors.navySet }, type: { ...type }, shapes: { ...shapes } });
+}
+
+/** The built-in tokens, before any design is applied. */
+export const builtInTokens: NTokens = makeTokens(
+  { orange: 0xffff5a1f, orangeDeep: 0xffe8430a, orangeSoft: 0xffff9a6b, good: 0xff1fa971, bad: 0xffe5484d, light: NColors.light, darkSet: NColors.darkSet },
+  { fontFa: 'Pelak', fontLatin: 'Inter', fontGerman: 'Inter', scale: 1, lineHeight: 1, weightShift: 0 },
+  shapeTokens('smooth', 26, 18, 18),
+);

@@ -11,7 +11,6 @@ import {
   FrameStyle,
   LocalText,
   MAX_NESTING,
-  PageFormat,
   readBlock,
   readPage,
   sectionName,
@@ -364,13 +363,6 @@ describe('tables', () => {
     expect(sectionName('p_x', 'header')).toBeNull();
     expect(sectionName('home', 'constructor')).toBeNull();
     expect(sectionName('__proto__', 'header')).toBeNull();
-  });
-
-  it('keeps the studio preview off until it is switched on', () => {
-    expect(PageFormat.studioPreview).toBe(false);
-    PageFormat.studioPreview = true;
-    expect(PageFormat.studioPreview).toBe(true);
-    PageFormat.studioPreview = false;
   });
 });
 

@@ -657,8 +657,6 @@ export function readPage(key: string, map?: unknown): Page {
 
 // ---------------------------------------------------------------------------
 
-let studioPreview = false;
-
 /** The page format's operations and tables, for the page renderer and the design studio. */
 export const PageFormat = {
   blocksOf,
@@ -671,11 +669,4 @@ export const PageFormat = {
   moods: blockMoods,
   num,
   weightOf,
-  /** True while the design studio is open: empty media blocks show placeholders and nothing autoplays. */
-  get studioPreview(): boolean {
-    return studioPreview;
-  },
-  set studioPreview(on: boolean) {
-    studioPreview = on === true;
-  },
 };

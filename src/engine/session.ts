@@ -5,7 +5,8 @@
 // meeting one again.
 import { Ctx, ctxFor, Item, Kind, type Example, type Goal, type Lesson, type Track } from '../content/model';
 import { Catalog } from '../content/catalog';
-import { shuffle, variantsOf, type Random } from './variants';
+import type { Random } from '../core/random';
+import { shuffle, variantsOf } from './variants';
 
 /** What the builder needs of the learner's progress record: completions, mistakes and the seen-lists. */
 export interface SessionProgress {

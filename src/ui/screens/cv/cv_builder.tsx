@@ -52,7 +52,7 @@ import { showSnack } from '../../widgets/sheets/snack_bar';
 import { Cv, CvEntry, cvFileName, cvKey } from './cv';
 import { checkCv, polishAs, polishText } from './cv_ai';
 import { CvField } from './cv_field';
-import { reportAiAnswer, reportThisAnswer } from './report_standin';
+import { reportAiAnswer, reportThisAnswer } from '../tutor/report_sheet';
 import styles from './cv_builder.module.css';
 
 export const back = t('Back', 'بازگشت', 'Geri');
@@ -258,9 +258,14 @@ export function CvBuilder() {
             <>
               <div className={styles.gap10} />
               <NCard selected padding={18}>
-                <p className={styles.answer} dir="auto" data-cv-answer="">
-                  {answer}
-                </p>
+                {/* Each line takes the direction of its first strong character: the review mixes the learner's language and German. */}
+                <div className={styles.answer} data-cv-answer="">
+                  {answer.split('\n').map((line, i) => (
+                    <p key={i} dir="auto">
+                      {line === '' ? '\u00a0' : line}
+                    </p>
+                  ))}
+                </div>
               </NCard>
               <div className={styles.reportRow}>
                 <button type="button" className={styles.report} onClick={() => void reportAiAnswer(ctx, answer, 'cv')}>

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { addDays, dayKey } from '../../../core/days';
-import { NColors } from '../../../core/tokens';
+import { UiDesign } from '../../../data/ui_design';
 import { t } from '../../../core/tx';
 import { AppState } from '../../../data/app_state';
 import { Api } from '../../../data/api';
@@ -70,7 +70,7 @@ function Cards() {
       <NCard selected padding={12}>
         {words.selected.get(lang)}
       </NCard>
-      <NCard color={NColors.orange} padding="10px 24px">
+      <NCard color={UiDesign.tokens.colors.orange} padding="10px 24px">
         <span style={{ color: '#fff' }}>{words.card.get(lang)}</span>
       </NCard>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -181,7 +181,7 @@ function Picker({ swatches }: { swatches: readonly number[] }) {
   const lang = useLang();
   return (
     <div style={{ ...pad, maxWidth: 460, margin: '0 auto' }}>
-      <NColorPicker color={0xffff5a1f} swatches={swatches} label={done.get(lang)} buttonColor={NColors.orange} />
+      <NColorPicker color={0xffff5a1f} swatches={swatches} label={done.get(lang)} buttonColor={UiDesign.tokens.colors.orange} />
     </div>
   );
 }

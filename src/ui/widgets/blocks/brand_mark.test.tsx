@@ -2,7 +2,10 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameDriver } from '../../../../test/support/frames';
 import { renderApp } from '../../../../test/support/render_app';
-import { ballAt, ballDiameter, easeIn, easeOut, NoluMark, seg } from './brand_mark';
+import { Easing } from '../motion/easing';
+import { ballAt, ballDiameter, NoluMark, seg } from './brand_mark';
+
+const { easeIn, easeOut } = Easing;
 
 const breath = (t: number) => 1 + 0.06 * Math.sin(4 * Math.PI * t);
 

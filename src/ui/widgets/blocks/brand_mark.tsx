@@ -3,6 +3,7 @@ import glyphUrl from '../../../assets/brand/logo_glyph_light.png';
 import { cssColor, type Color } from '../../../core/colour';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { blurSigma } from '../icons/anim_icons';
+import { Easing } from '../motion/easing';
 import { useLoop } from '../motion/use_loop';
 import styles from './brand_mark.module.css';
 
@@ -46,24 +47,6 @@ export function seg(t: number, from: number, to: number): number {
   return Math.min(1, Math.max(0, (t - from) / (to - from)));
 }
 
-/** The timing curve of a cubic Bézier from (0, 0) to (1, 1) with control points (x1, y1) and (x2, y2), at x. */
-function cubic(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
-
-export const easeOut = (x: number) => cubic(0, 0, 0.58, 1, x);
-export const easeIn = (x: number) => cubic(0.42, 0, 1, 1, x);
-
 /**
  * The ball at loop value t (0..1): its move from the resting centre as
  * fractions of the mark's size, and its scale across and up and down.
@@ -74,7 +57,7 @@ export function ballAt(t: number): { dx: number; dy: number; sx: number; sy: num
   const b = 1 + 0.06 * Math.sin(4 * Math.PI * t);
   const out = seg(t, 0.7, 0.78);
   const back = seg(t, 0.78, 0.86);
-  const h = out > 0 && back === 0 ? easeOut(out) : back > 0 ? 1 - easeIn(back) : 0;
+  const h = out > 0 && back === 0 ? Easing.easeOut(out) : back > 0 ? 1 - Easing.easeIn(back) : 0;
   const l = seg(t, 0.86, 0.92);
   const q = l > 0 && l < 1 ? Math.sin(l * Math.PI) : 0;
   return { dx: 0.16 * h, dy: -0.12 * Math.sin((h * Math.PI) / 2), sx: b * (1 + 0.22 * q), sy: b * (1 - 0.2 * q) };

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { deflate, hexPath, rect, toSvgPath, type PathCmd } from '../../../core/shapes';
+import { deflate, hexPath, pinchedStar, rect, toSvgPath, type PathCmd } from '../../../core/shapes';
 import { cssColor } from '../../../core/colour';
 import { useNTheme } from '../../toolkit/theme_scope';
 
@@ -8,18 +8,8 @@ const coinLight = 0xffffb27a;
 
 /** The four-pointed star at the centre of a coin of width w: points s = 0.2 w out, pinched to a = 0.15 s. */
 export function coinStar(w: number): PathCmd[] {
-  const cx = w / 2;
-  const cy = w / 2;
   const s = 0.2 * w;
-  const a = 0.15 * s;
-  return [
-    { kind: 'moveTo', x: cx, y: cy - s },
-    { kind: 'quadTo', cx: cx + a, cy: cy - a, x: cx + s, y: cy },
-    { kind: 'quadTo', cx: cx + a, cy: cy + a, x: cx, y: cy + s },
-    { kind: 'quadTo', cx: cx - a, cy: cy + a, x: cx - s, y: cy },
-    { kind: 'quadTo', cx: cx - a, cy: cy - a, x: cx, y: cy - s },
-    { kind: 'close' },
-  ];
+  return pinchedStar(w / 2, w / 2, s, 0.15 * s);
 }
 
 /** The token coin: an orange hexagon with a white inner ring and a white four-pointed star. */

@@ -1,6 +1,6 @@
 import { germanStyle, textCss } from '../../../core/text_roles';
 import type { Color } from '../../../core/colour';
-import { useN } from '../../toolkit/theme_scope';
+import { useNTheme } from '../../toolkit/theme_scope';
 import styles from './de_text.module.css';
 
 export interface DeTextProps {
@@ -17,9 +17,9 @@ export interface DeTextProps {
 
 /** One line of German in the German text style, laid out left to right. */
 export function DeText({ text, size, weight, color, center = false }: DeTextProps) {
-  const n = useN();
+  const theme = useNTheme();
   return (
-    <span className={center ? `${styles.de} ${styles.center}` : styles.de} style={textCss(germanStyle(n, { size, weight, color }))} data-de-text="">
+    <span className={center ? `${styles.de} ${styles.center}` : styles.de} style={textCss(germanStyle(theme, { size, weight, color }))} data-de-text="">
       <span lang="de" dir="ltr">
         {text}
       </span>

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { NType, fontStack } from '../../../core/tokens';
+import { fontStack, shiftedWeight } from '../../../core/tokens';
 import { withOpacity } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
@@ -21,7 +21,7 @@ export function FormulaTiles({ formula }: { formula: string }) {
   const theme = useNTheme();
   const say = useSay();
   const border = { color: withOpacity(theme.accents.orange, 0.35), width: 1 };
-  const font = { fontFamily: fontStack(NType.fontGerman), fontSize: `${16 * NType.scale}px`, fontWeight: NType.weight(700) };
+  const font = { fontFamily: fontStack(theme.type.fontGerman), fontSize: `${16 * theme.type.scale}px`, fontWeight: shiftedWeight(theme.type, 700) };
   return (
     <div className={styles.tiles} dir="ltr">
       {formulaParts(formula).map((part, i) => {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import type { Color } from '../../../core/colour';
-import { useN } from '../../toolkit/theme_scope';
+import { useNTheme } from '../../toolkit/theme_scope';
 import styles from './gap_line.module.css';
 
 export interface GapLineProps {
@@ -14,12 +14,12 @@ export interface GapLineProps {
 
 /** A German sentence, left to right, with each "___" drawn as an accent bar 2.6 × size wide. */
 export function GapLine({ text, size, color }: GapLineProps) {
-  const n = useN();
+  const theme = useNTheme();
   const pieces = text.split('___');
   const px = (v: number) => `${Math.round(v * 1000) / 1000}px`;
   const gap = { width: px(2.6 * size), marginLeft: px(0.2 * size), marginRight: px(0.2 * size) };
   return (
-    <span lang="de" dir="ltr" className={styles.line} style={textCss(germanStyle(n, { size, weight: 700, color }))}>
+    <span lang="de" dir="ltr" className={styles.line} style={textCss(germanStyle(theme, { size, weight: 700, color }))}>
       {pieces.map((piece, i) => (
         <Fragment key={i}>
           {piece}

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
+import { builtInTokens } from '../../../core/tokens';
 import { FakeSay } from '../../../../test/support/fake_say';
 import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { Highlighted, highlightPieces, isLatinPill } from './highlighted';
@@ -35,7 +36,7 @@ describe('highlightPieces', () => {
 });
 
 describe('Highlighted', () => {
-  const style = buildTheme(Lang.fa, false, false).text.bodyLarge;
+  const style = buildTheme(builtInTokens, Lang.fa, false, false).text.bodyLarge;
 
   it('speaks a Latin pill on a tap and leaves a Persian pill still', () => {
     const app = testAppState();

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
+import { builtInTokens } from '../../../core/tokens';
 import { renderApp } from '../../../../test/support/render_app';
 import { MixedText, splitMixed } from './mixed_text';
 
@@ -24,7 +25,7 @@ describe('splitMixed', () => {
 });
 
 describe('MixedText', () => {
-  const style = buildTheme(Lang.en, false, false).text.bodyMedium;
+  const style = buildTheme(builtInTokens, Lang.en, false, false).text.bodyMedium;
 
   it('sets the German part left to right on the left of the Persian part, in any language', () => {
     renderApp(<MixedText text="صبح بخیر – Guten Morgen" style={style} />, { lang: Lang.en });

@@ -80,13 +80,13 @@ export function PronBox({ text, full, maxWords }: PronBoxProps) {
         <div className={styles.rules}>
           {rules.map((r) => (
             <div key={r.pattern} className={styles.rule}>
-              <span className={styles.pattern} dir="ltr" lang="de" style={textCss(germanStyle(n, { size: 14, weight: 800, color: theme.accents.orangeDeep }))}>
+              <span className={styles.pattern} dir="ltr" lang="de" style={textCss(germanStyle(theme, { size: 14, weight: 800, color: theme.accents.orangeDeep }))}>
                 {r.pattern}
               </span>
               <span className={styles.tip}>
                 {r.tip.get(lang)}
                 {'  '}
-                <span lang="de" style={textCss(germanStyle(n, { size: 13, weight: 600, color: n.mute }))}>
+                <span lang="de" style={textCss(germanStyle(theme, { size: 13, weight: 600, color: n.mute }))}>
                   {LRI + r.example + PDI}
                 </span>
               </span>
@@ -191,7 +191,7 @@ export function SayWord({ word, big }: SayWordProps) {
       />
       <span className={styles.word} lang="de">
         <Icon name={busy ? 'equalizer' : 'volume_up'} size={big ? 18 : 15} color={cssColor(accent)} />
-        <span style={textCss(germanStyle(n, { size: wordSize, weight: 700 }))}>{word}</span>
+        <span style={textCss(germanStyle(theme, { size: wordSize, weight: 700 }))}>{word}</span>
       </span>
       {reading && (
         <span className={styles.read} dir={lang.rtl ? 'rtl' : 'ltr'}>

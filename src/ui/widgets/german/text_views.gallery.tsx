@@ -4,10 +4,10 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
 import type { Lang } from '../../../core/lang';
-import { NColors } from '../../../core/tokens';
 import { c2Sein, c3Artikel } from '../../../content/a1_core_1';
 import type { Lesson } from '../../../content/model';
 import { funFactsTable } from '../../../data/fun_facts';
+import { UiDesign } from '../../../data/ui_design';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useAppRead, useLang } from '../../toolkit/app_scope';
 import { useTt } from '../../toolkit/theme_scope';
@@ -142,7 +142,7 @@ export const gallery: GalleryEntry[] = [
         <>
           <DeText text="Ich wohne in Berlin." size={14} weight={600} />
           <DeText text="Wie geht es dir?" size={17} weight={700} />
-          <DeText text="Guten Morgen!" size={22} weight={800} color={NColors.orange} />
+          <DeText text="Guten Morgen!" size={22} weight={800} color={UiDesign.tokens.colors.orange} />
           <DeText text="Das ist der Tisch." size={18} weight={700} center />
           <div dir="ltr">
             <DeText text="Immer links." size={14} weight={600} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { cssColor, withOpacity, type Color } from '../../../core/colour';
-import { CanvasView, type PaintSize } from '../../toolkit/canvas_view';
+import { CanvasView } from '../../toolkit/canvas_view';
+import type { PaintSize } from '../../toolkit/paint_kit';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from './icon';
 import { useLoop } from '../motion/use_loop';

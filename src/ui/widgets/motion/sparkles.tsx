@@ -1,17 +1,7 @@
-import { toSvgPath, type PathCmd } from '../../../core/shapes';
+import { pinchedStar, toSvgPath } from '../../../core/shapes';
 
 /** A four-pointed star round (cx, cy) with points r out, its sides pinched in to a quarter of r. */
-function star(cx: number, cy: number, r: number): PathCmd[] {
-  const a = 0.25 * r;
-  return [
-    { kind: 'moveTo', x: cx, y: cy - r },
-    { kind: 'quadTo', cx: cx + a, cy: cy - a, x: cx + r, y: cy },
-    { kind: 'quadTo', cx: cx + a, cy: cy + a, x: cx, y: cy + r },
-    { kind: 'quadTo', cx: cx - a, cy: cy + a, x: cx - r, y: cy },
-    { kind: 'quadTo', cx: cx - a, cy: cy - a, x: cx, y: cy - r },
-    { kind: 'close' },
-  ];
-}
+const star = (cx: number, cy: number, r: number) => pinchedStar(cx, cy, r, 0.25 * r);
 
 // Drawn in a 24 × 24 box: a large star low at the start side, two small ones at the end side.
 const sparklePath = [star(9.5, 14, 7), star(18.5, 5.5, 3.5), star(19, 18.5, 2.6)].map(toSvgPath).join(' ');

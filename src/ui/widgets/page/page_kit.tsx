@@ -198,6 +198,7 @@ const lineOf = { start: 'flex-start', end: 'flex-end', center: 'center' } as con
 
 function Content({ block }: { block: Block }) {
   const viewer = useViewer();
+  const { studioPreview } = usePageHost();
   const theme = useNTheme();
   const n = useN();
   const run = useRunAction();
@@ -219,7 +220,7 @@ function Content({ block }: { block: Block }) {
         </Tap>
       );
     case 'image':
-      if (block.src === null && !PageFormat.studioPreview) return null;
+      if (block.src === null && !studioPreview) return null;
       return (
         <Tap action={block.action}>
           <BlockPicture key={block.src ?? ''} block={block} />
@@ -363,10 +364,4 @@ export const PageKit = {
   sections: PageFormat.sections,
   icons: PageFormat.icons,
   moods: PageFormat.moods,
-  get studioPreview(): boolean {
-    return PageFormat.studioPreview;
-  },
-  set studioPreview(on: boolean) {
-    PageFormat.studioPreview = on;
-  },
 };
