@@ -5,7 +5,7 @@
  * status-bar colour, and shows the first screen — intro, sign-in, onboarding
  * or the shell — cross-fading whenever the kind of screen changes.
  */
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { buildTheme } from '../core/theme';
 import { lerpColor, type Color } from '../core/colour';
 import { NColors, Skin } from '../core/tokens';
@@ -21,23 +21,48 @@ import { FirstScreenHoldContext, type FirstScreenHold } from './screens/first_sc
 import styles from './nolu_app.module.css';
 
 // Every first screen is a chunk of its own. The intro's starts loading with
-// the app (`preloadIntro`, before the state is loaded); the others, and the
+// the app (`preloadIntro`, beside the state's load); the others, and the
 // shell with everything its tabs draw, arrive while the intro plays.
-let intro: ReturnType<typeof importIntro> | null = null;
-const importIntro = () => import('./screens/intro/intro_screen');
+
+/**
+ * A screen from a chunk: drawn at once when its code has arrived (React would
+ * otherwise hold a freshly loaded screen back for a moment before showing
+ * it), else suspended until it does.
+ */
+function chunkScreen<P extends object>(load: () => Promise<ComponentType<P>>): { load: () => Promise<ComponentType<P>>; View: ComponentType<P> } {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(() => get().then((c) => ({ default: c })));
+  function View(props: P) {
+    const Shown = loaded ?? Lazy;
+    return <Shown {...props} />;
+  }
+  return { load: get, View };
+}
+
+const intro = chunkScreen(() => import('./screens/intro/intro_screen').then((m) => m.IntroScreen));
+const auth = chunkScreen(() => import('./screens/auth/auth_screen').then((m) => m.AuthScreen));
+const onboarding = chunkScreen(() => import('./screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
+const shell = chunkScreen(() => import('./screens/shell').then((m) => m.Shell));
+const IntroScreen = intro.View;
+const AuthScreen = auth.View;
+const OnboardingScreen = onboarding.View;
+const Shell = shell.View;
+
 /** Starts loading the intro's code, once. */
-export const preloadIntro = () => (intro ??= importIntro());
-const loadAuth = () => import('./screens/auth/auth_screen');
-const loadOnboarding = () => import('./screens/onboarding/onboarding_screen');
-const loadShell = () => import('./screens/shell');
-const IntroScreen = lazy(() => preloadIntro().then((m) => ({ default: m.IntroScreen })));
-const AuthScreen = lazy(() => loadAuth().then((m) => ({ default: m.AuthScreen })));
-const OnboardingScreen = lazy(() => loadOnboarding().then((m) => ({ default: m.OnboardingScreen })));
-const Shell = lazy(() => loadShell().then((m) => ({ default: m.Shell })));
+export const preloadIntro = (): Promise<unknown> => intro.load();
 
 /** The code of every first screen, loaded (tests, and the root while the intro plays). */
 export function loadFirstScreens(): Promise<unknown> {
-  return Promise.all([preloadIntro(), loadAuth(), loadOnboarding(), loadShell()]);
+  return Promise.all([intro.load(), auth.load(), onboarding.load(), shell.load()]);
 }
 
 /** How long one first screen takes to fade into the next. */
@@ -171,8 +196,16 @@ export function NoluApp() {
   }, [lang, dir]);
 
   useEffect(() => setThemeColor(bar), [bar]);
+  // The other first screens load once the first frame is up, so their code never holds it back.
   useEffect(() => {
-    void loadFirstScreens().catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadFirstScreens().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   // The sign-in screen may hold the root on itself while it finishes a sign-in.

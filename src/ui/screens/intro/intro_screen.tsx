@@ -15,7 +15,7 @@ import { Sfx } from '../../../data/sfx';
 import { useApp, useAppRead } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { useN } from '../../toolkit/theme_scope';
-import { blurSigma } from '../../widgets/icons/anim_icons';
+import { blurSigma } from '../../toolkit/paint_kit';
 import { NoluGlyph } from '../../widgets/blocks/brand_mark';
 import {
   credit,
@@ -130,7 +130,7 @@ function IntroPicture({ at, bind }: { at: number; bind?: (parts: Parts) => void 
             <circle ref={(el) => void (parts.current.ring = el)} cx={stageSize / 2} cy={stageSize / 2} fill="none" stroke="var(--n-accent)" />
           </svg>
           <div ref={(el) => void (parts.current.glyph = el)} className={styles.glyph}>
-            <NoluGlyph />
+            <NoluGlyph size={stageSize} />
           </div>
           <div ref={(el) => void (parts.current.dot = el)} className={styles.dot} style={{ width: dotSize, height: dotSize }} aria-hidden="true">
             <img src={dotUrl} alt="" draggable={false} />
