@@ -74,6 +74,12 @@ export function firstScreen(page: Page, kind: FirstScreenKind): Locator {
   return page.locator(`[data-screen-kind="${kind}"]:not([data-leaving]) ${screenMark(kind)}`);
 }
 
+/** Waits until the root shows that first screen alone: the cross-fade from the one before has ended. */
+export async function settled(page: Page, kind: FirstScreenKind): Promise<void> {
+  await expect(firstScreen(page, kind)).toBeVisible();
+  await expect(page.locator('[data-screen-kind][data-leaving]')).toHaveCount(0);
+}
+
 /** The intro splash: a tap anywhere on it ends it. */
 export function intro(page: Page): Locator {
   return page.getByRole('button', { name: 'NOLU', exact: true });
@@ -88,7 +94,7 @@ export async function open(page: Page, kind: FirstScreenKind): Promise<void> {
 export async function passIntro(page: Page, kind: FirstScreenKind): Promise<void> {
   await expect(intro(page)).toBeVisible();
   await intro(page).click();
-  await expect(firstScreen(page, kind)).toBeVisible();
+  await settled(page, kind);
 }
 
 /** Signs in through the sign-in screen in Persian, as a learner would, and waits for the screen that follows. */
@@ -97,7 +103,7 @@ export async function signIn(page: Page, login: string, then: 'onboarding' | 'sh
   await page.getByPlaceholder('آدرس ایمیل').fill(login);
   await page.getByPlaceholder('رمز عبور').fill(password);
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(firstScreen(page, then)).toBeVisible();
+  await settled(page, then);
 }
 
 /** What the browser tests read of the running app through its test hook. */

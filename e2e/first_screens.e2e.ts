@@ -5,7 +5,7 @@
 // to right, and the birthday card once a year. Pictures of every step in
 // Persian and in English go to the test's output folder.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, settled, signIn, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -44,7 +44,7 @@ test('a new learner registers, onboards with a Jalali birthday and lands on Home
   await tap(page, 'ساخت حساب');
 
   // With a server the questionnaire starts at the name, which the registration filled in.
-  await expect(firstScreen(page, 'onboarding')).toBeVisible();
+  await settled(page, 'onboarding');
   const progress = page.getByRole('progressbar');
   await expect(progress).toHaveAttribute('aria-valuenow', '2');
   await expect(page.getByPlaceholder('اسمت')).toHaveValue('سارا');
@@ -86,7 +86,7 @@ test('a new learner registers, onboards with a Jalali birthday and lands on Home
   await picture(page, info, 'fa-onboarding-6');
   await tap(page, 'بزن بریم');
 
-  await expect(firstScreen(page, 'shell')).toBeVisible();
+  await settled(page, 'shell');
   const view = await appView(page);
   expect([view.name, view.onboarded]).toEqual(['سارا', true]);
   const stored = JSON.parse(view.records.profile!) as Record<string, unknown>;

@@ -3,7 +3,7 @@
 // results reaching the server, a published design and festive theme, and
 // starting over from the Me tab.
 import { expect, test } from '@playwright/test';
-import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, signIn, SITE_HOST, type Hooked } from './backend';
+import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, settled, signIn, SITE_HOST, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -27,7 +27,7 @@ test('registering through the app, then onboarding, ends in the shell and sends 
   await page.getByPlaceholder('آدرس ایمیل').fill('sara@nolu.test');
   await page.getByPlaceholder('رمز عبور').fill(PASSWORD);
   await page.getByRole('button', { name: 'ساخت حساب', exact: true }).click();
-  await expect(firstScreen(page, 'onboarding')).toBeVisible();
+  await settled(page, 'onboarding');
 
   const [reg] = await recorded(request, 'POST', '/v1/auth/register');
   expect(Object.keys(reg!.body as object)).toEqual(['email', 'phone', 'password', 'name', 'lang']);
