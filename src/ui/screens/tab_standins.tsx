@@ -43,6 +43,7 @@ import { Icon } from '../widgets/icon';
 import { NPage } from '../widgets/n_page';
 import { sections } from '../widgets/page/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
+import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
@@ -143,13 +144,19 @@ export function PathScreen() {
   );
 }
 
-/** STAND-IN for `PracticeScreen`: its title. */
+/** The Practice tab's name for the kids' corner. */
+const kidsCorner = t('Kids’ corner', 'گوشه\u200Cی بچه\u200Cها', 'Çocuk köşesi');
+
+/** STAND-IN for `PracticeScreen`: its title and the door to the kids' corner. */
 export function PracticeScreen() {
   const s = useS();
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
         <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <div className={styles.kidsDoor}>
+          <KidsDoor label={s(kidsCorner)} />
+        </div>
       </NPage>
     </div>
   );

@@ -118,6 +118,20 @@ describe('NavigatorHost', () => {
       expect(screen.queryByText('lesson')).not.toBeNull();
       act(() => vi.advanceTimersByTime(1));
       expect(screen.queryByText('lesson')).toBeNull();
+
+      // A page that moves by itself stays as long as its own way out.
+      act(() => {
+        void nav.push(<p>game</p>, { transitionMs: 420, ownMotion: true });
+      });
+      const page = document.querySelector('[data-route="page"] > div')!;
+      expect([page.hasAttribute('data-own-motion'), (page as HTMLElement).style.transitionDuration]).toEqual([true, '420ms']);
+      act(() => {
+        nav.pop();
+      });
+      act(() => vi.advanceTimersByTime(419));
+      expect(screen.queryByText('game')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('game')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -25,9 +25,16 @@ export interface DialogOptions {
   barrierLabel?: string;
 }
 
+export interface PushOptions {
+  /** Length of the way in and out, in milliseconds (the page's own when left out). */
+  transitionMs?: number;
+  /** The page moves in and out by itself (reading `useRouteLeaving`). */
+  ownMotion?: boolean;
+}
+
 export interface Nav {
   /** Pushes a page over the current one; resolves with the value it is popped with. */
-  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Puts a page in place of the top entry, which resolves with nothing; pushes when there is none. */
   replace<T = unknown>(element: ReactNode): Promise<T | undefined>;
   /** Closes the top entry with `result`; false when nothing was pushed. */
@@ -112,14 +119,14 @@ class NavStack implements Nav {
   private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const t = timing[kind];
-      const ms = kind === 'dialog' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
+      const ms = kind !== 'sheet' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
       const entry: Entry = {
         id: ++this.next,
         kind,
         element,
         barrier: kind === 'page' ? 0 : Math.min(1, Math.max(0, options.barrierOpacity ?? 0.54)),
         dismissible: options.dismissible ?? true,
-        ownMotion: kind === 'dialog' && options.ownMotion === true,
+        ownMotion: kind !== 'sheet' && options.ownMotion === true,
         barrierLabel: kind === 'dialog' && options.barrierLabel ? options.barrierLabel : null,
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
@@ -135,8 +142,8 @@ class NavStack implements Nav {
     });
   }
 
-  push<T>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>('page', element);
+  push<T>(element: ReactNode, options?: PushOptions): Promise<T | undefined> {
+    return this.add<T>('page', element, options);
   }
 
   dialog<T>(element: ReactNode, options?: DialogOptions): Promise<T | undefined> {
@@ -283,7 +290,7 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
       data-leaving={entry.leaving ? '' : undefined}
     >
       {entry.kind === 'page' ? (
-        <div className={styles.page} style={motion}>
+        <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
           {content}
         </div>
       ) : (
