@@ -221,6 +221,28 @@ describe('NavigatorHost with the browser history', () => {
     expect(nav.depth()).toBe(0);
   });
 
+  it('two pops in a row close two entries and step the history back by two, no further', async () => {
+    mount(true);
+    const start = history.length;
+    act(() => {
+      void nav.push(<p>home</p>);
+      void nav.push(<p>game</p>);
+      void nav.dialog(<p>stars</p>);
+    });
+    act(() => {
+      nav.pop('home');
+      nav.pop();
+    });
+    await settle();
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(history.length).toBe(start + 3);
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(0);
+  });
+
   it('steps back again when the forward button reaches a closed route', async () => {
     mount(true);
     act(() => {

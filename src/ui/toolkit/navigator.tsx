@@ -94,6 +94,10 @@ class NavStack implements Nav {
   entries: readonly Entry[] = [];
   instant = false;
   private next = 0;
+  /** Back steps asked for and not yet sent to the history. */
+  private owed = 0;
+  /** Traversals sent whose arrival the browser has not reported yet. */
+  private inFlight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
 
@@ -166,7 +170,7 @@ class NavStack implements Nav {
     const top = this.live().at(-1);
     if (!top) return false;
     this.leave([top], result);
-    if (this.history) window.history.go(-1);
+    this.stepBack(1);
     return true;
   }
 
@@ -174,11 +178,36 @@ class NavStack implements Nav {
     const live = this.live();
     if (live.length === 0) return;
     this.leave(live);
-    if (this.history) window.history.go(-live.length);
+    this.stepBack(live.length);
+  }
+
+  /**
+   * Mirrors closed routes in the history: the steps of pops made one after
+   * the other (a dialog, then the page under it) go as one traversal, since
+   * the browser would otherwise report the first step while the second is
+   * still on its way, and the stack would step back a third time.
+   */
+  private stepBack(n: number): void {
+    if (!this.history) return;
+    if (this.owed === 0) {
+      queueMicrotask(() => {
+        const k = this.owed;
+        this.owed = 0;
+        if (k <= 0) return;
+        this.inFlight += 1;
+        window.history.go(-k);
+      });
+    }
+    this.owed += n;
   }
 
   /** The browser moved in its history: pop what lies above the entry it reached. */
   onPopState = (e: PopStateEvent): void => {
+    // The end of a traversal of our own: the stack already matches it, unless more are on their way.
+    if (this.inFlight > 0) {
+      this.inFlight -= 1;
+      if (this.inFlight > 0 || this.owed > 0) return;
+    }
     const reached = markOf(e.state, this.session);
     const live = this.live();
     if (reached < live.length) this.leave(live.slice(reached));

@@ -28,7 +28,7 @@ describe('the kids’ home', () => {
     expect([dog.getAttribute('aria-pressed'), dog.style.width, dog.style.background]).toEqual(['true', '76px', '#FFB74D']);
     for (const icon of ['🍎', '🚗', '👀']) {
       const b = bubble(icon);
-      expect([b.textContent, b.getAttribute('aria-disabled'), b.style.width, b.style.background]).toEqual(['🔒', 'true', '64px', 'rgba(255, 255, 255, 0.55)']);
+      expect([b.textContent, b.style.width, b.style.background]).toEqual(['🔒', '64px', 'rgba(255, 255, 255, 0.55)']);
     }
     expect([...view.container.querySelectorAll('[aria-label="0/3"]')].map((e) => e.textContent)).toEqual(['···', '···', '···', '···']);
     expect(screen.getByRole('status').textContent).toBe('⭐0');
@@ -50,7 +50,7 @@ describe('the kids’ home', () => {
     kids = new KidsDriver({ kids_lv: known(0, 9) });
     kids.render(<KidsHome />);
     const food = bubble('🍎');
-    expect([food.textContent, food.getAttribute('aria-disabled'), food.style.background]).toEqual(['🍎', null, '#fff']);
+    expect([food.textContent, food.style.background]).toEqual(['🍎', '#fff']);
     kids.tap(food);
     await kids.advance(0);
     expect([bubble('🍎').getAttribute('aria-pressed'), bubble('🐶').getAttribute('aria-pressed'), kids.spoken.at(-1), kids.sounds]).toEqual(['true', 'false', 'der Apfel', ['play pop']]);

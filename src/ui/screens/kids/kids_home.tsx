@@ -94,7 +94,6 @@ function PackBubble({ pack, open, stars, chosen, onTap }: { pack: KidPack; open:
         onClick={onTap}
         aria-label={pack.icon}
         aria-pressed={chosen}
-        aria-disabled={open ? undefined : true}
       >
         <span aria-hidden="true">{open ? pack.icon : '🔒'}</span>
       </button>
