@@ -4,7 +4,7 @@
  * the top. One `tick` per animation frame; the view draws what it holds.
  */
 import type { Random } from '../../../core/random';
-import type { Color } from '../../../core/theme';
+import type { Color } from '../../../core/colour';
 import type { KidWord } from './kids_words';
 
 export interface Balloon {

@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { cssColor, lerpColor, white, type Color } from '../../../core/theme';
+import { cssColor, lerpColor, white, type Color } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useS } from '../../toolkit/app_scope';
 import { useBoxSize } from '../../toolkit/use_box_size';

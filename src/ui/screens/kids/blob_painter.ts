@@ -2,8 +2,8 @@
  * The colour game's blob: a wavy round shape in one colour with a white rim,
  * a soft shadow below and a small highlight, painted in a square.
  */
-import { cssColor, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
+import { cssColor, type Color } from '../../../core/colour';
+import type { PaintSize } from '../../toolkit/paint_kit';
 
 /** The 13 points of the outline (the last one closes it) around (cx, cy) for a square `width` wide. */
 export function blobPoints(cx: number, cy: number, width: number): [number, number][] {

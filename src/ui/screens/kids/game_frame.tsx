@@ -4,7 +4,7 @@
  * of mood cross-fades to a new fox.
  */
 import type { ReactNode } from 'react';
-import type { Color } from '../../../core/theme';
+import type { Color } from '../../../core/colour';
 import { Mascot } from '../../widgets/mascot/mascot';
 import type { Mood } from '../../widgets/mascot/mascot_model';
 import { foxLook } from './fox';

@@ -3,8 +3,8 @@
  * centre that shrinks a little under the finger.
  */
 import { useState } from 'react';
-import { cssColor, type Color } from '../../../core/theme';
-import { Icon } from '../../widgets/icon';
+import { cssColor, type Color } from '../../../core/colour';
+import { Icon } from '../../widgets/icons/icon';
 import styles from './kid_button.module.css';
 
 export interface KidButtonProps {

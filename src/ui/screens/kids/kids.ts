@@ -8,7 +8,7 @@
 import type { Random } from '../../../core/random';
 import type { AppState } from '../../../data/app_state';
 import type { Prefs } from '../../../platform/prefs';
-import { speechOf } from '../../widgets/say';
+import { speechOf } from '../../widgets/german/say';
 
 export const starsKey = 'kids_stars';
 export const musicKey = 'kids_music';

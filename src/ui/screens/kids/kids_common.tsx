@@ -11,7 +11,7 @@ import { useS } from '../../toolkit/app_scope';
 import { FestiveLayer } from '../../widgets/festive/festive_layer';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
-import type { ViewContext } from '../../widgets/view_context';
+import type { ViewContext } from '../../toolkit/view_context';
 import { KidButton } from './kid_button';
 import { Kids } from './kids';
 import { againLabel, homeLabel } from './kids_labels';

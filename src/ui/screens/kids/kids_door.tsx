@@ -5,7 +5,7 @@
  */
 import { lazy, Suspense } from 'react';
 import { useNav } from '../../toolkit/navigator';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { foxLook } from './fox';

@@ -6,14 +6,14 @@
  * whatever the interface language.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, lerpColor, white, type Color } from '../../../core/theme';
+import { cssColor, lerpColor, white, type Color } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useS } from '../../toolkit/app_scope';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
-import { useLoop } from '../../widgets/use_loop';
-import { useViewContext } from '../../widgets/view_context';
+import { useLoop } from '../../widgets/motion/use_loop';
+import { useViewContext } from '../../toolkit/view_context';
 import { BalloonGame } from './balloon_game';
 import { ColorGame } from './color_game';
 import { CountGame } from './count_game';

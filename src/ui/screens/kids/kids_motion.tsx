@@ -6,8 +6,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteLeaving } from '../../toolkit/navigator';
 import { useReducedMotion } from '../../toolkit/screen';
-import { play } from '../../widgets/anim';
-import { Easing } from '../../widgets/easing';
+import { play } from '../../widgets/motion/anim';
+import { Easing } from '../../widgets/motion/easing';
 
 const steps = 24;
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordAnimations } from '../../../../test/support/animations';
 import { KidsDriver } from '../../../../test/support/kids_driver';
-import { useViewContext } from '../../widgets/view_context';
+import { useViewContext } from '../../toolkit/view_context';
 import { Kids, sayLimitMs } from './kids';
 import { kidsCelebrate } from './kids_common';
 import { Bounce, bounceScale, Wobble, wobbleOffset } from './kids_motion';

@@ -3,7 +3,7 @@
  * canvas of their own (their repaint touches nothing else), and the content.
  */
 import { useCallback, type ReactNode } from 'react';
-import { cssColor, type Color } from '../../../core/theme';
+import { cssColor, type Color } from '../../../core/colour';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { useReducedMotion } from '../../toolkit/screen';
 import { paintSky } from './sky_painter';

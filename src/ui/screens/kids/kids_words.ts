@@ -3,7 +3,7 @@
  * the colour game and the German number words. Constant data; windows always
  * take a prefix of these orders, so the orders matter.
  */
-import type { Color } from '../../../core/theme';
+import type { Color } from '../../../core/colour';
 
 /** One picture word: its emoji, the German noun with its article as spoken and shown, and a pale card colour. */
 export interface KidWord {

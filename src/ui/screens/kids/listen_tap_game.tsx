@@ -3,7 +3,7 @@
  * picture among four. A word the child has never heard is first shown alone
  * and said twice.
  */
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useScreen } from '../../toolkit/screen';
 import { Kids } from './kids';

@@ -4,7 +4,7 @@
  * cards turn back. Fewer attempts give more stars.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useScreen } from '../../toolkit/screen';
 import { Mood } from '../../widgets/mascot/mascot_model';

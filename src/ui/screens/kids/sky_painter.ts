@@ -2,7 +2,7 @@
  * The kids' painted sky: four drifting clouds and two green hills, drawn from
  * the sky's animation value t (0 ≤ t < 1, one round a minute).
  */
-import type { PaintSize } from '../../toolkit/canvas_view';
+import type { PaintSize } from '../../toolkit/paint_kit';
 
 /** One cloud: three circles on a rounded base, at its left anchor x and y, scaled by s. */
 function cloud(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {

@@ -4,7 +4,7 @@
  * game has left (or has started anew), and its brain.
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useViewContext, type ViewContext } from '../../widgets/view_context';
+import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { KidsBrain } from './kids_brain';
 import { Kids } from './kids';
 
