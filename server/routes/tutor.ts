@@ -2,9 +2,9 @@
 // answers. The device writes the tutor's system prompt, so it counts as the
 // learner's wish: the server's own rules stand before it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkLimits, noteTries, requireUser, type Ctx } from '../context';
+import { accountKey, addressKey, claimTries, requireUser, type Ctx } from '../context';
 import type { ChatTurn, ModelCall } from '../model';
-import type { RateLimit } from '../rate_limit';
+import type { LimitCheck, RateLimit } from '../rate_limit';
 import type { SessionUserRow } from '../store';
 import { badRequest, bodyObject, isObject, type JsonObject } from '../validate';
 
@@ -124,10 +124,9 @@ function optionalUser(ctx: Ctx, req: FastifyRequest): SessionUserRow | null {
 
 /** Counts one request against the account's window (when signed in) and the address's; 429 once either is full. */
 function countRequest(ctx: Ctx, req: FastifyRequest, user: SessionUserRow | null, account: RateLimit, address: RateLimit): void {
-  const checks: (readonly [RateLimit, string])[] = [[address, req.ip]];
-  if (user) checks.push([account, `u${user.id}`]);
-  checkLimits(ctx, checks);
-  noteTries(ctx, checks);
+  const checks: LimitCheck[] = [[address, addressKey(req)]];
+  if (user) checks.push([account, accountKey(user, '')]);
+  claimTries(ctx, checks);
 }
 
 function oneOf<T extends string>(o: JsonObject, key: string, allowed: readonly T[]): T {
