@@ -52,8 +52,15 @@ const home = (page: Page) => page.locator('[data-route="page"]:not([data-leaving
 const top = (page: Page) => page.locator('[data-route="page"]:not([data-leaving])').last();
 const celebration = (page: Page) => page.getByRole('dialog').locator('[data-celebration]');
 
+let errors: string[] = [];
+
 test.beforeEach(async ({ page, request }) => {
   await reset(request);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.addInitScript(() => {
     (window as Hooks).__noluFakeSpeech = { voices: [{ name: 'Anna', locale: 'de-DE' }] };
   });
@@ -62,6 +69,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test.afterEach(async ({ request }) => {
   await reset(request);
+  expect(errors).toEqual([]);
 });
 
 /** A signed-in learner on the Practice tab. */
