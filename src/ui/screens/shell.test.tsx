@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../data/broadcast';
@@ -37,8 +38,12 @@ async function settle() {
 }
 
 let nav: Nav;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  nav = useNav();
+  const value = useNav();
+  useLayoutEffect(() => {
+    nav = value;
+  });
   return null;
 }
 

@@ -60,8 +60,18 @@ export function clampTab(tab: number): TabIndex {
 
 /** One live shell, as the helpers below reach it. */
 class ShellHandle {
-  mounted = false;
+  private onScreen = false;
   constructor(private readonly select: (tab: TabIndex) => void) {}
+
+  /** Whether the shell is on screen (between its mount and its unmount). */
+  get mounted(): boolean {
+    return this.onScreen;
+  }
+
+  /** The shell's effect marks it on screen and off again. */
+  setMounted(on: boolean): void {
+    this.onScreen = on;
+  }
 
   /** Shows `tab`, while the shell is still on screen. */
   go(tab: TabIndex): void {
@@ -221,7 +231,7 @@ export function Shell({ index: first }: ShellProps) {
   });
 
   useEffect(() => {
-    shell.mounted = true;
+    shell.setMounted(true);
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
     // After the first frame: the birthday card when due (not awaited), then the launch check.
@@ -236,7 +246,7 @@ export function Shell({ index: first }: ShellProps) {
     return () => {
       clearTimeout(firstFrame);
       stop();
-      shell.mounted = false;
+      shell.setMounted(false);
       const at = active.indexOf(shell);
       if (at >= 0) active.splice(at, 1);
     };

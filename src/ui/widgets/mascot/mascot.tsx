@@ -149,6 +149,15 @@ function FigureCanvas({ paint, size, animated }: { paint: FramePainter; size: nu
   return <CanvasView paint={painter} animate={animated} width={size} height={size + top} className={styles.canvas} style={{ top: -top }} />;
 }
 
+/** A look of the mascot's own, drawn from the cast on first use and kept for its whole life. */
+class OwnLook {
+  private look: Look | null = null;
+  get(): Look {
+    this.look ??= Reactions.character();
+    return this.look;
+  }
+}
+
 /** The mascot in a square of `size`. */
 export function Mascot({ size, mood, look = null, animate = true, tappable = true }: MascotProps) {
   const app = useAppRead();
@@ -156,18 +165,13 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
   const cast = useCastLook();
   const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement>(null);
-  const own = useRef<Look | null>(null);
+  const [own] = useState(() => new OwnLook());
   const [jump] = useState(() => new JumpClock());
   const [pokeMood, setPokeMood] = useState<Mood | null>(null);
   const bubble = useRef<{ remove: () => void } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  let shown = look ?? cast;
-  if (!shown) {
-    // Drawn on first use and kept for the mascot's whole life.
-    own.current ??= Reactions.character();
-    shown = own.current;
-  }
+  const shown = look ?? cast ?? own.get();
   const animated = animate && !reduced;
   const pokable = animated && tappable;
 
