@@ -15,6 +15,8 @@ const LAYERS = [
   { files: 'src/data/', may: ['src/core/', 'src/content/', 'src/platform/', 'src/data/'], react: false, why: 'data imports no engine or views' },
   { files: 'src/ui/toolkit/', not: ['src/ui/widgets/', 'src/ui/screens/', 'src/ui/gallery/'], why: 'the toolkit imports no widgets or screens' },
   { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
+  // The gallery and its pages are a root of their own (development builds only), setting their services up as main.tsx does.
+  { files: 'src/ui/', unless: /^src\/ui\/gallery\/|\.gallery\.tsx$/, not: ['src/platform/'], why: 'views reach the platform through the app state or a context' },
   { files: 'src/', not: ['server/', 'test/'], why: 'the app never imports the server or the tests' },
   // Tests may reach test support and fakes across the layers; they keep only the app–server split.
   { files: 'src/', not: ['server/'], tests: true, why: "the app's tests never import the server" },
@@ -32,7 +34,7 @@ const layers = {
         const cwd = context.cwd;
         const file = relative(cwd, context.filename).replaceAll('\\', '/');
         const test = isTest(file);
-        const rules = LAYERS.filter((l) => file.startsWith(l.files) && (l.tests === 'too' || (l.tests === true) === test));
+        const rules = LAYERS.filter((l) => file.startsWith(l.files) && !l.unless?.test(file) && (l.tests === 'too' || (l.tests === true) === test));
         if (rules.length === 0) return {};
         const check = (node, spec) => {
           if (typeof spec !== 'string') return;

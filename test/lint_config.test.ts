@@ -29,6 +29,7 @@ describe('the layers in the lint config', () => {
     ['the toolkit imports no widgets', 'src/ui/toolkit/x.tsx', "import { NCard } from '../widgets/blocks/n_card';"],
     ['the toolkit imports no screens', 'src/ui/toolkit/x.tsx', "import { Shell } from '../screens/shell';"],
     ['widgets import no screens', 'src/ui/widgets/blocks/x.tsx', "import { Shell } from '../../screens/shell';"],
+    ['views reach no platform service themselves', 'src/ui/widgets/mascot/x.tsx', "import { platform } from '../../../platform/platform';"],
     ['the app imports no tests', 'src/ui/screens/x.tsx', "import { renderApp } from '../../../test/support/render_app';"],
     ['the app imports no server', 'src/data/x.test.ts', "import { build } from '../../server/app';"],
     ['the server imports no app', 'server/x.ts', "import { Lang } from '../src/core/lang';"],

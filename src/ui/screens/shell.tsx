@@ -11,8 +11,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
-import { get, isMap } from '../../core/json_read';
-import { MethodChannel } from '../../platform/channel';
+import { takeLaunch } from '../../data/launch';
 import { useApp, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
@@ -113,14 +112,6 @@ function goTo(ctx: ShellCtx): void {
   ctx.shell?.go(4);
 }
 
-const launchChannel = new MethodChannel('nolu/launch');
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /**
  * The launch check, only in the first live shell: takes what the app was
  * opened for and, for a fact, opens the fact story with it (without a fact
@@ -128,15 +119,8 @@ function textOf(v: unknown): string {
  */
 async function launchCheck(shell: ShellHandle, openFact: (fact: string | null) => void): Promise<void> {
   if (active[0] !== shell) return;
-  try {
-    const answer = await launchChannel.invoke('take');
-    if (answer === null || !shell.mounted) return;
-    if (!isMap(answer) || get(answer, 'open') !== 'fact') return;
-    const fact = textOf(get(answer, 'fact')).trim();
-    openFact(fact === '' ? null : fact);
-  } catch {
-    // Nothing to open.
-  }
+  const launch = await takeLaunch();
+  if (launch && shell.mounted) openFact(launch.fact);
 }
 
 /** A tab's icon: the brand mark for Home (in the gradient when selected), else the glowing icon. */

@@ -8,7 +8,6 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { nextFact, type FactsApi, type FactsState } from '../../../data/facts';
 import type { AppState } from '../../../data/app_state';
-import { platform, platformInstalled } from '../../../platform/platform';
 import { useAppRead } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import type { PaintSize } from '../../toolkit/paint_kit';
@@ -95,9 +94,9 @@ function factOf(app: AppState): string {
   });
 }
 
-function selectionClick(): void {
+function selectionClick(app: AppState): void {
   try {
-    if (platformInstalled()) void platform().haptics.selection().catch(() => {});
+    void app.haptics.selection().catch(() => {});
   } catch {
     // No haptics here.
   }
@@ -225,7 +224,7 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
   };
 
   const poke = () => {
-    selectionClick();
+    selectionClick(app);
     setPokeMood(nextPokeMood());
     jump.restart();
     say(nextPokeText(app.profile.lang, () => factOf(app)));
