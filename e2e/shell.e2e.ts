@@ -5,6 +5,7 @@
 // and a fact handed over in the start address that opens the fact story once.
 import { expect, test, type Page } from '@playwright/test';
 import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { picture } from './pictures';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 const tabButton = (page: Page, i: number) => shell(page).locator(`[data-tab-button="${i}"]`);
@@ -48,7 +49,7 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
   const widths = await shell(page).locator('[data-tab-button]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
   expect(widths).toEqual([78, 78, 78, 78, 78]);
   await expect(shell(page).locator('[data-tab-button]')).toHaveText(['خانه', 'مسیر', 'تمرین', 'استاد', 'من']);
-  await page.screenshot({ path: info.outputPath('shell-phone.png') });
+  await picture(page, info.outputPath('shell-phone.png'));
 
   // Some state in the Tutor tab, then the screen turns into a tablet's.
   await tabButton(page, 3).click();
@@ -61,7 +62,7 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
   expect([Math.round(rail.x + rail.width), Math.round(rail.width), Math.round(rail.height)]).toEqual([960, 80, 600]);
   await expect(shell(page).locator('[data-shell-bar]')).toHaveCount(0);
   await expect(draft).toHaveValue('Wie sagt man „Feierabend“?');
-  await page.screenshot({ path: info.outputPath('shell-tablet.png') });
+  await picture(page, info.outputPath('shell-tablet.png'));
 
   await page.setViewportSize({ width: 599, height: 900 });
   await expect(shell(page)).toHaveAttribute('data-layout', 'bar');
