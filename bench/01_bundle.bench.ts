@@ -17,10 +17,17 @@ export function firstScreenScripts(dist: string): string[] {
   return [...srcs];
 }
 
-export default async function (): Promise<Figure[]> {
-  const dist = join(root, 'bench', 'out', 'dist');
+/** The production build (the one `npm start` serves), made into bench/out/dist. */
+export const benchDist = join(root, 'bench', 'out', 'dist');
+
+export function productionBuild(): void {
   const env = { ...process.env, NOLU_TEST_BUILD: '', VITE_SITE_ORIGIN: 'https://localhost:8443', VITE_API_HOST: 'https://127.0.0.1:8443' };
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+}
+
+export default async function (): Promise<Figure[]> {
+  const dist = benchDist;
+  productionBuild();
   let gz = 0;
   let raw = 0;
   const scripts = firstScreenScripts(dist);

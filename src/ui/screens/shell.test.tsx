@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../data/broadcast';
 import { UiDesign } from '../../data/ui_design';
@@ -35,6 +35,15 @@ async function resume() {
 async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+/** The Tutor tab's text field, once the tab's chunk has loaded. */
+async function tutorField(): Promise<HTMLTextAreaElement> {
+  return waitFor(() => {
+    const field = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea');
+    if (!field) throw new Error('the Tutor tab has not loaded yet');
+    return field;
   });
 }
 
@@ -135,7 +144,7 @@ describe('the tabs', () => {
   it('keep their views and state while other tabs show; only the shown one is drawn', async () => {
     await mountShell();
     shellDriver.open('استاد');
-    const draft = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea')!;
+    const draft = await tutorField();
     fireEvent.change(draft, { target: { value: 'Hallo!' } });
     shellDriver.open('خانه');
     expect(document.querySelector('[data-tab="3"]')?.hasAttribute('data-shown')).toBe(false);
@@ -169,7 +178,7 @@ describe('the tabs', () => {
     );
     const { rerender } = render(frame(700, 1000));
     shellDriver.open('استاد');
-    const draft = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea')!;
+    const draft = await tutorField();
     fireEvent.change(draft, { target: { value: 'Guten Tag' } });
     rerender(frame(599, 1000));
     expect(document.querySelector('[data-shell]')?.getAttribute('data-layout')).toBe('bar');

@@ -8,7 +8,7 @@
  * fact story); each time the app comes back to the foreground it runs the
  * server syncs and the launch check again. Every other screen is pushed over it.
  */
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
 import { takeLaunch } from '../../data/launch';
@@ -28,8 +28,14 @@ import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
-import { AssistantScreen, FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
+
+// The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
+const loadTutor = () => import('./tutor/assistant_screen');
+const tutorChunk = loadTutor();
+tutorChunk.catch(() => undefined);
+const AssistantScreen = lazy(() => tutorChunk.catch(loadTutor).then((m) => ({ default: m.AssistantScreen })));
 
 interface TabSpec {
   readonly label: Tx;
@@ -248,7 +254,15 @@ export function Shell({ index: first }: ShellProps) {
   const toLearn = useCallback(() => shell.go(1), [shell]);
   // The same elements on every render: a tab renders again only for what it reads itself.
   const pages = useMemo<readonly ReactNode[]>(
-    () => [<HomeScreen key={0} onAllDone={toLearn} />, <PathScreen key={1} />, <PracticeScreen key={2} />, <AssistantScreen key={3} />, <ProfileScreen key={4} />],
+    () => [
+      <HomeScreen key={0} onAllDone={toLearn} />,
+      <PathScreen key={1} />,
+      <PracticeScreen key={2} />,
+      <Suspense key={3} fallback={null}>
+        <AssistantScreen />
+      </Suspense>,
+      <ProfileScreen key={4} />,
+    ],
     [toLearn],
   );
   const labels = shellTabs.map((tab) => s(tab.label));
