@@ -5,19 +5,16 @@
 // burst; GET / while a burst of registrations meets the hash queue; and the first
 // screen's scripts as the server sends them. Many clients are played from one
 // machine by sending from different loopback addresses.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { HASH_PARALLEL, HASH_WAITING } from '../server/hash_queue';
 import { httpsCall, type Answer } from '../server/test_client';
 import { benchDist, firstScreenScripts, productionBuild } from './01_bundle.bench';
 import { median, type Figure } from './figure';
+import { startServer } from './server_process';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = 10;
 const CONNECTIONS = 50;
 // One load process cannot keep the server busy; two worker threads can.
@@ -35,31 +32,6 @@ interface Result {
 }
 type Autocannon = (opts: Record<string, unknown>, cb: (err: Error | null, r: Result) => void) => unknown;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitUntilUp(base: string, child: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}`);
-    try {
-      if ((await httpsCall(base, 'GET', '/download/latest.json')).status === 200) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the server did not start within 30 s');
-}
 
 function load(opts: Record<string, unknown>): Promise<Result> {
   return new Promise((resolve, reject) => {
@@ -104,16 +76,10 @@ async function pageTimes(base: string, until: Promise<unknown>): Promise<number[
 
 export default async function (): Promise<Figure[]> {
   if (!existsSync(join(benchDist, 'index.html')) || !firstScreenScripts(benchDist).every((s) => existsSync(join(benchDist, `${s.slice(1)}.br`)))) productionBuild();
-  const port = await freePort();
   const data = mkdtempSync(join(tmpdir(), 'nolu-bench-'));
-  const base = `https://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, NOLU_PORT: String(port), NOLU_DATA: data, NOLU_TEST: '', NOLU_SCRYPT_N: '', NOLU_DIST: benchDist },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server = await startServer({ NOLU_DATA: data, NOLU_SCRYPT_N: '', NOLU_DIST: benchDist });
+  const base = server.base;
   try {
-    await waitUntilUp(base, child);
     const figures: Figure[] = [];
 
     // The first screen's scripts as sent to a browser that takes brotli, and one that takes gzip only.
@@ -234,11 +200,7 @@ export default async function (): Promise<Figure[]> {
     );
     return figures;
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => {
-      if (child.exitCode !== null) r(null);
-      else child.once('exit', r);
-    });
+    await server.stop();
     rmSync(data, { recursive: true, force: true });
   }
 }

@@ -113,7 +113,13 @@ interface HookedApp {
   syncRemote(): Promise<boolean>;
 }
 
-export type Hooked = Window & { __nolu?: { app: HookedApp } };
+export type Hooked = Window & { __nolu?: { app: HookedApp; open?: (route: string) => boolean } };
+
+/** Opens a screen that no tab leads to yet over the shell, through the test hook (test builds only). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as Hooked).__nolu?.open === 'function');
+  expect(await page.evaluate((r) => (window as Hooked).__nolu!.open!(r), route)).toBe(true);
+}
 
 export function appView(page: Page): Promise<AppView> {
   return page.evaluate(() => {
