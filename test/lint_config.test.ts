@@ -40,6 +40,7 @@ describe('the layers in the lint config', () => {
   it.each([
     ['data reads content and the platform', 'src/data/x.ts', "import { Catalog } from '../content/catalog';\nimport type { Prefs } from '../platform/prefs';"],
     ['a view test reaches test support', 'src/ui/widgets/blocks/x.test.tsx', "import { renderApp } from '../../../../test/support/render_app';"],
+    ['a view names a platform type', 'src/ui/screens/kids/x.ts', "import type { Prefs } from '../../../platform/prefs';"],
     ['widgets read the toolkit and data', 'src/ui/widgets/page/x.tsx', "import { useNav } from '../../toolkit/navigator';\nimport { readPage } from '../../../data/page_format';"],
   ])('allows: %s', async (_, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
