@@ -135,9 +135,11 @@ export function CvBuilder() {
 
   const toast = (text: string) => showSnack(ctx, text);
   const save = () => app.prefs.setString(cvKey, JSON.stringify(cv.toJson()));
+  // Every keystroke stores the whole CV without waiting; a store that fails keeps it in memory for this page.
+  const saveSoon = () => void save().catch(() => undefined);
   const keep = (apply: (v: string) => void) => (v: string) => {
     apply(v);
-    void save();
+    saveSoon();
   };
 
   const polish = (description: string) => async (text: string) => {
@@ -189,7 +191,7 @@ export function CvBuilder() {
         <EntryCard
           key={keyOf(entry)}
           entry={entry}
-          save={() => void save()}
+          save={saveSoon}
           polish={polish(description)}
           onRemove={() => {
             const at = list.indexOf(entry);
