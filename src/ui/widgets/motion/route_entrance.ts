@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useRouteLeaving } from '../../toolkit/navigator';
 import { useReducedMotion } from '../../toolkit/screen';
 import { play } from './anim';
@@ -21,7 +21,9 @@ export function useRouteEntrance<T extends Element = HTMLDivElement>(frameAt: (t
   const box = useRef<T>(null);
   const entrance = useRef<Animation | null>(null);
   const frames = useRef(frameAt);
-  frames.current = frameAt;
+  useLayoutEffect(() => {
+    frames.current = frameAt;
+  });
 
   useEffect(() => {
     if (reduced) return;
