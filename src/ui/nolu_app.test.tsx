@@ -90,8 +90,8 @@ async function settle() {
 const kinds = () => [...document.querySelectorAll('[data-screen-kind]')].map((e) => `${e.getAttribute('data-screen-kind')}${e.hasAttribute('data-leaving') ? ' (leaving)' : ''}`);
 
 async function endIntro() {
-  act(() => vi.advanceTimersByTime(introMs + handOverMs + 50));
-  act(() => vi.advanceTimersByTime(crossFadeMs));
+  act(() => void vi.advanceTimersByTime(introMs + handOverMs + 50));
+  act(() => void vi.advanceTimersByTime(crossFadeMs));
   await settle();
 }
 
@@ -113,9 +113,9 @@ describe('the root view', () => {
     await settle();
     expect(kinds()).toEqual(['intro (leaving)', 'auth']);
     act(() => void fireEvent.click(splash));
-    act(() => vi.advanceTimersByTime(crossFadeMs - 1));
+    act(() => void vi.advanceTimersByTime(crossFadeMs - 1));
     expect(kinds()).toEqual(['intro (leaving)', 'auth']);
-    act(() => vi.advanceTimersByTime(introMs + handOverMs));
+    act(() => void vi.advanceTimersByTime(introMs + handOverMs));
     expect(kinds()).toEqual(['auth']);
     expect(screen.getByRole('heading', { name: 'ورود' })).toBeTruthy();
   });
@@ -149,7 +149,7 @@ describe('the root view', () => {
     learner.type({ اسمت: ' Sara ' });
     for (let i = 0; i < 5; i++) await learner.tap('بعدی');
     await learner.tap('بزن بریم');
-    act(() => vi.advanceTimersByTime(crossFadeMs));
+    act(() => void vi.advanceTimersByTime(crossFadeMs));
     await settle();
     expect(kinds()).toEqual(['shell']);
     expect([app.profile.name, app.profile.onboarded]).toEqual(['Sara', true]);
@@ -163,13 +163,13 @@ describe('the root view', () => {
     await renderRoot(app);
     await endIntro();
     await learner.tap('ادامه بدون حساب');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     const pushed = document.querySelector('[data-route="page"]');
     expect(pushed?.textContent).toContain('چی صدات کنیم؟');
     learner.type({ اسمت: 'Sara' });
     for (let i = 0; i < 5; i++) await learner.tap('بعدی');
     await learner.tap('بزن بریم');
-    act(() => vi.advanceTimersByTime(crossFadeMs + 400));
+    act(() => void vi.advanceTimersByTime(crossFadeMs + 400));
     await settle();
     expect(kinds()).toEqual(['shell']);
     expect(document.querySelector('[data-route="page"]')).toBeNull();
@@ -276,7 +276,7 @@ describe('the root view', () => {
     expect(document.querySelector('[data-screen-kind="shell"] [data-error-card]')?.textContent).toContain('no look');
     look.mockRestore();
     act(() => app.update((p) => (p.onboarded = false)));
-    act(() => vi.advanceTimersByTime(crossFadeMs));
+    act(() => void vi.advanceTimersByTime(crossFadeMs));
     await settle();
     expect(kinds()).toEqual(['onboarding']);
     expect(document.querySelector('[data-error-card]')).toBeNull();

@@ -5,7 +5,7 @@
  * status-bar colour, and shows the first screen — intro, sign-in, onboarding
  * or the shell — cross-fading whenever the kind of screen changes.
  */
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { buildTheme } from '../core/theme';
 import { lerpColor, type Color } from '../core/colour';
 import { NColors, Skin } from '../core/tokens';
@@ -224,12 +224,9 @@ export function NoluApp() {
     }),
     [],
   );
-  const shownKind = useRef<FirstScreen>('intro');
   let kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
-  if (holds > 0 && shownKind.current === 'auth') kind = 'auth';
-  useEffect(() => {
-    shownKind.current = kind;
-  });
+  // Only the sign-in screen at the root holds, and only while it is the screen shown.
+  if (holds > 0 && introDone) kind = 'auth';
   let screen: ReactNode;
   switch (kind) {
     case 'intro':

@@ -1,11 +1,16 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { NavigatorHost, useBackHandler, useNav, type Nav } from './navigator';
 
 let nav: Nav;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  nav = useNav();
+  const value = useNav();
+  useLayoutEffect(() => {
+    nav = value;
+  });
   return <p>base screen</p>;
 }
 
@@ -115,10 +120,24 @@ describe('NavigatorHost', () => {
       const leaving = document.querySelector('[data-route="page"]')!;
       expect([leaving.getAttribute('data-phase'), leaving.hasAttribute('data-leaving')]).toEqual(['out', true]);
       expect(nav.depth()).toBe(0);
-      act(() => vi.advanceTimersByTime(249));
+      act(() => void vi.advanceTimersByTime(249));
       expect(screen.queryByText('lesson')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByText('lesson')).toBeNull();
+
+      // A page that moves by itself stays as long as its own way out.
+      act(() => {
+        void nav.push(<p>game</p>, { transitionMs: 420, ownMotion: true });
+      });
+      const page = document.querySelector('[data-route="page"] > div')!;
+      expect([page.hasAttribute('data-own-motion'), (page as HTMLElement).style.transitionDuration]).toEqual([true, '420ms']);
+      act(() => {
+        nav.pop();
+      });
+      act(() => void vi.advanceTimersByTime(419));
+      expect(screen.queryByText('game')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByText('game')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -208,6 +227,28 @@ describe('NavigatorHost with the browser history', () => {
     expect(nav.depth()).toBe(0);
   });
 
+  it('two pops in a row close two entries and step the history back by two, no further', async () => {
+    mount(true);
+    const start = history.length;
+    act(() => {
+      void nav.push(<p>home</p>);
+      void nav.push(<p>game</p>);
+      void nav.dialog(<p>stars</p>);
+    });
+    act(() => {
+      nav.pop('home');
+      nav.pop();
+    });
+    await settle();
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(history.length).toBe(start + 3);
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(0);
+  });
+
   it('steps back again when the forward button reaches a closed route', async () => {
     mount(true);
     act(() => {
@@ -227,13 +268,18 @@ describe('NavigatorHost with the browser history', () => {
   });
 
   describe('a view that catches the back button', () => {
-    let setStep: (n: number) => void;
     /** A questionnaire that goes back one step on the back button, down to step 0, where the button leaves it. */
     function Steps() {
       const [step, set] = useState(2);
-      setStep = set;
       useBackHandler(step > 0, () => set((s) => s - 1));
-      return <p>step {step}</p>;
+      return (
+        <>
+          <p>step {step}</p>
+          <button type="button" onClick={() => set(0)}>
+            to the start
+          </button>
+        </>
+      );
     }
 
     it('runs its handler instead of popping while enabled, and lets the route go once it is not', async () => {
@@ -266,7 +312,7 @@ describe('NavigatorHost with the browser history', () => {
       expect(screen.queryByText('picker')).toBeNull();
       expect(screen.getByText('step 2')).toBeTruthy();
       // Leaving the steps in code removes the guard's entry, so one back step pops the route.
-      act(() => setStep(0));
+      fireEvent.click(screen.getByRole('button', { name: 'to the start' }));
       await settle();
       act(() => history.back());
       await settle();

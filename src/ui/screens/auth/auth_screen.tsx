@@ -143,11 +143,16 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
     }
   }
 
-  const onEnter = (next: (() => void) | null) => (e: KeyboardEvent<HTMLInputElement>) => {
+  /** Enter in the last fields submits; in the name and the country code it moves on to the identifier. */
+  const submitOnEnter = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
-    if (next) next();
-    else void submit();
+    void submit();
+  };
+  const onToIdentifier = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    idField.current?.focus();
   };
 
   const title = titles[mode];
@@ -190,7 +195,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
               autoComplete="name"
               enterKeyHint="next"
               dir="auto"
-              onKeyDown={onEnter(() => idField.current?.focus())}
+              onKeyDown={onToIdentifier}
             />
           )}
 
@@ -206,7 +211,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
                 inputMode="tel"
                 autoComplete="tel-country-code"
                 dir="ltr"
-                onKeyDown={onEnter(() => idField.current?.focus())}
+                onKeyDown={onToIdentifier}
               />
               <NField
                 ref={idField}
@@ -219,7 +224,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
                 inputMode="tel"
                 autoComplete={mode === 'register' ? 'tel-national' : 'username'}
                 dir="ltr"
-                onKeyDown={onEnter(null)}
+                onKeyDown={submitOnEnter}
               />
             </div>
           ) : (
@@ -237,7 +242,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
               autoCorrect="off"
               spellCheck={false}
               dir="ltr"
-              onKeyDown={onEnter(null)}
+              onKeyDown={submitOnEnter}
             />
           )}
 
@@ -252,7 +257,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
               autoComplete="one-time-code"
               maxLength={6}
               dir="ltr"
-              onKeyDown={onEnter(null)}
+              onKeyDown={submitOnEnter}
             />
           )}
 
@@ -269,7 +274,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
               autoCorrect="off"
               spellCheck={false}
               dir="ltr"
-              onKeyDown={onEnter(null)}
+              onKeyDown={submitOnEnter}
               trailing={
                 <button type="button" className={styles.eye} aria-pressed={!hidden} aria-label={s(passwordHint)} onClick={() => setHidden(!hidden)}>
                   <Icon name={hidden ? 'visibility' : 'visibility_off'} color="var(--n-mute)" />
