@@ -106,6 +106,26 @@ export async function signIn(page: Page, login: string, then: 'onboarding' | 'sh
   await settled(page, then);
 }
 
+/**
+ * A new learner who goes on without an account, as a learner would: on the
+ * sign-in screen (in English first, when asked, through its language menu),
+ * "Continue without account", the name, every other answer left as it is, and
+ * on to the shell.
+ */
+export async function onboardAsGuest(page: Page, name: string, o: { english?: boolean } = {}): Promise<void> {
+  await open(page, 'auth');
+  if (o.english) {
+    await page.getByRole('button', { name: 'زبان' }).click();
+    await page.getByRole('menuitemradio', { name: 'English' }).click();
+  }
+  const [guest, hint, next, go] = o.english ? ['Continue without account', 'Your name', 'Next', 'Let’s go'] : ['ادامه بدون حساب', 'اسمت', 'بعدی', 'بزن بریم'];
+  await page.getByRole('button', { name: guest, exact: true }).click();
+  await page.getByPlaceholder(hint).fill(name);
+  for (let step = 1; step < 6; step++) await page.getByRole('button', { name: next, exact: true }).click();
+  await page.getByRole('button', { name: go, exact: true }).click();
+  await settled(page, 'shell');
+}
+
 /** What the browser tests read of the running app through its test hook. */
 export interface AppView {
   token: string | null;

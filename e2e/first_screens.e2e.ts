@@ -5,7 +5,7 @@
 // to right, and the birthday card once a year. Pictures of every step in
 // Persian and in English go to the test's output folder.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, settled, signIn, type Hooked } from './backend';
+import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -142,12 +142,7 @@ test('a forgotten password is reset with the code the server mailed, typed in Pe
 });
 
 test('a guest onboards without an account request and lands on Home with nothing left below', async ({ page, request }) => {
-  await open(page, 'auth');
-  await tap(page, 'ادامه بدون حساب');
-  await page.getByPlaceholder('اسمت').fill('Reza');
-  for (let step = 1; step < 6; step++) await tap(page, 'بعدی');
-  await tap(page, 'بزن بریم');
-  await expect(firstScreen(page, 'shell')).toBeVisible();
+  await onboardAsGuest(page, 'Reza');
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   const view = await appView(page);
   expect([view.name, view.onboarded, view.token]).toEqual(['Reza', true, null]);
