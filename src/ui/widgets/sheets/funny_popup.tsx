@@ -8,6 +8,7 @@ import { play } from '../motion/anim';
 import { Easing } from '../motion/easing';
 import type { ViewContext } from '../../toolkit/view_context';
 import styles from './funny_popup.module.css';
+import { EntryTitle } from '../../toolkit/screen_title';
 
 /** The entrance, played backwards when the popup closes. */
 export const popupEntranceMs = 320;
@@ -76,7 +77,7 @@ function FunnyPopup({ variant, mascot, title, body, buttonLabel }: FunnyPopupPro
     <div ref={box} className={styles.popup} data-popup-variant={variant}>
       <ShapeBox shape={card} className={styles.surface}>
         {mascot}
-        <div className={styles.title}>{title}</div>
+        <EntryTitle className={styles.title}>{title}</EntryTitle>
         <div className={styles.body}>{body}</div>
         <div className={styles.action}>
           <ActionBar label={buttonLabel} icon="check" primary={false} onTap={() => nav.pop()} />
