@@ -29,7 +29,8 @@ import type { TabIndex } from '../widgets/page/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../widgets/view_context';
 import { maybeShowBirthday } from './birthday_check';
-import { AssistantScreen, FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { FactStoryScreen } from './share';
+import { AssistantScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
 interface TabSpec {
@@ -224,6 +225,8 @@ export function Shell({ index: first }: ShellProps) {
     shell.mounted = true;
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
+    // Test builds: browser tests open the share screens as their openers will.
+    if (__NOLU_TEST_BUILD__) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
     // After the first frame: the birthday card when due (not awaited), then the launch check.
     const firstFrame = setTimeout(() => {
       maybeShowBirthday(latest.current).catch(() => undefined);
