@@ -36,9 +36,9 @@ import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
-import { Icon } from '../widgets/icon';
-import { NPage } from '../widgets/n_page';
-import { sections } from '../widgets/page/page_format';
+import { Icon } from '../widgets/icons/icon';
+import { NPage } from '../widgets/blocks/n_page';
+import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import styles from './tab_standins.module.css';
 

@@ -1,9 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-
-export interface PaintSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { PaintSize } from './paint_kit';
 
 /**
  * A pure drawing: paints one frame into `ctx` in a space of `size` (the

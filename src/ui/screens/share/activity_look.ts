@@ -4,11 +4,11 @@
  */
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
-import { NColors, white, type Color } from '../../../core/theme';
+import { white, type Color } from '../../../core/colour';
 import { t, type Tx } from '../../../core/tx';
 import type { ActivityCard } from '../../../data/activity_card';
 import { siteHost } from '../../../data/config';
-import { get, isMap, textForm, type JsonMap } from '../../../data/json_read';
+import { get, isMap, textForm, type JsonMap } from '../../../core/json_read';
 import { UiDesign } from '../../../data/ui_design';
 
 /** The four layouts of the stats block, in their fixed order. */
@@ -68,7 +68,7 @@ export class ActivityLook {
 
   /** The badge and icon colour; the app's accent when the value does not read. */
   get accent(): Color {
-    return UiDesign.color(this.g('accent')) ?? NColors.orange;
+    return UiDesign.color(this.g('accent')) ?? UiDesign.tokens.colors.orange;
   }
 
   /** The colour of light text; white when the value does not read. */

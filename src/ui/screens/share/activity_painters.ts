@@ -1,6 +1,6 @@
 /** The painters of the activity pictures: the ticket's outline, the dotted leader and the checkerboard. */
-import { cssColor, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
+import { cssColor, type Color } from '../../../core/colour';
+import type { PaintSize } from '../../toolkit/paint_kit';
 
 /** How high the ticket's zigzag edge is, and how wide each of its steps. */
 const TEETH = 6;

@@ -6,7 +6,7 @@
  */
 import { useCallback, type ReactNode } from 'react';
 import type { ActivityCard } from '../../../data/activity_card';
-import type { JsonMap } from '../../../data/json_read';
+import type { JsonMap } from '../../../core/json_read';
 import { useLang } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { ScaledBox } from '../../toolkit/scaled_box';

@@ -10,12 +10,14 @@ import markWhite from '../../../assets/brand/logo_mark_white.png';
 import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
-import { cssColor, fontStack, NType, withOpacity, type Color } from '../../../core/theme';
+import { cssColor, withOpacity, type Color } from '../../../core/colour';
+import { fontStack, type FontFamily } from '../../../core/tokens';
 import type { ActivityCard } from '../../../data/activity_card';
-import type { JsonMap } from '../../../data/json_read';
+import type { JsonMap } from '../../../core/json_read';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
-import { blurSigma } from '../../widgets/anim_icons';
-import { Icon } from '../../widgets/icon';
+import { useNTheme } from '../../toolkit/theme_scope';
+import { blurSigma } from '../../widgets/icons/anim_icons';
+import { Icon } from '../../widgets/icons/icon';
 import { ActivityLook, activityStats, layoutOf, statLabel, type Stat } from './activity_look';
 import { paintDots, paintTicket } from './activity_painters';
 import styles from './activity_template.module.css';
@@ -44,7 +46,7 @@ interface Common {
   level: string;
 }
 
-function common(card: ActivityCard, lang: Lang, dark: boolean, design: JsonMap | null | undefined): Common {
+function common(card: ActivityCard, lang: Lang, dark: boolean, design: JsonMap | null | undefined, fontFa: FontFamily): Common {
   const look = new ActivityLook(design);
   const inkColor = dark ? darkInk : look.ink;
   const softColor = withOpacity(inkColor, 0.72);
@@ -60,7 +62,7 @@ function common(card: ActivityCard, lang: Lang, dark: boolean, design: JsonMap |
     softColor,
     accent: cssColor(look.accent),
     dark,
-    family: fontStack(fa ? NType.fontFa : 'Inter'),
+    family: fontStack(fa ? fontFa : 'Inter'),
     shadow: dark ? undefined : `0 2px ${blur}px rgba(0, 0, 0, 0.333)`,
     iconShadow: dark ? undefined : `drop-shadow(0 2px ${blur}px rgba(0, 0, 0, 0.333))`,
     title: Bidi.isolateLatin(card.t.get(lang)),
@@ -264,7 +266,7 @@ export interface ActivityTemplateProps {
 
 /** The block at its natural size, in the language's direction, scaled by the look about its centre. */
 export function ActivityTemplate({ card, lang, layout, dark, design }: ActivityTemplateProps) {
-  const c = common(card, lang, dark, design);
+  const c = common(card, lang, dark, design, useNTheme().type.fontFa);
   let body: ReactNode;
   switch (layoutOf(layout)) {
     case 'ticket':

@@ -11,11 +11,13 @@ import { useRef, type CSSProperties } from 'react';
 import markWhite from '../../../assets/brand/logo_mark_white.png';
 import type { Lang } from '../../../core/lang';
 import { Pron } from '../../../core/pron';
-import { cssColor, fontStack, NType, withOpacity, type Color } from '../../../core/theme';
-import type { JsonMap } from '../../../data/json_read';
+import { cssColor, withOpacity, type Color } from '../../../core/colour';
+import { fontStack } from '../../../core/tokens';
+import type { JsonMap } from '../../../core/json_read';
+import { useNTheme } from '../../toolkit/theme_scope';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
-import { blurSigma } from '../../widgets/anim_icons';
+import { blurSigma } from '../../widgets/icons/anim_icons';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { layoutFact, storyValues, type StoryValues } from './fact_story_model';
 import styles from './fact_story.module.css';
@@ -52,7 +54,7 @@ function Glow({ color, diameter, x, y }: { color: Color; diameter: number; x: nu
   return <div className={styles.glow} style={style} aria-hidden="true" />;
 }
 
-function Chip({ word, v, lang }: { word: string; v: StoryValues; lang: Lang }) {
+function Chip({ word, v, lang, faFont }: { word: string; v: StoryValues; lang: Lang; faFont: string }) {
   const reading = readingOf(word, lang);
   const accent = cssColor(v.accent);
   return (
@@ -65,7 +67,7 @@ function Chip({ word, v, lang }: { word: string; v: StoryValues; lang: Lang }) {
         <span
           className={styles.chipReading}
           dir={lang.rtl ? 'rtl' : 'ltr'}
-          style={{ fontSize: 0.62 * v.size, fontFamily: lang.code === 'fa' ? fontStack(NType.fontFa) : inter }}
+          style={{ fontSize: 0.62 * v.size, fontFamily: lang.code === 'fa' ? faFont : inter }}
           data-chip-reading=""
         >
           {reading}
@@ -75,7 +77,7 @@ function Chip({ word, v, lang }: { word: string; v: StoryValues; lang: Lang }) {
   );
 }
 
-function FactBox({ text, v, lang }: { text: string; v: StoryValues; lang: Lang }) {
+function FactBox({ text, v, lang, faFont }: { text: string; v: StoryValues; lang: Lang; faFont: string }) {
   const fact = layoutFact(text);
   const align = v.centered ? 'center' : fact.persian ? 'right' : 'left';
   const column = (
@@ -83,14 +85,14 @@ function FactBox({ text, v, lang }: { text: string; v: StoryValues; lang: Lang }
       {fact.words.length > 0 && (
         <div className={styles.chips} dir="ltr" style={{ justifyContent: v.centered ? 'center' : fact.persian ? 'flex-end' : 'flex-start' }} data-chips="">
           {fact.words.map((w) => (
-            <Chip key={w} word={w} v={v} lang={lang} />
+            <Chip key={w} word={w} v={v} lang={lang} faFont={faFont} />
           ))}
         </div>
       )}
       <p
         className={styles.fact}
         dir={fact.persian ? 'rtl' : 'ltr'}
-        style={{ color: cssColor(v.ink), fontSize: v.size, textAlign: align, fontFamily: fact.persian ? fontStack(NType.fontFa) : inter }}
+        style={{ color: cssColor(v.ink), fontSize: v.size, textAlign: align, fontFamily: fact.persian ? faFont : inter }}
         data-fact=""
       >
         {fact.pieces.map((p, i) =>
@@ -158,7 +160,8 @@ export interface FactStoryProps {
 export function FactStory({ text, lang, design, seed }: FactStoryProps) {
   const v = storyValues(design, seed, lang);
   const persian = layoutFact(text).persian;
-  const headFont = lang.code === 'fa' ? fontStack(NType.fontFa) : inter;
+  const faFont = fontStack(useNTheme().type.fontFa);
+  const headFont = lang.code === 'fa' ? faFont : inter;
   const ink = cssColor(v.ink);
   return (
     <div
@@ -191,7 +194,7 @@ export function FactStory({ text, lang, design, seed }: FactStoryProps) {
         <h2 className={styles.heading} style={{ color: cssColor(v.accent), fontFamily: headFont, textAlign: v.centered ? 'center' : 'start' }} data-story-heading="">
           {v.title}
         </h2>
-        <FactBox text={text} v={v} lang={lang} />
+        <FactBox text={text} v={v} lang={lang} faFont={faFont} />
         <MascotArea v={v} persian={persian} />
         <span className={styles.cta} style={{ background: cssColor(v.accent), fontFamily: headFont }} data-story-cta="">
           {v.cta}

@@ -5,10 +5,10 @@
  */
 import { LRI, PDI } from '../../../core/bidi';
 import type { Lang } from '../../../core/lang';
-import type { Color } from '../../../core/theme';
+import type { Color } from '../../../core/colour';
 import { t, type Tx } from '../../../core/tx';
 import { siteHost } from '../../../data/config';
-import { get, isMap, textForm, type JsonMap } from '../../../data/json_read';
+import { get, isMap, textForm, type JsonMap } from '../../../core/json_read';
 import { UiDesign } from '../../../data/ui_design';
 import { Look, Mood } from '../../widgets/mascot/mascot_model';
 

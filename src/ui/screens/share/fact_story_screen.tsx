@@ -13,7 +13,7 @@ import { funFacts } from '../../../data/facts';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { CanvasRatioScope } from '../../toolkit/canvas_view';
 import { ScaledBox } from '../../toolkit/scaled_box';
-import { useViewContext } from '../../widgets/view_context';
+import { useViewContext } from '../../toolkit/view_context';
 import { FactStory } from './fact_story';
 import { drawSeed } from './fact_story_model';
 import { ShareBar } from './share_bar';

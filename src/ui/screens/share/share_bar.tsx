@@ -7,7 +7,7 @@
 import { t } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '../../widgets/icons/icon';
 import styles from './share_screens.module.css';
 
 const back = t('Back', 'بازگشت', 'Geri');

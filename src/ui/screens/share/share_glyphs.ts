@@ -1,6 +1,6 @@
 /** The four glyphs of the share row, drawn by us: round-capped strokes 1.5 wide about the centre of a 54 × 54 circle. */
-import { cssColor, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
+import { cssColor, type Color } from '../../../core/colour';
+import type { PaintSize } from '../../toolkit/paint_kit';
 
 export type ShareGlyph = 'instagram' | 'telegram' | 'share' | 'save';
 export const shareGlyphs: readonly ShareGlyph[] = ['instagram', 'telegram', 'share', 'save'];

@@ -9,7 +9,7 @@ import { t, type Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { useN } from '../../toolkit/theme_scope';
-import { cx, useInk } from '../../widgets/ink';
+import { cx, useInk } from '../../widgets/motion/ink';
 import { paintGlyph, type ShareGlyph } from './share_glyphs';
 import styles from './share_row.module.css';
 

@@ -11,8 +11,8 @@ import { t } from '../../../core/tx';
 import { siteHost } from '../../../data/config';
 import { MethodChannel } from '../../../platform/channel';
 import { prepareRender, renderPng } from '../../toolkit/render_png';
-import { showSnack } from '../../widgets/snack_bar';
-import type { ViewContext } from '../../widgets/view_context';
+import { showSnack } from '../../widgets/sheets/snack_bar';
+import type { ViewContext } from '../../toolkit/view_context';
 import type { ShareTarget } from './share_row';
 
 /** Every share picture's width in pixels; pictures are laid out 360 wide, so rendered three times over. */

@@ -13,7 +13,7 @@ import { CanvasRatioScope } from '../../toolkit/canvas_view';
 import { ScaledBox } from '../../toolkit/scaled_box';
 import { ShuffleBag } from '../../widgets/mascot/shuffle_bag';
 import type { Look } from '../../widgets/mascot/mascot_model';
-import { useViewContext } from '../../widgets/view_context';
+import { useViewContext } from '../../toolkit/view_context';
 import { ShareBar } from './share_bar';
 import { ShareBusy, ShareRow, type ShareTarget } from './share_row';
 import { PICTURE_WIDTH, shareStoryImage, usePrepareShare } from './share_story';

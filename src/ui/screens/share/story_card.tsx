@@ -10,7 +10,10 @@ import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
 import { storyCta } from '../../../core/texts';
-import { buildTheme, cssColor, fontStack, NColors, withOpacity, white } from '../../../core/theme';
+import { cssColor, white, withOpacity } from '../../../core/colour';
+import { buildTheme } from '../../../core/theme';
+import { fontStack } from '../../../core/tokens';
+import { UiDesign } from '../../../data/ui_design';
 import { useApp } from '../../toolkit/app_scope';
 import { ThemeScope, useNTheme } from '../../toolkit/theme_scope';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
@@ -77,7 +80,9 @@ export function StoryCard({ title, line, score, look }: StoryCardProps) {
   const app = useApp();
   const lang = app.profile.lang;
   const name = app.profile.name.trim();
-  const theme = useMemo(() => buildTheme(lang, true, false, NColors.darkSet), [lang]);
+  // The dark palette whatever the app's brightness.
+  const tokens = UiDesign.tokens;
+  const theme = useMemo(() => buildTheme(tokens, lang, true, false, tokens.colors.darkSet), [tokens, lang]);
   const pass = score >= 60;
   return (
     <ThemeScope theme={theme}>
