@@ -7,10 +7,11 @@
  * see-through outside the block and goes out as a sticker. The draft lives as
  * long as the screen and is kept nowhere.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { Notifier } from '../../../core/notifier';
 import { t } from '../../../core/tx';
 import type { ActivityCard } from '../../../data/activity_card';
+import { base64Of } from '../../../data/files';
 import { platform } from '../../../platform/platform';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { CanvasRatioScope } from '../../toolkit/canvas_view';
@@ -74,14 +75,18 @@ export class Draft extends Notifier {
   set(change: (d: Draft) => void): void {
     const before = this.photo;
     change(this);
-    if (this.photo !== before) this.dropUrl();
+    if (this.photo !== before) this.url = null;
     this.notify();
   }
 
-  /** The photo as an address the page can show; made once per photo. */
+  /**
+   * The photo as an address the page can show, made once per photo: a data
+   * address, which the picture renderer takes as it is (the page may fetch
+   * nothing from a blob address).
+   */
   get photoUrl(): string | null {
     if (this.photo === null) return null;
-    this.url ??= URL.createObjectURL(new Blob([this.photo as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+    this.url ??= `data:${imageType(this.photo)};base64,${base64Of(this.photo)}`;
     return this.url;
   }
 
@@ -110,16 +115,15 @@ export class Draft extends Notifier {
     this.offsets.delete(index);
     this.scales.delete(index);
   }
+}
 
-  private dropUrl(): void {
-    if (this.url !== null) URL.revokeObjectURL(this.url);
-    this.url = null;
-  }
-
-  /** Lets go of the photo's address when the screen goes. */
-  dispose(): void {
-    this.dropUrl();
-  }
+/** The picture type of encoded image bytes by their first bytes; JPEG, which the picker gives, when unknown. */
+export function imageType(bytes: Uint8Array): string {
+  const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  return 'image/jpeg';
 }
 
 /** Whether the browser can draw the bytes as a picture (HEIC often cannot be): a picture it cannot draw counts as no pick. */
@@ -229,7 +233,6 @@ export function ActivityShareScreen({ card }: ActivityShareScreenProps) {
   const keys = useMemo(() => [k0, k1, k2, k3], []);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => () => draft.dispose(), [draft]);
   usePrepareShare(k0);
 
   async function share(target: ShareTarget) {

@@ -114,7 +114,9 @@ export function StoryCard({ title, line, score, look }: StoryCardProps) {
               {line}
             </span>
             <span className={styles.flex} />
-            <span className={styles.pill}>{storyCta.get(lang)}</span>
+            <span className={styles.pill} data-story-cta="">
+              {storyCta.get(lang)}
+            </span>
           </div>
         </PersianBackdrop>
       </div>
