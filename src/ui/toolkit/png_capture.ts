@@ -108,6 +108,8 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
+let queue: Promise<unknown> = Promise.resolve();
+
 let shared: { context: Context<HTMLElement>; idle: ReturnType<typeof setTimeout> | null } | null = null;
 const IDLE_MS = 60_000;
 
@@ -130,13 +132,34 @@ async function contextFor(el: HTMLElement, options: Options): Promise<Context<HT
   return kept.context;
 }
 
-/** Loads the faces a picture on screen will need before it is shared, so the share itself goes faster. */
-export async function warmUp(el: HTMLElement): Promise<void> {
-  await document.fonts.ready;
-  await fontCss(el);
+/**
+ * Gets a picture on screen ready to be shared: reads the faces it needs and
+ * draws it once, small and thrown away, so the capture context knows its
+ * elements' default styles and has its pictures when the learner taps.
+ */
+export function warmUp(el: HTMLElement): Promise<void> {
+  const run = queue.then(async () => {
+    await document.fonts.ready;
+    const cssText = await fontCss(el);
+    await domToCanvas(await contextFor(el, options(el, 0.25, cssText)));
+  });
+  queue = run.catch(() => undefined);
+  return run;
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+function options(el: HTMLElement, scale: number, cssText: string): Options {
+  return {
+    width: el.offsetWidth,
+    height: el.offsetHeight,
+    scale,
+    backgroundColor: null,
+    timeout: 15_000,
+    font: cssText === '' ? false : { cssText },
+    // A picture that fails to load is left out rather than drawn as a grey box.
+    fetch: { requestInit: { cache: 'force-cache' }, placeholderImage: '' },
+    features: { copyScrollbar: false, restoreScrollPosition: false },
+  };
+}
 
 /** One picture at a time: the kept context holds one picture's styles while it is made. */
 export function capturePng(el: HTMLElement, o: PngOptions): Promise<Uint8Array | null> {
@@ -148,21 +171,8 @@ export function capturePng(el: HTMLElement, o: PngOptions): Promise<Uint8Array |
 async function capture(el: HTMLElement, o: PngOptions): Promise<Uint8Array | null> {
   // Faces that are still loading would be missing from the picture.
   await document.fonts.ready;
-  const width = el.offsetWidth;
-  const height = el.offsetHeight;
   const cssText = await fontCss(el);
-  const context = await contextFor(el, {
-    width,
-    height,
-    scale: o.width / width,
-    backgroundColor: null,
-    timeout: 15_000,
-    font: cssText === '' ? false : { cssText },
-    // A picture that fails to load is left out rather than drawn as a grey box.
-    fetch: { requestInit: { cache: 'force-cache' }, placeholderImage: '' },
-    features: { copyScrollbar: false, restoreScrollPosition: false },
-  });
-  const canvas = await domToCanvas(context);
+  const canvas = await domToCanvas(await contextFor(el, options(el, o.width / el.offsetWidth, cssText)));
   if (canvas.width !== o.width) throw new PictureFailed(`the picture came out ${canvas.width} pixels wide`);
   if (!drawnOn(canvas)) throw new PictureFailed('the picture came out blank');
   const blob = await pngOf(canvas);

@@ -10,7 +10,7 @@ import { ActivityPreview } from './activity_preview';
 import { ActivityTemplate } from './activity_template';
 import { FactStory } from './fact_story';
 import { ShareRow } from './share_row';
-import { highLines, lowLines } from './share_story_screen';
+import { highLines, lowLines, ShareStoryScreen } from './share_story_screen';
 import { StoryCard } from './story_card';
 
 /** A finished lesson as the pictures show it: time, score, right answers and a streak. */
@@ -42,6 +42,16 @@ function Story({ score }: { score: number }) {
   return <StoryCard title={sampleCard.t.get(lang)} line={line} score={score} look={Look.preset(5)} />;
 }
 
+/** A whole share screen in a phone's frame. */
+function Phone({ children }: { children: ReactNode }) {
+  return <div style={{ width: 390, height: 760, margin: '0 auto', position: 'relative' }}>{children}</div>;
+}
+
+function StoryScreen() {
+  const lang = useLang();
+  return <ShareStoryScreen title={sampleCard.t.get(lang)} score={90} look={Look.preset(5)} />;
+}
+
 function Fact({ text, seed }: { text: string; seed: number | null }) {
   const lang = useLang();
   return <FactStory text={text} lang={lang} seed={seed} />;
@@ -60,6 +70,7 @@ export const gallery: GalleryEntry[] = [
   { id: 'share-story-100', title: 'Story card, score 100', render: () => <Frame><Story score={100} /></Frame> },
   { id: 'share-story-59', title: 'Story card, score 59', render: () => <Frame><Story score={59} /></Frame> },
   { id: 'share-row', title: 'Share row', render: () => <ShareRow onTarget={() => undefined} /> },
+  { id: 'share-story-screen', title: 'Share as story (the whole screen)', render: () => <Phone><StoryScreen /></Phone> },
   ...activityLayouts.map((layout) => ({
     id: `activity-${layout}`,
     title: `Activity picture: ${layout}`,
