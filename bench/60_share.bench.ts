@@ -6,16 +6,15 @@
 // lets a page open the share sheet for a few seconds after the tap; the goal
 // keeps well inside that. And the renderer's own chunk: its gzipped size, and
 // that neither the first screen nor any other chunk loads it but on demand.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { Agent, request } from 'node:https';
-import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
-import { firstScreenScripts } from './01_bundle.bench';
+import { benchDist, firstScreenScripts, productionBuild } from './01_bundle.bench';
 import { median, type Figure } from './figure';
+import { freePort, startServer } from './server_process';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TAPS = 7;
@@ -32,59 +31,9 @@ function findChromium(): string | null {
   return null;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-const agent = new Agent({ rejectUnauthorized: false });
-
-function status(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { agent }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-async function startServer(port: number, dist: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, NOLU_PORT: String(port), NOLU_DATA: ':memory:', NOLU_TEST: '', NOLU_DIST: dist },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}`);
-    try {
-      if ((await status(`https://127.0.0.1:${port}/`)) === 200) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the server did not start within 30 s');
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
-
-function build(outDir: string, port: number, testBuild: boolean): void {
-  const env = { ...process.env, NOLU_TEST_BUILD: testBuild ? '1' : '', VITE_SITE_ORIGIN: `https://localhost:${port}`, VITE_API_HOST: `https://127.0.0.1:${port}` };
+/** A test build (the gallery on) for the server on `port`. */
+function testBuild(outDir: string, port: number): void {
+  const env = { ...process.env, NOLU_TEST_BUILD: '1', VITE_SITE_ORIGIN: `https://localhost:${port}`, VITE_API_HOST: `https://127.0.0.1:${port}` };
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
 }
 
@@ -135,8 +84,8 @@ export default async function (): Promise<Figure[]> {
   const port = await freePort();
 
   // The renderer's chunk in the production build.
-  const prod = join(out, 'share-prod');
-  build(prod, port, false);
+  const prod = benchDist;
+  productionBuild();
   const assets = readdirSync(join(prod, 'assets')).filter((f) => f.endsWith('.js'));
   const capture = assets.filter((f) => /^png_capture-.*\.js$/.test(f));
   if (capture.length !== 1) throw new Error(`expected one renderer chunk, found ${capture.length}`);
@@ -152,8 +101,8 @@ export default async function (): Promise<Figure[]> {
 
   // The story screen in the gallery of a test build.
   const dist = join(out, 'share-test');
-  build(dist, port, true);
-  const server = await startServer(port, dist);
+  testBuild(dist, port);
+  const server = await startServer({ NOLU_DATA: ':memory:', NOLU_DIST: dist }, port, '/');
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
@@ -169,6 +118,6 @@ export default async function (): Promise<Figure[]> {
     ];
   } finally {
     await browser?.close();
-    await stop(server);
+    await server.stop();
   }
 }

@@ -8,7 +8,7 @@
  * fact story); each time the app comes back to the foreground it runs the
  * server syncs and the launch check again. Every other screen is pushed over it.
  */
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
 import { get, isMap } from '../../core/json_read';
@@ -30,8 +30,14 @@ import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
 import { FactStoryScreen } from './share';
-import { AssistantScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
+
+// The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
+const loadTutor = () => import('./tutor/assistant_screen');
+const tutorChunk = loadTutor();
+tutorChunk.catch(() => undefined);
+const AssistantScreen = lazy(() => tutorChunk.catch(loadTutor).then((m) => ({ default: m.AssistantScreen })));
 
 interface TabSpec {
   readonly label: Tx;
@@ -245,6 +251,20 @@ export function Shell({ index: first }: ShellProps) {
     };
   }, [app, shell]);
 
+  // Test builds: browser tests open screens no tab leads to yet.
+  useEffect(() => {
+    if (!__NOLU_TEST_BUILD__) return;
+    let off = () => {};
+    let gone = false;
+    void import('./test_routes').then((m) => {
+      if (!gone) off = m.exposeTestRoutes(nav);
+    });
+    return () => {
+      gone = true;
+      off();
+    };
+  }, [nav]);
+
   const shellCtx = useMemo<ShellCtx>(() => ({ nav, shell }), [nav, shell]);
   const host = useMemo<PageHost>(
     () => ({
@@ -257,7 +277,15 @@ export function Shell({ index: first }: ShellProps) {
   const toLearn = useCallback(() => shell.go(1), [shell]);
   // The same elements on every render: a tab renders again only for what it reads itself.
   const pages = useMemo<readonly ReactNode[]>(
-    () => [<HomeScreen key={0} onAllDone={toLearn} />, <PathScreen key={1} />, <PracticeScreen key={2} />, <AssistantScreen key={3} />, <ProfileScreen key={4} />],
+    () => [
+      <HomeScreen key={0} onAllDone={toLearn} />,
+      <PathScreen key={1} />,
+      <PracticeScreen key={2} />,
+      <Suspense key={3} fallback={null}>
+        <AssistantScreen />
+      </Suspense>,
+      <ProfileScreen key={4} />,
+    ],
     [toLearn],
   );
   const labels = shellTabs.map((tab) => s(tab.label));
