@@ -28,7 +28,7 @@ import {
   tabPractice,
   tabProfile,
 } from '../../core/texts';
-import type { Tx } from '../../core/tx';
+import { t, type Tx } from '../../core/tx';
 import { Catalog } from '../../content/catalog';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
