@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { makeAccount, reset, signIn, SITE_HOST } from './backend';
-import { alphaAt, alphaMax, comparePictures, nextShared, openActivity, openFact, openStory, pngSize, recordShares, regionOf, sharedFiles, shareMode, testPhoto } from './pictures';
+import { alphaAt, alphaMax, comparePictures, nextShared, openActivity, openFact, openStory, pngSize, recordShares, regionOf, sharedFiles, shareMode, testPhoto } from './share_pictures';
 
 const caption = `NOLU – Deutsch lernen 🦊 ${SITE_HOST}`;
 const top = (page: Page) => page.locator('[data-route="page"]:not([data-leaving])').last();

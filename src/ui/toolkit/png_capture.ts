@@ -8,7 +8,7 @@
  * styles and fetched pictures are kept), and goes after a quiet minute.
  */
 import { createContext, destroyContext, domToCanvas, waitUntilLoad, type Context, type Options } from 'modern-screenshot';
-import { bundledDataUrl } from '../../platform/bundled';
+import { appFileDataUrl } from '../../data/files';
 import { PictureFailed, type PngOptions } from './render_png';
 
 const unquote = (family: string) => family.trim().replace(/^["']|["']$/g, '').toLowerCase();
@@ -68,7 +68,7 @@ function inline(rule: CSSFontFaceRule): Promise<string> {
   if (!css) {
     const base = rule.parentStyleSheet?.href ?? location.href;
     const urls = [...rule.cssText.matchAll(/url\((["']?)([^"')]+)\1\)/g)];
-    css = Promise.all(urls.map((m) => bundledDataUrl(new URL(m[2]!, base).href))).then((data) =>
+    css = Promise.all(urls.map((m) => appFileDataUrl(new URL(m[2]!, base).href))).then((data) =>
       urls.reduce((text, m, i) => text.replace(m[0], `url("${data[i]}")`), rule.cssText),
     );
     css.catch(() => inlined.delete(rule.cssText));

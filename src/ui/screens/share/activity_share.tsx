@@ -11,8 +11,7 @@ import { useCallback, useMemo, useRef, useState, type PointerEvent as ReactPoint
 import { Notifier } from '../../../core/notifier';
 import { t } from '../../../core/tx';
 import type { ActivityCard } from '../../../data/activity_card';
-import { base64Of } from '../../../data/files';
-import { platform } from '../../../platform/platform';
+import { base64Of, pickImage } from '../../../data/files';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { CanvasRatioScope } from '../../toolkit/canvas_view';
 import { useNav } from '../../toolkit/navigator';
@@ -333,7 +332,7 @@ function Editor({ card, draft }: { card: ActivityCard; draft: Draft }) {
 
   async function pick() {
     try {
-      const bytes = await platform().picker.pickImage(photoPick);
+      const bytes = await pickImage(photoPick);
       if (bytes === null || bytes.length === 0) return;
       if (!(await decodes(bytes))) return;
       draft.set((d) => (d.photo = bytes));

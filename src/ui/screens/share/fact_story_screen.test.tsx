@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { Pron } from '../../../core/pron';
@@ -55,10 +55,10 @@ describe('the fact story screen', () => {
     const fact = () => document.querySelector('[data-fact]')!.textContent;
     const box = () => document.querySelector('[data-box]')?.getAttribute('data-box') ?? 'plain';
     expect([fact(), box()]).toEqual(['Der Mond ist männlich.', 'glass']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Another background' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Another background' }));
     // Seed 49152: the plain box.
     expect([fact(), box()]).toEqual(['Der Mond ist männlich.', 'plain']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Another fact' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Another fact' }));
     const drawn = funFacts()[Math.floor(0.25 * funFacts().length)]!.get(Lang.en);
     expect([fact(), box()]).toEqual([layoutFact(drawn).pieces.map((p) => p.text).join(''), 'glass']);
     expect(screen.getByRole('heading', { name: 'Share this fact' })).toBeTruthy();

@@ -3,12 +3,13 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bidi } from '../../../core/bidi';
 import { Lang } from '../../../core/lang';
+import { shareCaption } from '../../../data/share';
 import { installChannelHost } from '../../../platform/channel';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp } from '../../../../test/support/render_app';
 import { useViewContext } from '../../toolkit/view_context';
 import { ShareRow, type ShareTarget } from './share_row';
-import { shareCaption, shareStoryImage } from './share_story';
+import { shareStoryImage } from './share_story';
 
 // The picture itself is made by the browser (browser tests); here it is a fixed file.
 const render = vi.hoisted(() => ({ bytes: new Uint8Array([137, 80, 78, 71]) as Uint8Array | null, fail: false }));

@@ -8,8 +8,7 @@
 import { useEffect, type RefObject } from 'react';
 import { shareFailed } from '../../../core/texts';
 import { t } from '../../../core/tx';
-import { siteHost } from '../../../data/config';
-import { MethodChannel } from '../../../platform/channel';
+import { sharePicture } from '../../../data/share';
 import { prepareRender, renderPng } from '../../toolkit/render_png';
 import { showSnack } from '../../widgets/sheets/snack_bar';
 import type { ViewContext } from '../../toolkit/view_context';
@@ -19,11 +18,6 @@ import type { ShareTarget } from './share_row';
 export const PICTURE_WIDTH = 1080;
 
 export const savedToGallery = t('Saved to your gallery', 'توی گالری ذخیره شد', 'Galeriye kaydedildi');
-
-/** The caption of every picture, whatever the target and language. */
-export const shareCaption = siteHost === '' ? 'NOLU – Deutsch lernen 🦊' : `NOLU – Deutsch lernen 🦊 ${siteHost}`;
-
-const channel = new MethodChannel('nolu/share');
 
 export interface ShareOptions {
   /** The picture has a see-through background (an activity picture without a photo). */
@@ -41,13 +35,7 @@ export async function shareStoryImage(
     const bytes = await renderPng(boundary.current, { width: PICTURE_WIDTH });
     // An encoder that gives nothing ends the share without a word.
     if (bytes === null || bytes.length === 0) return;
-    await channel.invoke(target === 'save' ? 'save' : 'image', {
-      bytes,
-      target,
-      instagram: target === 'instagram',
-      sticker,
-      text: shareCaption,
-    });
+    await sharePicture(bytes, target, sticker);
     if (target === 'save' && ctx.mounted()) showSnack(ctx, savedToGallery.get(lang()));
   } catch {
     if (ctx.mounted()) showSnack(ctx, shareFailed.get(lang()));
