@@ -40,8 +40,14 @@ export default async function (): Promise<Figure[]> {
   // The built-in course is a chunk of its own, loaded beside the first screen.
   const course = readdirSync(join(dist, 'assets')).filter((f) => /^builtin_course-.*\.js$/.test(f));
   const courseGz = course.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0) / 1024;
+  // The tutor's folder loads as chunks of its own once the shell is up.
+  const tutorRe = /^(assistant_screen|chat_view|conversation_screen|report_sheet|scenarios|scenario_picker)-.*\.js$/;
+  const tutor = readdirSync(join(dist, 'assets')).filter((f) => tutorRe.test(f));
+  const tutorGz = tutor.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0) / 1024;
+  const tutorFirst = scripts.some((s) => tutorRe.test(s.split('/').pop() ?? ''));
   return [
     { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw` },
     { name: 'built-in course code, own chunk (gzip)', value: courseGz, unit: 'KB', note: `${course.length} file(s)` },
+    { name: 'the tutor, own chunks (gzip)', value: tutorGz, unit: 'KB', goal: 'not on the first screen', met: tutor.length > 0 && !tutorFirst, note: `${tutor.length} file(s)` },
   ];
 }

@@ -4,12 +4,13 @@
 // context (no cache, no service worker). The median of several cold loads each,
 // taken in alternating order, and their ratio.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { findChromium } from './chromium';
 import { median, type Figure } from './figure';
 import { freePort, startServer, type BenchServer } from './server_process';
 import { precompress } from '../server/precompress';
@@ -19,16 +20,6 @@ const LOADS = 7;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
 
-function findChromium(): string | null {
-  const set = process.env.NOLU_CHROMIUM || process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
 
 /** A page that renders one element with React 19 and nothing else. */
 async function buildBarePage(work: string): Promise<string> {

@@ -7,6 +7,8 @@
 // left nowhere once the console has closed.
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
 
 const PIN = '2468';
 
@@ -25,7 +27,7 @@ test.afterEach(async ({ request }) => {
 /** Signs in as the administrator and opens the console from the Me tab. */
 async function openConsole(page: Page): Promise<Locator> {
   await signIn(page, 'admin@nolu.test');
-  await shell(page).locator('[data-tab-button="4"]').click();
+  await shellOf(page).open('من');
   await shell(page).getByRole('button', { name: 'پنل مدیریت' }).click();
   const admin = consolePage(page);
   await expect(admin.getByRole('heading', { name: 'پنل مدیریت' })).toBeVisible();
@@ -83,7 +85,7 @@ async function learnerPage(browser: Browser): Promise<Page> {
 test('an administrator opens the console from the Me tab; a wrong PIN is refused with the session kept, the right one unlocks', async ({ page, request, browser }, info) => {
   await makeAdmin(request, 'admin@nolu.test', 'Boss');
   const admin = await openConsole(page);
-  await page.screenshot({ path: info.outputPath('admin-gate-fa.png') });
+  await picture(page, info.outputPath('admin-gate-fa.png'));
 
   await unlock(admin, '1357');
   await expect(admin.getByRole('alert')).toHaveText('Wrong PIN.');
@@ -107,7 +109,7 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   const learner = await learnerPage(browser);
   await signIn(learner, 'sara@nolu.test');
-  await shell(learner).locator('[data-tab-button="4"]').click();
+  await shellOf(learner).open('من');
   await expect(shell(learner).locator('[data-action="start-over"]')).toBeVisible();
   await expect(shell(learner).getByRole('button', { name: 'پنل مدیریت' })).toHaveCount(0);
   await learner.context().close();
@@ -134,7 +136,7 @@ test('a learner is found and blocked: their next request is refused, their sign-
   await expect(s.getByRole('status')).toHaveText('انجام شد');
   await expect(s.getByText('آزاد کن')).toBeVisible();
   await expect(s.getByText('مسدود', { exact: true })).toBeVisible();
-  await page.screenshot({ path: info.outputPath('admin-user-sheet-fa.png') });
+  await picture(page, info.outputPath('admin-user-sheet-fa.png'));
 
   expect((await request.get('/v1/me', { headers: { authorization: `Bearer ${sara}` } })).status()).toBe(401);
   const login = await request.post('/v1/auth/login', { data: { login: 'sara@nolu.test', password: PASSWORD } });
@@ -166,13 +168,13 @@ test('news sent from the console shows on a learner’s Home after a sync, and d
     body: { fa: 'سال نو رو با یه درس تازه شروع کن!', en: 'سال نو رو با یه درس تازه شروع کن!', tr: 'سال نو رو با یه درس تازه شروع کن!' },
     notify: true,
   });
-  await page.screenshot({ path: info.outputPath('admin-news-fa.png') });
+  await picture(page, info.outputPath('admin-news-fa.png'));
 
   const learner = await learnerPage(browser);
   await signIn(learner, 'sara@nolu.test');
   const home = shell(learner).locator('[data-tab="0"]');
   await expect(home.getByText('نوروز مبارک')).toBeVisible();
-  await learner.screenshot({ path: info.outputPath('learner-home-news-fa.png') });
+  await picture(learner, info.outputPath('learner-home-news-fa.png'));
 
   await admin.getByRole('button', { name: 'حذف' }).click();
   await expect(admin.locator('[data-news]')).toHaveCount(0);
@@ -195,7 +197,7 @@ test('the wide layout from 900: the rail on Courses with every tab loaded at onc
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/admin/log')).length).toBe(1);
   expect(await recorded(request, 'GET', '/v1/admin/news')).toHaveLength(1);
   await admin.getByRole('tab', { name: 'پیام‌ها' }).click();
-  await page.screenshot({ path: info.outputPath('admin-wide-fa.png') });
+  await picture(page, info.outputPath('admin-wide-fa.png'));
 
   await page.setViewportSize({ width: 820, height: 1000 });
   await expect(admin.getByRole('tab', { name: 'کاربرها', selected: true })).toBeVisible();
@@ -207,13 +209,13 @@ test('the wide layout from 900: the rail on Courses with every tab loaded at onc
   expect(sent.every((r) => !JSON.stringify(r.query).includes(PIN))).toBe(true);
 });
 
-test('screenshots of the console in English', async ({ page }, info) => {
+test('the console in English: the gate, the wide layout and the messages', async ({ page }, info) => {
   await page.setViewportSize({ width: 1100, height: 800 });
   await page.goto('/?gallery=admin-gate,admin-wide,admin-news&lang=en');
   await expect(page.locator('[data-gallery-entry="admin-wide"]').getByRole('tab', { name: 'Messages', selected: true })).toBeVisible();
   await expect(page.locator('[data-gallery-entry="admin-news"]').getByText('Happy Nowruz')).toBeVisible();
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
   for (const id of ['admin-gate', 'admin-wide', 'admin-news']) {
-    await page.locator(`[data-gallery-entry="${id}"]`).screenshot({ path: info.outputPath(`${id}-en.png`) });
+    await picture(page.locator(`[data-gallery-entry="${id}"]`), info.outputPath(`${id}-en.png`));
   }
 });

@@ -136,6 +136,11 @@ describe('POST /v1/chat', () => {
     expect(Number(refused[0]!.headers['retry-after'])).toBeGreaterThan(0);
   });
 
+  it('does not count a question no model worked on ("ai_off")', async () => {
+    const all = await Promise.all(Array.from({ length: 125 }, () => post(offline, '/v1/chat', chat(), { ip: '10.2.2.2' })));
+    expect(new Set(all.map((r) => r.json.error))).toEqual(new Set(['ai_off']));
+  });
+
   it('limits a guest’s address to 120 in 10 minutes; another address goes on', async () => {
     await post(server, '/__test/seed', { chat: Array.from({ length: 122 }, () => 'Gut.') });
     const all = await Promise.all(Array.from({ length: 121 }, () => post(server, '/v1/chat', chat(), { ip: '10.1.1.1' })));

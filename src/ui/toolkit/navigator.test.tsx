@@ -1,10 +1,15 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNav, type Nav } from './navigator';
 
 let nav: Nav;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  nav = useNav();
+  const value = useNav();
+  useLayoutEffect(() => {
+    nav = value;
+  });
   return <p>base screen</p>;
 }
 
@@ -114,10 +119,24 @@ describe('NavigatorHost', () => {
       const leaving = document.querySelector('[data-route="page"]')!;
       expect([leaving.getAttribute('data-phase'), leaving.hasAttribute('data-leaving')]).toEqual(['out', true]);
       expect(nav.depth()).toBe(0);
-      act(() => vi.advanceTimersByTime(249));
+      act(() => void vi.advanceTimersByTime(249));
       expect(screen.queryByText('lesson')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByText('lesson')).toBeNull();
+
+      // A page that moves by itself stays as long as its own way out.
+      act(() => {
+        void nav.push(<p>game</p>, { transitionMs: 420, ownMotion: true });
+      });
+      const page = document.querySelector('[data-route="page"] > div')!;
+      expect([page.hasAttribute('data-own-motion'), (page as HTMLElement).style.transitionDuration]).toEqual([true, '420ms']);
+      act(() => {
+        nav.pop();
+      });
+      act(() => void vi.advanceTimersByTime(419));
+      expect(screen.queryByText('game')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByText('game')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -202,6 +221,28 @@ describe('NavigatorHost with the browser history', () => {
     await settle();
     expect(nav.depth()).toBe(1);
     expect(screen.getByText('one')).toBeTruthy();
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(0);
+  });
+
+  it('two pops in a row close two entries and step the history back by two, no further', async () => {
+    mount(true);
+    const start = history.length;
+    act(() => {
+      void nav.push(<p>home</p>);
+      void nav.push(<p>game</p>);
+      void nav.dialog(<p>stars</p>);
+    });
+    act(() => {
+      nav.pop('home');
+      nav.pop();
+    });
+    await settle();
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(history.length).toBe(start + 3);
     act(() => history.back());
     await settle();
     expect(nav.depth()).toBe(0);

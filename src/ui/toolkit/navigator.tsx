@@ -25,9 +25,16 @@ export interface DialogOptions {
   barrierLabel?: string;
 }
 
+export interface PushOptions {
+  /** Length of the way in and out, in milliseconds (the page's own when left out). */
+  transitionMs?: number;
+  /** The page moves in and out by itself (reading `useRouteLeaving`). */
+  ownMotion?: boolean;
+}
+
 export interface Nav {
   /** Pushes a page over the current one; resolves with the value it is popped with. */
-  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Puts a page in place of the top entry, which resolves with nothing; pushes when there is none. */
   replace<T = unknown>(element: ReactNode): Promise<T | undefined>;
   /** Closes the top entry with `result`; false when nothing was pushed. */
@@ -85,12 +92,21 @@ function markOf(state: unknown, session: string): number {
  */
 class NavStack implements Nav {
   entries: readonly Entry[] = [];
-  instant = false;
+  /** Reduced motion: entries leave at once. */
+  private instant = false;
   private next = 0;
+  /** Back steps asked for and not yet sent to the history. */
+  private owed = 0;
+  /** Traversals sent whose arrival the browser has not reported yet. */
+  private inFlight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
 
   constructor(private readonly history: boolean) {}
+
+  setInstant(on: boolean): void {
+    this.instant = on;
+  }
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -112,14 +128,14 @@ class NavStack implements Nav {
   private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const t = timing[kind];
-      const ms = kind === 'dialog' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
+      const ms = kind !== 'sheet' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
       const entry: Entry = {
         id: ++this.next,
         kind,
         element,
         barrier: kind === 'page' ? 0 : Math.min(1, Math.max(0, options.barrierOpacity ?? 0.54)),
         dismissible: options.dismissible ?? true,
-        ownMotion: kind === 'dialog' && options.ownMotion === true,
+        ownMotion: kind !== 'sheet' && options.ownMotion === true,
         barrierLabel: kind === 'dialog' && options.barrierLabel ? options.barrierLabel : null,
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
@@ -135,8 +151,8 @@ class NavStack implements Nav {
     });
   }
 
-  push<T>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>('page', element);
+  push<T>(element: ReactNode, options?: PushOptions): Promise<T | undefined> {
+    return this.add<T>('page', element, options);
   }
 
   dialog<T>(element: ReactNode, options?: DialogOptions): Promise<T | undefined> {
@@ -159,7 +175,7 @@ class NavStack implements Nav {
     const top = this.live().at(-1);
     if (!top) return false;
     this.leave([top], result);
-    if (this.history) window.history.go(-1);
+    this.stepBack(1);
     return true;
   }
 
@@ -167,11 +183,36 @@ class NavStack implements Nav {
     const live = this.live();
     if (live.length === 0) return;
     this.leave(live);
-    if (this.history) window.history.go(-live.length);
+    this.stepBack(live.length);
+  }
+
+  /**
+   * Mirrors closed routes in the history: the steps of pops made one after
+   * the other (a dialog, then the page under it) go as one traversal, since
+   * the browser would otherwise report the first step while the second is
+   * still on its way, and the stack would step back a third time.
+   */
+  private stepBack(n: number): void {
+    if (!this.history) return;
+    if (this.owed === 0) {
+      queueMicrotask(() => {
+        const k = this.owed;
+        this.owed = 0;
+        if (k <= 0) return;
+        this.inFlight += 1;
+        window.history.go(-k);
+      });
+    }
+    this.owed += n;
   }
 
   /** The browser moved in its history: pop what lies above the entry it reached. */
   onPopState = (e: PopStateEvent): void => {
+    // The end of a traversal of our own: the stack already matches it, unless more are on their way.
+    if (this.inFlight > 0) {
+      this.inFlight -= 1;
+      if (this.inFlight > 0 || this.owed > 0) return;
+    }
     const reached = markOf(e.state, this.session);
     const live = this.live();
     if (reached < live.length) this.leave(live.slice(reached));
@@ -228,7 +269,7 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries, () => stack.entries);
 
   useLayoutEffect(() => {
-    stack.instant = reducedMotion;
+    stack.setInstant(reducedMotion);
   }, [stack, reducedMotion]);
 
   useEffect(() => {
@@ -260,6 +301,7 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
     if (entered) return;
     // Settle the starting look first, so the change to the shown look transitions.
     void box.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the entry must be laid out once in its starting look before it moves to the shown one
     setEntered(true);
   }, [entered]);
 
@@ -283,7 +325,7 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
       data-leaving={entry.leaving ? '' : undefined}
     >
       {entry.kind === 'page' ? (
-        <div className={styles.page} style={motion}>
+        <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
           {content}
         </div>
       ) : (

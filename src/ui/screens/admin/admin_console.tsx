@@ -16,12 +16,13 @@ import { useScreen } from '../../toolkit/screen';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
+import { back, RoutePage } from '../../widgets/blocks/route_page';
 import { addIconPaths, Icon } from '../../widgets/icons/icon';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import { adminIconPaths } from './admin_icon_paths';
 import { wideFrom } from './admin_layout';
 import { adminTabs, firstWideTab } from './admin_tabs';
-import { back, mainDashboard, pinUnsendable } from './admin_texts';
+import { mainDashboard, pinUnsendable } from './admin_texts';
 import { pinToSend } from './pin';
 import styles from './admin_console.module.css';
 
@@ -220,45 +221,47 @@ export function NarrowConsole({ pin }: { pin: string }) {
 
   const tab = adminTabs[index]!;
   return (
-    <div className={styles.narrow}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.barTitle}>{s(admin)}</h1>
+    <RoutePage
+      title={s(admin)}
+      actions={
         <button type="button" className={styles.dashboard} onClick={() => void Links.open(`${siteOrigin}/?admin=1`)}>
           <Icon name="open_in_new" size={18} />
           <span>{s(mainDashboard)}</span>
         </button>
-      </header>
-      <div className={styles.tabBar} role="tablist">
-        {adminTabs.map((t, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.barTab}
-            onClick={() => setIndex(i)}
-            ref={(el) => {
-              if (el && i === index) el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-            }}
-            data-admin-tab={i}
-          >
-            {s(t.label)}
-          </button>
-        ))}
+      }
+    >
+      <div className={styles.narrow}>
+        <div className={styles.tabBar} role="tablist">
+          {adminTabs.map((t, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={styles.barTab}
+              onClick={() => setIndex(i)}
+              ref={(el) => {
+                if (el && i === index) el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+              }}
+              data-admin-tab={i}
+            >
+              {s(t.label)}
+            </button>
+          ))}
+        </div>
+        <section
+          key={index}
+          className={styles.narrowPane}
+          role="tabpanel"
+          aria-label={s(tab.label)}
+          onPointerDown={onDown}
+          onPointerUp={onUp}
+          onPointerCancel={() => (down.current = null)}
+          data-admin-pane={index}
+        >
+          {tab.view(pin)}
+        </section>
       </div>
-      <section
-        key={index}
-        className={styles.narrowPane}
-        role="tabpanel"
-        aria-label={s(tab.label)}
-        onPointerDown={onDown}
-        onPointerUp={onUp}
-        onPointerCancel={() => (down.current = null)}
-        data-admin-pane={index}
-      >
-        {tab.view(pin)}
-      </section>
-    </div>
+    </RoutePage>
   );
 }

@@ -8,7 +8,6 @@ export const tabStudio = t('Design studio', 'استودیو طراحی', 'Tasar�
 export const tabThemes = t('Themes', 'تم\u200cها', 'Temalar');
 export const tabMessages = t('Messages', 'پیام\u200cها', 'Mesajlar');
 export const mainDashboard = t('Main dashboard', 'پیشخوان اصلی', 'Ana panel');
-export const back = t('Back', 'بازگشت', 'Geri');
 
 /** A PIN holding a character that no request header carries (a letter of another script): said on the device, never sent. */
 export const pinUnsendable = t(

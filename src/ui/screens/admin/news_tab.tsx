@@ -4,7 +4,7 @@
  * its next sync and, when the switch is on, is marked for a phone notification
  * too; below it the messages the server holds, each with its delete button.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dates } from '../../../core/dates';
 import { get, textForm, type JsonMap } from '../../../core/json_read';
 import { ApiError, type ApiBody } from '../../../data/api';
@@ -55,24 +55,28 @@ export function NewsTab({ pin }: { pin: string }) {
   const [news, setNews] = useState<JsonMap[]>([]);
 
   /** Each answer replaces the list as the server sent it, the last to arrive winning; a failure goes to the status line. */
-  const request = useCallback(
-    async (method: 'GET' | 'POST', path: string, send?: ApiBody): Promise<boolean> => {
-      try {
-        const reply = await app.api.admin(method, path, pin, send);
-        if (mounted.current) setNews(objectsOf(reply, 'news'));
-        return true;
-      } catch (e) {
-        if (!(e instanceof ApiError)) throw e;
-        if (mounted.current) setStatus({ text: e.message, failed: true });
-        return false;
-      }
-    },
-    [app, pin, mounted],
-  );
+  const request = async (method: 'GET' | 'POST', path: string, send?: ApiBody): Promise<boolean> => {
+    try {
+      const reply = await app.api.admin(method, path, pin, send);
+      if (mounted.current) setNews(objectsOf(reply, 'news'));
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (mounted.current) setStatus({ text: e.message, failed: true });
+      return false;
+    }
+  };
 
   useEffect(() => {
-    void request('GET', 'news');
-  }, [request]);
+    app.api.admin('GET', 'news', pin).then(
+      (reply) => {
+        if (mounted.current) setNews(objectsOf(reply, 'news'));
+      },
+      (e: unknown) => {
+        if (e instanceof ApiError && mounted.current) setStatus({ text: e.message, failed: true });
+      },
+    );
+  }, [app, pin, mounted]);
 
   const send = async () => {
     const t = title.trim();

@@ -5,7 +5,7 @@
  * reason. Everything shown comes from the server when it is asked; the tab
  * keeps nothing on the device.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dates } from '../../../core/dates';
 import { block, isBlocked, noResults, reason as reasonLabel, searchUsers, unblock, done } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
@@ -118,6 +118,13 @@ interface Loaded {
   progress: JsonMap;
 }
 
+/** The account and its progress of a reply; both are needed to show anything, so a reply without them gives none. */
+function loadedOf(reply: JsonMap): Loaded | null {
+  const user = get(reply, 'user');
+  const progress = get(reply, 'progress');
+  return isMap(user) && isMap(progress) ? { user: readUser(user), progress } : null;
+}
+
 /**
  * One account: its name and contact, its tokens, whether it is blocked and how
  * many lessons it has finished, the reason field and the one action, block or
@@ -133,20 +140,20 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
   const [status, setStatus] = useState<string | null>(null);
   const mounted = useMounted();
 
-  const load = useCallback(async () => {
-    const reply = await app.api.admin('GET', `user?id=${encodeURIComponent(id)}`, pin);
-    const user = get(reply, 'user');
-    const progress = get(reply, 'progress');
-    // Both are needed to show anything: a reply without them leaves the sheet as it was.
-    if (mounted.current && isMap(user) && isMap(progress)) setLoaded({ user: readUser(user), progress });
-  }, [app, id, pin, mounted]);
+  const path = `user?id=${encodeURIComponent(id)}`;
 
   useEffect(() => {
     // A failed first load leaves the indicator, with the server's message under it.
-    load().catch((e: unknown) => {
-      if (e instanceof ApiError && mounted.current) setStatus(e.message);
-    });
-  }, [load, mounted]);
+    app.api.admin('GET', path, pin).then(
+      (reply) => {
+        const next = loadedOf(reply);
+        if (mounted.current && next) setLoaded(next);
+      },
+      (e: unknown) => {
+        if (e instanceof ApiError && mounted.current) setStatus(e.message);
+      },
+    );
+  }, [app, path, pin, mounted]);
 
   const act = async () => {
     if (!loaded) return;
@@ -157,7 +164,8 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
       if (!mounted.current) return;
       setStatus(s(done));
       onChanged();
-      await load();
+      const next = loadedOf(await app.api.admin('GET', path, pin));
+      if (mounted.current && next) setLoaded(next);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       if (mounted.current) setStatus(e.message);

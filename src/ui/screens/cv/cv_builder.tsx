@@ -38,12 +38,13 @@ import {
 import { t } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { loadRecord } from '../../../data/records';
-import { MethodChannel } from '../../../platform/channel';
+import { shareFile } from '../../../data/share';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
 import { NPage } from '../../widgets/blocks/n_page';
+import { RoutePage } from '../../widgets/blocks/route_page';
 import { SectionLabel } from '../../widgets/blocks/section_label';
 import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
@@ -55,10 +56,7 @@ import { CvField } from './cv_field';
 import { reportAiAnswer, reportThisAnswer } from '../tutor/report_sheet';
 import styles from './cv_builder.module.css';
 
-export const back = t('Back', 'بازگشت', 'Geri');
 export const removeEntry = t('Remove', 'حذف', 'Sil');
-
-const share = new MethodChannel('nolu/share');
 
 /** What a failed request says: an error's own message, or its text form. */
 function failureText(e: unknown): string {
@@ -71,6 +69,14 @@ function loadCv(ctx: ViewContext): Cv {
   const cv = loadRecord(ctx.app.prefs, cvKey, Cv.tryDecode, () => new Cv());
   if (cv.name === '') cv.name = ctx.app.profile.name;
   return cv;
+}
+
+/**
+ * Writes one field of the CV or of one of its entries: the builder edits its
+ * draft record in place and saves it after every change.
+ */
+function edit<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): void {
+  record[key] = value;
 }
 
 /** Each entry's key for the life of the page: entries are told apart by identity, not by place. */
@@ -103,15 +109,15 @@ function EntryCard({ entry, save, onRemove, polish }: EntryCardProps) {
     <div className={styles.entry}>
       <NCard padding={18}>
         <div className={styles.dates}>
-          <CvField label={s(cvFrom)} initial={entry.f} onChange={keep((v) => (entry.f = v))} />
-          <CvField label={s(cvTo)} initial={entry.t} onChange={keep((v) => (entry.t = v))} />
+          <CvField label={s(cvFrom)} initial={entry.f} onChange={keep((v) => edit(entry, 'f', v))} />
+          <CvField label={s(cvTo)} initial={entry.t} onChange={keep((v) => edit(entry, 't', v))} />
           <button type="button" className={styles.remove} aria-label={s(removeEntry)} title={s(removeEntry)} onClick={onRemove}>
             <Icon name="delete" size={22} />
           </button>
         </div>
-        <CvField label={s(cvRole)} initial={entry.ti} onChange={keep((v) => (entry.ti = v))} />
-        <CvField label={s(cvPlace)} initial={entry.p} onChange={keep((v) => (entry.p = v))} />
-        <CvField label={s(cvDetails)} initial={entry.d} lines={3} onChange={keep((v) => (entry.d = v))} polish={polish} />
+        <CvField label={s(cvRole)} initial={entry.ti} onChange={keep((v) => edit(entry, 'ti', v))} />
+        <CvField label={s(cvPlace)} initial={entry.p} onChange={keep((v) => edit(entry, 'p', v))} />
+        <CvField label={s(cvDetails)} initial={entry.d} lines={3} onChange={keep((v) => edit(entry, 'd', v))} polish={polish} />
       </NCard>
     </div>
   );
@@ -129,9 +135,11 @@ export function CvBuilder() {
 
   const toast = (text: string) => showSnack(ctx, text);
   const save = () => app.prefs.setString(cvKey, JSON.stringify(cv.toJson()));
+  // Every keystroke stores the whole CV without waiting; a store that fails keeps it in memory for this page.
+  const saveSoon = () => void save().catch(() => undefined);
   const keep = (apply: (v: string) => void) => (v: string) => {
     apply(v);
-    void save();
+    saveSoon();
   };
 
   const polish = (description: string) => async (text: string) => {
@@ -171,7 +179,7 @@ export function CvBuilder() {
     }
     const bytes = cv.toPdf();
     try {
-      await share.invoke('file', { bytes, name: cvFileName(cv.name), mime: 'application/pdf' });
+      await shareFile(bytes, cvFileName(cv.name), 'application/pdf');
     } catch {
       if (ctx.mounted()) toast(s(shareFailed));
     }
@@ -183,7 +191,7 @@ export function CvBuilder() {
         <EntryCard
           key={keyOf(entry)}
           entry={entry}
-          save={() => void save()}
+          save={saveSoon}
           polish={polish(description)}
           onRemove={() => {
             const at = list.indexOf(entry);
@@ -207,81 +215,73 @@ export function CvBuilder() {
   );
 
   return (
-    <div className={styles.screen} data-screen-name="cv">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => ctx.nav.pop()}>
-          <Icon name="arrow_back" />
-        </button>
-        <h1 className={styles.title}>{s(cvTitle)}</h1>
-      </header>
-      <div className={styles.body}>
-        <NPage bottomPad={110}>
-          <NCard padding={18}>
-            <div className={styles.intro}>
-              <Mascot size={70} mood={Mood.proud} animate tappable />
-              <p className={styles.introText}>{s(cvIntro)}</p>
-            </div>
-          </NCard>
-
-          <SectionLabel text={s(cvPersonal)} />
-          <CvField label={s(cvName)} initial={cv.name} onChange={keep((v) => (cv.name = v))} />
-          <CvField label={s(cvAddress)} initial={cv.address} lines={2} onChange={keep((v) => (cv.address = v))} />
-          <div className={styles.pair}>
-            <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => (cv.phone = v))} />
-            <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => (cv.email = v))} />
+    <RoutePage name="cv" title={s(cvTitle)}>
+      <NPage bottomPad={110}>
+        <NCard padding={18}>
+          <div className={styles.intro}>
+            <Mascot size={70} mood={Mood.proud} animate tappable />
+            <p className={styles.introText}>{s(cvIntro)}</p>
           </div>
-          <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => (cv.birth = v))} />
-          <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => (cv.nat = v))} />
+        </NCard>
 
-          <SectionLabel text={s(cvJobs)} />
-          {entries(cv.jobs, polishAs.jobs)}
+        <SectionLabel text={s(cvPersonal)} />
+        <CvField label={s(cvName)} initial={cv.name} onChange={keep((v) => edit(cv, 'name', v))} />
+        <CvField label={s(cvAddress)} initial={cv.address} lines={2} onChange={keep((v) => edit(cv, 'address', v))} />
+        <div className={styles.pair}>
+          <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => edit(cv, 'phone', v))} />
+          <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => edit(cv, 'email', v))} />
+        </div>
+        <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => edit(cv, 'birth', v))} />
+        <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => edit(cv, 'nat', v))} />
 
-          <SectionLabel text={s(cvSchools)} />
-          {entries(cv.schools, polishAs.schools)}
+        <SectionLabel text={s(cvJobs)} />
+        {entries(cv.jobs, polishAs.jobs)}
 
-          <SectionLabel text={s(cvSkills)} />
-          <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => (cv.lang = v))} polish={polish(polishAs.lang)} />
-          <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => (cv.skills = v))} polish={polish(polishAs.skills)} />
-          <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => (cv.int = v))} polish={polish(polishAs.int)} />
-          <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => (cv.city = v))} />
-          <div className={styles.gap8} />
+        <SectionLabel text={s(cvSchools)} />
+        {entries(cv.schools, polishAs.schools)}
 
-          {checking ? (
-            <div className={styles.centre}>
-              <span className={styles.spinner} role="progressbar" aria-label={s(cvCheck)} />
-            </div>
-          ) : (
-            <ActionBar label={s(cvCheck)} icon="rate_review" primary={false} onTap={() => void check()} />
-          )}
+        <SectionLabel text={s(cvSkills)} />
+        <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => edit(cv, 'lang', v))} polish={polish(polishAs.lang)} />
+        <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => edit(cv, 'skills', v))} polish={polish(polishAs.skills)} />
+        <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => edit(cv, 'int', v))} polish={polish(polishAs.int)} />
+        <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => edit(cv, 'city', v))} />
+        <div className={styles.gap8} />
 
-          {answer !== null && (
-            <>
-              <div className={styles.gap10} />
-              <NCard selected padding={18}>
-                {/* Each line takes the direction of its first strong character: the review mixes the learner's language and German. */}
-                <div className={styles.answer} data-cv-answer="">
-                  {answer.split('\n').map((line, i) => (
-                    <p key={i} dir="auto">
-                      {line === '' ? '\u00a0' : line}
-                    </p>
-                  ))}
-                </div>
-              </NCard>
-              <div className={styles.reportRow}>
-                <button type="button" className={styles.report} onClick={() => void reportAiAnswer(ctx, answer, 'cv')}>
-                  <Icon name="flag" size={18} />
-                  <span>{s(reportThisAnswer)}</span>
-                </button>
+        {checking ? (
+          <div className={styles.centre}>
+            <span className={styles.spinner} role="progressbar" aria-label={s(cvCheck)} />
+          </div>
+        ) : (
+          <ActionBar label={s(cvCheck)} icon="rate_review" primary={false} onTap={() => void check()} />
+        )}
+
+        {answer !== null && (
+          <>
+            <div className={styles.gap10} />
+            <NCard selected padding={18}>
+              {/* Each line takes the direction of its first strong character: the review mixes the learner's language and German. */}
+              <div className={styles.answer} data-cv-answer="">
+                {answer.split('\n').map((line, i) => (
+                  <p key={i} dir="auto">
+                    {line === '' ? '\u00a0' : line}
+                  </p>
+                ))}
               </div>
-            </>
-          )}
+            </NCard>
+            <div className={styles.reportRow}>
+              <button type="button" className={styles.report} onClick={() => void reportAiAnswer(ctx, answer, 'cv')}>
+                <Icon name="flag" size={18} />
+                <span>{s(reportThisAnswer)}</span>
+              </button>
+            </div>
+          </>
+        )}
 
-          <div className={styles.gap10} />
-          <ActionBar label={s(cvPdf)} icon="picture_as_pdf" onTap={() => void pdf()} />
-          <div className={styles.gap6} />
-          <p className={styles.privacy}>{s(cvPrivacy)}</p>
-        </NPage>
-      </div>
-    </div>
+        <div className={styles.gap10} />
+        <ActionBar label={s(cvPdf)} icon="picture_as_pdf" onTap={() => void pdf()} />
+        <div className={styles.gap6} />
+        <p className={styles.privacy}>{s(cvPrivacy)}</p>
+      </NPage>
+    </RoutePage>
   );
 }
