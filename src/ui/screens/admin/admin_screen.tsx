@@ -5,7 +5,7 @@
  * arrived the page shows a centred progress indicator.
  */
 import { lazy, Suspense } from 'react';
-import styles from './admin_screen.module.css';
+import { RouteLoading } from '../../widgets/blocks/route_loading';
 
 const loadConsole = () => import('./admin_console');
 const AdminConsole = lazy(() => loadConsole().then((m) => ({ default: m.AdminConsole })));
@@ -13,13 +13,7 @@ const AdminConsole = lazy(() => loadConsole().then((m) => ({ default: m.AdminCon
 /** The console, pushed over the shell; it gives nothing back when it closes. */
 export function AdminScreen() {
   return (
-    <Suspense
-      fallback={
-        <div className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" />
-        </div>
-      }
-    >
+    <Suspense fallback={<RouteLoading />}>
       <AdminConsole />
     </Suspense>
   );
