@@ -11,12 +11,11 @@ import { ApiError } from '../../../data/api';
 import { siteOrigin } from '../../../data/config';
 import { Links } from '../../../data/links';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
-import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
-import { back, RoutePage } from '../../widgets/blocks/route_page';
+import { BackButton, RoutePage } from '../../widgets/blocks/route_page';
 import { addIconPaths, Icon } from '../../widgets/icons/icon';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import { adminIconPaths } from './admin_icon_paths';
@@ -45,16 +44,6 @@ export function AdminConsole() {
         <NarrowConsole pin={pin} />
       )}
     </div>
-  );
-}
-
-function BackButton() {
-  const nav = useNav();
-  const s = useS();
-  return (
-    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
-      <Icon name="arrow_back" />
-    </button>
   );
 }
 

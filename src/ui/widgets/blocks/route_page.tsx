@@ -23,18 +23,25 @@ export interface RoutePageProps {
  * the safe area, and the content filling the rest of the height.
  */
 export function RoutePage({ title, children, name, actions }: RoutePageProps) {
-  const s = useS();
-  const nav = useNav();
   return (
     <div className={styles.screen} data-screen-name={name}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
-          <Icon name="arrow_back" />
-        </button>
+        <BackButton />
         <h1 className={styles.title}>{title}</h1>
         {actions}
       </header>
       <div className={styles.body}>{children}</div>
     </div>
+  );
+}
+
+/** The way back of a pushed screen: a round arrow button that pops it (a screen with a bar of its own, a rail). */
+export function BackButton() {
+  const s = useS();
+  const nav = useNav();
+  return (
+    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
+      <Icon name="arrow_back" />
+    </button>
   );
 }
