@@ -41,6 +41,7 @@ import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
 import { Icon } from '../widgets/icon';
 import { NPage } from '../widgets/n_page';
+import { LessonScreen } from './lesson';
 import { sections } from '../widgets/page/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import styles from './tab_standins.module.css';
@@ -118,10 +119,11 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   );
 }
 
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state. */
+/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state; a tap on a lesson that is not locked opens the player. */
 export function PathScreen() {
   const app = useApp();
   const s = useS();
+  const nav = useNav();
   const lang = app.profile.lang;
   return (
     <div className={styles.tab} data-standin="path">
@@ -132,7 +134,13 @@ export function PathScreen() {
             const lock = app.lockOf(id);
             return (
               <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                {lock.name === 'locked' ? (
+                  <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                ) : (
+                  <button type="button" className={styles.open} onClick={() => void nav.push(<LessonScreen lessonId={id} />)}>
+                    {Catalog.byId(id)?.title.get(lang) ?? id}
+                  </button>
+                )}
                 <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
               </li>
             );

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -89,6 +90,8 @@ class NavStack implements Nav {
   private next = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
+  /** Routes that take the system back themselves, by entry id. */
+  private readonly guards = new Map<number, () => void>();
 
   constructor(private readonly history: boolean) {}
 
@@ -170,12 +173,37 @@ class NavStack implements Nav {
     if (this.history) window.history.go(-live.length);
   }
 
-  /** The browser moved in its history: pop what lies above the entry it reached. */
+  /** While set, a system back that would close the route calls `onBack` instead; gives the removal. */
+  guard(id: number, onBack: () => void): () => void {
+    this.guards.set(id, onBack);
+    return () => {
+      if (this.guards.get(id) === onBack) this.guards.delete(id);
+    };
+  }
+
+  /**
+   * The browser moved in its history: pop what lies above the entry it
+   * reached. A guarded route on the way stays (with its history entries put
+   * back) and is asked instead; what lay above it still closes.
+   */
   onPopState = (e: PopStateEvent): void => {
     const reached = markOf(e.state, this.session);
     const live = this.live();
-    if (reached < live.length) this.leave(live.slice(reached));
-    else if (reached > live.length) window.history.go(live.length - reached);
+    if (reached < live.length) {
+      const gone = live.slice(reached);
+      const at = gone.findIndex((entry) => this.guards.has(entry.id));
+      if (at < 0) {
+        this.leave(gone);
+        return;
+      }
+      const above = gone.slice(at + 1);
+      if (above.length > 0) this.leave(above);
+      for (let depth = reached + 1; depth <= reached + at + 1; depth++) {
+        const mark: HistoryMark = { session: this.session, depth };
+        window.history.pushState({ [stateKey]: mark }, '');
+      }
+      this.guards.get(gone[at]!.id)?.();
+    } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
   private leave(gone: readonly Entry[], result?: unknown): void {
@@ -196,6 +224,25 @@ class NavStack implements Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const LeavingContext = createContext(false);
+/** The stack and the id of the route a view is shown in; none on the base screen. */
+const RouteContext = createContext<{ stack: NavStack; id: number } | null>(null);
+
+/**
+ * The system back (the browser's back button) on the calling view's route
+ * runs `onBack` instead of closing it; the route closes itself when it wants
+ * to (`nav.pop()`). Nothing on the base screen.
+ */
+export function useBackGuard(onBack: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return route.stack.guard(route.id, () => latest.current());
+  }, [route]);
+}
 
 /** Whether the route this view is shown in is on its way out. */
 export function useRouteLeaving(): boolean {
@@ -246,14 +293,14 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
           {children}
         </div>
         {entries.map((e) => (
-          <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+          <Layer key={e.id} entry={e} stack={stack} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
         ))}
       </div>
     </NavContext.Provider>
   );
 }
 
-function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: boolean; instant: boolean; onBarrier: () => void }) {
+function Layer({ entry, stack, active, instant, onBarrier }: { entry: Entry; stack: NavStack; active: boolean; instant: boolean; onBarrier: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(instant);
   useLayoutEffect(() => {
@@ -267,10 +314,13 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
+  const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
   const content = (
-    <LeavingContext.Provider value={entry.leaving}>
-      <ErrorBoundary>{entry.element}</ErrorBoundary>
-    </LeavingContext.Provider>
+    <RouteContext.Provider value={route}>
+      <LeavingContext.Provider value={entry.leaving}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </LeavingContext.Provider>
+    </RouteContext.Provider>
   );
 
   return (
