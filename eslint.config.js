@@ -2,6 +2,64 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { dirname, relative, resolve } from 'node:path';
+
+// The direction of imports between the folders: each layer imports only the
+// layers below it. An import is checked by the path it resolves to, so a
+// folder of the same name elsewhere never counts.
+const LAYERS = [
+  { files: 'src/core/', may: ['src/core/'], react: false, why: 'core imports only core' },
+  { files: 'src/content/', may: ['src/core/', 'src/content/'], react: false, why: 'content imports only core and content' },
+  { files: 'src/platform/', may: ['src/core/', 'src/platform/'], react: false, why: 'the platform imports no data, content, engine, views or assets' },
+  { files: 'src/engine/', may: ['src/core/', 'src/content/', 'src/engine/'], react: false, why: 'the engine takes what it needs of the records through interfaces of its own' },
+  { files: 'src/data/', may: ['src/core/', 'src/content/', 'src/platform/', 'src/data/'], react: false, why: 'data imports no engine or views' },
+  { files: 'src/ui/toolkit/', not: ['src/ui/widgets/', 'src/ui/screens/', 'src/ui/gallery/'], why: 'the toolkit imports no widgets or screens' },
+  { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
+  { files: 'src/', not: ['server/', 'test/'], why: 'the app never imports the server or the tests' },
+  // Tests may reach test support and fakes across the layers; they keep only the app–server split.
+  { files: 'src/', not: ['server/'], tests: true, why: "the app's tests never import the server" },
+  { files: 'server/', not: ['src/', 'test/'], tests: 'too', why: 'the server never imports the app or the tests' },
+];
+const REACT = /^react(-dom)?(\/|$)/;
+
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+
+const layers = {
+  rules: {
+    direction: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const cwd = context.cwd;
+        const file = relative(cwd, context.filename).replaceAll('\\', '/');
+        const test = isTest(file);
+        const rules = LAYERS.filter((l) => file.startsWith(l.files) && (l.tests === 'too' || (l.tests === true) === test));
+        if (rules.length === 0) return {};
+        const check = (node, spec) => {
+          if (typeof spec !== 'string') return;
+          if (!spec.startsWith('.')) {
+            const r = rules.find((l) => l.react === false && REACT.test(spec));
+            if (r && !test) context.report({ node, message: `Logic below the views does not import React (${r.why}).` });
+            return;
+          }
+          const target = relative(cwd, resolve(dirname(context.filename), spec)).replaceAll('\\', '/');
+          for (const l of rules) {
+            const bad = l.may ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m)) : l.not.some((m) => target.startsWith(m));
+            if (bad) {
+              context.report({ node, message: `"${spec}" crosses a layer: ${l.why}.` });
+              return;
+            }
+          }
+        };
+        return {
+          ImportDeclaration: (n) => check(n.source, n.source.value),
+          ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value),
+          ExportAllDeclaration: (n) => check(n.source, n.source.value),
+          ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value),
+        };
+      },
+    },
+  },
+};
 
 // Browser services are reached only through the platform bridge.
 const bridgeOnly = ['localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'speechSynthesis', 'navigator'];
@@ -47,14 +105,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**', 'src/data/**', 'src/content/**', 'src/engine/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Logic below the views does not import React.' },
-          { group: ['**/ui/**', '../ui', '../../ui'], message: 'Logic below the views does not import the views.' },
-        ],
-      }],
-    },
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
   },
 );

@@ -1,7 +1,7 @@
 // Reading and publishing a 1 MB content bundle, the start-up path: the cached
 // JSON text is decoded, read into lessons and units, and published into the
 // catalogue. The bundle is generated here.
-import { RemoteContent } from '../src/content/remote';
+import { RemoteContent } from '../src/data/remote_content';
 import { Catalog } from '../src/content/catalog';
 import { loadBuiltinCourse } from '../src/content/builtin';
 import { MemoryPrefs } from '../src/platform/prefs';

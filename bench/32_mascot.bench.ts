@@ -3,7 +3,8 @@
 // nothing, so the figure is the painter's work alone (no rasterising; the
 // browser's frame time is measured with the gallery).
 import { Look, Mood, Species } from '../src/ui/widgets/mascot/mascot_model';
-import { animatedPose, paintMascot } from '../src/ui/widgets/mascot/mascot_painter';
+import { animatedPose } from '../src/ui/widgets/mascot/mascot_pose';
+import { paintMascot } from '../src/ui/widgets/mascot/mascot_painter';
 import { median, type Figure } from './figure';
 
 function nullContext(): CanvasRenderingContext2D {

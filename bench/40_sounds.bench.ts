@@ -1,9 +1,9 @@
 // Making the app's own sounds: an effect is made on its first play, so its
 // time adds to that play's delay; a music loop is made in slices between
 // which the page goes on, so what matters is its longest slice.
-import { effectNames, effectSound } from '../src/assets/sounds/effects';
-import { musicNames, musicSound } from '../src/assets/sounds/music';
-import { render, renderInSlices } from '../src/assets/sounds/synth';
+import { effectNames, effectSound } from '../src/platform/web/sounds/effects';
+import { musicNames, musicSound } from '../src/platform/web/sounds/music';
+import { render, renderInSlices } from '../src/platform/web/sounds/synth';
 import { median, timeMedian, type Figure } from './figure';
 
 const EFFECT_GOAL_MS = 10;

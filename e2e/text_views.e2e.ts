@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The German text views, the pronunciation box, the animated icons, the listen
 // box and the brand mark on the gallery page: screenshots in Persian and
 // English, light and dark, and the behaviour that needs a real browser.
 
-const entries = ['text-de', 'text-gap', 'text-highlighted', 'text-formula', 'text-german-line', 'text-rich', 'text-mixed', 'pron-box', 'anim-icons', 'anim-listen', 'brand-mark'];
+const entries = ['text-de', 'text-gap', 'text-highlighted', 'text-formula', 'text-german-line', 'text-rich', 'text-mixed', 'text-bidi', 'pron-box', 'anim-icons', 'anim-listen', 'brand-mark'];
 
 async function open(page: Page, ids: string[], query = '') {
   await page.goto(`/?gallery=${ids.join(',')}${query}`);
@@ -142,4 +142,73 @@ test('a tap on a German text view speaks it through the app’s speech service: 
   );
   expect(said.slice(0, 3).map((s) => s.rate)).toEqual([0.48, 0.48, 0.48]);
   expect(said[3]?.rate).toBeCloseTo(0.48 * 0.7, 6);
+});
+
+/** Every drawn character of an element in reading (logical) order, with where it was drawn; marks and other zero-width characters are left out. */
+async function glyphs(el: Locator): Promise<{ text: string; at: { ch: string; left: number; right: number; mid: number }[] }> {
+  return el.evaluate((root) => {
+    const at: { ch: string; left: number; right: number; mid: number }[] = [];
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      const s = node.textContent ?? '';
+      for (let i = 0; i < s.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        if (r.width > 0) at.push({ ch: s[i]!, left: r.left, right: r.right, mid: (r.top + r.bottom) / 2 });
+      }
+    }
+    return { text: at.map((g) => g.ch).join(''), at };
+  });
+}
+
+/** The drawn characters of the first `word` in the glyph list, in reading order. */
+function wordAt(g: Awaited<ReturnType<typeof glyphs>>, word: string) {
+  const i = g.text.indexOf(word);
+  expect(i, `"${word}" in "${g.text}"`).toBeGreaterThanOrEqual(0);
+  return g.at.slice(i, i + word.length);
+}
+
+const leftToRight = (run: { left: number }[]) => run.every((c, k) => k === 0 || c.left > run[k - 1]!.left);
+
+test('in Persian a hyphen-initial German ending reads hyphen first, in a hint and in a fact', async ({ page }) => {
+  await open(page, ['text-bidi'], '&lang=fa');
+  const hints = entry(page, 'text-bidi').locator('[data-bidi-hint]');
+  const bist = await glyphs(hints.nth(0));
+  // "du ← bist (-st)": the sentence reads right to left, the ending left to right with its hyphen in front.
+  const [du, verb, ending] = [wordAt(bist, 'du'), wordAt(bist, 'bist'), wordAt(bist, '-st')];
+  expect(leftToRight(ending)).toBe(true);
+  expect(ending[ending.length - 1]!.right).toBeLessThan(verb[0]!.left);
+  expect(verb[verb.length - 1]!.right).toBeLessThan(du[0]!.left);
+  const chen = await glyphs(hints.nth(1));
+  expect(leftToRight(wordAt(chen, '-chen'))).toBe(true);
+
+  const fact = await glyphs(entry(page, 'text-bidi').locator('[data-bidi-fact]').first());
+  expect(fact.text).toContain('«-chen»');
+  expect(leftToRight(wordAt(fact, '-chen'))).toBe(true);
+  await entry(page, 'text-bidi').screenshot({ path: 'test-results/text-views/bidi-endings-fa.png' });
+});
+
+test('in Persian a fact that begins with a German word reads right to left: the word at the right, the full stop at the left end', async ({ page }) => {
+  await open(page, ['text-bidi'], '&lang=fa');
+  const facts = entry(page, 'text-bidi').locator('[data-bidi-fact]');
+  await expect(facts).toHaveCount(2);
+  for (const [n, first] of [
+    [0, 'das Mädchen'],
+    [1, 'Kummerspeck'],
+  ] as const) {
+    await expect(facts.nth(n)).toHaveAttribute('dir', 'rtl');
+    const g = await glyphs(facts.nth(n));
+    const word = wordAt(g, first);
+    expect(leftToRight(word)).toBe(true);
+    // The German word opens the first line at its right end …
+    const firstLine = g.at.filter((c) => Math.abs(c.mid - word[0]!.mid) < 8);
+    expect(Math.max(...firstLine.map((c) => c.right)) - word[word.length - 1]!.right).toBeLessThan(16);
+    // … and the full stop closes the last line at its left end.
+    const stop = g.at[g.at.length - 1]!;
+    expect(stop.ch).toBe('.');
+    const lastLine = g.at.filter((c) => Math.abs(c.mid - stop.mid) < 8);
+    expect(Math.min(...lastLine.map((c) => c.left))).toBe(stop.left);
+  }
 });

@@ -1,5 +1,5 @@
-// Writes src/ui/widgets/icon_paths.ts from the icon names in
-// src/ui/widgets/icons.txt: only the icons the app uses are bundled, as path
+// Writes src/ui/widgets/icons/icon_paths.ts from the icon names in
+// src/ui/widgets/icons/icons.txt: only the icons the app uses are bundled, as path
 // data (rounded and outlined styles, plain and filled). Run after adding a name:
 //   node scripts/icons.mjs
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = join(root, 'node_modules', '@material-symbols', 'svg-400');
-const names = readFileSync(join(root, 'src/ui/widgets/icons.txt'), 'utf8')
+const names = readFileSync(join(root, 'src/ui/widgets/icons/icons.txt'), 'utf8')
   .split('\n')
   .map((l) => l.replace(/#.*/, '').trim())
   .filter(Boolean);
@@ -45,5 +45,5 @@ if (missing.length) {
   console.error(`unknown icons: ${missing.join(', ')}`);
   process.exit(1);
 }
-writeFileSync(join(root, 'src/ui/widgets/icon_paths.ts'), lines.join('\n'));
+writeFileSync(join(root, 'src/ui/widgets/icons/icon_paths.ts'), lines.join('\n'));
 console.log(`${unique.length} icons written`);

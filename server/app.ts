@@ -5,10 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { DAY, makeLimits, type Ctx } from './context';
 import { Mailer } from './mail';
+import { ChatCompletions, Model } from './model';
+import { ReportStore } from './reports';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { testRoutes } from './routes/test_mode';
+import { tutorRoutes } from './routes/tutor';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
 import { StaticFiles, appPolicy, isReserved } from './static_files';
 import { Store } from './store';
@@ -29,6 +32,8 @@ export interface ServerOptions {
   https: { key: string; cert: string };
   /** The clock (tests move it). */
   now?: () => number;
+  /** How the model adapter reaches the model server (tests hand in their own). */
+  fetch?: ConstructorParameters<typeof ChatCompletions>[1];
 }
 
 const CORS_METHODS = 'GET, PUT, POST, OPTIONS';
@@ -40,12 +45,15 @@ function corsPath(path: string): boolean {
 
 export function buildServer(settings: Settings, opts: ServerOptions): NoluServer {
   const store = new Store(settings.dataDir === null ? ':memory:' : join(settings.dataDir, 'nolu.db'));
+  const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     settings,
     store,
     mailer: new Mailer(settings.mailOn, settings.dataDir === null ? null : join(settings.dataDir, 'mail')),
     limits: makeLimits(),
-    now: opts.now ?? Date.now,
+    model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
+    reports: new ReportStore(store.db),
+    now,
     origins: new Set(allowedOrigins(settings, settings.port)),
   };
 
@@ -89,6 +97,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   authRoutes(app, ctx);
   accountRoutes(app, ctx);
   contentRoutes(app, ctx);
+  tutorRoutes(app, ctx);
 
   const files = new StaticFiles(settings.distDir, () => appPolicy([...ctx.origins]));
   app.get('/*', async (req, reply) => {

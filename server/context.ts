@@ -2,7 +2,9 @@
 // the clock, and the check of a session.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Mailer } from './mail';
+import type { Model } from './model';
 import { RateLimit } from './rate_limit';
+import type { ReportStore } from './reports';
 import { sha256 } from './secrets';
 import type { Settings } from './settings';
 import type { SessionUserRow, Store, UserRow } from './store';
@@ -29,6 +31,11 @@ export function makeLimits() {
     resetAddress: new RateLimit(20, 15 * MIN),
     mailAccount: new RateLimit(5, 60 * MIN),
     confirmAccount: new RateLimit(10, 15 * MIN),
+    // Every tutor question costs a model answer; an address may stand for a whole class.
+    chatAccount: new RateLimit(40, 10 * MIN),
+    chatAddress: new RateLimit(120, 10 * MIN),
+    reportAccount: new RateLimit(20, 60 * MIN),
+    reportAddress: new RateLimit(60, 60 * MIN),
   };
 }
 
@@ -39,6 +46,9 @@ export interface Ctx {
   store: Store;
   mailer: Mailer;
   limits: Limits;
+  /** The language model (and, in test mode, its script). */
+  model: Model;
+  reports: ReportStore;
   now(): number;
   /** The app origins CORS admits, known once the server listens. */
   origins: Set<string>;

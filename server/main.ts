@@ -7,8 +7,9 @@ import { loadCertificate } from './cert';
 import { projectRoot, readSettings } from './settings';
 
 const settings = readSettings(process.env);
-// The PIN lives on only as a hash in the settings.
+// The PIN lives on only as a hash in the settings, the model key only in the settings.
 delete process.env.NOLU_ADMIN_PIN;
+delete process.env.NOLU_AI_KEY;
 
 if (settings.dataDir) mkdirSync(settings.dataDir, { recursive: true });
 const extraHosts = settings.extraOrigins.map((o) => new URL(o).hostname.replace(/^\[|\]$/g, ''));
@@ -30,6 +31,12 @@ const port = await server.listen();
 const show = (p: string) => (p.startsWith(projectRoot) ? relative(projectRoot, p) || '.' : p);
 console.log(`NOLU is served at https://localhost:${port}/ (also https://127.0.0.1:${port}/)`);
 console.log(`  data: ${settings.dataDir ? show(settings.dataDir) : 'in memory only'}; app: ${show(settings.distDir)}${settings.testMode ? '; TEST MODE' : ''}`);
+const ai = settings.ai;
+console.log(
+  ai.url === null
+    ? '  language model: none (NOLU_AI_URL is not set): the tutor, the CV polish and course building answer "ai_off"'
+    : `  language model: ${ai.url}${ai.model ? ` (${ai.model})` : ''}${ai.key ? ', with a key' : ''}`,
+);
 if (cert.replaced) console.log(`  A new self-signed certificate was made: ${cert.replaced}.`);
 if (cert.kind === 'mkcert') {
   console.log('  The certificate is trusted on this machine (made by mkcert): the app installs and works offline.');

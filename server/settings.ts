@@ -28,6 +28,58 @@ export interface Settings {
   distDir: string;
   /** NOLU_MAIL=off switches e-mail off ("mail_off"); anything else delivers to the outbox. */
   mailOn: boolean;
+  /** The language model behind the tutor, the CV polish and the console's course building. */
+  ai: AiSettings;
+}
+
+/** Where the OpenAI-compatible model server is; `url` null: no model, every model route answers "ai_off". */
+export interface AiSettings {
+  /** NOLU_AI_URL: the server's chat-completions address (its base with "/chat/completions" added), or null. */
+  url: string | null;
+  /** NOLU_AI_KEY: sent as the bearer key; never printed, logged or recorded. */
+  key: string | null;
+  /** NOLU_AI_MODEL: the model's name as the server knows it; empty leaves the member out. */
+  model: string;
+  /** NOLU_AI_TIMEOUT: seconds a model may take for one answer, below the app's own minute. */
+  timeoutMs: number;
+}
+
+/** The longest a model answer may take: the app gives up after 60 s, so the server answers first. */
+export const MAX_AI_TIMEOUT_S = 55;
+export const DEFAULT_AI_TIMEOUT_S = 45;
+
+/**
+ * The chat-completions address of a model server's base address: "http://localhost:11434/v1"
+ * becomes ".../v1/chat/completions"; an address that already ends so is kept.
+ */
+export function chatCompletionsUrl(base: string): string {
+  const u = new URL(base.trim());
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new Error('not http');
+  if (u.username !== '' || u.password !== '') throw new Error('credentials');
+  u.search = '';
+  u.hash = '';
+  const path = u.pathname.replace(/\/+$/, '');
+  u.pathname = path.endsWith('/chat/completions') ? path : `${path}/chat/completions`;
+  return u.toString();
+}
+
+function readAi(env: Env): AiSettings {
+  const urlText = (env.NOLU_AI_URL ?? '').trim();
+  let url: string | null = null;
+  if (urlText !== '') {
+    try {
+      url = chatCompletionsUrl(urlText);
+    } catch {
+      throw new Error('NOLU_AI_URL must be an http or https address without a user name or password, e.g. http://localhost:11434/v1');
+    }
+  }
+  const timeoutText = (env.NOLU_AI_TIMEOUT ?? '').trim();
+  const timeoutS = timeoutText === '' ? DEFAULT_AI_TIMEOUT_S : Number(timeoutText);
+  if (!Number.isFinite(timeoutS) || timeoutS <= 0 || timeoutS > MAX_AI_TIMEOUT_S) {
+    throw new Error(`NOLU_AI_TIMEOUT must be a number of seconds above 0 and at most ${MAX_AI_TIMEOUT_S}: ${timeoutText}`);
+  }
+  const key = (env.NOLU_AI_KEY ?? '').trim();
+  return { url, key: key === '' ? null : key, model: (env.NOLU_AI_MODEL ?? '').trim(), timeoutMs: Math.round(timeoutS * 1000) };
 }
 
 type Env = Record<string, string | undefined>;
@@ -89,6 +141,7 @@ export function readSettings(env: Env = process.env): Settings {
     extraOrigins,
     distDir: resolve(projectRoot, (env.NOLU_DIST ?? '').trim() || 'dist'),
     mailOn: (env.NOLU_MAIL ?? '').trim().toLowerCase() !== 'off',
+    ai: readAi(env),
   };
 }
 

@@ -3,11 +3,12 @@
 // of each frame.
 import { AncientPainter } from '../../src/ui/widgets/backdrop/ancient_painter';
 import { Look, Mood, Species } from '../../src/ui/widgets/mascot/mascot_model';
-import { animatedPose, paintMascot } from '../../src/ui/widgets/mascot/mascot_painter';
+import { animatedPose } from '../../src/ui/widgets/mascot/mascot_pose';
+import { paintMascot } from '../../src/ui/widgets/mascot/mascot_painter';
 import { animatedOtterPose, loadOtterPictures, paintOtter, type OtterPictures } from '../../src/ui/widgets/mascot/otter_body';
 import { paintFestive } from '../../src/ui/widgets/festive/festive_painter';
 import { FestiveSim } from '../../src/ui/widgets/festive/festive_sim';
-import { seededRandom } from '../../src/ui/widgets/festive/random';
+import { seededRandom } from '../../src/core/random';
 import type { FestiveTheme } from '../../src/data/broadcast';
 
 export interface FrameTimes {

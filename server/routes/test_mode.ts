@@ -3,6 +3,7 @@
 // mode none of this is registered, so every /__test/ path is a 404.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
+import { MODEL_CODES, type ModelCode, type ScriptedReply } from '../model';
 import { ASSET_TYPES, ASSET_TYPE_SET, VERSIONED, type VersionedKey } from './content';
 import { badRequest, bodyObject, isObject, text, type JsonObject } from '../validate';
 
@@ -56,6 +57,32 @@ function versionOf(o: JsonObject, key: 'version' | 'v'): number {
   if (v === undefined) return 1;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw badRequest(`A seeded "${key}" must be a whole number of 0 or more.`);
   return v;
+}
+
+/** A scripted model reply: a text, or {text} / {error, message} with an optional {delayMs}. */
+function scriptedReply(v: unknown, i: number): ScriptedReply {
+  if (typeof v === 'string') return { text: v };
+  const bad = () => badRequest(`"chat" entry ${i} must be a text, or {"text"} or {"error": one of ${MODEL_CODES.join(', ')}}, with an optional "message" and "delayMs".`);
+  if (!isObject(v)) throw bad();
+  const r: ScriptedReply = {};
+  if (v.text !== undefined) {
+    if (typeof v.text !== 'string') throw bad();
+    r.text = v.text;
+  }
+  if (v.error !== undefined) {
+    if (typeof v.error !== 'string' || !(MODEL_CODES as string[]).includes(v.error)) throw bad();
+    r.error = v.error as ModelCode;
+  }
+  if (v.message !== undefined) {
+    if (typeof v.message !== 'string') throw bad();
+    r.message = v.message.slice(0, 500);
+  }
+  if (v.delayMs !== undefined) {
+    if (typeof v.delayMs !== 'number' || !Number.isInteger(v.delayMs) || v.delayMs < 0 || v.delayMs > MAX_DELAY) throw bad();
+    r.delayMs = v.delayMs;
+  }
+  if (r.text === undefined && r.error === undefined) throw bad();
+  return r;
 }
 
 function assetType(id: string, a: JsonObject): string {
@@ -113,6 +140,8 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     for (const l of Object.values(ctx.limits)) l.clear();
     requests.length = 0;
     faults.length = 0;
+    ctx.model.reset();
+    ctx.reports.wipe();
     return { ok: true };
   });
 
@@ -125,11 +154,17 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { on: ctx.mailer.on };
   });
 
-  app.get('/__test/requests', async () => ({ requests }));
+  // Beside the requests received: what the model adapter sent (or would have, for a scripted reply).
+  app.get('/__test/requests', async () => ({ requests, model: ctx.model.sent }));
   app.delete('/__test/requests', async () => {
     requests.length = 0;
+    ctx.model.sent.length = 0;
     return { ok: true };
   });
+
+  app.get('/__test/reports', async () => ({
+    reports: ctx.reports.list().map((r) => ({ text: r.text, reason: r.reason, where: r.place, account: r.user_id === null ? null : String(r.user_id), at: r.created_at })),
+  }));
 
   app.post('/__test/ban', async (req) => {
     const o = bodyObject(req.body);
@@ -188,6 +223,12 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
         byLang.set(l, texts as string[]);
       }
       ctx.store.replaceFacts(byLang);
+    }
+    if (o.chat !== undefined) {
+      const list = o.chat === null ? [] : o.chat;
+      if (!Array.isArray(list)) throw badRequest('"chat" must be a list of scripted model replies.');
+      const replies = list.map(scriptedReply);
+      ctx.model.script.splice(0, ctx.model.script.length, ...replies);
     }
     return { ok: true };
   });

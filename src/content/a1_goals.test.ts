@@ -97,6 +97,11 @@ describe('items against the tables', () => {
     ['a2dp2', 'Ich helfe ___ Frau.', 'der', ['die', 'der']],
     ['a2pq2', 'Ich bin um 6 Uhr ___.', 'aufgestanden', ['aufgestanden', 'aufgesteht']],
     ['a2dq1', 'Sie wohnt bei ___ Eltern.', 'ihren', ['ihren', 'ihre']],
+    // Each of these once had a second right answer among its options.
+    ['t1q4', 'Ich möchte zahlen. Die ___, bitte!', 'Rechnung', ['Rechnung', 'Karte', 'Tasse']],
+    ['s1p2', 'Ich lerne in der ___.', 'Bibliothek', ['Bibliothek', 'Hörsaal', 'Seminar']],
+    ['s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Mensa', 'Seminar']],
+    ['w1q2', 'Sag einfach du zu mir! Wir können uns ___.', 'duzen', ['duzen', 'siezen']],
   ])('gap %s keeps its prompt, answer and option order', (id, de, answer, options) => {
     const g = item(id);
     expect(g.kind).toBe(Kind.gap);
@@ -159,6 +164,6 @@ describe('Persian texts keep their joins', () => {
   });
 
   it('a letter close is two words, not a thesis', () => {
-    expect(item('e1p4').meaning?.fa).toBe('با سلام و احترام (پایان نامه)');
+    expect(item('e1p4').meaning?.fa).toBe('به امید دیدار (پایان نامه)');
   });
 });

@@ -74,7 +74,8 @@ function t1Cafe(): Lesson {
       build('t1q1', 'Ich möchte ein Stück Kuchen', 'I would like a piece of cake', 'یه تیکه کیک می‌خوام', 'Bir dilim pasta istiyorum'),
       build('t1q2', 'Kann ich mit Karte zahlen', 'Can I pay by card', 'می‌تونم با کارت پرداخت کنم', 'Kartla ödeyebilir miyim'),
       gap('t1q3', 'Das ___ sehr gut!', 'schmeckt', ['schmeckt', 'schmecke', 'kostet']),
-      gap('t1q4', 'Die ___, bitte!', 'Rechnung', ['Rechnung', 'Karte', 'Tasse']),
+      // "Die Karte, bitte!" (the menu) is right too until the guest wants to pay.
+      gap('t1q4', 'Ich möchte zahlen. Die ___, bitte!', 'Rechnung', ['Rechnung', 'Karte', 'Tasse']),
       type('t1q5', 'Ein Wasser, bitte', 'A water, please', 'یه آب لطفاً', 'Bir su, lütfen'),
       listen('t1q6', 'Zusammen oder getrennt?', ['Zusammen oder getrennt?', 'Zucker oder Milch?', 'Hier oder zum Mitnehmen?']),
       dictate('t1q7', 'Ich hätte gern einen Tee.'),
@@ -193,9 +194,11 @@ function s1Uni(): Lesson {
     ],
     practice: [
       build('s1p1', 'Entschuldigung wo ist die Mensa', 'Excuse me where is the cafeteria', 'ببخشید سلف کجاست', 'Affedersiniz yemekhane nerede'),
-      gap('s1p2', 'Ich lerne in der ___.', 'Bibliothek', ['Bibliothek', 'Mensa', 'Vorlesung'], { easy: true }),
+      // "in der" wants a feminine noun: der Hörsaal and das Seminar can't stand there.
+      gap('s1p2', 'Ich lerne in der ___.', 'Bibliothek', ['Bibliothek', 'Hörsaal', 'Seminar'], { easy: true }),
       gap('s1p3', 'Die ___ beginnt um zehn.', 'Vorlesung', ['Vorlesung', 'Bibliothek']),
-      gap('s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Stock', 'Seminar']),
+      // "im ersten" can't take die Mensa; "im ersten Stock" would be right German too.
+      gap('s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Mensa', 'Seminar']),
       type('s1p5', 'die Mensa', 'the university cafeteria', 'سلف دانشگاه', 'üniversite yemekhanesi', { easy: true }),
       type('s1p6', 'die Prüfung', 'the exam', 'امتحان', 'sınav', { alt: ['die pruefung'] }),
       listen('s1p7', 'Der Hörsaal ist im ersten Stock.', ['Der Hörsaal ist im ersten Stock.', 'Der Hörsaal ist im dritten Stock.', 'Die Mensa ist im ersten Stock.']),
@@ -269,7 +272,8 @@ function w1Buero(): Lesson {
     ],
     quiz: [
       build('w1q1', 'Ich schicke Ihnen eine E-Mail', 'I’ll send you an e-mail', 'براتون ایمیل می‌فرستم', 'Size bir e-posta göndereceğim'),
-      gap('w1q2', 'Wir können uns ___.', 'duzen', ['duzen', 'siezen']),
+      // Without the offer before it, "Wir können uns siezen." would be right German too.
+      gap('w1q2', 'Sag einfach du zu mir! Wir können uns ___.', 'duzen', ['duzen', 'siezen']),
       gap('w1q3', 'Mein ___ heißt Jonas.', 'Kollege', ['Kollege', 'Termin']),
       type('w1q4', 'das Meeting', 'the meeting', 'جلسه', 'toplantı'),
       listen('w1q5', 'Das Meeting beginnt um neun.', ['Das Meeting beginnt um neun.', 'Das Meeting endet um neun.', 'Das Meeting beginnt um zehn.']),
@@ -383,14 +387,14 @@ function e1Pruefung(): Lesson {
       // The exam asks for the piece of information, not the sentence heard.
       listen('e1p2', 'Der Zug nach Hamburg fährt heute von Gleis sieben.', ['Gleis 7', 'Gleis 3', 'Gleis 11']),
       type('e1p3', 'Liebe Anna', 'Dear Anna (letter start)', 'آنای عزیز (شروع نامه)', 'Sevgili Anna (mektup başı)'),
-      type('e1p4', 'Viele Grüße', 'Best regards (letter end)', 'با سلام و احترام (پایان نامه)', 'Selamlar (mektup sonu)', { alt: ['viele gruesse'] }),
+      type('e1p4', 'Viele Grüße', 'Best regards (letter end)', 'به امید دیدار (پایان نامه)', 'Selamlar (mektup sonu)', { alt: ['viele gruesse'] }),
       speak('e1p5', 'Ich heiße … Ich komme aus … Ich wohne in …', 'Introduce yourself.', 'خودت رو معرفی کن.', 'Kendini tanıt.'),
       build('e1p6', 'Ich komme am Freitag', 'I am coming on Friday', 'جمعه می‌آم', 'Cuma günü geliyorum'),
     ],
     quiz: [
       listen('e1q1', 'Die Praxis ist am Mittwochnachmittag geschlossen.', ['Mittwochnachmittag', 'Mittwochmorgen', 'Donnerstag']),
       gap('e1q2', 'Bitte kommen Sie ___ 9 Uhr.', 'um', ['um', 'am']),
-      type('e1q3', 'Viele Grüße', 'Best regards', 'با سلام و احترام', 'Selamlar', { alt: ['viele gruesse'] }),
+      type('e1q3', 'Viele Grüße', 'Best regards', 'به امید دیدار', 'Selamlar', { alt: ['viele gruesse'] }),
       build('e1q4', 'Liebe Anna ich komme am Samstag', 'Dear Anna I am coming on Saturday', 'آنای عزیز شنبه می‌آم', 'Sevgili Anna cumartesi günü geliyorum'),
     ],
     minutes: 12,

@@ -16,7 +16,7 @@ async function fresh() {
   vi.resetModules();
   const model = await import('./model');
   const { Catalog } = await import('./catalog');
-  const { RemoteContent } = await import('./remote');
+  const { RemoteContent } = await import('../data/remote_content');
   const kit = await import('./kit');
   const dl = (id: string, title = id) => new model.Lesson({ id, level: model.Level.a1, title: kit.t(title, title, title), topic: kit.t(title, title, title), explain: [], key: kit.t('k', 'k', 'k'), examples: [], practice: [], quiz: [], minutes: 12 });
   return { ...model, Catalog, RemoteContent, dl };
@@ -41,20 +41,20 @@ describe('Catalog', () => {
   it('a downloaded lesson never replaces a built-in one', () => {
     const builtIn = env.Catalog.byId('c1');
     const impostor = env.dl('c1', 'impostor');
-    env.Catalog.replaceRemote([impostor]);
+    env.Catalog.replaceRemote({ lessons: [impostor] });
     expect(env.Catalog.byId('c1')).toBe(builtIn);
-    env.Catalog.replaceRemote([impostor]);
+    env.Catalog.replaceRemote({ lessons: [impostor] });
     expect(env.Catalog.byId('c1')).toBe(builtIn);
-    env.Catalog.replaceRemote([]);
+    env.Catalog.replaceRemote({ lessons: [] });
     expect(env.Catalog.byId('c1')).toBe(builtIn);
     expect(ids()).toEqual(['c1', 'c2', 't1']);
   });
 
   it('each publish replaces the whole downloaded part', () => {
     const [a, b, c] = [env.dl('A'), env.dl('B'), env.dl('C')];
-    env.Catalog.replaceRemote([a, b]);
+    env.Catalog.replaceRemote({ lessons: [a, b] });
     expect(ids()).toEqual(['c1', 'c2', 't1', 'A', 'B']);
-    env.Catalog.replaceRemote([b, c]);
+    env.Catalog.replaceRemote({ lessons: [b, c] });
     expect(ids()).toEqual(['c1', 'c2', 't1', 'B', 'C']);
     expect(env.Catalog.byId('A')).toBeNull();
     expect(env.Catalog.byId('C')).toBe(c);
@@ -62,14 +62,14 @@ describe('Catalog', () => {
 
   it('among downloaded lessons with one id the first published wins', () => {
     const first = env.dl('x', 'first');
-    env.Catalog.replaceRemote([first, env.dl('x', 'second')]);
+    env.Catalog.replaceRemote({ lessons: [first, env.dl('x', 'second')] });
     expect(ids()).toEqual(['c1', 'c2', 't1', 'x']);
     expect(env.Catalog.byId('x')).toBe(first);
   });
 
   it('a list handed out earlier does not change with a later publish', () => {
     const before = env.Catalog.all;
-    env.Catalog.replaceRemote([env.dl('A')]);
+    env.Catalog.replaceRemote({ lessons: [env.dl('A')] });
     expect(before.map((l) => l.id)).toEqual(['c1', 'c2', 't1']);
   });
 });

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefs } from '../platform/prefs';
-import type { ContentApi } from './remote';
 
 // Downloaded content is checked on its own, without the built-in course around it.
 vi.mock('./builtin', () => ({ builtinLessons: () => [] }));
@@ -13,7 +12,8 @@ async function fresh() {
   const remote = await import('./remote');
   const { Catalog } = await import('./catalog');
   const { Tx } = await import('../core/tx');
-  return { ...model, ...remote, Catalog, Tx };
+  const { RemoteContent } = await import('../data/remote_content');
+  return { ...model, ...remote, Catalog, Tx, RemoteContent };
 }
 
 type Env = Awaited<ReturnType<typeof fresh>>;
@@ -32,33 +32,6 @@ const lessonJson = (id: string | undefined, extra: J = {}): J => ({ ...(id === u
 /** A document as the client gets it: JSON text decoded, so "__proto__" is an own key. */
 const decoded = (text: string): J => JSON.parse(text) as J;
 
-type Reply = J | Error | ((path: string) => J | Error);
-
-/** A backend that answers by endpoint and records every request path. */
-class FakeApi implements ContentApi {
-  configured = true;
-  readonly requests: string[] = [];
-  constructor(public routes: Record<'content' | 'courses' | 'course', Reply | undefined>) {}
-  private answer(kind: 'content' | 'courses' | 'course', path: string): Promise<J> {
-    this.requests.push(path);
-    const r = this.routes[kind];
-    const v = typeof r === 'function' ? r(path) : r;
-    if (v === undefined) return Promise.reject(new Error(`no route for ${path}`));
-    return v instanceof Error ? Promise.reject(v) : Promise.resolve(structuredClone(v));
-  }
-  content(v: number) {
-    return this.answer('content', `/v1/content?v=${v}`);
-  }
-  courses(v: number) {
-    return this.answer('courses', `/v1/courses?v=${v}`);
-  }
-  call(_method: 'GET', path: string) {
-    return this.answer('course', path);
-  }
-}
-
-const remoteIds = () => m.Catalog.all.map((l) => l.id);
-const unitIds = (units: readonly { lessons: readonly string[] }[] | null) => units?.map((u) => [...u.lessons]) ?? null;
 
 // ---------------------------------------------------------------------------
 // Readers
@@ -470,229 +443,5 @@ describe('readers never throw and only give valid records', () => {
       }),
       { numRuns: 200 },
     );
-  });
-});
-
-// ---------------------------------------------------------------------------
-// Syncs and caches
-
-const bundleV = (version: number, keys: string[] = ['k1']) => ({
-  version,
-  lessons: Object.fromEntries(keys.map((k) => [k, lessonJson(`b-${k}`)])),
-  units: [{ lessons: keys, goals: ['travel'] }],
-});
-const courseReply = (v: number, ids: string[] = ['L1']) => ({
-  id: 'anything',
-  v,
-  lessons: Object.fromEntries(ids.map((id) => [`key-${id}`, lessonJson(id)])),
-  units: [{ lessons: ids.map((id) => `key-${id}`), title: tx('Unit') }],
-});
-const index = (courses: { id: string; v: number }[], version = 1) => ({ version, institutes: [], courses: courses.map((c) => ({ ...c, title: tx(`Course ${c.id}`) })) });
-
-describe('content bundle sync', () => {
-  it('asks with -1 first, then with the applied version, and stores the reply', async () => {
-    const prefs = new MemoryPrefs();
-    const api = new FakeApi({ content: bundleV(5), courses: index([]), course: undefined });
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(true);
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(api.requests).toEqual(['/v1/content?v=-1', '/v1/courses?v=-1']);
-    expect(m.RemoteContent.version).toBe(5);
-    expect(remoteIds()).toEqual(['b-k1']);
-    expect(unitIds(m.RemoteContent.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
-    expect(JSON.parse(prefs.getString('content_bundle')!)).toEqual(bundleV(5));
-    api.routes.content = { version: 5 };
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(false);
-    expect(api.requests.at(-1)).toBe('/v1/content?v=5');
-  });
-
-  it.each<[string, Reply]>([
-    ['a reply without lessons (nothing newer)', { version: 6 }],
-    ['a reply whose version is a blank text', { ...bundleV(6, ['k2']), version: '' }],
-    ['a reply whose units are not a list', { ...bundleV(6, ['k2']), units: {} }],
-    ['a network failure', new Error('offline')],
-  ])('%s leaves the previous content, catalogue and cache whole', async (_, reply) => {
-    const prefs = new MemoryPrefs();
-    const api = new FakeApi({ content: bundleV(5), courses: undefined, course: undefined });
-    await m.RemoteContent.sync(api, prefs);
-    const stored = prefs.getString('content_bundle');
-    const all = m.Catalog.all;
-    api.routes.content = reply;
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(false);
-    expect(m.Catalog.all).toBe(all);
-    expect(m.RemoteContent.version).toBe(5);
-    expect(unitIds(m.RemoteContent.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
-    expect(prefs.getString('content_bundle')).toBe(stored);
-  });
-
-  it('keeps the previous version when a new bundle has none', async () => {
-    const api = new FakeApi({ content: bundleV(5), courses: undefined, course: undefined });
-    const prefs = new MemoryPrefs();
-    await m.RemoteContent.sync(api, prefs);
-    api.routes.content = { lessons: { z: lessonJson('z') } };
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(true);
-    expect(m.RemoteContent.version).toBe(5);
-    expect(remoteIds()).toEqual(['z']);
-    expect(m.RemoteContent.unitsFor(m.Goal.travel)).toEqual([]);
-  });
-
-  it('asks nothing without a configured server', async () => {
-    const api = new FakeApi({ content: bundleV(5), courses: index([]), course: undefined });
-    api.configured = false;
-    const prefs = new MemoryPrefs();
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(false);
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(false);
-    expect(api.requests).toEqual([]);
-  });
-});
-
-describe('course sync', () => {
-  const coursePath = (id: string, v: number) => `/v1/course?id=${encodeURIComponent(id)}&v=${v}`;
-
-  it('fetches each listed course, holds and stores it under its listed id', async () => {
-    const prefs = new MemoryPrefs();
-    const odd = 'a b&c=d/é?';
-    const api = new FakeApi({ content: undefined, courses: index([{ id: odd, v: 3 }, { id: '__proto__', v: 1 }]), course: (p) => (p.includes('__proto__&') ? courseReply(1, ['P1']) : courseReply(3)) });
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(api.requests).toEqual(['/v1/courses?v=-1', '/v1/course?id=a%20b%26c%3Dd%2F%C3%A9%3F&v=-1', '/v1/course?id=__proto__&v=-1']);
-    expect(unitIds(m.RemoteContent.courseUnits(odd))).toEqual([['L1']]);
-    expect(unitIds(m.RemoteContent.courseUnits('__proto__'))).toEqual([['P1']]);
-    // The reply's own "id" ("anything") names nothing.
-    expect(m.RemoteContent.courseUnits('anything')).toBeNull();
-    expect(prefs.getString(`course_${odd}`)).not.toBeNull();
-    expect(prefs.containsKey('course_anything')).toBe(false);
-    expect(remoteIds()).toEqual(['L1', 'P1']);
-    expect(m.Catalog.trackFor(m.Goal.talk, odd).lessonIds()).toEqual(['L1']);
-
-    // The same course comes back from the cache under the same id.
-    const m2 = await fresh();
-    m2.RemoteContent.load(prefs);
-    expect(unitIds(m2.RemoteContent.courseUnits(odd))).toEqual([['L1']]);
-    expect(m2.Catalog.all.map((l) => l.id)).toEqual(['L1', 'P1']);
-  });
-
-  it('skips a course whose applied version is the listed one, and asks again for one that differs', async () => {
-    const prefs = new MemoryPrefs();
-    // The server lists v 3 for "a" but answers with v 2; "b" matches.
-    const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 3 }, { id: 'b', v: 3 }]), course: (p) => (p.includes('id=a') ? courseReply(2) : courseReply(3, ['B1'])) });
-    await m.RemoteContent.syncCourses(api, prefs);
-    api.requests.length = 0;
-    api.routes.courses = { version: 1 };
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(api.requests).toEqual(['/v1/courses?v=1', coursePath('a', 2)]);
-  });
-
-  it('a course listed with the version of its cached copy is not requested after a restart', async () => {
-    const prefs = new MemoryPrefs([
-      ['courses_index', JSON.stringify(index([{ id: 'a', v: 3 }], 7))],
-      ['course_a', JSON.stringify(courseReply(3))],
-    ]);
-    m.RemoteContent.load(prefs);
-    const api = new FakeApi({ content: undefined, courses: {}, course: courseReply(3) });
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(false);
-    expect(api.requests).toEqual(['/v1/courses?v=7']);
-  });
-
-  it('a course dropped from the index leaves the path, the catalogue and the cache', async () => {
-    const prefs = new MemoryPrefs();
-    const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 1 }, { id: 'b', v: 1 }]), course: (p) => courseReply(1, [p.includes('id=a') ? 'A1' : 'B1']) });
-    await m.RemoteContent.syncCourses(api, prefs);
-    expect(remoteIds()).toEqual(['A1', 'B1']);
-    api.routes.courses = index([{ id: 'b', v: 1 }], 2);
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(m.RemoteContent.courseUnits('a')).toBeNull();
-    expect(m.Catalog.trackFor(m.Goal.work, 'a').lessonIds()).toEqual(m.Catalog.track(m.Goal.work).lessonIds());
-    expect(remoteIds()).toEqual(['B1']);
-    expect(m.Catalog.byId('A1')).toBeNull();
-    expect(prefs.containsKey('course_a')).toBe(false);
-    expect(prefs.containsKey('course_b')).toBe(true);
-  });
-
-  it('keeps a new index when a course request then fails, and asks for that course again', async () => {
-    const prefs = new MemoryPrefs();
-    const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 1 }, { id: 'b', v: 1 }]), course: (p) => (p.includes('id=a') ? courseReply(1, ['A1']) : new Error('timeout')) });
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(prefs.containsKey('courses_index')).toBe(true);
-    expect(remoteIds()).toEqual(['A1']);
-    expect(m.RemoteContent.courseUnits('b')).toBeNull();
-    api.routes.courses = {};
-    api.routes.course = courseReply(1, ['B1']);
-    api.requests.length = 0;
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(api.requests).toEqual(['/v1/courses?v=1', coursePath('b', -1)]);
-    expect(remoteIds()).toEqual(['A1', 'B1']);
-  });
-
-  it.each<[string, J]>([
-    ['unit lessons not a list', { ...courseReply(2, ['N1']), units: [{ lessons: 'key-N1' }] }],
-    ['a blank version', { ...courseReply(2, ['N1']), v: '' }],
-  ])('a course reply with %s leaves the applied course and its cache whole', async (_, bad) => {
-    const prefs = new MemoryPrefs();
-    const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 1 }]), course: courseReply(1, ['A1']) });
-    await m.RemoteContent.syncCourses(api, prefs);
-    const stored = prefs.getString('course_a');
-    api.routes.courses = index([{ id: 'a', v: 2 }], 2);
-    api.routes.course = bad;
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true); // the index changed
-    expect(unitIds(m.RemoteContent.courseUnits('a'))).toEqual([['A1']]);
-    expect(remoteIds()).toEqual(['A1']);
-    expect(prefs.getString('course_a')).toBe(stored);
-  });
-
-  it.each<[string, J]>([
-    ['institutes not a list', { ...index([{ id: 'b', v: 1 }], 2), institutes: {} }],
-    ['a course version as a blank text', { version: 2, courses: [{ id: 'b', title: tx('B'), v: '' }] }],
-  ])('an index with %s leaves the previous index, courses and cache whole', async (_, bad) => {
-    const prefs = new MemoryPrefs();
-    const api = new FakeApi({ content: undefined, courses: { ...index([{ id: 'a', v: 1 }]), institutes: [{ id: 'i', name: 'Haus', color: '#112233' }] }, course: courseReply(1, ['A1']) });
-    await m.RemoteContent.syncCourses(api, prefs);
-    const stored = prefs.getString('courses_index');
-    api.routes.courses = bad;
-    api.requests.length = 0;
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(false);
-    expect(api.requests).toEqual(['/v1/courses?v=1']);
-    expect(m.RemoteContent.courses.map((c) => c.id)).toEqual(['a']);
-    expect(m.RemoteContent.institutes.map((i) => i.name)).toEqual(['Haus']);
-    expect(m.RemoteContent.coursesVersion).toBe(1);
-    expect(prefs.getString('courses_index')).toBe(stored);
-    expect(remoteIds()).toEqual(['A1']);
-  });
-});
-
-describe('start-up load', () => {
-  it('applies the cached index, its courses and the bundle; the bundle lessons come first', () => {
-    const prefs = new MemoryPrefs([
-      ['courses_index', JSON.stringify(index([{ id: 'a', v: 1 }, { id: 'b', v: 1 }, { id: 'c', v: 1 }], 4))],
-      ['course_a', JSON.stringify(courseReply(1, ['A1']))],
-      ['course_c', JSON.stringify(courseReply(1, ['C1']))],
-      ['content_bundle', JSON.stringify(bundleV(8))],
-    ]);
-    m.RemoteContent.load(prefs);
-    expect(remoteIds()).toEqual(['b-k1', 'A1', 'C1']);
-    expect(m.RemoteContent.version).toBe(8);
-    expect(m.RemoteContent.coursesVersion).toBe(4);
-    expect(m.RemoteContent.courseUnits('b')).toBeNull();
-  });
-
-  it.each<[string, string | number]>([
-    ['courses_index', '{"courses": 3}'],
-    ['content_bundle', '{"lessons": {}, "version": "x"}'],
-    ['content_bundle', 'not json'],
-    ['course_a', '{"lessons": {}, "units": {}}'],
-    ['course_a', '[]'],
-    // A value that is not a text at all is just as unreadable.
-    ['courses_index', 7],
-    ['content_bundle', 7],
-    ['course_a', 7],
-  ])('removes an unreadable cache: %s = %s', async (key, text) => {
-    const values = new Map<string, string | number>([
-      ['courses_index', JSON.stringify(index([{ id: 'a', v: 1 }]))],
-      ['course_a', JSON.stringify(courseReply(1))],
-      ['content_bundle', JSON.stringify(bundleV(2))],
-    ]);
-    values.set(key, text);
-    const prefs = new MemoryPrefs(values);
-    m.RemoteContent.load(prefs);
-    await prefs.flush();
-    expect(prefs.keys().sort()).toEqual([...values.keys()].filter((k) => k !== key).sort());
   });
 });

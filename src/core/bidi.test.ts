@@ -15,6 +15,11 @@ describe('Bidi.isolateLatin', () => {
     ['a line break ends a run', 'ja\nnein', iso('ja') + '\n' + iso('nein')],
     ['empty text', '', ''],
     ['Persian only', 'سلام', 'سلام'],
+    ['an ending after its mark and hyphen is isolated with them', 'du ← bist (' + LRM + '-st)', iso('du') + ' ← ' + iso('bist') + ' (' + iso(LRM + '-st') + ')'],
+    ['an ending after a bare hyphen takes the hyphen in', 'پسوند «-chen».', 'پسوند «' + iso('-chen') + '».'],
+    ['an ending that begins a text', LRM + '-ung ← die', iso(LRM + '-ung') + ' ← ' + iso('die')],
+    ['a hyphen inside a word stays in its run', 'E-Mail بفرست', iso('E-Mail') + ' بفرست'],
+    ['a hyphen not directly before a letter stays outside', 'سلام - Anna -', 'سلام - ' + iso('Anna') + ' -'],
   ])('%s', (_, text, expected) => {
     expect(Bidi.isolateLatin(text)).toBe(expected);
   });
@@ -53,8 +58,19 @@ describe('Bidi.startsRtl', () => {
     ['a Latin letter with an accent first', 'Émile سلام', false],
     ['Persian presentation form', '\uFEFB', true],
     ['empty', '', false],
+    // What stands inside an isolate does not count, as in Unicode's paragraph rule.
+    ['an isolated German word, then Persian', '«' + iso('Kummerspeck') + '» یعنی', true],
+    ['nested isolates are skipped to the matching PDI', LRI + 'a \u2067ب' + PDI + ' c' + PDI + ' سلام', true],
+    ['a first-strong isolate holding Persian, then Latin', '\u2068سلام' + PDI + ' Anna', false],
+    ['an isolate left open runs to the end', LRI + 'Anna سلام', false],
+    ['a stray PDI outside an isolate is skipped', PDI + 'Anna', false],
   ])('%s', (_, text, expected) => {
     expect(Bidi.startsRtl(text)).toBe(expected);
+  });
+
+  it('gives right to left for a Persian text that begins with a German word once its runs are isolated', () => {
+    const fact = '«das Mädchen» (دختر) از نظر دستوری خنثاست.';
+    expect([Bidi.startsRtl(fact), Bidi.startsRtl(Bidi.isolateLatin(fact))]).toEqual([false, true]);
   });
 });
 

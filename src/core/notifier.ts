@@ -5,10 +5,10 @@
  */
 export class Notifier {
   private readonly listeners: { fn: () => void }[] = [];
-  private _version = 0;
+  private notified = 0;
 
   get version(): number {
-    return this._version;
+    return this.notified;
   }
 
   /** Adds a listener; the returned function removes exactly this one. */
@@ -27,7 +27,7 @@ export class Notifier {
    * throws, the others still run and the first error is raised afterwards.
    */
   notify(): void {
-    this._version++;
+    this.notified++;
     const round = [...this.listeners];
     let failure: { error: unknown } | null = null;
     for (const entry of round) {

@@ -32,7 +32,7 @@ describe('Pron.read', () => {
     ['ich', 'ikh', 'ih', 'ایش'],
     ['schön', 'shön', 'şön', 'شؤن'],
     ['Schule', 'shoole', 'şule', 'شوله'],
-    ['Deutsch', 'doych', 'doyç', 'دویچ'],
+    ['Deutsch', 'doych', 'doyç', 'د\u064Fیچ'],
     ['Eis', 'eyes', 'ays', 'آیس'],
     ['Euro', 'oyro', 'oyro', 'اُیرو'],
     ['Haus', 'hows', 'haus', 'هاوس'],
@@ -68,6 +68,8 @@ describe('Pron.read', () => {
     ['ng, dt, ck and qu are pairs', 'lang Stadt Ecke Quiz', 'لانگ اِشتات اِکه کویتس'],
     ['ie inside a word is a single yeh', 'Bier', 'بیر'],
     ['ß and ss are one seen', 'heißen essen', 'هایسِن اِسِن'],
+    // A vav would make "heute" read as «هویته» (identity) and "neun" as «نوین» (modern).
+    ['eu and äu inside a word are a damma and a yeh, read "oy"', 'heute neun Leute Freund Häuser', 'ه\u064Fیته ن\u064Fین ل\u064Fیته فر\u064Fینت ه\u064Fیزِر'],
   ])('Persian: %s', (_, text, expected) => {
     expect(Pron.readSentence(text, Lang.fa)).toBe(expected);
   });

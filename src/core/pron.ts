@@ -277,12 +277,14 @@ function faConsonant(w: string, i: number): string {
 }
 
 // Diphthongs: the form at the start of a word, then the form inside it.
+// Inside a word "eu" and "äu" are a damma on the consonant before and a yeh,
+// so that "heute" reads "hoyte" (a vav there would read "hoviyyat").
 const FA_DIPHTHONGS: ReadonlyMap<string, readonly [string, string]> = new Map([
   ['ei', ['آی', 'ای']],
   ['ai', ['آی', 'ای']],
   ['ie', ['ای', 'ی']],
-  ['eu', ['اُی', 'وی']],
-  ['äu', ['اُی', 'وی']],
+  ['eu', ['اُی', '\u064Fی']],
+  ['äu', ['اُی', '\u064Fی']],
   ['au', ['آو', 'او']],
 ]);
 

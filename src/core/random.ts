@@ -16,3 +16,8 @@ export function seededRandom(seed: number): Random {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** A random integer 0 ≤ k < n. */
+export function randomInt(rnd: Random, n: number): number {
+  return Math.floor(rnd() * n);
+}

@@ -17,7 +17,7 @@ import {
   type PathCmd,
   type Point,
 } from './shapes';
-import { shapeOf } from './theme';
+import { shapeOf } from './tokens';
 
 function bounds(points: readonly Point[]) {
   const xs = points.map((p) => p.x);

@@ -4,7 +4,8 @@
  * and the two border shapes. Paths are plain lists of commands, so the same
  * outline can be drawn on a canvas or written into SVG and CSS clip paths.
  */
-import { cssColor, type Color, type NShape } from './theme';
+import { cssColor, type Color } from './colour';
+import type { NShape } from './tokens';
 
 export interface Point {
   readonly x: number;
@@ -195,6 +196,19 @@ const num = (v: number): string => {
   const s = (Math.round(v * 1000) / 1000).toString();
   return s === '-0' ? '0' : s;
 };
+
+/** A four-pointed star round (cx, cy) with points r out, its sides curving in through control points `pinch` out on the diagonals. */
+export function pinchedStar(cx: number, cy: number, r: number, pinch: number): PathCmd[] {
+  const a = pinch;
+  return [
+    { kind: 'moveTo', x: cx, y: cy - r },
+    { kind: 'quadTo', cx: cx + a, cy: cy - a, x: cx + r, y: cy },
+    { kind: 'quadTo', cx: cx + a, cy: cy + a, x: cx, y: cy + r },
+    { kind: 'quadTo', cx: cx - a, cy: cy + a, x: cx - r, y: cy },
+    { kind: 'quadTo', cx: cx - a, cy: cy - a, x: cx, y: cy - r },
+    { kind: 'close' },
+  ];
+}
 
 /** The path as SVG path data ("M … L … Q … Z"), usable in SVG and in CSS path(). */
 export function toSvgPath(cmds: readonly PathCmd[]): string {

@@ -1,39 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Lang } from './lang';
-import {
-  argb,
-  buildTheme,
-  cssColor,
-  germanStyle,
-  lerpColor,
-  NColors,
-  NShapes,
-  NType,
-  Skin,
-  textCss,
-  transparent,
-  verticalGradientCss,
-  withOpacity,
-} from './theme';
+import { argb, cssColor, lerpColor, transparent, verticalGradientCss, withOpacity } from './colour';
+import { buildTheme } from './theme';
+import { germanStyle, textCss, TEXT_ROLES } from './text_roles';
+import { builtInTokens, makeTokens, NColors, shapeTokens, shiftedWeight, Skin, type NColorTokens, type NShapeTokens, type NTypeTokens } from './tokens';
 
-const built = {
-  light: NColors.light,
-  darkSet: NColors.darkSet,
-  orange: NColors.orange,
-};
-
-afterEach(() => {
-  NColors.light = built.light;
-  NColors.darkSet = built.darkSet;
-  NColors.orange = built.orange;
-  NType.fontFa = 'Pelak';
-  NType.fontLatin = 'Inter';
-  NType.fontGerman = 'Inter';
-  NType.scale = 1;
-  NType.lineHeight = 1;
-  NType.weightShift = 0;
-  NShapes.set('smooth', 26, 18, 18);
-});
+/** The built-in tokens with some members replaced. */
+function tokensWith(over: { colors?: Partial<NColorTokens>; type?: Partial<NTypeTokens>; shapes?: NShapeTokens }) {
+  const b = builtInTokens;
+  return makeTokens({ ...b.colors, ...over.colors }, { ...b.type, ...over.type }, over.shapes ?? b.shapes);
+}
+const theme = (lang: Lang, dark: boolean, skinned: boolean, palette?: NColors) => buildTheme(builtInTokens, lang, dark, skinned, palette);
 
 describe('colours', () => {
   it.each([
@@ -60,7 +37,7 @@ describe('colours', () => {
   });
 });
 
-describe('NType.weight', () => {
+describe('shiftedWeight', () => {
   it.each([
     [0, 550, 550],
     [150, 400, 600],
@@ -71,8 +48,7 @@ describe('NType.weight', () => {
     [50, 400, 500],
     [-150, 700, 600],
   ])('shift %i: %i → %i', (shift, w, expected) => {
-    NType.weightShift = shift;
-    expect(NType.weight(w)).toBe(expected);
+    expect(shiftedWeight({ weightShift: shift }, w)).toBe(expected);
   });
 });
 
@@ -100,14 +76,13 @@ describe('palettes', () => {
     ],
     ['light', false, [0xff171c44, 0xffdcdde3, 0xffa2a4b4, 0xff151a3f, 0xff141414, 0xff4a4a54, 0xff7e7e88, 0xff41273d]],
   ])('tinted %s palette from the navy middle colour', (_, dark, expected) => {
-    const p = NColors.tinted(0xff171c44, dark);
+    const p = NColors.tinted(0xff171c44, dark, builtInTokens.colors.orange);
     expect([p.bg, p.card, p.chip, p.line, p.ink, p.inkSoft, p.mute, p.mist]).toEqual(expected);
     expect(p.isDark).toBe(dark);
   });
 
   it('tinted mist follows the accent the design set', () => {
-    NColors.orange = 0xff00aa00;
-    expect(NColors.tinted(0xff000000, true).mist).toBe(lerpColor(0xff000000, 0xff00aa00, 0.25));
+    expect(NColors.tinted(0xff000000, true, 0xff00aa00).mist).toBe(lerpColor(0xff000000, 0xff00aa00, 0.25));
   });
 
   it('the navy skin tints from its middle gradient colour', () => {
@@ -116,24 +91,23 @@ describe('palettes', () => {
   });
 });
 
-describe('NShapes.set', () => {
+describe('shapeTokens', () => {
   it.each([
     ['cut', { style: 'cut', radius: 26, cut: 26 * 0.55, rounding: 4 }, { style: 'cut', radius: 12, cut: 12 * 0.55, rounding: 4 }],
     ['round', { style: 'round', radius: 26 }, { style: 'round', radius: 12 }],
     ['smooth', { style: 'smooth', radius: 26 }, { style: 'smooth', radius: 12 }],
     ['squircle', { style: 'smooth', radius: 26 }, { style: 'smooth', radius: 12 }],
   ])('style %s', (style, card, small) => {
-    NShapes.set(style, 26, 30, 12);
-    expect(NShapes.card).toEqual(card);
-    expect(NShapes.small).toEqual(small);
-    expect(NShapes.inputRadius).toBe(30);
-    expect(NShapes.cardRadius).toBe(26);
-    expect(NShapes.pill).toEqual({ style: 'round', radius: 100 });
+    const shapes = shapeTokens(style, 26, 30, 12);
+    expect(shapes.card).toEqual(card);
+    expect(shapes.small).toEqual(small);
+    expect(shapes.inputRadius).toBe(30);
+    expect(shapes.cardRadius).toBe(26);
+    expect(shapes.pill).toEqual({ style: 'round', radius: 100 });
   });
 
   it('a cut card of radius 26 cuts 14.3', () => {
-    NShapes.set('cut', 26, 18, 18);
-    expect(NShapes.card.cut).toBeCloseTo(14.3, 10);
+    expect(shapeTokens('cut', 26, 18, 18).card.cut).toBeCloseTo(14.3, 10);
   });
 });
 
@@ -141,33 +115,44 @@ describe('buildTheme', () => {
   it.each([
     // role, fa: size weight ls lh, en: size weight ls lh
     ['displaySmall', [34, 900, 0, 1.45], [34, 900, -1, 1.05]],
-    ['headlineSmall', [25, 900, 0, 1.5], [25, 900, -0.6, 1.12]],
-    ['titleLarge', [20, 700, 0, 1.6], [20, 700, -0.3, 1.25]],
     ['titleMedium', [16, 700, 0, 1.7], [16, 600, 0, 1.35]],
-    ['bodyLarge', [16, 400, 0, 1.75], [16, 400, 0, 1.45]],
     ['bodyMedium', [14, 400, 0, 1.75], [14, 400, 0, 1.45]],
-    ['bodySmall', [12, 400, 0, 1.75], [12, 400, 0, 1.45]],
-    ['labelLarge', [14, 500, 0, 1.4], [14, 500, 0, 1.4]],
-    ['labelMedium', [12, 500, 0, 1.4], [12, 500, 0, 1.4]],
-    ['labelSmall', [11, 500, 0.2, 1.3], [11, 500, 0.2, 1.3]],
   ] as const)('%s in Persian and in English', (role, fa, en) => {
     for (const [lang, [size, weight, ls, lh]] of [
       [Lang.fa, fa],
       [Lang.en, en],
-      [Lang.tr, en],
     ] as const) {
-      const s = buildTheme(lang, false, false).text[role];
+      const s = theme(lang, false, false).text[role];
       expect([s.size, s.weight, s.letterSpacing, s.height]).toEqual([size, weight, ls, lh]);
       expect(s.color).toBe(NColors.light.ink);
     }
   });
 
+  it('Turkish reads as English; Persian never tightens its letters and never sets lines closer', () => {
+    const [fa, en, tr] = [Lang.fa, Lang.en, Lang.tr].map((l) => theme(l, false, false).text);
+    for (const role of TEXT_ROLES) {
+      expect(tr![role]).toEqual(en![role]);
+      expect(fa![role].letterSpacing).toBeGreaterThanOrEqual(0);
+      expect(fa![role].height).toBeGreaterThanOrEqual(en![role].height);
+    }
+  });
+
+  it.each([
+    ['displayLarge', 57, 'displaySmall'],
+    ['displayMedium', 45, 'displaySmall'],
+    ['headlineLarge', 32, 'headlineSmall'],
+    ['headlineMedium', 28, 'headlineSmall'],
+    ['titleSmall', 14, 'titleMedium'],
+  ] as const)('%s takes size %i and everything else from %s', (role, size, sibling) => {
+    for (const lang of Lang.values) {
+      const t = theme(lang, false, false).text;
+      expect(t[role]).toEqual({ ...t[sibling], size });
+    }
+  });
+
   it('applies scale, line height and weight shift to every role', () => {
-    const plain = buildTheme(Lang.en, false, false).text;
-    NType.scale = 1.25;
-    NType.lineHeight = 0.8;
-    NType.weightShift = 150;
-    const t = buildTheme(Lang.en, false, false).text;
+    const plain = theme(Lang.en, false, false).text;
+    const t = buildTheme(tokensWith({ type: { scale: 1.25, lineHeight: 0.8, weightShift: 150 } }), Lang.en, false, false).text;
     for (const role of Object.keys(plain) as (keyof typeof plain)[]) {
       expect(t[role].size).toBeCloseTo(plain[role].size * 1.25, 10);
       expect(t[role].height).toBeCloseTo(plain[role].height * 0.8, 10);
@@ -183,9 +168,7 @@ describe('buildTheme', () => {
     ['en', 'Inter', 'Pelak', 'Pelak'],
     ['tr', 'Pelak', 'Inter', 'Inter'],
   ] as const)('family for %s with fontFa %s and fontLatin %s', (code, fa, latin, expected) => {
-    NType.fontFa = fa;
-    NType.fontLatin = latin;
-    const t = buildTheme(Lang.of(code), false, false);
+    const t = buildTheme(tokensWith({ type: { fontFa: fa, fontLatin: latin } }), Lang.of(code), false, false);
     expect(t.family).toBe(expected);
     expect(t.text.labelSmall.family).toBe(expected);
     expect(t.text.displayLarge.family).toBe(expected);
@@ -197,7 +180,7 @@ describe('buildTheme', () => {
     ['dark', true, undefined, NColors.darkSet],
     ['given', true, NColors.navySet, NColors.navySet],
   ])('palette: %s', (_, dark, given, expected) => {
-    const t = buildTheme(Lang.fa, dark, false, given);
+    const t = theme(Lang.fa, dark, false, given);
     expect(t.palette).toBe(expected);
     expect(t.colorScheme.surface).toBe(expected.card);
     expect(t.colorScheme.onSurface).toBe(expected.ink);
@@ -207,40 +190,41 @@ describe('buildTheme', () => {
     expect(t.input.border).toEqual({ color: expected.line, width: 1 });
   });
 
-  it('takes the palettes and accents as the design last set them', () => {
+  it('takes the palettes and accents of its tokens', () => {
     const replaced = new NColors(1, 2, 3, 4, 5, 6, 7, 8, false);
-    NColors.light = replaced;
-    NColors.orange = 0xff00aa00;
-    const t = buildTheme(Lang.fa, false, false);
+    const t = buildTheme(tokensWith({ colors: { light: replaced, orange: 0xff00aa00 } }), Lang.fa, false, false);
     expect(t.palette).toBe(replaced);
     expect(t.colorScheme.primary).toBe(0xff00aa00);
     expect(t.accents.orange).toBe(0xff00aa00);
     expect(t.input.focusBorder).toEqual({ color: 0xff00aa00, width: 1.4 });
-    expect(t.colorScheme.error).toBe(NColors.bad);
+    expect(t.colorScheme.error).toBe(builtInTokens.colors.bad);
   });
 
   it('page background is transparent under a skin', () => {
-    expect(buildTheme(Lang.fa, true, true).pageBackground).toBe(transparent);
-    expect(buildTheme(Lang.fa, true, false).pageBackground).toBe(NColors.darkSet.bg);
+    expect(theme(Lang.fa, true, true).pageBackground).toBe(transparent);
+    expect(theme(Lang.fa, true, false).pageBackground).toBe(NColors.darkSet.bg);
   });
 
-  it('snapshots the shapes and the input radius', () => {
-    NShapes.set('cut', 30, 10, 12);
-    const t = buildTheme(Lang.fa, false, false);
-    NShapes.set('round', 8, 8, 8);
+  it('takes the shapes and the input radius of its tokens', () => {
+    const t = buildTheme(tokensWith({ shapes: shapeTokens('cut', 30, 10, 12) }), Lang.fa, false, false);
     expect(t.shapes.card).toEqual({ style: 'cut', radius: 30, cut: 30 * 0.55, rounding: 4 });
     expect(t.shapes.cardRadius).toBe(30);
     expect(t.input.radius).toBe(10);
+  });
+
+  it('tokens and themes are frozen: nothing can assign into them', () => {
+    const t = theme(Lang.fa, false, false);
+    for (const frozen of [builtInTokens, builtInTokens.colors, builtInTokens.type, builtInTokens.shapes.card, builtInTokens.colors.light, t, t.text.bodyMedium, t.input.border, t.accents]) {
+      expect(Object.isFrozen(frozen)).toBe(true);
+    }
+    expect(() => Object.assign(builtInTokens.colors, { orange: 1 })).toThrow(TypeError);
   });
 });
 
 describe('germanStyle', () => {
   it('defaults: German family, 17 × scale, 600 shifted, line height 1.4, ink', () => {
-    NType.fontGerman = 'Pelak';
-    NType.scale = 1.2;
-    NType.weightShift = 100;
-    NType.lineHeight = 1.5; // German text keeps 1.4
-    expect(germanStyle(NColors.darkSet)).toEqual({
+    const type = { ...builtInTokens.type, fontGerman: 'Pelak', scale: 1.2, weightShift: 100, lineHeight: 1.5 } as const; // German text keeps 1.4
+    expect(germanStyle({ palette: NColors.darkSet, type })).toEqual({
       family: 'Pelak',
       size: 17 * 1.2,
       weight: 700,
@@ -251,7 +235,7 @@ describe('germanStyle', () => {
   });
 
   it('takes colour, size and weight', () => {
-    const s = germanStyle(NColors.light, { color: 0xffe8430a, size: 14, weight: 800 });
+    const s = germanStyle({ palette: NColors.light, type: builtInTokens.type }, { color: 0xffe8430a, size: 14, weight: 800 });
     expect(textCss(s)).toEqual({
       fontFamily: "'Inter', 'Vazirmatn', system-ui, sans-serif",
       fontSize: '14px',

@@ -1,7 +1,7 @@
 import { Tx } from '../core/tx';
 import { formatIsoLocal, parseIso } from '../core/iso';
 import type { Prefs } from '../platform/prefs';
-import { get, isMap, textForm, type JsonMap } from './json_read';
+import { get, isMap, textForm, type JsonMap } from '../core/json_read';
 
 export const ACTIVITY_CARDS_KEY = 'activity_cards';
 /** At most this many cards are kept; the oldest go first. */

@@ -6,9 +6,8 @@
 import { HttpSendFailure, type Http, type HttpResponse } from '../platform/http';
 import { MemorySecureStore, type SecureStore } from '../platform/secure_store';
 import { apiHost as configuredApiHost, cleanOrigin, siteOrigin as configuredSiteOrigin } from './config';
-import { get, isMap, textForm, type JsonMap } from './json_read';
+import { get, isMap, textForm, type JsonMap } from '../core/json_read';
 
-export type { JsonMap } from './json_read';
 
 /** A failed request: the answer's status (0 without one), the server's or the client's code, and a message. */
 export class ApiError extends Error {

@@ -10,7 +10,8 @@ import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_htt
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { installTestPlatform } from '../../test/support/test_platform';
 import { Api } from './api';
-import { AppState, LessonLock, plainGet, type AppSpeech } from './app_state';
+import { AppState, plainGet, type AppSpeech } from './app_state';
+import { LessonLock } from './day_plan';
 import { EARN_OUTBOX_KEY } from './earn_outbox';
 import { Profile } from './profile';
 import { Progress } from './progress';
@@ -19,7 +20,6 @@ import { UiDesign } from './ui_design';
 const SITE = 'https://site.test';
 const SPARE = 'https://api.test';
 /** A day in the middle of a month, well away from a clock change. */
-const NOW = new Date(2026, 4, 14, 10, 0);
 
 /** Lets every background request and its follow-ups settle. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -66,42 +66,10 @@ afterEach(() => {
   AppState.speechFactory = defaultSpeech;
 });
 
-describe('the plan of the day', () => {
-  const daysAgo = (now: Date, ...ks: number[]) => (p: Progress) => ks.forEach((k) => p.days.add(dayKey(addDays(now, -k))));
-
-  it.each([
-    ['studied yesterday', [1], 0],
-    ['last studied three days ago', [3], 2],
-    ['last studied 10 days ago', [10], 3],
-    ['never studied', [], 0],
-    ['studied today', [0, 5], 0],
-    ['last studied 31 days ago', [31], 3],
-  ])('missedDays: %s', (_, ks, expected) => {
-    const { app } = online({ progress: daysAgo(NOW, ...ks) });
-    expect(app.missedDaysOn(NOW)).toBe(expected);
-  });
-
-  it('looks back by calendar day: just after the night the clocks went forward, yesterday is yesterday', () => {
-    // 29 March 2026 has 23 hours in Berlin; 24 hours before 00:30 on the 30th is still the 28th.
-    const justAfter = new Date(2026, 2, 30, 0, 30);
-    const { app } = online({ progress: (p) => p.days.add('2026-03-29') });
-    expect(app.missedDaysOn(justAfter)).toBe(0);
-    const { app: twoBack } = online({ progress: (p) => p.days.add('2026-03-28') });
-    expect(twoBack.missedDaysOn(justAfter)).toBe(1);
-  });
-
-  it.each([
-    // daily, days studied (ago), lessons, minutes
-    [15, [1], 1, 15],
-    [15, [3], 3, 30],
-    [15, [2], 2, 23],
-    [15, [4], 3, 30],
-    [30, [1], 3, 30],
-    [6, [1], 1, 6],
-    [60, [], 3, 60],
-  ])('%i daily minutes, last studied %j days ago: %i lessons and %i minutes', (daily, ks, lessons, minutes) => {
-    const { app } = online({ profile: (p) => (p.daily = daily), progress: daysAgo(NOW, ...ks) });
-    expect([app.todayLessonsOn(NOW), app.todayMinutesOn(NOW)]).toEqual([lessons, minutes]);
+describe('the plan of the day on the state', () => {
+  it('answers for its own profile and progress, today', () => {
+    const { app } = online({ profile: (p) => (p.daily = 15), progress: (p) => p.days.add(dayKey(addDays(new Date(), -3))) });
+    expect([app.missedDays, app.todayLessons, app.todayMinutes]).toEqual([2, 3, 30]);
   });
 });
 
@@ -386,7 +354,7 @@ describe('signing out, starting over, resetting', () => {
     http.on('/v1/progress', { status: 401, body: { error: 'unauthorized' } });
     const heard = vi.fn();
     app.listen(heard);
-    app._push();
+    app.push();
     await settle();
     expect(api.token).toBeNull();
     expect(heard).toHaveBeenCalled();

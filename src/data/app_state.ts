@@ -13,39 +13,27 @@ import { loadBuiltinCourse } from '../content/builtin';
 import { Speech } from './speech';
 import { Catalog } from '../content/catalog';
 import type { Track } from '../content/model';
-import { RemoteContent } from '../content/remote';
-import { addDays, dayKey } from '../core/days';
+import { RemoteContent } from './remote_content';
 import { formatIsoLocal } from '../core/iso';
 import { Notifier } from '../core/notifier';
 import type { Http } from '../platform/http';
 import { platform, type Platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
 import type { VoiceChar } from './voice_char';
-import { Api, ApiError, type JsonMap } from './api';
+import { Api, ApiError } from './api';
 import { Broadcast, type FestiveTheme, type NewsItem } from './broadcast';
+import * as DayPlan from './day_plan';
+import type { LessonLock } from './day_plan';
 import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from './config';
 import { EarnGrant, EarnOutbox } from './earn_outbox';
-import { loadFunFacts, nextFact, prefetchFacts } from './facts';
-import { get, isMap, textForm } from './json_read';
-import { Profile, readBirthday } from './profile';
+import { loadFunFacts, nextFact } from './facts';
+import { get, type JsonMap } from '../core/json_read';
+import { Profile } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';
-import { syncReminder } from './reminder';
 import { UiDesign } from './ui_design';
 import { Updater, type AppUpdate, type HttpGet } from './updater';
 import { updateWidget } from './widget_feed';
-
-/** The lock state of a lesson on the learner's track. */
-export class LessonLock {
-  static readonly open = new LessonLock('open');
-  static readonly done = new LessonLock('done');
-  static readonly locked = new LessonLock('locked');
-  static readonly values = [LessonLock.open, LessonLock.done, LessonLock.locked] as const;
-  static of(name: unknown): LessonLock {
-    return LessonLock.values.find((l) => l.name === name) ?? LessonLock.open;
-  }
-  private constructor(readonly name: 'open' | 'done' | 'locked') {}
-}
 
 /** What the state needs of its German speech service (made on first use). */
 export interface AppSpeech {
@@ -81,20 +69,6 @@ export function plainGet(http: Http): HttpGet {
       clearTimeout(timer);
     }
   };
-}
-
-/** Rounds half away from zero: 2.5 → 3, −2.5 → −3. */
-function roundHalfAway(v: number): number {
-  return Math.sign(v) * Math.round(Math.abs(v));
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
-/** A reply member that is a non-empty text, else none. */
-function filledText(v: unknown): string | null {
-  return typeof v === 'string' && v !== '' ? v : null;
 }
 
 /** Runs background work: it never rejects and never throws into its caller. */
@@ -212,7 +186,7 @@ export class AppState extends Notifier {
   save(): void {
     this.prefs.setString('profile', this.profile.encode()).catch(() => undefined);
     this.prefs.setString('progress', this.progress.encode()).catch(() => undefined);
-    background(() => this._updateWidget());
+    background(() => updateWidget(this));
     this.notify();
   }
 
@@ -237,11 +211,11 @@ export class AppState extends Notifier {
     this.progress.complete(lessonId, score);
     this.progress.markStudied();
     this.save();
-    this._push();
+    this.push();
   }
 
-  /** With a session: sends the best scores, the study days and the saved set. */
-  _push(): void {
+  /** With a session: sends the best scores, the study days and the saved set (the lesson player's jump test calls it too). */
+  push(): void {
     if (this.api.token === null) return;
     const json = this.progress.toJson();
     background(() => this.api.pushProgress({ best: json.best, days: json.days, saved: json.saved }));
@@ -331,39 +305,15 @@ export class AppState extends Notifier {
     try {
       await this.flushOutbox();
 
-      const me = await this.api.me();
-      const u = get(me, 'user');
-      const user: JsonMap = isMap(u) ? u : {};
-      const name = filledText(get(user, 'name'));
-      if (name !== null) this.profile.name = name;
-      const bdRaw = get(user, 'birthday');
-      const birthday = readBirthday(bdRaw === undefined || bdRaw === null ? '' : textForm(bdRaw));
-      if (birthday) this.profile.birthday = birthday;
-      this.isAdmin = get(me, 'role') === 'admin';
-      const email = filledText(get(user, 'email'));
-      this.account = email ?? filledText(get(user, 'phone'));
-      this.email = email;
-      this.emailVerified = get(user, 'emailVerified') === true;
+      const account = Profile.readAccount(await this.api.me());
+      this.profile.adoptAccount(account);
+      this.isAdmin = account.admin;
+      this.account = account.account;
+      this.email = account.email;
+      this.emailVerified = account.emailVerified;
 
-      const pr = await this.api.progress();
-      const best = get(pr, 'best');
-      if (best !== undefined && best !== null) {
-        if (!isMap(best)) throw new Error('"best" is not a map');
-        for (const key of Object.keys(best)) {
-          const score = best[key];
-          if (typeof score !== 'number' || !Number.isFinite(score)) throw new Error('a score is not a number');
-          this.progress.complete(key, Math.trunc(score));
-        }
-      }
-      const days = get(pr, 'days');
-      if (days !== undefined && days !== null) {
-        if (!Array.isArray(days)) throw new Error('"days" is not a list');
-        for (const d of days) this.progress.days.add(textForm(d));
-      }
-      const tokens = get(pr, 'tokens');
-      if (typeof tokens === 'number' && Number.isFinite(tokens) && this.outbox.size === 0) {
-        this.progress.tokens = Math.trunc(tokens);
-      }
+      const progress = Progress.readServer(await this.api.progress());
+      this.progress.merge(progress, this.outbox.size === 0);
       this.save();
     } catch {
       // Offline, a failing server or a reply of another shape: what was applied stays.
@@ -440,52 +390,30 @@ export class AppState extends Notifier {
     return Catalog.trackFor(this.profile.goal, this.profile.course);
   }
 
+  /** Whether a lesson has a best score, for the plan's functions. */
+  private readonly completed = (lessonId: string): boolean => this.progress.isCompleted(lessonId);
+
   /** The first lesson of the track without a best score; none when all have one. */
   get nextLessonId(): string | null {
-    return this.track.lessonIds().find((id) => !this.progress.isCompleted(id)) ?? null;
+    return DayPlan.nextLessonId(this.track, this.completed);
   }
 
+  /** Days missed since the last study day, 0 … 3. */
   get missedDays(): number {
-    return this.missedDaysOn(new Date());
-  }
-
-  /** Days missed since the last study day, 0 … 3, looking back by calendar day. */
-  missedDaysOn(now: Date): number {
-    const days = this.progress.days;
-    if (days.size === 0 || days.has(dayKey(now))) return 0;
-    for (let k = 1; k <= 30; k++) {
-      if (days.has(dayKey(addDays(now, -k)))) return Math.min(k - 1, 3);
-    }
-    return 3;
+    return DayPlan.missedDays(this.progress.days, new Date());
   }
 
   get todayLessons(): number {
-    return this.todayLessonsOn(new Date());
-  }
-
-  todayLessonsOn(now: Date): number {
-    const missed = this.missedDaysOn(now);
-    const base = roundHalfAway(clamp(this.profile.daily / 12, 1, 3));
-    return missed >= 1 ? base + clamp(missed, 1, 2) : base;
+    return DayPlan.todayLessons(this.profile.daily, this.missedDays);
   }
 
   get todayMinutes(): number {
-    return this.todayMinutesOn(new Date());
-  }
-
-  todayMinutesOn(now: Date): number {
-    const daily = this.profile.daily;
-    const minutes = roundHalfAway(daily + daily * 0.5 * this.missedDaysOn(now));
-    return Math.min(2 * daily, Math.max(daily, minutes));
+    return DayPlan.todayMinutes(this.profile.daily, this.missedDays);
   }
 
   /** Done with a best score; locked while a lesson before it on the track has none; else open. */
   lockOf(lessonId: string): LessonLock {
-    if (this.progress.isCompleted(lessonId)) return LessonLock.done;
-    const ids = this.track.lessonIds();
-    const k = ids.indexOf(lessonId);
-    if (k > 0 && ids.slice(0, k).some((id) => !this.progress.isCompleted(id))) return LessonLock.locked;
-    return LessonLock.open;
+    return DayPlan.lockOf(this.track, this.completed, lessonId);
   }
 
   // ---------------------------------------------------------------------------
@@ -494,18 +422,5 @@ export class AppState extends Notifier {
   /** The next fun fact as text. */
   nextFact(): string {
     return nextFact(this);
-  }
-
-  _prefetchFacts(): Promise<void> {
-    return prefetchFacts(this);
-  }
-
-  /** Rewrites the widget feed, then syncs the reminder; never rejects. */
-  _updateWidget(): Promise<void> {
-    return updateWidget(this);
-  }
-
-  _syncReminder(): Promise<void> {
-    return syncReminder(this);
   }
 }

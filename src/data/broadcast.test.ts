@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lerpColor } from '../core/theme';
+import { lerpColor } from '../core/colour';
 import { Tx } from '../core/tx';
 import { MemoryPrefs } from '../platform/prefs';
 import { BROADCAST_KEY, Broadcast, BroadcastUnreadable, FestiveTheme, NEWS_SEEN_KEY, NewsItem } from './broadcast';

@@ -8,11 +8,13 @@
  * lists as they were. Every text here comes from the server and is plain text;
  * views show it as text, never as markup.
  */
-import { Skin, lerpColor, luminance, withOpacity, type Color } from '../core/theme';
+import { Skin } from '../core/tokens';
+import { lerpColor, luminance, withOpacity, type Color } from '../core/colour';
 import { dayKey } from '../core/days';
 import { Tx } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
-import { get, isMap, textForm, type JsonMap } from './json_read';
+import * as J from '../core/json_read';
+import { absent, get, hexColor, hexOf, isMap, textForm, textOrNone, Unreadable, type JsonMap } from '../core/json_read';
 import { apiConfigured, type DesignApi } from './ui_design';
 
 export const BROADCAST_KEY = 'broadcast';
@@ -23,62 +25,41 @@ export const NEWS_SEEN_CAP = 80;
 export const NEWS_MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 
 /** A member of the wrong JSON type: the whole reading fails. */
-export class BroadcastUnreadable extends Error {}
+export { Unreadable as BroadcastUnreadable };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // ---------------------------------------------------------------------------
 // Readers.
 
-const present = (v: unknown) => v !== undefined && v !== null;
 
 /** A three-language text {"en", "fa", "tr"}; none when it is not an object or all three are empty. */
 function readTx(v: unknown): Tx | null {
-  if (!isMap(v)) return null;
-  const part = (k: string) => {
-    const s = get(v, k);
-    return present(s) ? textForm(s) : '';
-  };
-  const en = part('en');
-  const fa = part('fa');
-  const tr = part('tr');
-  if (en === '' && fa === '' && tr === '') return null;
-  return new Tx(en === '' ? fa : en, fa === '' ? en : fa, tr === '' ? en : tr);
+  return J.readTx(v, 'english');
 }
 
 function readText(v: unknown, fallback: string): string {
-  return present(v) ? textForm(v) : fallback;
+  return textOrNone(v) ?? fallback;
 }
 
 function readObject(v: unknown, key: string): JsonMap | null {
-  if (!present(v)) return null;
-  if (!isMap(v)) throw new BroadcastUnreadable(`"${key}" is not an object`);
-  return v;
+  return J.map(v, `"${key}"`);
 }
 
 function readNumber(v: unknown, key: string, fallback: number): number {
-  if (!present(v)) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BroadcastUnreadable(`"${key}" is not a number`);
-  return v;
+  return J.real(v, `"${key}"`) ?? fallback;
 }
 
 function readList(v: unknown, key: string): unknown[] {
-  if (!present(v)) return [];
-  if (!Array.isArray(v)) throw new BroadcastUnreadable(`"${key}" is not a list`);
-  return v;
+  return J.list(v, `"${key}"`) ?? [];
 }
-
-const OPAQUE = /^[0-9a-fA-F]{6}$/;
 
 /** "#RRGGBB" only (every "#" ignored); anything else takes the fallback. */
 function readOpaque(v: unknown, fallback: Color): Color {
-  const s = (present(v) ? textForm(v) : '').replaceAll('#', '');
-  return OPAQUE.test(s) ? (0xff000000 | Number.parseInt(s, 16)) >>> 0 : fallback;
+  return hexColor(v, { eight: 'refused' }) ?? fallback;
 }
 
-function hexOpaque(c: Color): string {
-  return '#' + (c & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-}
+const hexOpaque = (c: Color) => hexOf(c, 'drop');
 
 function txJson(t: Tx): JsonMap {
   return { en: t.en, fa: t.fa, tr: t.tr };
@@ -362,7 +343,7 @@ interface ReadAnswer {
 
 /** Reads a whole answer into new lists, or throws; nothing in memory changes here. */
 function readAnswer(answer: unknown): ReadAnswer {
-  if (!isMap(answer)) throw new BroadcastUnreadable('the answer is not an object');
+  if (!isMap(answer)) throw new Unreadable('the answer is not an object');
   const nextThemes: FestiveTheme[] = [];
   for (const entry of readList(get(answer, 'themes'), 'themes')) {
     const t = FestiveTheme.fromJson(entry);
@@ -375,7 +356,7 @@ function readAnswer(answer: unknown): ReadAnswer {
     if (n !== null) nextNews.push(n);
   }
   const v = get(answer, 'version');
-  const nextVersion = present(v) ? Math.trunc(readNumber(v, 'version', version)) : version;
+  const nextVersion = !absent(v) ? Math.trunc(readNumber(v, 'version', version)) : version;
   return { themes: nextThemes, news: nextNews, version: nextVersion };
 }
 
@@ -389,7 +370,7 @@ function load(prefs: Prefs): void {
   if (!prefs.containsKey(BROADCAST_KEY)) return;
   try {
     const raw = prefs.getString(BROADCAST_KEY);
-    if (raw === null) throw new BroadcastUnreadable('the record is not a text');
+    if (raw === null) throw new Unreadable('the record is not a text');
     commit(readAnswer(JSON.parse(raw)));
   } catch {
     prefs.remove(BROADCAST_KEY).catch(() => undefined);
@@ -400,7 +381,7 @@ async function sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
   try {
     if (!apiConfigured(api)) return false;
     const reply: unknown = await api.broadcast(version);
-    if (!isMap(reply) || !present(get(reply, 'themes'))) return false;
+    if (!isMap(reply) || absent(get(reply, 'themes'))) return false;
     const read = readAnswer(reply);
     // Stored first: when the store fails, memory keeps the old answer and its version.
     await prefs.setString(BROADCAST_KEY, JSON.stringify(reply));

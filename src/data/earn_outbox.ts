@@ -6,7 +6,7 @@
  * it instead of adopting the server's.
  */
 import type { Prefs } from '../platform/prefs';
-import { get, isMap } from './json_read';
+import { get, isMap } from '../core/json_read';
 
 export const EARN_OUTBOX_KEY = 'earn_outbox';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Bidi, LRI } from '../core/bidi';
 import { Lang } from '../core/lang';
 import { MemoryPrefs } from '../platform/prefs';
 import { factsState, ScriptedFacts } from '../../test/support/scripted_facts';
@@ -26,6 +27,12 @@ describe('funFacts()', () => {
     [80, '“Ich drücke dir die Daumen” – I press my thumbs for you – means I’m wishing you luck.', expect.any(String), expect.any(String)],
   ])('keeps fact %i at its position', (i, en, fa, tr) => {
     expect(funFacts()[i]).toMatchObject({ en, fa, tr });
+  });
+
+  it('reads every Persian fact right to left, also the many that begin with a quoted German word', () => {
+    const facts = resolved(Lang.fa);
+    expect(facts.filter((f) => !Bidi.startsRtl(f))).toEqual([]);
+    expect(facts.filter((f) => f.startsWith('«' + LRI)).length).toBeGreaterThan(40);
   });
 
   it('spells the Persian verb prefix with a zero-width non-joiner', () => {

@@ -1,5 +1,5 @@
 import { MethodChannel } from '../platform/channel';
-import { get as own, textForm } from './json_read';
+import { get as own, textForm } from '../core/json_read';
 
 const channel = new MethodChannel('nolu/files');
 

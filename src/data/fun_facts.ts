@@ -25,14 +25,14 @@ export const funFactsTable: readonly Tx[] = [
   // 3
   t(
     'Germans don’t say “fingers crossed” – they press their thumbs: “Daumen drücken”.',
-    'آلمانی\u200cها برای آرزوی موفقیت انگشت\u200cهاشونو روی هم نمی\u200cذارن، شستشونو فشار می\u200cدن: «Daumen drücken».',
+    'آلمانی\u200cها برای آرزوی موفقیت انگشت\u200cهاشونو روی هم نمی\u200cذارن، شست\u200cهاشونو فشار می\u200cدن: «Daumen drücken».',
     'Almanlar şans dilerken parmak çaprazlamaz, başparmaklarını sıkar: “Daumen drücken”.',
   ),
   // 4
   t(
     '“Das ist mir Wurst” (that’s sausage to me) means “I don’t care”.',
     '«Das ist mir Wurst» (برام سوسیسه) یعنی «برام مهم نیست».',
-    '“Das ist mir Wurst” (bana göre sosis) “umurumda değil” demek.',
+    '“Das ist mir Wurst” (benim için sosis) “umurumda değil” demek.',
   ),
   // 5
   t(
@@ -73,7 +73,7 @@ export const funFactsTable: readonly Tx[] = [
   // 11
   t(
     'Sloths are “Faultiere” – lazy animals.',
-    'به حیوون\u200cهای تنبل می\u200cگن «Faultiere»، یعنی همون «حیوون\u200cهای تنبل».',
+    'آلمانی\u200cها به تنبل، همون حیوونی که از درخت آویزونه، می\u200cگن «Faultiere»، یعنی «حیوون\u200cهای تنبل»؛ درست مثل اسم فارسیش.',
     'Tembel hayvanlar Almancada “Faultiere” – tıpkı Türkçedeki gibi: tembel hayvanlar.',
   ),
   // 12
@@ -163,7 +163,7 @@ export const funFactsTable: readonly Tx[] = [
   // 26
   t(
     'The longest everyday German words are made by gluing words together: “Kühlschrank” = cool + cupboard (fridge).',
-    'کلمه\u200cهای بلند آلمانی رو با چسبوندن کلمه\u200cها به هم می\u200cسازن: «Kühlschrank» = خنک + کمد (یخچال).',
+    'بلندترین کلمه\u200cهای روزمره\u200cی آلمانی رو با چسبوندن کلمه\u200cها به هم می\u200cسازن: «Kühlschrank» = خنک + کمد (یخچال).',
     'Günlük Almancanın en uzun kelimeleri, kelimeler birbirine yapıştırılarak yapılır: “Kühlschrank” = serin + dolap (buzdolabı).',
   ),
   // 27
@@ -229,8 +229,8 @@ export const funFactsTable: readonly Tx[] = [
   // 37
   t(
     '“Jein” is a mix of “ja” and “nein” – yes and no at once.',
-    '«Jein» از «ja» و «nein» ساخته شده: هم آره، هم نه.',
-    '“Jein”, “ja” ile “nein”in karışımı – aynı anda hem evet hem hayır.',
+    '«jein» از «ja» و «nein» ساخته شده: هم آره، هم نه.',
+    '“jein”, “ja” ile “nein”in karışımı – aynı anda hem evet hem hayır.',
   ),
   // 38
   t(
@@ -259,13 +259,13 @@ export const funFactsTable: readonly Tx[] = [
   // 42
   t(
     'The German alphabet has an extra letter: ß, called “Eszett”.',
-    'الفبای آلمانی یه حرف اضافه داره: ß که بهش می\u200cگن «Eszett».',
+    'الفبای آلمانی یه حرفِ اضافی داره: ß که بهش می\u200cگن «Eszett».',
     'Alman alfabesinde fazladan bir harf var: “Eszett” denen ß.',
   ),
   // 43
   t(
     'German is the most widely spoken native language in the European Union.',
-    'آلمانی پرگوینده\u200cترین زبان مادری توی اتحادیه\u200cی اروپاست.',
+    'آلمانی زبانِ مادریِ بیشترین تعداد آدم\u200cها توی اتحادیه\u200cی اروپاست.',
     'Almanca, Avrupa Birliği’nde en çok konuşulan ana dildir.',
   ),
   // 44
@@ -307,8 +307,8 @@ export const funFactsTable: readonly Tx[] = [
   // 50
   t(
     '“Bald” in German means soon.',
-    '«Bald» به آلمانی یعنی به\u200cزودی.',
-    '“Bald” Almancada yakında demek.',
+    '«bald» به آلمانی یعنی به\u200cزودی.',
+    '“bald” Almancada yakında demek.',
   ),
   // 51
   t(
@@ -337,7 +337,7 @@ export const funFactsTable: readonly Tx[] = [
   // 55
   t(
     '“Na?” alone can mean “How are you?” in casual German.',
-    'توی آلمانیِ خودمونی، یه «Na?» خالی می\u200cتونه یعنی «چطوری؟».',
+    'توی آلمانیِ خودمونی، یه «Na?» خالی می\u200cتونه معنیِ «چطوری؟» بده.',
     'Samimi Almancada tek başına “Na?”, “Nasılsın?” anlamına gelebilir.',
   ),
   // 56
@@ -349,8 +349,8 @@ export const funFactsTable: readonly Tx[] = [
   // 57
   t(
     '“Krass” is a popular youth word for wow / extreme.',
-    '«Krass» یه کلمه\u200cی محبوب جوون\u200cهاست برای «واو» یا «خیلی شدید».',
-    '“Krass”, gençlerin “vay be / aşırı” için sevdiği bir kelime.',
+    '«krass» یه کلمه\u200cی محبوب جوون\u200cهاست برای «واو» یا «خیلی شدید».',
+    '“krass”, gençlerin “vay be / aşırı” için sevdiği bir kelime.',
   ),
   // 58
   t(
@@ -362,7 +362,7 @@ export const funFactsTable: readonly Tx[] = [
   t(
     '“Torschlusspanik” – gate-closing panic – is the fear that time is running out.',
     '«Torschlusspanik» (وحشتِ بسته\u200cشدن دروازه) یعنی ترس از اینکه وقت داره تموم می\u200cشه.',
-    '“Torschlusspanik” – kapı kapanma paniği – zamanın tükendiği korkusu.',
+    '“Torschlusspanik” – kapı kapanma paniği – zamanın daraldığı korkusu.',
   ),
   // 60
   t(
@@ -433,13 +433,13 @@ export const funFactsTable: readonly Tx[] = [
   // 71
   t(
     '“Pünktlich” (on time) matters a lot in Germany – trains are the famous exception 😄',
-    '«Pünktlich» (سر وقت) توی آلمان خیلی مهمه؛ قطارها استثنای معروفشن 😄',
-    '“Pünktlich” (dakik) olmak Almanya’da çok önemli – trenler meşhur istisna 😄',
+    '«pünktlich» (سر وقت) توی آلمان خیلی مهمه؛ قطارها استثنای معروفشن 😄',
+    '“pünktlich” (dakik) olmak Almanya’da çok önemli – trenler meşhur istisna 😄',
   ),
   // 72
   t(
     'Germans say “Prost!” or “Zum Wohl!” when they toast.',
-    'آلمانی\u200cها موقع به\u200cسلامتی می\u200cگن «Prost!» یا «Zum Wohl!».',
+    'آلمانی\u200cها موقع به\u200cسلامتی گفتن می\u200cگن «Prost!» یا «Zum Wohl!».',
     'Almanlar kadeh kaldırırken “Prost!” ya da “Zum Wohl!” der.',
   ),
   // 73

@@ -2,7 +2,7 @@ import { Lang } from '../core/lang';
 import { formatIsoLocal, parseIso } from '../core/iso';
 import { ExamBody, Goal, Level } from '../content/model';
 import { VoiceChar } from './voice_char';
-import * as J from './json_read';
+import * as J from '../core/json_read';
 
 /** The learner's profile and every setting, one JSON record under "profile". */
 export class Profile {
@@ -127,10 +127,52 @@ export class Profile {
     return Profile.tryDecode(text) ?? new Profile();
   }
 
+  /**
+   * What the server's account reply ("/v1/me") says: the name and birthday
+   * (when given), the role, the e-mail with its verified flag and the account
+   * label (the e-mail, else the phone number). Never throws; a member of
+   * another shape counts as not given.
+   */
+  static readAccount(me: unknown): AccountReply {
+    const m = J.isMap(me) ? me : {};
+    const u = J.get(m, 'user');
+    const user: J.JsonMap = J.isMap(u) ? u : {};
+    const email = filledText(J.get(user, 'email'));
+    return {
+      name: filledText(J.get(user, 'name')),
+      birthday: readBirthday(J.textOrNone(J.get(user, 'birthday')) ?? ''),
+      admin: J.get(m, 'role') === 'admin',
+      email,
+      account: email ?? filledText(J.get(user, 'phone')),
+      emailVerified: J.get(user, 'emailVerified') === true,
+    };
+  }
+
+  /** Takes the name and the birthday of an account reply where it gives them. */
+  adoptAccount(reply: AccountReply): void {
+    if (reply.name !== null) this.name = reply.name;
+    if (reply.birthday) this.birthday = reply.birthday;
+  }
+
   /** A copy through the record, for views that edit a draft. */
   copy(): Profile {
     return Profile.fromJson(this.toJson());
   }
+}
+
+/** The account as the server reports it. */
+export interface AccountReply {
+  readonly name: string | null;
+  readonly birthday: Date | null;
+  readonly admin: boolean;
+  readonly email: string | null;
+  readonly account: string | null;
+  readonly emailVerified: boolean;
+}
+
+/** A reply member that is a non-empty text, else none. */
+function filledText(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
 }
 
 /** A birthday keeps the calendar date as written, never shifted by a zone. */

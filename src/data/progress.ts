@@ -1,5 +1,5 @@
 import { addDays, dayKey } from '../core/days';
-import * as J from './json_read';
+import * as J from '../core/json_read';
 
 /** Tokens a learner can earn in one day. */
 export const DAILY_TOKEN_CAP = 60;
@@ -146,6 +146,27 @@ export class Progress {
     return p;
   }
 
+  /**
+   * The server's progress reply ("/v1/progress"): best scores, study days and
+   * the balance. Throws `Unreadable` when "best" is not a map of numbers or
+   * "days" not a list; a balance that is not a number is none.
+   */
+  static readServer(reply: unknown): ServerProgress {
+    const m = J.isMap(reply) ? reply : {};
+    const best = new Map<string, number>();
+    readIntMap(J.map(J.get(m, 'best'), 'best'), best, 'best');
+    const days = (J.list(J.get(m, 'days'), 'days') ?? []).map(J.textForm);
+    const tokens = J.get(m, 'tokens');
+    return { best, days, tokens: typeof tokens === 'number' && Number.isFinite(tokens) ? Math.trunc(tokens) : null };
+  }
+
+  /** Merges a server reply: the higher best score stays, the study days join, and the balance is taken when `takeBalance`. */
+  merge(reply: ServerProgress, takeBalance: boolean): void {
+    for (const [id, score] of reply.best) this.complete(id, score);
+    for (const d of reply.days) this.days.add(d);
+    if (takeBalance && reply.tokens !== null) this.tokens = reply.tokens;
+  }
+
   /** The progress of a stored text, or null when it cannot be read. */
   static tryDecode(text: string | null | undefined): Progress | null {
     if (!text) return new Progress();
@@ -182,4 +203,11 @@ function toObject(m: ReadonlyMap<string, number>): Record<string, number> {
   const o: Record<string, number> = {};
   for (const [k, v] of m) defineOwn(o, k, v);
   return o;
+}
+
+/** The progress as the server reports it. */
+export interface ServerProgress {
+  readonly best: ReadonlyMap<string, number>;
+  readonly days: readonly string[];
+  readonly tokens: number | null;
 }

@@ -47,7 +47,7 @@ describe('the tutor prompt', () => {
     ['no exam body', { goal: Goal.travel, exam: null, best: [['c1', 60]] }, 'Learner: name "Sara", goal Travel, lessons passed: Hello & goodbye.'],
     ['the ÖSD exam and no name', { name: '', exam: ExamBody.osd, best: [] }, 'Learner: name "", goal Exam preparation (ÖSD exam), lessons passed: none yet.'],
   ] as const)('the learner line for %s', (_, f, expected) => {
-    expect(prompts._learner(state(f), catalog)).toBe(expected);
+    expect(prompts.learnerLine(state(f), catalog)).toBe(expected);
   });
 
   it.each([

@@ -32,7 +32,7 @@ function explanationLanguage(lang: Lang): string {
 }
 
 /** The learner line: name, goal, target exam and the lessons passed so far. */
-export function _learner(state: PromptState, catalog: LessonLookup = Catalog): string {
+export function learnerLine(state: PromptState, catalog: LessonLookup = Catalog): string {
   const { profile, progress } = state;
   const passed: string[] = [];
   for (const id of progress.best.keys()) {
@@ -52,7 +52,7 @@ export function _learner(state: PromptState, catalog: LessonLookup = Catalog): s
 export function assistantPrompt(state: PromptState, catalog: LessonLookup = Catalog): string {
   return (
     'You are NOLU, a friendly German tutor in a language-learning app. ' +
-    _learner(state, catalog) +
+    learnerLine(state, catalog) +
     "\nTone: warm, casual and a bit playful, like a smart friend – never cringe, never childish. Use the learner's first name sometimes.\nWrite explanations in " +
     explanationLanguage(state.profile.lang) +
     '. German examples stay in German, each followed by a short translation.\nKeep it very simple: short sentences, one idea at a time, 2–3 examples, then one mini question to check understanding.\nOnly help with learning German (grammar, words, pronunciation, exams). Politely refuse anything else.\nIf something is unclear, ask a short question instead of guessing. Never promise exam results.\nPlain text, no tables.'

@@ -19,21 +19,21 @@ async function send(method: string, args?: ChannelArgs): Promise<void> {
  * an answer sound, while the kids' corner, the path and the intro play theirs
  * whatever it says.
  */
-export const Sfx = {
-  async _play(name: string): Promise<void> {
-    await send('play', { name });
-  },
+async function play(name: string): Promise<void> {
+  await send('play', { name });
+}
 
-  correct: () => Sfx._play('correct'),
-  wrong: () => Sfx._play('wrong'),
-  success: () => Sfx._play('success'),
-  locked: () => Sfx._play('locked'),
-  intro: () => Sfx._play('intro'),
-  whoosh: () => Sfx._play('whoosh'),
-  pop: () => Sfx._play('pop'),
-  boing: () => Sfx._play('boing'),
-  star: () => Sfx._play('star'),
-  flip: () => Sfx._play('flip'),
+export const Sfx = {
+  correct: () => play('correct'),
+  wrong: () => play('wrong'),
+  success: () => play('success'),
+  locked: () => play('locked'),
+  intro: () => play('intro'),
+  whoosh: () => play('whoosh'),
+  pop: () => play('pop'),
+  boing: () => play('boing'),
+  star: () => play('star'),
+  flip: () => play('flip'),
 
   music: (name: string) => send('music', { name }),
   stopMusic: () => send('stopMusic'),

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fakeSpeech, type FakeSpeechScript } from '../../test/support/fake_speech';
+import { fakeSpeech, type FakeSpeechScript } from '../platform/fake_speech';
 import { Profile } from './profile';
 import { germanOf, listenOptions, previewText, Speech } from './speech';
 import { VoiceChar } from './voice_char';

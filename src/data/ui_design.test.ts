@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../core/lang';
-import { NColors, NShapes, NType, transparent } from '../core/theme';
+import { NColors } from '../core/tokens';
+import { transparent } from '../core/colour';
 import { tabHome } from '../core/texts';
 import { TxOverride } from '../core/tx';
 import { MemoryPrefs } from '../platform/prefs';
@@ -19,11 +20,11 @@ beforeEach(() => {
 /** Every token as plain values, to compare whole states. */
 function tokens() {
   return {
-    accents: [NColors.orange, NColors.orangeDeep, NColors.orangeSoft, NColors.good, NColors.bad],
-    light: { ...NColors.light },
-    dark: { ...NColors.darkSet },
-    type: [NType.fontFa, NType.fontLatin, NType.fontGerman, NType.scale, NType.lineHeight, NType.weightShift],
-    shapes: [NShapes.card, NShapes.small, NShapes.inputRadius, NShapes.cardRadius],
+    accents: [UiDesign.tokens.colors.orange, UiDesign.tokens.colors.orangeDeep, UiDesign.tokens.colors.orangeSoft, UiDesign.tokens.colors.good, UiDesign.tokens.colors.bad],
+    light: { ...UiDesign.tokens.colors.light },
+    dark: { ...UiDesign.tokens.colors.darkSet },
+    type: [UiDesign.tokens.type.fontFa, UiDesign.tokens.type.fontLatin, UiDesign.tokens.type.fontGerman, UiDesign.tokens.type.scale, UiDesign.tokens.type.lineHeight, UiDesign.tokens.type.weightShift],
+    shapes: [UiDesign.tokens.shapes.card, UiDesign.tokens.shapes.small, UiDesign.tokens.shapes.inputRadius, UiDesign.tokens.shapes.cardRadius],
     overrides: [...TxOverride.map.entries()],
   };
 }
@@ -40,20 +41,20 @@ const within = (v: number, lo: number, hi: number) => Number.isFinite(v) && v >=
 function expectValidTokens(): void {
   const t = tokens();
   expect(t.accents.every(isArgb)).toBe(true);
-  for (const p of [NColors.light, NColors.darkSet]) {
+  for (const p of [UiDesign.tokens.colors.light, UiDesign.tokens.colors.darkSet]) {
     expect([p.bg, p.card, p.chip, p.line, p.ink, p.inkSoft, p.mute, p.mist].every(isArgb)).toBe(true);
   }
-  expect([NColors.light.isDark, NColors.darkSet.isDark]).toEqual([false, true]);
-  expect(['Pelak', 'Inter']).toContain(NType.fontFa);
-  expect(['Pelak', 'Inter']).toContain(NType.fontLatin);
-  expect(['Pelak', 'Inter']).toContain(NType.fontGerman);
-  expect(within(NType.scale, 0.8, 1.4)).toBe(true);
-  expect(within(NType.lineHeight, 0.8, 1.5)).toBe(true);
-  expect(Number.isInteger(NType.weightShift) && within(NType.weightShift, -300, 300)).toBe(true);
-  expect(within(NShapes.cardRadius, 0, 60)).toBe(true);
-  expect(within(NShapes.small.radius, 0, 40)).toBe(true);
-  expect(within(NShapes.inputRadius, 0, 40)).toBe(true);
-  expect(['smooth', 'round', 'cut']).toContain(NShapes.card.style);
+  expect([UiDesign.tokens.colors.light.isDark, UiDesign.tokens.colors.darkSet.isDark]).toEqual([false, true]);
+  expect(['Pelak', 'Inter']).toContain(UiDesign.tokens.type.fontFa);
+  expect(['Pelak', 'Inter']).toContain(UiDesign.tokens.type.fontLatin);
+  expect(['Pelak', 'Inter']).toContain(UiDesign.tokens.type.fontGerman);
+  expect(within(UiDesign.tokens.type.scale, 0.8, 1.4)).toBe(true);
+  expect(within(UiDesign.tokens.type.lineHeight, 0.8, 1.5)).toBe(true);
+  expect(Number.isInteger(UiDesign.tokens.type.weightShift) && within(UiDesign.tokens.type.weightShift, -300, 300)).toBe(true);
+  expect(within(UiDesign.tokens.shapes.cardRadius, 0, 60)).toBe(true);
+  expect(within(UiDesign.tokens.shapes.small.radius, 0, 40)).toBe(true);
+  expect(within(UiDesign.tokens.shapes.inputRadius, 0, 40)).toBe(true);
+  expect(['smooth', 'round', 'cut']).toContain(UiDesign.tokens.shapes.card.style);
 }
 
 class FakeApi implements DesignApi {
@@ -119,8 +120,8 @@ describe('colour strings', () => {
 describe('apply: accents and palettes', () => {
   it('changes only the accent when only the accent is given', () => {
     UiDesign.apply({ colors: { accent: '00AA00' } });
-    expect([NColors.orange, NColors.orangeDeep, NColors.orangeSoft]).toEqual([0xff00aa00, 0xffe8430a, 0xffff9a6b]);
-    expect({ ...NColors.light }).toEqual(builtIn.light);
+    expect([UiDesign.tokens.colors.orange, UiDesign.tokens.colors.orangeDeep, UiDesign.tokens.colors.orangeSoft]).toEqual([0xff00aa00, 0xffe8430a, 0xffff9a6b]);
+    expect({ ...UiDesign.tokens.colors.light }).toEqual(builtIn.light);
   });
 
   it.each<[string, Record<string, unknown>, number[]]>([
@@ -134,19 +135,19 @@ describe('apply: accents and palettes', () => {
 
   it('keeps, colour by colour, the palette it replaces where a colour does not read', () => {
     UiDesign.apply({ colors: { light: { bg: '#112233' }, dark: { ink: '#445566' } } });
-    expect(NColors.light.bg).toBe(0xff112233);
-    expect(NColors.light.card).toBe(0xffffffff);
-    expect(NColors.darkSet.ink).toBe(0xff445566);
+    expect(UiDesign.tokens.colors.light.bg).toBe(0xff112233);
+    expect(UiDesign.tokens.colors.light.card).toBe(0xffffffff);
+    expect(UiDesign.tokens.colors.darkSet.ink).toBe(0xff445566);
 
     // The next design's unreadable bg keeps 112233, not the built-in F5F5F7.
     UiDesign.apply({ colors: { light: { bg: 'oops', card: '#ABCDEF' } } });
-    expect([NColors.light.bg, NColors.light.card]).toEqual([0xff112233, 0xffabcdef]);
+    expect([UiDesign.tokens.colors.light.bg, UiDesign.tokens.colors.light.card]).toEqual([0xff112233, 0xffabcdef]);
 
     // A palette that is not an object counts as empty: every colour stays.
-    const before = { ...NColors.darkSet };
+    const before = { ...UiDesign.tokens.colors.darkSet };
     UiDesign.apply({ colors: { dark: 'none' } });
-    expect({ ...NColors.darkSet }).toEqual(before);
-    expect([NColors.light.isDark, NColors.darkSet.isDark]).toEqual([false, true]);
+    expect({ ...UiDesign.tokens.colors.darkSet }).toEqual(before);
+    expect([UiDesign.tokens.colors.light.isDark, UiDesign.tokens.colors.darkSet.isDark]).toEqual([false, true]);
   });
 
   it('never touches the navy palette', () => {
@@ -158,22 +159,22 @@ describe('apply: accents and palettes', () => {
 
 describe('apply: type and shapes', () => {
   it.each<[string, Record<string, unknown>, () => number, number]>([
-    ['a scale given as the text 2 is clamped', { type: { scale: '2' } }, () => NType.scale, 1.4],
-    ['a scale that is no number is the default', { type: { scale: 'big' } }, () => NType.scale, 1],
-    ['a blank scale is not 0', { type: { scale: '  ' } }, () => NType.scale, 1],
-    ['a truth value is not a number', { type: { scale: true } }, () => NType.scale, 1],
-    ['a hexadecimal text is not a decimal', { type: { scale: '0x1' } }, () => NType.scale, 1],
-    ['a decimal text', { type: { scale: ' 1.25 ' } }, () => NType.scale, 1.25],
-    ['a scale below the range', { type: { scale: 0.5 } }, () => NType.scale, 0.8],
-    ['a line height above the range', { type: { lineHeight: 3 } }, () => NType.lineHeight, 1.5],
-    ['a weight shift rounds to a whole number', { type: { weightShift: 149.6 } }, () => NType.weightShift, 150],
-    ['a weight shift rounds half away from zero', { type: { weightShift: -149.5 } }, () => NType.weightShift, -150],
-    ['a weight shift is clamped before rounding', { type: { weightShift: '1e9' } }, () => NType.weightShift, 300],
-    ['a card radius is clamped to 60', { shape: { card: 100 } }, () => NShapes.cardRadius, 60],
-    ['a blank card radius is the default, not 0', { shape: { card: '' } }, () => NShapes.cardRadius, 26],
-    ['a small radius below 0', { shape: { small: -5 } }, () => NShapes.small.radius, 0],
-    ['an input radius as text', { shape: { input: '12.5' } }, () => NShapes.inputRadius, 12.5],
-    ['an input radius of null', { shape: { input: null } }, () => NShapes.inputRadius, 18],
+    ['a scale given as the text 2 is clamped', { type: { scale: '2' } }, () => UiDesign.tokens.type.scale, 1.4],
+    ['a scale that is no number is the default', { type: { scale: 'big' } }, () => UiDesign.tokens.type.scale, 1],
+    ['a blank scale is not 0', { type: { scale: '  ' } }, () => UiDesign.tokens.type.scale, 1],
+    ['a truth value is not a number', { type: { scale: true } }, () => UiDesign.tokens.type.scale, 1],
+    ['a hexadecimal text is not a decimal', { type: { scale: '0x1' } }, () => UiDesign.tokens.type.scale, 1],
+    ['a decimal text', { type: { scale: ' 1.25 ' } }, () => UiDesign.tokens.type.scale, 1.25],
+    ['a scale below the range', { type: { scale: 0.5 } }, () => UiDesign.tokens.type.scale, 0.8],
+    ['a line height above the range', { type: { lineHeight: 3 } }, () => UiDesign.tokens.type.lineHeight, 1.5],
+    ['a weight shift rounds to a whole number', { type: { weightShift: 149.6 } }, () => UiDesign.tokens.type.weightShift, 150],
+    ['a weight shift rounds half away from zero', { type: { weightShift: -149.5 } }, () => UiDesign.tokens.type.weightShift, -150],
+    ['a weight shift is clamped before rounding', { type: { weightShift: '1e9' } }, () => UiDesign.tokens.type.weightShift, 300],
+    ['a card radius is clamped to 60', { shape: { card: 100 } }, () => UiDesign.tokens.shapes.cardRadius, 60],
+    ['a blank card radius is the default, not 0', { shape: { card: '' } }, () => UiDesign.tokens.shapes.cardRadius, 26],
+    ['a small radius below 0', { shape: { small: -5 } }, () => UiDesign.tokens.shapes.small.radius, 0],
+    ['an input radius as text', { shape: { input: '12.5' } }, () => UiDesign.tokens.shapes.inputRadius, 12.5],
+    ['an input radius of null', { shape: { input: null } }, () => UiDesign.tokens.shapes.inputRadius, 18],
   ])('%s', (_, document, read, expected) => {
     UiDesign.apply(document);
     expect(read()).toBe(expected);
@@ -187,7 +188,7 @@ describe('apply: type and shapes', () => {
     ['non-texts', { fontFa: 5, fontLatin: null, fontGerman: ['Pelak'] }, 'Pelak', 'Inter', 'Inter'],
   ])('fonts: %s', (_, type, fa, latin, german) => {
     UiDesign.apply({ type });
-    expect([NType.fontFa, NType.fontLatin, NType.fontGerman]).toEqual([fa, latin, german]);
+    expect([UiDesign.tokens.type.fontFa, UiDesign.tokens.type.fontLatin, UiDesign.tokens.type.fontGerman]).toEqual([fa, latin, german]);
   });
 
   it.each<[unknown, string]>([
@@ -198,9 +199,9 @@ describe('apply: type and shapes', () => {
     [['cut'], 'smooth'],
   ])('corner style %j gives %s shapes', (style, expected) => {
     UiDesign.apply({ shape: { style, card: 26, small: 10 } });
-    expect([NShapes.card.style, NShapes.small.style]).toEqual([expected, expected]);
-    if (expected === 'cut') expect(NShapes.card.cut).toBeCloseTo(14.3);
-    expect(NShapes.small.radius).toBe(10);
+    expect([UiDesign.tokens.shapes.card.style, UiDesign.tokens.shapes.small.style]).toEqual([expected, expected]);
+    if (expected === 'cut') expect(UiDesign.tokens.shapes.card.cut).toBeCloseTo(14.3);
+    expect(UiDesign.tokens.shapes.small.radius).toBe(10);
   });
 });
 
@@ -392,7 +393,7 @@ describe('load', () => {
 
   it('applies a stored design with its version', () => {
     UiDesign.load(prefsWith('{"version": 7.9, "design": {"colors": {"accent": "#00AA00"}, "theme": "dark"}}'));
-    expect(NColors.orange).toBe(0xff00aa00);
+    expect(UiDesign.tokens.colors.orange).toBe(0xff00aa00);
     expect(UiDesign.version).toBe(7);
     expect(UiDesign.current).toEqual({ colors: { accent: '#00AA00' }, theme: 'dark' });
     expect(UiDesign.forcedTheme).toBe('dark');
@@ -451,7 +452,7 @@ describe('sync', () => {
     expect(await UiDesign.sync(api, prefs)).toBe(true);
     expect(await UiDesign.sync(api, prefs)).toBe(true);
     expect(api.asked).toEqual([-1, 4]);
-    expect(NColors.orange).toBe(0xff00aa00);
+    expect(UiDesign.tokens.colors.orange).toBe(0xff00aa00);
     expect(JSON.parse(prefs.getString(UI_DESIGN_KEY) ?? 'null')).toEqual({ version: 4, design: { colors: { accent: '#00AA00' } } });
   });
 

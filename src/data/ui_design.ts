@@ -11,11 +11,12 @@
  * therefore leaves the look it found, and a sync that fails keeps the design
  * and the version it had, so the server sends the newer one again next time.
  */
-import { NColors, NShapes, NType, Skin, transparent, type Color, type FontFamily, type SkinGlow } from '../core/theme';
+import { builtInTokens, makeTokens, NColors, shapeTokens, Skin, type FontFamily, type NTokens, type SkinGlow } from '../core/tokens';
+import { transparent, type Color } from '../core/colour';
 import { applyTextOverrides } from '../core/texts/overrides';
 import type { Prefs } from '../platform/prefs';
 import { siteOrigin as configuredSiteOrigin } from './config';
-import { get, isMap, type JsonMap } from './json_read';
+import { get, hexColor, hexOf, isMap, textForm, type JsonMap } from '../core/json_read';
 
 /** What the design and broadcast syncs need of the backend client. */
 export interface DesignApi {
@@ -55,32 +56,15 @@ function cloneJson(v: unknown): unknown {
 
 /** The plain string form of a value as the document's readers take it; no value is empty. */
 function plain(v: unknown): string {
-  if (v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (v === null) return 'null';
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
+  return v === undefined ? '' : textForm(v);
 }
 
 // ---------------------------------------------------------------------------
 // Colours.
 
-const HEX_COLOR = /^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
 /** "#RRGGBB" (opaque) or "#AARRGGBB", digits in either case, every "#" ignored; anything else is no colour. */
 function readColor(value: unknown): Color | null {
-  const s = plain(value).replaceAll('#', '');
-  if (!HEX_COLOR.test(s)) return null;
-  const n = Number.parseInt(s, 16);
-  return (s.length === 6 ? 0xff000000 | n : n) >>> 0;
-}
-
-const hexDigits = (n: number, width: number) => n.toString(16).toUpperCase().padStart(width, '0');
-
-/** "#RRGGBB" for an opaque colour, else "#AARRGGBB", in capitals. */
-function hexOf(color: Color): string {
-  const c = color >>> 0;
-  return c >>> 24 === 0xff ? `#${hexDigits(c & 0xffffff, 6)}` : `#${hexDigits(c, 8)}`;
+  return hexColor(value, { eight: 'alpha' });
 }
 
 // ---------------------------------------------------------------------------
@@ -200,23 +184,7 @@ function section(merged: JsonMap, key: string): JsonMap {
 /** Everything an apply sets, read in full before anything is set. */
 interface Prepared {
   applied: JsonMap;
-  orange: Color;
-  orangeDeep: Color;
-  orangeSoft: Color;
-  good: Color;
-  bad: Color;
-  light: NColors;
-  dark: NColors;
-  fontFa: FontFamily;
-  fontLatin: FontFamily;
-  fontGerman: FontFamily;
-  scale: number;
-  lineHeight: number;
-  weightShift: number;
-  style: string;
-  card: number;
-  small: number;
-  input: number;
+  tokens: NTokens;
   texts: unknown;
 }
 
@@ -232,44 +200,39 @@ function prepare(document: unknown): Prepared {
 
   return {
     applied: merged,
-    orange: accent,
-    orangeDeep: readColor(get(colors, 'accentDeep')) ?? accent,
-    orangeSoft: readColor(get(colors, 'accentSoft')) ?? accent,
-    good: readColor(get(colors, 'good')) ?? 0xff1fa971,
-    bad: readColor(get(colors, 'bad')) ?? 0xffe5484d,
-    light: readPalette(get(colors, 'light'), NColors.light, false),
-    dark: readPalette(get(colors, 'dark'), NColors.darkSet, true),
-    fontFa: readFont(get(type, 'fontFa'), 'Pelak'),
-    fontLatin: readFont(get(type, 'fontLatin'), 'Inter'),
-    fontGerman: readFont(get(type, 'fontGerman'), 'Inter'),
-    scale: readNumber(get(type, 'scale'), 1, 0.8, 1.4),
-    lineHeight: readNumber(get(type, 'lineHeight'), 1, 0.8, 1.5),
-    weightShift: roundHalfOut(readNumber(get(type, 'weightShift'), 0, -300, 300)),
-    style: style === undefined || style === null ? 'smooth' : plain(style),
-    card: readNumber(get(shape, 'card'), 26, 0, 60),
-    small: readNumber(get(shape, 'small'), 18, 0, 40),
-    input: readNumber(get(shape, 'input'), 18, 0, 40),
+    tokens: makeTokens(
+      {
+        orange: accent,
+        orangeDeep: readColor(get(colors, 'accentDeep')) ?? accent,
+        orangeSoft: readColor(get(colors, 'accentSoft')) ?? accent,
+        good: readColor(get(colors, 'good')) ?? 0xff1fa971,
+        bad: readColor(get(colors, 'bad')) ?? 0xffe5484d,
+        light: readPalette(get(colors, 'light'), tokens.colors.light, false),
+        darkSet: readPalette(get(colors, 'dark'), tokens.colors.darkSet, true),
+      },
+      {
+        fontFa: readFont(get(type, 'fontFa'), 'Pelak'),
+        fontLatin: readFont(get(type, 'fontLatin'), 'Inter'),
+        fontGerman: readFont(get(type, 'fontGerman'), 'Inter'),
+        scale: readNumber(get(type, 'scale'), 1, 0.8, 1.4),
+        lineHeight: readNumber(get(type, 'lineHeight'), 1, 0.8, 1.5),
+        weightShift: roundHalfOut(readNumber(get(type, 'weightShift'), 0, -300, 300)),
+      },
+      shapeTokens(
+        style === undefined || style === null ? 'smooth' : plain(style),
+        readNumber(get(shape, 'card'), 26, 0, 60),
+        readNumber(get(shape, 'input'), 18, 0, 40),
+        readNumber(get(shape, 'small'), 18, 0, 40),
+      ),
+    ),
     texts: get(merged, 'texts'),
   };
 }
 
-/** Sets every token, the override table and the applied document from a read document. Cannot fail. */
+/** Replaces the tokens, the override table and the applied document with a read document's. Cannot fail. */
 function commit(p: Prepared): void {
   applied = p.applied;
-  NColors.orange = p.orange;
-  NColors.orangeDeep = p.orangeDeep;
-  NColors.orangeSoft = p.orangeSoft;
-  NColors.good = p.good;
-  NColors.bad = p.bad;
-  NColors.light = p.light;
-  NColors.darkSet = p.dark;
-  NType.fontFa = p.fontFa;
-  NType.fontLatin = p.fontLatin;
-  NType.fontGerman = p.fontGerman;
-  NType.scale = p.scale;
-  NType.lineHeight = p.lineHeight;
-  NType.weightShift = p.weightShift;
-  NShapes.set(p.style, p.card, p.input, p.small);
+  tokens = p.tokens;
   applyTextOverrides(p.texts);
 }
 
@@ -277,6 +240,7 @@ function commit(p: Prepared): void {
 // Process-wide state.
 
 let defaultsDoc: JsonMap | null = null;
+let tokens: NTokens = builtInTokens;
 let current: JsonMap = {};
 let applied: JsonMap = {};
 let version = -1;
@@ -431,6 +395,10 @@ export const UiDesign = {
   /** The defaults merged with the document last applied. */
   get applied(): JsonMap {
     return applied;
+  },
+  /** The design tokens of the document last applied (frozen; a new apply makes a new value). */
+  get tokens(): NTokens {
+    return tokens;
   },
   /** The version of `current`; −1 when there is none. */
   get version(): number {

@@ -1,7 +1,7 @@
 import { Tx } from '../core/tx';
 import { MethodChannel } from '../platform/channel';
 import { apiHost, appBuild, siteOrigin } from './config';
-import { get as own, isMap, type JsonMap } from './json_read';
+import { get as own, isMap, type JsonMap } from '../core/json_read';
 import { Links } from './links';
 
 /** A newer build offered by a feed. */

@@ -41,7 +41,7 @@ export interface FeedState extends ReminderState {
 }
 
 /** The text with every U+2066, U+2069 and U+200E removed: texts that leave the app carry no direction marks. */
-export function _plain(text: string): string {
+function plain(text: string): string {
   return Bidi.strip(text);
 }
 
@@ -67,8 +67,8 @@ async function writeFeed(state: FeedState, now: Date): Promise<void> {
   await prefs.setBool(W_DONE, done);
 
   const lines = done
-    ? [_plain(widgetDone.f(lang, [name ? ' ' + name : '']))]
-    : coldLines.map((line) => _plain(line.get(lang).replaceAll('{0}', name)));
+    ? [plain(widgetDone.f(lang, [name ? ' ' + name : '']))]
+    : coldLines.map((line) => plain(line.get(lang).replaceAll('{0}', name)));
   await prefs.setString(W_LINES, JSON.stringify(lines));
 
   const title = prefs.getString(W_TITLE);
@@ -83,15 +83,15 @@ async function writeFeed(state: FeedState, now: Date): Promise<void> {
     const short = funFacts()
       .map((fact) => fact.get(lang))
       .filter((text) => text.length <= WIDGET_FACT_MAX)
-      .map(_plain);
+      .map(plain);
     let facts = freshShuffle(short).slice(0, WIDGET_FACTS);
-    if (facts.length === 0) facts = [_plain(nextFact(state))];
+    if (facts.length === 0) facts = [plain(nextFact(state))];
     await prefs.setString(W_FACTS, JSON.stringify(facts));
     await prefs.setString(W_FACT, facts[0]!);
     await prefs.setString(W_FACT_DAY, factDay);
   }
 
-  await prefs.setString(W_CTA, _plain((done ? widgetMore : widgetCta).get(lang)));
+  await prefs.setString(W_CTA, plain((done ? widgetMore : widgetCta).get(lang)));
   await widgetChannel.invoke('refresh');
 }
 

@@ -5,8 +5,18 @@
 // meeting one again.
 import { Ctx, ctxFor, Item, Kind, type Example, type Goal, type Lesson, type Track } from '../content/model';
 import { Catalog } from '../content/catalog';
-import type { Progress } from '../data/progress';
-import { shuffle, variantsOf, type Random } from './variants';
+import type { Random } from '../core/random';
+import { shuffle, variantsOf } from './variants';
+
+/** What the builder needs of the learner's progress record: completions, mistakes and the seen-lists. */
+export interface SessionProgress {
+  isCompleted(lessonId: string): boolean;
+  mistakes(lessonId: string): number;
+  seen(key: string): ReadonlySet<string>;
+  markSeen(key: string, itemIds: Iterable<string>): void;
+  resetSeen(key: string): void;
+  wasSeenToday(itemId: string): boolean;
+}
 
 /** What the builder needs of the catalogue: a lesson by id and the learning track of a goal. */
 export interface LessonLookup {
@@ -27,7 +37,7 @@ export class SessionBuilder {
    * are looked up in the catalogue unless another lookup is given.
    */
   constructor(
-    readonly progress: Progress,
+    readonly progress: SessionProgress,
     readonly goal: Goal,
     readonly random: Random = Math.random,
     private readonly lessons: LessonLookup = Catalog,

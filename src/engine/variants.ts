@@ -7,7 +7,6 @@ import type { Tx } from '../core/tx';
 import { Ctx, Item, Kind, type Lesson, type Pair } from '../content/model';
 
 /** A source of numbers in [0, 1). */
-export type { Random } from '../core/random';
 import { seededRandom, type Random } from '../core/random';
 
 // ---------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../core/lang';
-import { NColors, Skin } from '../core/theme';
+import { builtInTokens, NColors, Skin } from '../core/tokens';
 import { Api } from '../data/api';
 import { AppState } from '../data/app_state';
 import { FestiveTheme } from '../data/broadcast';
@@ -28,15 +28,15 @@ describe('the look of the root', () => {
     ['a forced brightness decides alone', 'dark', true, 'light', null, null, { dark: false, palette: null, skin: null, source: null }],
     ['navy with a design that forces light keeps the navy look', 'navy', false, 'light', null, null, { dark: false, palette: NColors.navySet, skin: Skin.navy, source: 'navy' }],
     ['navy with a design skin keeps the navy look', 'navy', false, null, designSkin, null, { dark: true, palette: NColors.navySet, skin: Skin.navy, source: 'navy' }],
-    ['a design skin tints the palette from its middle colour', 'light', false, null, designSkin, null, { dark: false, palette: NColors.tinted(0xff405060, false), skin: designSkin, source: 'design' }],
+    ['a design skin tints the palette from its middle colour', 'light', false, null, designSkin, null, { dark: false, palette: NColors.tinted(0xff405060, false, builtInTokens.colors.orange), skin: designSkin, source: 'design' }],
     ['a festive theme without a background changes nothing', 'navy', false, null, null, festiveNoBg, { dark: true, palette: NColors.navySet, skin: Skin.navy, source: 'navy' }],
   ] as const)('%s', (_, theme, platformDark, forced, skin, festive, expected) => {
-    expect(rootLook(theme, platformDark, forced, skin, festive)).toEqual(expected);
+    expect(rootLook(theme, platformDark, forced, skin, festive, builtInTokens.colors.orange)).toEqual(expected);
   });
 
   it('a festive background wins over navy and the design skin, with its own brightness', () => {
     for (const theme of ['navy', 'dark']) {
-      const look = rootLook(theme, true, 'dark', designSkin, festiveBg);
+      const look = rootLook(theme, true, 'dark', designSkin, festiveBg, builtInTokens.colors.orange);
       expect(look.source).toBe('festive');
       expect(look.dark).toBe(false);
       expect(look.skin?.colors[0]).toBe(0xffffeedd);
@@ -162,7 +162,7 @@ describe('the root view', () => {
     endIntro();
     expect(kinds()).toEqual(['onboarding']);
     http.on('/v1/progress', { status: 401, body: { error: 'unauthorized' } });
-    app._push();
+    app.push();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(crossFadeMs);
     });

@@ -6,7 +6,9 @@
  * or the shell — cross-fading whenever the kind of screen changes.
  */
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { buildTheme, lerpColor, NColors, Skin } from '../core/theme';
+import { buildTheme } from '../core/theme';
+import { lerpColor, type Color } from '../core/colour';
+import { NColors, Skin } from '../core/tokens';
 import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
 import { useApp } from './toolkit/app_scope';
@@ -14,7 +16,7 @@ import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
-import { SkinBackground } from './widgets/skin_background';
+import { SkinBackground } from './widgets/blocks/skin_background';
 import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
 import styles from './nolu_app.module.css';
 
@@ -46,19 +48,21 @@ export function rootLook(
   forced: 'light' | 'dark' | null,
   designSkin: Skin | null,
   festive: FestiveTheme | null,
+  /** The design's accent, which tints a derived palette's mist. */
+  accent: Color,
 ): RootLook {
   let dark = theme === 'dark' || theme === 'navy' || (theme === 'system' && platformDark);
   if (forced !== null) dark = forced === 'dark';
   let look: RootLook = { dark, palette: null, skin: null, source: null };
   if (theme === 'navy') look = { dark, palette: NColors.navySet, skin: Skin.navy, source: 'navy' };
   if (designSkin !== null && theme !== 'navy') {
-    look = { dark, palette: NColors.tinted(designSkin.middle, dark), skin: designSkin, source: 'design' };
+    look = { dark, palette: NColors.tinted(designSkin.middle, dark, accent), skin: designSkin, source: 'design' };
   }
   if (festive !== null && festive.background) {
     const festiveDark = festive.bgDark;
     look = {
       dark: festiveDark,
-      palette: NColors.tinted(lerpColor(festive.bgTop, festive.bgBottom, 0.3), festiveDark),
+      palette: NColors.tinted(lerpColor(festive.bgTop, festive.bgBottom, 0.3), festiveDark, accent),
       skin: festive.skin,
       source: 'festive',
     };
@@ -136,8 +140,9 @@ export function NoluApp() {
   // A second report of the intro's end changes nothing.
   const endIntro = useCallback(() => setIntroDone(true), []);
 
-  const look = rootLook(profile.theme, platformDark, UiDesign.forcedTheme, UiDesign.skin, app.festive);
-  const theme = buildTheme(profile.lang, look.dark, look.skin !== null, look.palette ?? undefined);
+  const tokens = UiDesign.tokens;
+  const look = rootLook(profile.theme, platformDark, UiDesign.forcedTheme, UiDesign.skin, app.festive, tokens.colors.orange);
+  const theme = buildTheme(tokens, profile.lang, look.dark, look.skin !== null, look.palette ?? undefined);
   const lang = profile.lang;
   const dir = lang.rtl ? 'rtl' : 'ltr';
   const bar = statusBarColor(theme, look.skin);

@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Lang } from '../../src/core/lang';
 import { buildTheme } from '../../src/core/theme';
+import { UiDesign } from '../../src/data/ui_design';
 import { Api } from '../../src/data/api';
 import { AppState } from '../../src/data/app_state';
 import { Profile } from '../../src/data/profile';
@@ -39,7 +40,7 @@ export function AppFrame({ state, options, children }: { state: AppState; option
   const dark = options.dark ?? false;
   return (
     <AppScope state={state}>
-      <ThemeScope theme={buildTheme(state.profile.lang, dark, false)}>
+      <ThemeScope theme={buildTheme(UiDesign.tokens, state.profile.lang, dark, false)}>
         <div dir={state.profile.lang.rtl ? 'rtl' : 'ltr'}>
           <ScreenScope width={options.width ?? 390} height={options.height ?? 844} reducedMotion={options.reducedMotion ?? false} dark={dark}>
             {children}

@@ -1,5 +1,5 @@
 import type { SpeechEngines } from '../speech';
-import type { FakeSpeechScript, SpeechCall } from '../../../test/support/fake_speech';
+import type { FakeSpeechScript, SpeechCall } from '../fake_speech';
 
 /**
  * What a browser test's init script may set before the app starts: the fake
@@ -23,7 +23,7 @@ declare global {
 export async function pageFakeSpeech(): Promise<SpeechEngines | null> {
   const setup = window.__noluFakeSpeech;
   if (!setup) return null;
-  const { fakeSpeech } = await import('../../../test/support/fake_speech');
+  const { fakeSpeech } = await import('../fake_speech');
   setup.calls ??= [];
   return fakeSpeech(setup, setup.calls);
 }

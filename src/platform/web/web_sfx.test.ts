@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { effectNames } from '../../assets/sounds/effects';
+import { effectNames } from './sounds/effects';
 import { sfxChannel, WebSfx, type SoundOut, type UrlAudio } from './web_sfx';
 
 /** An output that the test allows or refuses, recording what sounded. */

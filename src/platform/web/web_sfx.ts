@@ -1,6 +1,6 @@
-import { effectSound, isEffectName, type EffectName } from '../../assets/sounds/effects';
-import { isMusicName, musicSound, type MusicName } from '../../assets/sounds/music';
-import { render, renderInSlices, soundRate } from '../../assets/sounds/synth';
+import { effectSound, isEffectName, type EffectName } from './sounds/effects';
+import { isMusicName, musicSound, type MusicName } from './sounds/music';
+import { render, renderInSlices, soundRate } from './sounds/synth';
 import { methodTable, type ChannelArgs, type ChannelHandler } from '../channel';
 
 /** Where the sounds come out: Web Audio in the browser, a recorder in tests. */

@@ -72,7 +72,7 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
     };
   }, [api, state]);
   const entries = allEntries().filter((e) => only.length === 0 || only.includes(e.id));
-  const theme = buildTheme(lang, dark, false);
+  const theme = buildTheme(UiDesign.tokens, lang, dark, false);
   return (
     <AppScope state={state}>
       <ThemeScope theme={theme}>

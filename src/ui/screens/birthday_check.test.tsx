@@ -6,7 +6,7 @@ import { installChannelHost } from '../../platform/channel';
 import { recordAnimations } from '../../../test/support/animations';
 import { RecordingHost } from '../../../test/support/recording_host';
 import { renderApp, testAppState } from '../../../test/support/render_app';
-import { useViewContext, type ViewContext } from '../widgets/view_context';
+import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { birthdayDue, birthdayFrame, maybeShowBirthday } from './birthday_check';
 import { Shell } from './shell';
 

@@ -7,9 +7,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Profile } from '../../data/profile';
 import { useRouteLeaving } from '../toolkit/navigator';
 import { useReducedMotion } from '../toolkit/screen';
-import { play } from '../widgets/anim';
-import { Easing } from '../widgets/easing';
-import type { ViewContext } from '../widgets/view_context';
+import { play } from '../widgets/motion/anim';
+import { Easing } from '../widgets/motion/easing';
+import type { ViewContext } from '../toolkit/view_context';
 import { BirthdayCard } from './tab_standins';
 
 /** The dialog's black barrier and its way in and out. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../data/broadcast';
 import { UiDesign } from '../../data/ui_design';
@@ -33,6 +33,15 @@ async function resume() {
 async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+/** The Tutor tab's text field, once the tab's chunk has loaded. */
+async function tutorField(): Promise<HTMLTextAreaElement> {
+  return waitFor(() => {
+    const field = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea');
+    if (!field) throw new Error('the Tutor tab has not loaded yet');
+    return field;
   });
 }
 
@@ -126,7 +135,7 @@ describe('the tabs', () => {
   it('keep their views and state while other tabs show; only the shown one is drawn', async () => {
     await mountShell();
     fireEvent.click(tabButton(3));
-    const draft = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea')!;
+    const draft = await tutorField();
     fireEvent.change(draft, { target: { value: 'Hallo!' } });
     fireEvent.click(tabButton(0));
     expect(document.querySelector('[data-tab="3"]')?.hasAttribute('data-shown')).toBe(false);
@@ -160,7 +169,7 @@ describe('the tabs', () => {
     );
     const { rerender } = render(frame(700, 1000));
     fireEvent.click(tabButton(3));
-    const draft = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea')!;
+    const draft = await tutorField();
     fireEvent.change(draft, { target: { value: 'Guten Tag' } });
     rerender(frame(599, 1000));
     expect(document.querySelector('[data-shell]')?.getAttribute('data-layout')).toBe('bar');

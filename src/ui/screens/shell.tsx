@@ -8,10 +8,10 @@
  * fact story); each time the app comes back to the foreground it runs the
  * server syncs and the launch check again. Every other screen is pushed over it.
  */
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
-import { get, isMap } from '../../data/json_read';
+import { get, isMap } from '../../core/json_read';
 import { MethodChannel } from '../../platform/channel';
 import { useApp, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
@@ -19,18 +19,24 @@ import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { useIsTablet } from '../toolkit/screen';
 import { useN } from '../toolkit/theme_scope';
-import { GlowIcon } from '../widgets/anim_icons';
+import { GlowIcon } from '../widgets/icons/anim_icons';
 import { PersianBackdrop } from '../widgets/backdrop/persian_backdrop';
-import { NoluMark } from '../widgets/brand_mark';
+import { NoluMark } from '../widgets/blocks/brand_mark';
 import { FestiveLayer } from '../widgets/festive/festive_layer';
 import { CastScope } from '../widgets/mascot/cast_scope';
 import { Reactions } from '../widgets/mascot/reactions';
-import type { TabIndex } from '../widgets/page/actions';
+import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
-import { useViewContext } from '../widgets/view_context';
+import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
-import { AssistantScreen, FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
+
+// The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
+const loadTutor = () => import('./tutor/assistant_screen');
+const tutorChunk = loadTutor();
+tutorChunk.catch(() => undefined);
+const AssistantScreen = lazy(() => tutorChunk.catch(loadTutor).then((m) => ({ default: m.AssistantScreen })));
 
 interface TabSpec {
   readonly label: Tx;
@@ -254,7 +260,15 @@ export function Shell({ index: first }: ShellProps) {
   const toLearn = useCallback(() => shell.go(1), [shell]);
   // The same elements on every render: a tab renders again only for what it reads itself.
   const pages = useMemo<readonly ReactNode[]>(
-    () => [<HomeScreen key={0} onAllDone={toLearn} />, <PathScreen key={1} />, <PracticeScreen key={2} />, <AssistantScreen key={3} />, <ProfileScreen key={4} />],
+    () => [
+      <HomeScreen key={0} onAllDone={toLearn} />,
+      <PathScreen key={1} />,
+      <PracticeScreen key={2} />,
+      <Suspense key={3} fallback={null}>
+        <AssistantScreen />
+      </Suspense>,
+      <ProfileScreen key={4} />,
+    ],
     [toLearn],
   );
   const labels = shellTabs.map((tab) => s(tab.label));

@@ -1,11 +1,11 @@
 /**
- * STAND-INS for the pages of the shell's five tabs, the fact story and the
+ * STAND-INS for the pages of four of the shell's tabs, the fact story and the
  * birthday card, until their own screens land (ui/screens/home/, path/,
- * practice/, assistant/, profile/, story/ and birthday). Each keeps the
+ * practice/, profile/, story/ and birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import type { Lang } from '../../core/lang';
@@ -25,7 +25,6 @@ import {
   startOverBody,
   startOverYes,
   stay,
-  tabAssistant,
   tabLearn,
   tabPractice,
   tabProfile,
@@ -39,10 +38,10 @@ import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
-import { Icon } from '../widgets/icon';
-import { NPage } from '../widgets/n_page';
+import { Icon } from '../widgets/icons/icon';
+import { NPage } from '../widgets/blocks/n_page';
+import { sections } from '../../data/page_format';
 import { LessonScreen } from './lesson';
-import { sections } from '../widgets/page/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import styles from './tab_standins.module.css';
 
@@ -151,27 +150,19 @@ export function PathScreen() {
   );
 }
 
-/** STAND-IN for `PracticeScreen`: its title. */
+// The tutor's own stand-in of the conversation list, in the tutor's chunk.
+const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
+
+/** STAND-IN for `PracticeScreen`: its title and the conversation scenarios. */
 export function PracticeScreen() {
   const s = useS();
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
         <h1 className={styles.title}>{s(tabPractice)}</h1>
-      </NPage>
-    </div>
-  );
-}
-
-/** STAND-IN for `AssistantScreen`: its title and a message draft that lives as long as the tab. */
-export function AssistantScreen() {
-  const s = useS();
-  const [draft, setDraft] = useState('');
-  return (
-    <div className={styles.tab} data-standin="assistant">
-      <NPage>
-        <h1 className={styles.title}>{s(tabAssistant)}</h1>
-        <textarea className={styles.draft} name="draft" dir="auto" value={draft} onChange={(e) => setDraft(e.target.value)} rows={3} />
+        <Suspense fallback={null}>
+          <ScenarioPicker />
+        </Suspense>
       </NPage>
     </div>
   );

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameDriver, recordCanvas, type CanvasCall } from '../../../test/support/frames';
-import { CanvasView, type PaintSize } from './canvas_view';
+import { CanvasView } from './canvas_view';
+import type { PaintSize } from './paint_kit';
 import { ErrorBoundary } from './error_card';
 
 let frames: FrameDriver;

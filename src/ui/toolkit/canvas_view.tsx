@@ -1,9 +1,5 @@
+import type { PaintSize } from './paint_kit';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-
-export interface PaintSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /**
  * A pure drawing: paints one frame into `ctx` in a space of `size` (the

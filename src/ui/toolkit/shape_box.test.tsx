@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { shapeOf } from '../../core/theme';
+import { shapeOf } from '../../core/tokens';
 import { chamferPath, deflate, rect, toSvgPath } from '../../core/shapes';
 import { fakeLayoutSize } from '../../../test/support/layout_size';
 import { ShapeBox, shapeStyle } from './shape_box';

@@ -15,7 +15,9 @@
  *   CSS border would be cut away at the corners.
  */
 import { useRef, type CSSProperties, type HTMLAttributes } from 'react';
-import { cssColor, type NBorderLine, type NShape } from '../../core/theme';
+import { cssColor } from '../../core/colour';
+import type { NBorderLine } from '../../core/theme';
+import type { NShape } from '../../core/tokens';
 import { ChamferBorder, rect, toSvgPath } from '../../core/shapes';
 import { useBoxSize, type BoxSize } from './use_box_size';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../core/lang';
-import { buildTheme, NColors, Skin } from '../../core/theme';
+import { buildTheme } from '../../core/theme';
+import { builtInTokens, NColors, Skin } from '../../core/tokens';
 import { setThemeColor, statusBarColor } from './theme_color';
 
 afterEach(() => {
@@ -9,10 +10,10 @@ afterEach(() => {
 
 describe('status bar colour', () => {
   it.each([
-    ['light page', buildTheme(Lang.fa, false, false), null, NColors.light.bg],
-    ['dark page', buildTheme(Lang.fa, true, false), null, NColors.darkSet.bg],
-    ['skin', buildTheme(Lang.fa, true, true, NColors.navySet), Skin.navy, 0xff242b5e],
-    ['translucent skin top', buildTheme(Lang.fa, true, true), new Skin([0x80102030], []), 0xff102030],
+    ['light page', buildTheme(builtInTokens, Lang.fa, false, false), null, NColors.light.bg],
+    ['dark page', buildTheme(builtInTokens, Lang.fa, true, false), null, NColors.darkSet.bg],
+    ['skin', buildTheme(builtInTokens, Lang.fa, true, true, NColors.navySet), Skin.navy, 0xff242b5e],
+    ['translucent skin top', buildTheme(builtInTokens, Lang.fa, true, true), new Skin([0x80102030], []), 0xff102030],
   ])('%s', (_, theme, skin, expected) => {
     expect(statusBarColor(theme, skin)).toBe(expected);
   });

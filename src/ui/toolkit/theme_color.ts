@@ -2,7 +2,9 @@
  * The status bar's colour: browsers and installed apps take it from
  * <meta name="theme-color"> and choose light or dark icons to match it.
  */
-import { alphaOf, blueOf, cssColor, greenOf, redOf, argb, type Color, type NTheme, type Skin } from '../../core/theme';
+import { alphaOf, blueOf, cssColor, greenOf, redOf, argb, type Color } from '../../core/colour';
+import type { NTheme } from '../../core/theme';
+import type { Skin } from '../../core/tokens';
 
 /** The colour behind the status bar: the skin's top colour when one is painted, else the page background. */
 export function statusBarColor(theme: NTheme, skin?: Skin | null): Color {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Lang } from '../../core/lang';
-import { buildTheme, NColors } from '../../core/theme';
+import { buildTheme } from '../../core/theme';
+import { builtInTokens, NColors } from '../../core/tokens';
 import { ThemeScope, useN, useNTheme, useTt } from './theme_scope';
 
 function Probe({ id }: { id: string }) {
@@ -24,7 +25,7 @@ function varsAround(el: HTMLElement) {
 describe('ThemeScope', () => {
   it('publishes the palette, accents, shapes, fonts and text styles as custom properties', () => {
     render(
-      <ThemeScope theme={buildTheme(Lang.fa, false, false)}>
+      <ThemeScope theme={buildTheme(builtInTokens, Lang.fa, false, false)}>
         <Probe id="p" />
       </ThemeScope>,
     );
@@ -59,7 +60,7 @@ describe('ThemeScope', () => {
 
   it('gives its palette and text styles to the hooks', () => {
     render(
-      <ThemeScope theme={buildTheme(Lang.en, true, false)}>
+      <ThemeScope theme={buildTheme(builtInTokens, Lang.en, true, false)}>
         <Probe id="p" />
       </ThemeScope>,
     );
@@ -68,9 +69,9 @@ describe('ThemeScope', () => {
 
   it('an inner scope (a framed copy of the app) carries its own theme', () => {
     render(
-      <ThemeScope theme={buildTheme(Lang.fa, false, false)}>
+      <ThemeScope theme={buildTheme(builtInTokens, Lang.fa, false, false)}>
         <Probe id="outer" />
-        <ThemeScope theme={buildTheme(Lang.en, true, true, NColors.navySet)}>
+        <ThemeScope theme={buildTheme(builtInTokens, Lang.en, true, true, NColors.navySet)}>
           <Probe id="inner" />
         </ThemeScope>
       </ThemeScope>,

@@ -6,7 +6,10 @@
  * copy of the app (the design studio's preview) carries a theme of its own.
  */
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { cssColor, fontStack, TEXT_ROLES, type NColors, type NTextTheme, type NTheme, type TextRole } from '../../core/theme';
+import { cssColor } from '../../core/colour';
+import { fontStack, type NColors } from '../../core/tokens';
+import { TEXT_ROLES, type NTextTheme, type TextRole } from '../../core/text_roles';
+import type { NTheme } from '../../core/theme';
 
 const ThemeContext = createContext<NTheme | null>(null);
 

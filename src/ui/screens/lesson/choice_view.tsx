@@ -3,7 +3,7 @@
 // Before judging the options are plain; afterwards the answer is green, a
 // wrong choice red, and each option can say what it means or what is wrong.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { cssColor, withOpacity } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { notThisOne, tapBoxToHear, translation, wrongWordGloss } from '../../../core/texts';
 import type { Item } from '../../../content/model';
@@ -11,10 +11,10 @@ import { runtimeGloss, shuffle } from '../../../engine/variants';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { DeText } from '../../widgets/de_text';
-import { Icon } from '../../widgets/icon';
-import { ListenBox } from '../../widgets/listen_box';
-import { useSay } from '../../widgets/say';
+import { DeText } from '../../widgets/german/de_text';
+import { Icon } from '../../widgets/icons/icon';
+import { ListenBox } from '../../widgets/german/listen_box';
+import { useSay } from '../../widgets/german/say';
 import { useAnswerValue, type AnswerBox } from './answer_box';
 import { MeaningBubble } from './exercise_parts';
 import { phrases } from './phrases';

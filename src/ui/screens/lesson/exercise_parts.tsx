@@ -1,11 +1,12 @@
 // The small views several exercise kinds share: the prompt bubble with its
 // bracketed German hint, and the word tile of building and the letter keys.
 import type { KeyboardEvent, PointerEvent } from 'react';
-import { cssColor, germanStyle, textCss } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
+import { germanStyle, textCss } from '../../../core/text_roles';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { GapLine } from '../../widgets/gap_line';
-import { splitPrompt } from '../../widgets/split_prompt';
+import { GapLine } from '../../widgets/german/gap_line';
+import { splitPrompt } from '../../widgets/german/split_prompt';
 import styles from './exercises.module.css';
 
 /** The prompt in the reading language, with a bracketed German hint that holds "___" set under it. */
@@ -54,7 +55,7 @@ export function Tile({ text, onTap, dim = false }: TileProps) {
       shape={theme.shapes.small}
       border={{ color: n.line, width: 1.4 }}
       className={dim ? `${styles.tile} ${styles.tileDim}` : styles.tile}
-      style={{ ...textCss(germanStyle(n, { size: 16, weight: 600 })), background: cssColor(n.card) }}
+      style={{ ...textCss(germanStyle(theme, { size: 16, weight: 600 })), background: cssColor(n.card) }}
       lang="de"
       dir="ltr"
       data-tile={text}

@@ -4,15 +4,15 @@
 // lesson's key idea in a sheet. After judging, a visible meaning opens by
 // itself; word meanings open only on request.
 import { useState } from 'react';
-import { germanStyle, textCss } from '../../../core/theme';
+import { germanStyle, textCss } from '../../../core/text_roles';
 import { theKey, translation } from '../../../core/texts';
 import { Kind, type Item, type Lesson } from '../../../content/model';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
-import { Icon } from '../../widgets/icon';
-import { RichBody } from '../../widgets/rich_body';
-import { SheetFrame } from '../../widgets/sheet_frame';
-import { useViewContext } from '../../widgets/view_context';
+import { Icon } from '../../widgets/icons/icon';
+import { RichBody } from '../../widgets/german/rich_body';
+import { SheetFrame } from '../../widgets/sheets/sheet_frame';
+import { useViewContext } from '../../toolkit/view_context';
 import { buildTilesFor, wordGlosses } from './exercises';
 import styles from './exercises.module.css';
 
@@ -66,7 +66,7 @@ export function HelpStrip({ item, lesson, locked }: HelpStripProps) {
                 <div className={styles.glossPills}>
                   {glosses.map(([word, gloss], i) => (
                     <span key={i} className={styles.glossPill} data-gloss={word}>
-                      <span style={textCss(germanStyle(theme.palette, { size: 14, weight: 700, color: accent }))} lang="de">
+                      <span style={textCss(germanStyle(theme, { size: 14, weight: 700, color: accent }))} lang="de">
                         {`${LRI}${word}${PDI}`}
                       </span>
                       {'  '}

@@ -67,13 +67,13 @@ function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang } = {})
 beforeEach(() => {
   platform = installTestPlatform();
   platform.host.answer('nolu/sfx', 'play', true);
-  Catalog.replaceRemote([testLesson]);
+  Catalog.replaceRemote({ lessons: [testLesson] });
   UiDesign.apply({});
   (window as unknown as { __nolu: object }).__nolu = {};
 });
 
 afterEach(() => {
-  Catalog.replaceRemote([]);
+  Catalog.replaceRemote({ lessons: [] });
   UiDesign.apply({});
   vi.useRealTimers();
 });

@@ -5,14 +5,15 @@
 // shows which were right.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Dates } from '../../../core/dates';
-import { cssColor, germanStyle, textCss, withOpacity } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
+import { germanStyle, textCss } from '../../../core/text_roles';
 import type { Item } from '../../../content/model';
 import { Buzz, Sfx } from '../../../data/sfx';
 import { shuffle } from '../../../engine/variants';
 import { useAppRead, useLang } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
-import { useSay } from '../../widgets/say';
+import { useSay } from '../../widgets/german/say';
 import { BAD, OK, type AnswerBox } from './answer_box';
 import styles from './exercises.module.css';
 
@@ -201,7 +202,7 @@ function Cell({ exam, text, german, look, found, number, onTap }: CellProps) {
   }[look];
   const thick = look === 'picked' || look === 'bad' || look === 'right' || look === 'wrong';
   const width = thick ? 1.8 : exam ? 1.2 : 1;
-  const textStyle = german ? textCss(germanStyle(n, { size: 15, weight: 600, color: look === 'bad' ? a.bad : undefined })) : textCss({ ...tt.titleSmall, color: look === 'bad' ? a.bad : n.ink });
+  const textStyle = german ? textCss(germanStyle(theme, { size: 15, weight: 600, color: look === 'bad' ? a.bad : undefined })) : textCss({ ...tt.titleSmall, color: look === 'bad' ? a.bad : n.ink });
   const tap = onTap
     ? {
         role: 'button' as const,

@@ -6,16 +6,17 @@
 import { useRef, useState } from 'react';
 import { Dates } from '../../../core/dates';
 import { cantSpeakNow, listening as listeningText, tapToSpeak, understood } from '../../../core/texts';
-import { cssColor, germanStyle, textCss, withOpacity } from '../../../core/theme';
+import { cssColor, withOpacity } from '../../../core/colour';
+import { germanStyle, textCss } from '../../../core/text_roles';
 import { Item } from '../../../content/model';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { DeText } from '../../widgets/de_text';
-import { Icon } from '../../widgets/icon';
-import { ListenBox } from '../../widgets/listen_box';
-import { useSay } from '../../widgets/say';
-import { useMounted } from '../../widgets/use_mounted';
+import { DeText } from '../../widgets/german/de_text';
+import { Icon } from '../../widgets/icons/icon';
+import { ListenBox } from '../../widgets/german/listen_box';
+import { useSay } from '../../widgets/german/say';
+import { useMounted } from '../../widgets/motion/use_mounted';
 import { SKIP, type AnswerBox } from './answer_box';
 import { speechScore } from './exercises';
 import styles from './exercises.module.css';
@@ -43,7 +44,6 @@ export interface SpeakViewProps {
 export function SpeakView({ item, answer, locked }: SpeakViewProps) {
   const app = useAppRead();
   const theme = useNTheme();
-  const n = theme.palette;
   const a = theme.accents;
   const lang = useLang();
   const s = useS();
@@ -127,7 +127,7 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
                 shape={theme.shapes.small}
                 className={styles.wordChip}
                 style={{
-                  ...textCss(germanStyle(n, { size: 15, weight: 600 })),
+                  ...textCss(germanStyle(theme, { size: 15, weight: 600 })),
                   background: cssColor(withOpacity(c.heard ? a.good : a.bad, c.heard ? 0.12 : 0.1)),
                 }}
                 lang="de"

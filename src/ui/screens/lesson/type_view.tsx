@@ -3,15 +3,16 @@
 // in practice a help button first shows the shape of the answer, then writes
 // it letter by letter, and the box counts every help.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, germanStyle, textCss } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
+import { germanStyle, textCss } from '../../../core/text_roles';
 import { helpMe, nextLetter, tapBoxToHear, umlautHint, writeGerman } from '../../../core/texts';
 import type { Item } from '../../../content/model';
 import { nextHint } from '../../../engine/session';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../../widgets/icon';
-import { ListenBox } from '../../widgets/listen_box';
-import { useSay } from '../../widgets/say';
+import { Icon } from '../../widgets/icons/icon';
+import { ListenBox } from '../../widgets/german/listen_box';
+import { useSay } from '../../widgets/german/say';
 import type { AnswerBox } from './answer_box';
 import { MeaningBubble, Tile } from './exercise_parts';
 import styles from './exercises.module.css';
@@ -47,7 +48,6 @@ export interface TypeViewProps {
 
 export function TypeView({ practice, item, answer, locked, dictate }: TypeViewProps) {
   const theme = useNTheme();
-  const n = theme.palette;
   const lang = useLang();
   const s = useS();
   const say = useSay();
@@ -95,7 +95,7 @@ export function TypeView({ practice, item, answer, locked, dictate }: TypeViewPr
   };
 
   const fieldStyle: CSSProperties & Record<'--field-hint-dir', string> = {
-    ...textCss(germanStyle(n, { size: 19, weight: 600 })),
+    ...textCss(germanStyle(theme, { size: 19, weight: 600 })),
     '--field-hint-dir': lang.rtl ? 'rtl' : 'ltr',
   };
 
@@ -128,7 +128,7 @@ export function TypeView({ practice, item, answer, locked, dictate }: TypeViewPr
         data-answer-field=""
       />
       {hints > 0 && (
-        <div className={styles.skeleton} style={{ ...textCss(germanStyle(n, { size: 18, weight: 700, color: theme.accents.orange })), letterSpacing: '3px' }} data-skeleton="">
+        <div className={styles.skeleton} style={{ ...textCss(germanStyle(theme, { size: 18, weight: 700, color: theme.accents.orange })), letterSpacing: '3px' }} data-skeleton="">
           {skeleton(item.answer)}
         </div>
       )}

@@ -6,8 +6,8 @@
  * The lattice and rosettes are composed into one path per size; a frame only
  * strokes that path twice.
  */
-import { blueOf, greenOf, redOf, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
+import type { Color } from '../../../core/colour';
+import { rgba, type PaintSize } from '../../toolkit/paint_kit';
 
 /** One loop of the glow, in seconds. */
 export const BACKDROP_LOOP_S = 46;
@@ -274,10 +274,6 @@ export function traceLattice(p: PathSink, w: number, h: number): number {
 
 // ---------------------------------------------------------------------------
 // The painter.
-
-function rgba(c: Color, a: number): string {
-  return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${a})`;
-}
 
 /** Where the glow stands at a loop value: a figure of eight over one loop, its phase set by the seed. */
 export function glowCentre(w: number, h: number, value: number, seed: number): { x: number; y: number } {

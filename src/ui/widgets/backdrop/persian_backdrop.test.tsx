@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
+import { builtInTokens } from '../../../core/tokens';
 import { recordCanvases, RecordedGradient, type DrawCall } from '../../../../test/support/canvas_recorder';
 import { FrameDriver } from '../../../../test/support/frames';
 import { ScreenScope } from '../../toolkit/screen';
@@ -27,7 +28,7 @@ afterEach(() => {
 function show(seed: number, reducedMotion: boolean) {
   return render(
     <ScreenScope width={400} height={800} reducedMotion={reducedMotion}>
-      <ThemeScope theme={buildTheme(Lang.fa, false, false)}>
+      <ThemeScope theme={buildTheme(builtInTokens, Lang.fa, false, false)}>
         <PersianBackdrop seed={seed}>
           <button type="button">page</button>
         </PersianBackdrop>

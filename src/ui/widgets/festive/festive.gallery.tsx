@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FestiveTheme } from '../../../data/broadcast';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
+import { UiDesign } from '../../../data/ui_design';
 import { ThemeScope } from '../../toolkit/theme_scope';
 import { FestiveGreeting } from './festive_greeting';
 import { FestiveLayer } from './festive_layer';
@@ -36,7 +37,7 @@ function Stage({ children }: { children: ReactNode }) {
 
 function Card({ lang, children }: { lang: Lang; children: ReactNode }) {
   return (
-    <ThemeScope theme={buildTheme(lang, false, false)}>
+    <ThemeScope theme={buildTheme(UiDesign.tokens, lang, false, false)}>
       <div dir={lang.rtl ? 'rtl' : 'ltr'} lang={lang.code} style={{ width: 358, padding: 16, background: '#F5F5F7' }}>
         {children}
       </div>

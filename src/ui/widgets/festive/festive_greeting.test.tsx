@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FestiveTheme } from '../../../data/broadcast';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
+import { builtInTokens } from '../../../core/tokens';
 import { recordCanvases } from '../../../../test/support/canvas_recorder';
 import { ThemeScope } from '../../toolkit/theme_scope';
 import { FestiveGreeting } from './festive_greeting';
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 describe('FestiveGreeting', () => {
-  const inTheme = (node: ReactNode) => render(<ThemeScope theme={buildTheme(Lang.fa, false, false)}>{node}</ThemeScope>);
+  const inTheme = (node: ReactNode) => render(<ThemeScope theme={buildTheme(builtInTokens, Lang.fa, false, false)}>{node}</ThemeScope>);
 
   it('has a close button only with a close action, named in the interface language', () => {
     const th = theme({ greeting: { en: 'Happy Nowruz', fa: 'نوروز مبارک', tr: 'Nevruzunuz kutlu olsun' } });

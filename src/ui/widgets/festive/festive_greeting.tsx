@@ -7,11 +7,11 @@
 import { useMemo } from 'react';
 import type { FestiveTheme } from '../../../data/broadcast';
 import type { Lang } from '../../../core/lang';
-import { cssColor, lerpColor, luminance, type Color } from '../../../core/theme';
+import { cssColor, lerpColor, luminance, type Color } from '../../../core/colour';
 import { t } from '../../../core/tx';
 import { useTt } from '../../toolkit/theme_scope';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { MixedText } from '../mixed_text';
+import { MixedText } from '../german/mixed_text';
 import { FestiveLayer } from './festive_layer';
 import styles from './festive_greeting.module.css';
 

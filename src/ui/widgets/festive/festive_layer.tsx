@@ -9,7 +9,7 @@ import type { FestiveTheme } from '../../../data/broadcast';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { paintFestive } from './festive_painter';
 import { FestiveSim } from './festive_sim';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 import styles from './festive_layer.module.css';
 
 export interface FestiveLayerProps {

@@ -3,7 +3,7 @@ import { FestiveTheme } from '../../../data/broadcast';
 import { drawingCalls, RecordedGradient, recordingContext, stubPath2D, type DrawCall } from '../../../../test/support/canvas_recorder';
 import { paintFestive } from './festive_painter';
 import { FESTIVE_EFFECTS, FestiveSim } from './festive_sim';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 
 function theme(effect: string, extra: Record<string, unknown> = {}): FestiveTheme {
   const t = FestiveTheme.fromJson({ from: '2025-12-20', to: '2026-01-05', effect, colors: { a: '#C0392B', b: '#F1C40F', c: '#FFFFFF' }, ...extra });

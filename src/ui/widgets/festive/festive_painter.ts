@@ -8,15 +8,12 @@
  * pre-shaded radial gradients instead of blur filters.
  */
 import type { FestiveTheme } from '../../../data/broadcast';
-import { blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/theme';
-import type { PaintSize } from '../../toolkit/canvas_view';
-import { Easing } from '../easing';
-
-const easeOut = Easing.easeOut;
+import { cssColor, type Color } from '../../../core/colour';
+import { circle, rgba, TAU, type PaintSize } from '../../toolkit/paint_kit';
+import { Easing } from '../motion/easing';
 import type { Particle } from './festive_sim';
 import type { Crystal } from './snow_crystal';
 
-const TAU = Math.PI * 2;
 const DEG = Math.PI / 180;
 
 /** Anything a path can be traced into: the context itself or a `Path2D`. */
@@ -127,10 +124,6 @@ function glowProfile(disc: number): readonly number[] {
 const LANTERN_DISC = 1.6;
 const EMBER_DISC = 1.2;
 
-function rgba(c: Color, a: number): string {
-  return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${Math.round(a * 10000) / 10000})`;
-}
-
 /** A unit-radius radial gradient about the origin: the blurred disc in colour c at full strength. */
 function glowGradient(ctx: CanvasRenderingContext2D, c: Color, disc: number): CanvasGradient {
   const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
@@ -192,13 +185,6 @@ function fillGlow(ctx: CanvasRenderingContext2D, glow: CanvasGradient, x: number
   ctx.fillStyle = glow;
   ctx.fillRect(-1, -1, 2, 2);
   ctx.restore();
-}
-
-function fillCircle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arc(x, y, r, 0, TAU);
-  ctx.fill();
 }
 
 // ---------------------------------------------------------------------------
@@ -357,7 +343,7 @@ export function paintFestive(ctx: CanvasRenderingContext2D, size: PaintSize, the
         ctx.stroke();
         ctx.globalAlpha = 0.7;
         ctx.fillStyle = tones[2];
-        fillCircle(ctx, cx - 0.25 * s, cy - 0.25 * s, 0.15 * s);
+        circle(ctx, cx - 0.25 * s, cy - 0.25 * s, 0.15 * s);
       }
       break;
     case 'sparkles':
@@ -366,7 +352,7 @@ export function paintFestive(ctx: CanvasRenderingContext2D, size: PaintSize, the
       for (const p of parts) {
         const s = unit * p.scale;
         const t = Math.min(1, Math.max(0, p.life));
-        const r = 3.2 * s * easeOut(t);
+        const r = 3.2 * s * Easing.easeOut(t);
         const cx = p.x * w;
         const cy = p.y * h;
         ctx.globalAlpha = (1 - t) * 0.9;
@@ -396,7 +382,7 @@ export function paintFestive(ctx: CanvasRenderingContext2D, size: PaintSize, the
         // The glint.
         ctx.globalAlpha = 0.6;
         ctx.fillStyle = '#FFFFFF';
-        fillCircle(ctx, -0.12 * s, -0.2 * s, 0.12 * s);
+        circle(ctx, -0.12 * s, -0.2 * s, 0.12 * s);
         ctx.restore();
       }
       break;
@@ -412,7 +398,7 @@ export function paintFestive(ctx: CanvasRenderingContext2D, size: PaintSize, the
         fillGlow(ctx, glow, cx, cy, (EMBER_DISC + GLOW_REACH) * 0.5 * s, 0.35 * f);
         ctx.globalAlpha = f;
         ctx.fillStyle = tones[1];
-        fillCircle(ctx, cx, cy, 0.18 * s);
+        circle(ctx, cx, cy, 0.18 * s);
       }
       break;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FestiveSim, MAX_STEP_S, particleCount, type FestiveMotion } from './festive_sim';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 import { snowCrystal } from './snow_crystal';
 
 const motion = (effect: string, density = 1, speed = 1): FestiveMotion => ({ effect, density, speed });

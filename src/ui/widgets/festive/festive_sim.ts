@@ -4,8 +4,8 @@
  * replaced in place when they leave the screen (or, for sparkles, when their
  * burst is over), so the count never changes while the effect stays.
  */
-import type { Random } from './random';
-import { randomInt } from './random';
+import type { Random } from '../../../core/random';
+import { randomInt } from '../../../core/random';
 import { snowCrystal, type Crystal } from './snow_crystal';
 
 /** The longest frame step: after a pause (the app in the background) particles move at most this far. */

@@ -3,7 +3,7 @@
  * pairs, an optional twig, a tip ornament) around an optional hexagonal hub.
  * The outline is built once per flake and only transformed when drawn.
  */
-import { randomInt, seededRandom } from './random';
+import { randomInt, seededRandom } from '../../../core/random';
 
 /**
  * A crystal's outline in arm-length units (arms of length 1 about the origin,

@@ -14,7 +14,7 @@ import { AppScope } from '../../toolkit/app_scope';
 import { CastScope } from './cast_scope';
 import { JumpClock, loopPhase, Mascot } from './mascot';
 import { Look, Mood } from './mascot_model';
-import { eyeOpenness } from './mascot_painter';
+import { eyeOpenness } from './mascot_pose';
 import { pokeLines, pokeMoods } from './poke_lines';
 import { Reactions } from './reactions';
 import { bubbleMs } from './speech_bubble';

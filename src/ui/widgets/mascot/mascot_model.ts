@@ -2,7 +2,7 @@
  * The mascot's vocabulary: its moods, the kinds of character and a character's
  * appearance with the twelve looks a learner can pick.
  */
-import type { Color } from '../../../core/theme';
+import type { Color } from '../../../core/colour';
 
 /** The character's moods, in their fixed order; a mood's name is its key in stored pages. */
 export class Mood {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf, numbersIn, recordingContext, type DrawCall } from '../../../../test/support/recording_context';
 import { Look, Mood, Species } from './mascot_model';
-import { animatedPose, bodyBob, eyeOpenness, idleTime, paintMascot, poseChanged, stillPose, type MascotPose } from './mascot_painter';
+import { animatedPose, bodyBob, eyeOpenness, idleTime, poseChanged, stillPose, type MascotPose } from './mascot_pose';
+import { paintMascot } from './mascot_painter';
 
 const square = { width: 200, height: 200 };
 const drawingOps = new Set(['fill', 'stroke', 'fillText', 'fillRect', 'drawImage']);

@@ -6,11 +6,12 @@
  * posture, its arm and its colour.
  */
 import { useEffect, useState } from 'react';
-import type { PaintSize } from '../../toolkit/canvas_view';
+import type { PaintSize } from '../../toolkit/paint_kit';
 import armUrl from '../../../assets/mascot/otter_arm.png';
 import bodyUrl from '../../../assets/mascot/otter_body.png';
 import { Look, Mood } from './mascot_model';
-import { designSide, idleTime, jumpLift, jumpSquash, paintMascot, stillTime, type MascotLayer } from './mascot_painter';
+import { designSide, idleTime, jumpLift, jumpSquash, stillTime, type MascotLayer } from './mascot_pose';
+import { paintMascot } from './mascot_painter';
 
 /** Everything one frame of the otter depends on. */
 export interface OtterPose {

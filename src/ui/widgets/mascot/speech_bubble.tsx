@@ -4,8 +4,8 @@
  * with the text, and lets every touch through to what lies below.
  */
 import { useEffect, useRef } from 'react';
-import { play } from '../anim';
-import { Easing } from '../easing';
+import { play } from '../motion/anim';
+import { Easing } from '../motion/easing';
 import styles from './speech_bubble.module.css';
 
 export const bubbleWidth = 230;

@@ -1,19 +1,17 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame, renderApp } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { BlockView } from './page_kit';
-import { PageFormat, readBlock } from './page_format';
+import { readBlock } from '../../../data/page_format';
+import { PageHostScope } from './page_host';
 import { UrlPlayback } from './url_playback';
 
 let p: TestPlatform;
 beforeEach(() => {
   p = installTestPlatform();
   p.host.answer('nolu/sfx', 'url', true).answer('nolu/sfx', 'stopUrl', null);
-});
-afterEach(() => {
-  PageFormat.studioPreview = false;
 });
 
 const audio = (name: string, more: Record<string, unknown> = {}) => readBlock({ type: 'audio', src: `https://media.example.org/${name}.mp3`, label: { en: name }, ...more })!;
@@ -122,8 +120,12 @@ describe('audio blocks', () => {
     unmount();
     expect(sent().at(-1)).toEqual(['stopUrl', null]);
 
-    PageFormat.studioPreview = true;
-    renderApp(<BlockView block={audio('b', { autoplay: true })} bottom={0} />, { lang: Lang.en });
+    renderApp(
+      <PageHostScope studioPreview>
+        <BlockView block={audio('b', { autoplay: true })} bottom={0} />
+      </PageHostScope>,
+      { lang: Lang.en },
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(sent()).toHaveLength(2);
   });

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { cssColor, white, type Color } from '../../../core/theme';
+import { cssColor, white, type Color } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { cx, useInk } from '../ink';
-import { PageFormat, type AudioBlock } from './page_format';
+import { Icon } from '../icons/icon';
+import { cx, useInk } from '../motion/ink';
+import type { AudioBlock } from '../../../data/page_format';
+import { usePageHost } from './page_host';
 import styles from './page_kit.module.css';
 import { UrlPlayback, type PlaybackOwner } from './url_playback';
 
@@ -40,7 +41,8 @@ export function BlockAudio({ block, accent }: { block: AudioBlock; accent: Color
     latest.current = toggle;
   });
 
-  const [startsAtOnce] = useState(() => block.autoplay && !PageFormat.studioPreview);
+  const { studioPreview } = usePageHost();
+  const [startsAtOnce] = useState(() => block.autoplay && !studioPreview);
   useEffect(() => {
     if (!startsAtOnce) return;
     const frame = requestAnimationFrame(() => latest.current());

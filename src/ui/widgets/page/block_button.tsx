@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { cssColor, transparent, white, withOpacity, type Color } from '../../../core/theme';
+import { cssColor, transparent, white, withOpacity, type Color } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { cx } from '../ink';
-import type { ButtonBlock } from './page_format';
+import { Icon } from '../icons/icon';
+import { cx } from '../motion/ink';
+import type { ButtonBlock } from '../../../data/page_format';
 import styles from './page_kit.module.css';
 
 const place = { start: 'flex-start', center: 'center', end: 'flex-end', full: 'flex-start' } as const;

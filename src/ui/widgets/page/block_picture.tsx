@@ -1,10 +1,11 @@
 import { useState, type CSSProperties } from 'react';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { cx } from '../ink';
-import { PageFormat, type ImageBlock } from './page_format';
+import { Icon } from '../icons/icon';
+import { cx } from '../motion/ink';
+import type { ImageBlock } from '../../../data/page_format';
+import { usePageHost } from './page_host';
 import styles from './page_kit.module.css';
 
 /** A stand-in in the card shape, filled with the chip colour, with an icon in the middle. */
@@ -31,9 +32,10 @@ type Loading = 'loading' | 'shown' | 'failed';
  */
 export function BlockPicture({ block }: { block: ImageBlock }) {
   const theme = useNTheme();
+  const { studioPreview } = usePageHost();
   const [state, setState] = useState<Loading>('loading');
   const h = block.height;
-  if (block.src === null) return PageFormat.studioPreview ? <EmptyMedia icon="photo" height={h > 0 ? h : 140} /> : null;
+  if (block.src === null) return studioPreview ? <EmptyMedia icon="photo" height={h > 0 ? h : 140} /> : null;
   if (state === 'failed') return <EmptyMedia icon="broken_image" height={h > 0 ? h : 120} />;
 
   const radius = `${block.style.radius ?? theme.shapes.cardRadius}px`;

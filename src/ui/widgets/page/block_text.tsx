@@ -1,8 +1,8 @@
 import { Bidi } from '../../../core/bidi';
-import { cssColor, type Color } from '../../../core/theme';
+import { cssColor, type Color } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
-import { cx } from '../ink';
-import type { LocalText, TextAlign } from './page_format';
+import { cx } from '../motion/ink';
+import type { LocalText, TextAlign } from '../../../data/page_format';
 import styles from './page_kit.module.css';
 
 /** The text roles a block's text is set in, each with its own base colour. */

@@ -1,10 +1,11 @@
 import { useState, type KeyboardEvent } from 'react';
-import { cssColor, white } from '../../../core/theme';
+import { cssColor, white } from '../../../core/colour';
 import { Links } from '../../../data/links';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { cx } from '../ink';
-import { PageFormat, type VideoBlock } from './page_format';
+import { Icon } from '../icons/icon';
+import { cx } from '../motion/ink';
+import type { VideoBlock } from '../../../data/page_format';
+import { usePageHost } from './page_host';
 import styles from './page_kit.module.css';
 
 /**
@@ -16,8 +17,9 @@ import styles from './page_kit.module.css';
 export function BlockVideo({ block }: { block: VideoBlock }) {
   const theme = useNTheme();
   const [coverFailed, setCoverFailed] = useState<string | null>(null);
+  const { studioPreview } = usePageHost();
   const src = block.src;
-  if (src === null && !PageFormat.studioPreview) return null;
+  if (src === null && !studioPreview) return null;
 
   const open = src === null ? undefined : () => void Links.openExternal(src);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -6,8 +6,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useLang } from '../../toolkit/app_scope';
-import { NPage } from '../n_page';
-import { readPage, sections } from './page_format';
+import { NPage } from '../blocks/n_page';
+import { readPage, sections } from '../../../data/page_format';
 import { PageHostScope, type PageHost } from './page_host';
 import { BlockView, PageKit, type SectionBuilders } from './page_kit';
 import styles from './page_kit.module.css';

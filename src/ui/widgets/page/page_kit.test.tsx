@@ -5,8 +5,8 @@ import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { UiDesign } from '../../../data/ui_design';
-import { NPage } from '../n_page';
-import { blockTypes, PageFormat, readBlock, type Block } from './page_format';
+import { NPage } from '../blocks/n_page';
+import { blockTypes, readBlock, type Block } from '../../../data/page_format';
 import { PageHostScope, type PageHost } from './page_host';
 import { BlockView, CustomPage, PageKit, type SectionBuilders } from './page_kit';
 
@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   UiDesign.apply({});
-  PageFormat.studioPreview = false;
 });
 
 function design(pages: Record<string, unknown>): void {
@@ -315,8 +314,11 @@ describe('BlockView', () => {
     expect(document.querySelector('[data-block]')!.textContent).toBe('');
     expect(document.querySelector(selector)).toBeNull();
     unmount();
-    PageFormat.studioPreview = true;
-    renderApp(<BlockView block={block(m)} bottom={0} />);
+    renderApp(
+      <PageHostScope studioPreview>
+        <BlockView block={block(m)} bottom={0} />
+      </PageHostScope>,
+    );
     expect(document.querySelector(selector)).not.toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -433,10 +435,14 @@ describe('any design draws', () => {
     fc.assert(
       fc.property(pageArb, fc.constantFrom(Lang.fa, Lang.en), fc.boolean(), (page, lang, studio) => {
         design({ home: page, p_x: page });
-        PageFormat.studioPreview = studio;
         try {
-          renderPage('home', standIns(homeKeys), { lang });
-          renderApp(<CustomPage page="p_x" />, { lang });
+          renderApp(
+            <PageHostScope host={host()} studioPreview={studio}>
+              <NPage>{PageKit.build('home', standIns(homeKeys))}</NPage>
+              <CustomPage page="p_x" />
+            </PageHostScope>,
+            { lang },
+          );
           expect(document.querySelectorAll('[data-error-card]')).toHaveLength(0);
           expect(document.querySelector('b, script')).toBeNull();
           // A screen's own view only ever stands in the section block of its own key.

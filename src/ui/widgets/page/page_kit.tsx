@@ -7,27 +7,27 @@
  */
 import { Fragment, useCallback, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
-import { cssColor } from '../../../core/theme';
+import { cssColor } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { Tx } from '../../../core/tx';
 import { useApp, useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
-import { Icon } from '../icon';
-import { NCard } from '../n_card';
-import { NPage } from '../n_page';
-import { hasAction, performAction, resolveAction, type Action } from './actions';
+import { Icon } from '../icons/icon';
+import { NCard } from '../blocks/n_card';
+import { NPage } from '../blocks/n_page';
+import { hasAction, performAction, resolveAction, type Action } from '../../../data/actions';
 import { BlockAudio } from './audio_block';
 import { BlockButton } from './block_button';
 import { BlockMascot } from './block_mascot';
 import { BlockPicture } from './block_picture';
 import { BlockText } from './block_text';
 import { BlockVideo } from './block_video';
-import { PageFormat, readPage, type Block, type CardBlock, type GroupBlock } from './page_format';
+import { PageFormat, readPage, type Block, type CardBlock, type GroupBlock } from '../../../data/page_format';
 import { PageHostScope, usePageHost } from './page_host';
 import styles from './page_kit.module.css';
-import { kept, shows, visible, type Viewer } from './show_rules';
+import { kept, shows, visible, type Viewer } from '../../../data/show_rules';
 import { Styled } from './styled';
 
 /**
@@ -198,6 +198,7 @@ const lineOf = { start: 'flex-start', end: 'flex-end', center: 'center' } as con
 
 function Content({ block }: { block: Block }) {
   const viewer = useViewer();
+  const { studioPreview } = usePageHost();
   const theme = useNTheme();
   const n = useN();
   const run = useRunAction();
@@ -219,7 +220,7 @@ function Content({ block }: { block: Block }) {
         </Tap>
       );
     case 'image':
-      if (block.src === null && !PageFormat.studioPreview) return null;
+      if (block.src === null && !studioPreview) return null;
       return (
         <Tap action={block.action}>
           <BlockPicture key={block.src ?? ''} block={block} />
@@ -363,10 +364,4 @@ export const PageKit = {
   sections: PageFormat.sections,
   icons: PageFormat.icons,
   moods: PageFormat.moods,
-  get studioPreview(): boolean {
-    return PageFormat.studioPreview;
-  },
-  set studioPreview(on: boolean) {
-    PageFormat.studioPreview = on;
-  },
 };

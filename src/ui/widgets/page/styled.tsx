@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, transparent } from '../../../core/theme';
+import { cssColor, transparent } from '../../../core/colour';
 import { useLang } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { cx } from '../ink';
-import type { FrameStyle } from './page_format';
+import { cx } from '../motion/ink';
+import type { FrameStyle } from '../../../data/page_format';
 import styles from './page_kit.module.css';
 
 export interface StyledProps {

@@ -1,0 +1,41 @@
+/**
+ * The Tutor tab: a header with its title and a winking mascot, and the chat
+ * with the tutor's prompt of the moment and a personal opening, which follows
+ * the learner's name and interface language until the first message is sent.
+ */
+import { useCallback } from 'react';
+import { assistantHello, assistantTitle } from '../../../core/texts';
+import { assistantPrompt } from '../../../data/prompts';
+import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
+import { useScreen } from '../../toolkit/screen';
+import { Mascot } from '../../widgets/mascot/mascot';
+import { Mood } from '../../widgets/mascot/mascot_model';
+import { Responsive } from '../../widgets/blocks/responsive';
+import { ChatView } from './chat_view';
+import styles from './assistant_screen.module.css';
+
+export function AssistantScreen() {
+  const app = useApp();
+  const read = useAppRead();
+  const s = useS();
+  const screen = useScreen();
+  const lang = app.profile.lang;
+  const name = app.profile.name.trim() === '' ? '' : ` ${app.profile.name}`;
+  const opening = assistantHello.f(lang, [name]);
+  // Built when the message is sent, so the prompt reflects the profile at that moment.
+  const systemPrompt = useCallback(() => assistantPrompt(read), [read]);
+  const max = Responsive.maxContent(screen);
+  return (
+    <div className={styles.screen} data-screen-name="tutor">
+      <header className={styles.header} style={{ paddingInline: Responsive.pad(screen) }}>
+        <div className={styles.headerRow} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
+          <h1 className={styles.title}>{s(assistantTitle)}</h1>
+          <Mascot size={64} mood={Mood.wink} animate tappable />
+        </div>
+      </header>
+      <div className={styles.body}>
+        <ChatView systemPrompt={systemPrompt} opening={opening} germanInput={false} talk={false} />
+      </div>
+    </div>
+  );
+}

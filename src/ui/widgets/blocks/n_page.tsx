@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { useScreen } from '../../toolkit/screen';
+import { Responsive } from './responsive';
+import styles from './n_page.module.css';
+
+export interface NPageProps {
+  children?: ReactNode;
+  /** Space below the last child: 110 when left out (the sign-in screen and custom pages use 40, onboarding 24). */
+  bottomPad?: number;
+}
+
+/**
+ * The scrolling body of a page: the children in a column inset at the sides by
+ * the responsive page inset, 8 at the top and `bottomPad` at the bottom, at
+ * most the responsive content width, centred at the top.
+ */
+export function NPage({ children, bottomPad = 110 }: NPageProps) {
+  const screen = useScreen();
+  const pad = Responsive.pad(screen);
+  const max = Responsive.maxContent(screen);
+  return (
+    <div className={styles.page} data-page="">
+      <div
+        className={styles.column}
+        style={{ paddingInline: pad, paddingBottom: bottomPad, maxWidth: Number.isFinite(max) ? max : undefined }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { Dates } from '../../../core/dates';
+import { useApp } from '../../toolkit/app_scope';
+import { cx, useInk } from '../motion/ink';
+import { TokenCoin } from './token_coin';
+import { showTokenInfo } from '../sheets/token_sheet';
+import { useViewContext } from '../../toolkit/view_context';
+import styles from './token_pill.module.css';
+
+/** The learner's token balance beside a coin, in a pill; a tap opens the token information sheet. */
+export function TokenPill() {
+  const app = useApp();
+  const ctx = useViewContext();
+  const { props, ink } = useInk(() => void showTokenInfo(ctx));
+  return (
+    <span {...props} className={cx(styles.pill, props.className)} data-token-pill="">
+      <TokenCoin size={20} />
+      <span className={styles.count}>{Dates.num(app.progress.tokens, app.profile.lang)}</span>
+      {ink}
+    </span>
+  );
+}

@@ -1,0 +1,27 @@
+import type { Overlay } from '../../toolkit/overlay';
+import type { ViewContext } from '../../toolkit/view_context';
+import styles from './snack_bar.module.css';
+
+/** How long a snack bar stays. */
+export const snackMs = 4000;
+
+const current = new WeakMap<Overlay, () => void>();
+
+/** A short message at the bottom of the screen that goes by itself; a newer one takes its place. */
+export function showSnack(ctx: Pick<ViewContext, 'overlay' | 'scoped'>, text: string): void {
+  current.get(ctx.overlay)?.();
+  const take = ctx.overlay.insert(
+    ctx.scoped(
+      <div className={styles.snack} role="status" data-snack="">
+        {text}
+      </div>,
+    ),
+  );
+  const remove = () => {
+    clearTimeout(timer);
+    take();
+    if (current.get(ctx.overlay) === remove) current.delete(ctx.overlay);
+  };
+  const timer = setTimeout(remove, snackMs);
+  current.set(ctx.overlay, remove);
+}
