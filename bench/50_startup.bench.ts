@@ -3,85 +3,18 @@
 // both served by the stand-in backend over HTTPS, each load in a fresh browser
 // context (no cache, no service worker). The median of several cold loads each,
 // taken in alternating order, and their ratio.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:https';
-import { createServer } from 'node:net';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { chromiumArgs, findChromium, freePort, root, startServer, stop } from './browser';
 import { median, type Figure } from './figure';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
-
-function findChromium(): string | null {
-  const set = process.env.NOLU_CHROMIUM || process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-const agent = new Agent({ rejectUnauthorized: false });
-
-function status(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { agent }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-/** The stand-in backend serving `dist` on `port`, in memory, without test mode. */
-async function startServer(port: number, dist: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, NOLU_PORT: String(port), NOLU_DATA: ':memory:', NOLU_TEST: '', NOLU_DIST: dist },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the server ended with ${child.exitCode}`);
-    try {
-      if ((await status(`https://127.0.0.1:${port}/`)) === 200) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the server did not start within 30 s');
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
 
 /** A page that renders one element with React 19 and nothing else. */
 async function buildBarePage(work: string): Promise<string> {
@@ -143,7 +76,7 @@ export default async function (): Promise<Figure[]> {
     execFileSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
     const bareDist = await buildBarePage(work);
     servers.push(await startServer(appPort, appDist), await startServer(barePort, bareDist));
-    browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
+    browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
     const pages = {
       app: { url: `https://localhost:${appPort}/`, selector: '[data-screen-kind="intro"]' },

@@ -104,15 +104,14 @@ export function lessonDriver(page: Page) {
     /** The phase the player shows. */
     phase: () => screen.getAttribute('data-phase'),
 
-    /** Turns the learn slides with "Next" until the last, then starts the practice round. */
+    /** Turns the learn slides with "Next" until the last; gives how many it turned. */
     async readSlides(): Promise<number> {
-      let turned = 0;
-      while ((await screen.locator('[data-action-bar]').first().innerText()).includes('بعدی')) {
+      const slides = await screen.locator('[data-slide-kind]').count();
+      for (let turned = 1; turned < slides; turned++) {
         await screen.locator('[data-learn] [data-action-bar]').click();
-        turned++;
         await expect(screen.locator('[data-learn]')).toHaveAttribute('data-slide', String(turned));
       }
-      return turned;
+      return slides - 1;
     },
 
     /**

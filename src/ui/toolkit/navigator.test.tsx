@@ -123,6 +123,19 @@ describe('NavigatorHost', () => {
     }
   });
 
+  it('marks what a page covers, and not what lies under a dialog alone', () => {
+    mount();
+    const covered = () => [...document.querySelectorAll('[data-route]')].filter((e) => e.hasAttribute('data-covered')).map((e) => e.getAttribute('data-route'));
+    act(() => {
+      void nav.dialog(<p>dialog</p>);
+    });
+    expect(covered()).toEqual([]);
+    act(() => {
+      void nav.push(<p>page</p>);
+    });
+    expect(covered()).toEqual(['base', 'dialog']);
+  });
+
   it('makes everything under the top entry inert', () => {
     mount();
     act(() => {
@@ -262,4 +275,5 @@ describe('NavigatorHost with the browser history', () => {
     await expect(page).resolves.toBe('done');
     expect(nav.depth()).toBe(0);
   });
+
 });

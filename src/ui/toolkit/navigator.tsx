@@ -92,6 +92,10 @@ class NavStack implements Nav {
   private readonly session = Math.random().toString(36).slice(2);
   /** Routes that take the system back themselves, by entry id. */
   private readonly guards = new Map<number, () => void>();
+  /** The depth of the history entry the page stands on, as the marks tell it. */
+  private at = 0;
+  /** History steps back this stack asked for that have not arrived yet. */
+  private stepsBack = 0;
 
   constructor(private readonly history: boolean) {}
 
@@ -130,10 +134,7 @@ class NavStack implements Nav {
         resolve: resolve as (v: unknown) => void,
       };
       this.entries = [...this.entries, entry];
-      if (mirror) {
-        const mark: HistoryMark = { session: this.session, depth: this.depth() };
-        window.history.pushState({ [stateKey]: mark }, '');
-      }
+      if (mirror) this.mark(this.depth());
       this.changed();
     });
   }
@@ -162,7 +163,7 @@ class NavStack implements Nav {
     const top = this.live().at(-1);
     if (!top) return false;
     this.leave([top], result);
-    if (this.history) window.history.go(-1);
+    if (this.history) this.back(1);
     return true;
   }
 
@@ -170,7 +171,20 @@ class NavStack implements Nav {
     const live = this.live();
     if (live.length === 0) return;
     this.leave(live);
-    if (this.history) window.history.go(-live.length);
+    if (this.history) this.back(live.length);
+  }
+
+  /** A new history entry of that depth. */
+  private mark(depth: number): void {
+    const mark: HistoryMark = { session: this.session, depth };
+    window.history.pushState({ [stateKey]: mark }, '');
+    this.at = depth;
+  }
+
+  /** Steps the history back; the steps are counted until they arrive, so pops in a row never overshoot. */
+  private back(steps: number): void {
+    this.stepsBack += steps;
+    window.history.go(-steps);
   }
 
   /** While set, a system back that would close the route calls `onBack` instead; gives the removal. */
@@ -188,6 +202,13 @@ class NavStack implements Nav {
    */
   onPopState = (e: PopStateEvent): void => {
     const reached = markOf(e.state, this.session);
+    const moved = this.at - reached;
+    this.at = reached;
+    if (this.stepsBack > 0 && moved > 0) {
+      // One of this stack's own steps back arrived; while more are on their way, the stack is already where they lead.
+      this.stepsBack = Math.max(0, this.stepsBack - moved);
+      if (this.stepsBack > 0) return;
+    }
     const live = this.live();
     if (reached < live.length) {
       const gone = live.slice(reached);
@@ -198,12 +219,9 @@ class NavStack implements Nav {
       }
       const above = gone.slice(at + 1);
       if (above.length > 0) this.leave(above);
-      for (let depth = reached + 1; depth <= reached + at + 1; depth++) {
-        const mark: HistoryMark = { session: this.session, depth };
-        window.history.pushState({ [stateKey]: mark }, '');
-      }
+      for (let depth = reached + 1; depth <= reached + at + 1; depth++) this.mark(depth);
       this.guards.get(gone[at]!.id)?.();
-    } else if (reached > live.length) window.history.go(live.length - reached);
+    } else if (reached > live.length) this.back(reached - live.length);
   };
 
   private leave(gone: readonly Entry[], result?: unknown): void {
@@ -289,18 +307,41 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   return (
     <NavContext.Provider value={stack}>
       <div className={styles.stage}>
-        <div className={styles.base} inert={live.length > 0} data-route="base">
+        <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
           {children}
         </div>
         {entries.map((e) => (
-          <Layer key={e.id} entry={e} stack={stack} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+          <Layer
+            key={e.id}
+            entry={e}
+            stack={stack}
+            active={e === top}
+            covered={coveredAbove(live, live.indexOf(e))}
+            instant={reducedMotion}
+            onBarrier={() => e === top && e.dismissible && stack.pop()}
+          />
         ))}
       </div>
     </NavContext.Provider>
   );
 }
 
-function Layer({ entry, stack, active, instant, onBarrier }: { entry: Entry; stack: NavStack; active: boolean; instant: boolean; onBarrier: () => void }) {
+/** Whether a page (which hides all below it) stands above the live entry at `at` (−1: the base screen). */
+function coveredAbove(live: readonly Entry[], at: number): boolean {
+  return live.slice(at + 1).some((e) => e.kind === 'page');
+}
+
+interface LayerProps {
+  entry: Entry;
+  stack: NavStack;
+  active: boolean;
+  /** A page lies over this one: nothing of it shows, so its painters may rest. */
+  covered: boolean;
+  instant: boolean;
+  onBarrier: () => void;
+}
+
+function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(instant);
   useLayoutEffect(() => {
@@ -329,6 +370,7 @@ function Layer({ entry, stack, active, instant, onBarrier }: { entry: Entry; sta
       className={styles.layer}
       inert={!active}
       data-route={entry.kind}
+      data-covered={covered && !entry.leaving ? '' : undefined}
       data-phase={phase}
       data-leaving={entry.leaving ? '' : undefined}
     >

@@ -11,6 +11,21 @@ import { MeaningBubble, Tile } from './exercise_parts';
 import { buildTilesFor } from './exercises';
 import styles from './exercises.module.css';
 
+/**
+ * The tiles that spell out an answer already in the box (a view shown again
+ * for a judged item): each word takes the first free tile of that word.
+ */
+export function placedFor(tiles: readonly string[], answer: string | null): number[] {
+  if (answer === null || answer === '') return [];
+  const placed: number[] = [];
+  for (const w of answer.split(' ')) {
+    const i = tiles.findIndex((t, k) => t === w && !placed.includes(k));
+    if (i < 0) return placed;
+    placed.push(i);
+  }
+  return placed;
+}
+
 export interface BuildViewProps {
   item: Item;
   lesson: Lesson;
@@ -22,7 +37,7 @@ export function BuildView({ item, lesson, answer, locked }: BuildViewProps) {
   const lang = useLang();
   const say = useSay();
   const [tiles] = useState(() => buildTilesFor(lesson, item));
-  const [placed, setPlaced] = useState<readonly number[]>([]);
+  const [placed, setPlaced] = useState<readonly number[]>(() => placedFor(tiles, answer.value));
 
   const sync = (next: readonly number[]) => {
     setPlaced(next);

@@ -2,7 +2,7 @@
 // as chips that speak and a few examples with meaning, sound and reading aid,
 // in a pager the learner swipes (mirrored in right to left) or turns with
 // "Next"; the last slide's "Let’s practise!" starts the practice round.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import { Pron } from '../../../core/pron';
@@ -100,6 +100,12 @@ export function LearnPage({ lesson, slides, words, slide, onSlide, onPractice }:
   const pager = useRef<HTMLDivElement>(null);
   const turning = useRef<number | null>(null);
   const last = slide >= slides.length - 1;
+  // The first frame shows the slide on screen alone; its neighbours follow in the next one.
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setNear(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
 
   useEffect(
     () => () => {
@@ -150,9 +156,12 @@ export function LearnPage({ lesson, slides, words, slide, onSlide, onPractice }:
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="">
         {slides.map((sl, i) => (
           <section key={i} className={styles.slidePage} aria-hidden={i !== slide} inert={i !== slide} data-slide-kind={sl.kind}>
-            <div className={styles.slideScroll}>
-              <div className={styles.slideBody}>{slideView(sl, lesson, words)}</div>
-            </div>
+            {/* Only the slide on screen and its neighbours are drawn; a swipe never reaches further. */}
+            {(i === slide || (near && Math.abs(i - slide) <= 1)) && (
+              <div className={styles.slideScroll}>
+                <div className={styles.slideBody}>{slideView(sl, lesson, words)}</div>
+              </div>
+            )}
           </section>
         ))}
       </div>

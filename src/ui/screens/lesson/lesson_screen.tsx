@@ -163,8 +163,12 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
     const outcome = run.check(step, box.value, box.hints, box.misses);
     if (outcome === null) return;
     if (!outcome.later) {
-      void (outcome.right ? Buzz.light() : Buzz.wrong());
-      if (app.profile.sfx) void (outcome.right ? Sfx.correct() : Sfx.wrong());
+      // With the frame that shows the verdict: the sound is made on its first play, which must not hold that frame up.
+      const right = outcome.right;
+      afterFrame(() => {
+        void (right ? Buzz.light() : Buzz.wrong());
+        if (app.profile.sfx) void (right ? Sfx.correct() : Sfx.wrong());
+      });
     } else {
       const at = run.step;
       if (timer.current) clearTimeout(timer.current);
@@ -221,6 +225,11 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
       </CastScope>
     </PageHostScope>
   );
+}
+
+/** Runs `fn` once the next frame has been drawn. */
+function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 function recorderOf(app: AppState) {
@@ -302,7 +311,7 @@ function TitleRow({ title, label }: { title: string; label: string }) {
   );
 }
 
-interface ExercisePageProps {
+export interface ExercisePageProps {
   run: LessonRun;
   box: AnswerBox;
   lesson: Lesson;
@@ -311,7 +320,7 @@ interface ExercisePageProps {
 }
 
 /** The item on screen above, and below it Check or, once checked, the feedback panel. */
-function ExercisePage({ run, box, lesson, onCheck, onContinue }: ExercisePageProps) {
+export function ExercisePage({ run, box, lesson, onCheck, onContinue }: ExercisePageProps) {
   const item = run.item;
   if (item === null) return null;
   const practice = run.phase === 'practice';

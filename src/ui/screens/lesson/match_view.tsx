@@ -34,6 +34,14 @@ export function unlink(links: ReadonlyMap<number, number>, index: number, isLeft
   return out;
 }
 
+/** The links that give an exam answer already in the box: each pair with itself, or each with the next for "__bad__". */
+export function linksFor(answer: string | null, count: number): Map<number, number> {
+  const links = new Map<number, number>();
+  if (answer !== OK && answer !== BAD) return links;
+  for (let i = 0; i < count; i++) links.set(i, answer === OK ? i : (i + 1) % count);
+  return links;
+}
+
 export interface MatchViewProps {
   exam: boolean;
   item: Item;
@@ -52,9 +60,10 @@ export function MatchView({ exam, item, answer, locked }: MatchViewProps) {
   const [right] = useState(() => shuffle([...Array(count).keys()], Math.random));
   const [pickLeft, setPickLeft] = useState<number | null>(null);
   const [pickRight, setPickRight] = useState<number | null>(null);
-  const [matched, setMatched] = useState<ReadonlySet<number>>(new Set());
+  // A view shown again for an answer in the box starts from it: every pair found, or linked (wrongly for "__bad__").
+  const [matched, setMatched] = useState<ReadonlySet<number>>(() => new Set(!exam && answer.value === OK ? [...Array(count).keys()] : []));
   const [bad, setBad] = useState<{ l: number; r: number } | null>(null);
-  const [links, setLinks] = useState<ReadonlyMap<number, number>>(new Map());
+  const [links, setLinks] = useState<ReadonlyMap<number, number>>(() => linksFor(exam ? answer.value : null, count));
   const flash = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

@@ -49,7 +49,7 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
   const s = useS();
   const say = useSay();
   const mounted = useMounted();
-  const [heard, setHeard] = useState('');
+  const [heard, setHeard] = useState(() => (answer.value === null || answer.value === SKIP ? '' : answer.value));
   const [listening, setListening] = useState(false);
   const [micFailed, setMicFailed] = useState(false);
   // Each attempt has a number; what an earlier attempt reports late is ignored.

@@ -52,7 +52,7 @@ export function TypeView({ practice, item, answer, locked, dictate }: TypeViewPr
   const s = useS();
   const say = useSay();
   const field = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => answer.value ?? '');
   const [hints, setHints] = useState(0);
   // Where the cursor goes once the field shows a text set from outside it.
   const [cursor, setCursor] = useState<number | null>(null);
