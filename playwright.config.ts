@@ -42,6 +42,8 @@ export default defineConfig({
       NOLU_DIST: 'dist-test',
       NOLU_ADMIN_EMAILS: 'admin@nolu.test',
       NOLU_ADMIN_PIN: '2468',
+      // A cheaper password hash keeps the many sign-ins of the tests quick.
+      NOLU_SCRYPT_N: '16384',
     },
   },
 });

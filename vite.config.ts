@@ -1,6 +1,28 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './server/precompress.ts';
+
+// After the build, the service worker included, every text file gets its brotli and
+// gzip copy, which the server sends to browsers that take them.
+function compressedCopies(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'nolu-compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        await precompress(outDir);
+      },
+    },
+  };
+}
 
 // Browser-test builds (NOLU_TEST_BUILD=1) and the development server carry the
 // gallery route and the test hooks; the build that `npm start` serves never does.
@@ -41,6 +63,7 @@ export default defineConfig(({ command }) => ({
         skipWaiting: true,
       },
     }),
+    compressedCopies(),
   ],
   build: {
     target: 'es2022',

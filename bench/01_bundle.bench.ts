@@ -17,10 +17,17 @@ export function firstScreenScripts(dist: string): string[] {
   return [...srcs];
 }
 
-export default async function (): Promise<Figure[]> {
-  const dist = join(root, 'bench', 'out', 'dist');
+/** The production build (the one `npm start` serves), made into bench/out/dist. */
+export const benchDist = join(root, 'bench', 'out', 'dist');
+
+export function productionBuild(): void {
   const env = { ...process.env, NOLU_TEST_BUILD: '', VITE_SITE_ORIGIN: 'https://localhost:8443', VITE_API_HOST: 'https://127.0.0.1:8443' };
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+}
+
+export default async function (): Promise<Figure[]> {
+  const dist = benchDist;
+  productionBuild();
   let gz = 0;
   let raw = 0;
   const scripts = firstScreenScripts(dist);
@@ -33,8 +40,14 @@ export default async function (): Promise<Figure[]> {
   // The built-in course is a chunk of its own, loaded beside the first screen.
   const course = readdirSync(join(dist, 'assets')).filter((f) => /^builtin_course-.*\.js$/.test(f));
   const courseGz = course.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0) / 1024;
+  // The tutor's folder loads as chunks of its own once the shell is up.
+  const tutorRe = /^(assistant_screen|chat_view|conversation_screen|report_sheet|scenarios|scenario_picker)-.*\.js$/;
+  const tutor = readdirSync(join(dist, 'assets')).filter((f) => tutorRe.test(f));
+  const tutorGz = tutor.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0) / 1024;
+  const tutorFirst = scripts.some((s) => tutorRe.test(s.split('/').pop() ?? ''));
   return [
     { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw` },
     { name: 'built-in course code, own chunk (gzip)', value: courseGz, unit: 'KB', note: `${course.length} file(s)` },
+    { name: 'the tutor, own chunks (gzip)', value: tutorGz, unit: 'KB', goal: 'not on the first screen', met: tutor.length > 0 && !tutorFirst, note: `${tutor.length} file(s)` },
   ];
 }

@@ -5,12 +5,12 @@
 // all three (a 160-pixel mascot of each species in turn, its mood and hop
 // changing every half second), at normal CPU speed and slowed down four times
 // (a cheap phone). The frame budget at 60 frames a second is 16.7 ms.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { findChromium } from './chromium';
 import type { Figure } from './figure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,15 +34,6 @@ interface Run {
   mascot?: string | null;
 }
 
-function findChromium(): string | null {
-  const set = process.env.NOLU_CHROMIUM;
-  if (set && existsSync(set)) return set;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('which', [name], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  return null;
-}
 
 async function bundle(): Promise<string> {
   const outDir = join(root, 'bench', 'out', 'living');

@@ -3,18 +3,23 @@
 // both served by the stand-in backend over HTTPS, each load in a fresh browser
 // context (no cache, no service worker). The median of several cold loads each,
 // taken in alternating order, and their ratio.
-import { execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumArgs, findChromium, freePort, root, startServer, stop } from './browser';
+import { findChromium } from './chromium';
 import { median, type Figure } from './figure';
+import { freePort, startServer, type BenchServer } from './server_process';
+import { precompress } from '../server/precompress';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
+
 
 /** A page that renders one element with React 19 and nothing else. */
 async function buildBarePage(work: string): Promise<string> {
@@ -30,6 +35,8 @@ async function buildBarePage(work: string): Promise<string> {
     "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main data-bare=\"\">NOLU</main>);\n",
   );
   await build({ root: src, configFile: false, logLevel: 'error', plugins: [react()], build: { outDir: out, emptyOutDir: true } });
+  // Compressed as the app's build is, so both pages travel alike.
+  await precompress(out);
   return out;
 }
 
@@ -68,15 +75,15 @@ export default async function (): Promise<Figure[]> {
   // Inside the project, so the bare page resolves React from its node_modules.
   const work = mkdtempSync(join(outDir, 'startup-'));
   const [appPort, barePort] = [await freePort(), await freePort()];
-  const servers: ChildProcess[] = [];
+  const servers: BenchServer[] = [];
   let browser: Browser | null = null;
   try {
     const appDist = join(work, 'app-dist');
     const env = { ...process.env, NOLU_TEST_BUILD: '', VITE_SITE_ORIGIN: `https://localhost:${appPort}`, VITE_API_HOST: `https://127.0.0.1:${appPort}` };
     execFileSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
     const bareDist = await buildBarePage(work);
-    servers.push(await startServer(appPort, appDist), await startServer(barePort, bareDist));
-    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    servers.push(await startServer({ NOLU_DATA: ':memory:', NOLU_DIST: appDist }, appPort, '/'), await startServer({ NOLU_DATA: ':memory:', NOLU_DIST: bareDist }, barePort, '/'));
+    browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
 
     const pages = {
       app: { url: `https://localhost:${appPort}/`, selector: '[data-screen-kind="intro"]' },
@@ -100,7 +107,7 @@ export default async function (): Promise<Figure[]> {
     ];
   } finally {
     await browser?.close();
-    for (const s of servers) await stop(s);
+    for (const s of servers) await s.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -5,13 +5,17 @@
 // the player's chunk; later ones are warm), and from a tap on Check to the
 // feedback panel drawn. A frame counts as drawn once its rendering steps are
 // over (a message posted from its animation frame has arrived).
-import { execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { lessonDriver, scriptSpeech } from '../e2e/lesson_driver';
-import { chromiumArgs, findChromium, freePort, root, startServer, stop } from './browser';
+import { findChromium } from './chromium';
 import { median, type Figure } from './figure';
+import { freePort, startServer, type BenchServer } from './server_process';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 6;
@@ -71,13 +75,13 @@ export default async function (): Promise<Figure[]> {
   const dist = join(root, 'bench', 'out', 'lesson-dist');
   mkdirSync(join(root, 'bench', 'out'), { recursive: true });
   const port = await freePort();
-  let server: ChildProcess | null = null;
+  let server: BenchServer | null = null;
   let browser: Browser | null = null;
   try {
     const env = { ...process.env, NOLU_TEST_BUILD: '1', VITE_SITE_ORIGIN: `https://localhost:${port}`, VITE_API_HOST: `https://127.0.0.1:${port}` };
     execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
-    server = await startServer(port, dist);
-    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    server = await startServer({ NOLU_DATA: ':memory:', NOLU_DIST: dist }, port, '/');
+    browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
     const page = await context.newPage();
     // Functions this process hands to the page may call the name helper of its compiler (tsx keeps names).
@@ -122,7 +126,7 @@ export default async function (): Promise<Figure[]> {
     ];
   } finally {
     await browser?.close();
-    if (server) await stop(server);
+    await server?.stop();
     rmSync(dist, { recursive: true, force: true });
   }
 }

@@ -47,6 +47,21 @@ export async function makeAccount(request: APIRequestContext, email: string, nam
   return ((await r.json()) as { token: string }).token;
 }
 
+/**
+ * Makes an account whose address is in NOLU_ADMIN_EMAILS and confirms it through the
+ * mailed code, as the role "admin" needs; gives its session token.
+ */
+export async function makeAdmin(request: APIRequestContext, email: string, name: string): Promise<string> {
+  const token = await makeAccount(request, email, name);
+  const headers = { authorization: `Bearer ${token}` };
+  expect((await request.post('/v1/me/email', { headers, data: { email, lang: 'fa' } })).ok()).toBe(true);
+  const { mails } = (await (await request.get('/__test/outbox')).json()) as { mails: { to: string; code: string }[] };
+  const code = mails.filter((m) => m.to === email).at(-1)!.code;
+  const r = await request.post('/v1/me/email/confirm', { headers, data: { code } });
+  expect(((await r.json()) as { role?: string }).role).toBe('admin');
+  return token;
+}
+
 /** The mark of a first screen: the shell's own, or the stand-in's of the others. */
 export function screenMark(kind: 'auth' | 'onboarding' | 'shell'): string {
   return kind === 'shell' ? '[data-shell]' : `[data-standin="${kind}"]`;
@@ -98,7 +113,13 @@ interface HookedApp {
   syncRemote(): Promise<boolean>;
 }
 
-export type Hooked = Window & { __nolu?: { app: HookedApp } };
+export type Hooked = Window & { __nolu?: { app: HookedApp; open?: (route: string) => boolean } };
+
+/** Opens a screen that no tab leads to yet over the shell, through the test hook (test builds only). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as Hooked).__nolu?.open === 'function');
+  expect(await page.evaluate((r) => (window as Hooked).__nolu!.open!(r), route)).toBe(true);
+}
 
 export function appView(page: Page): Promise<AppView> {
   return page.evaluate(() => {

@@ -3,7 +3,7 @@
 import { ensureNodeModules, ensureDebian, findChromium, run } from './ensure.mjs';
 
 ensureNodeModules();
-ensureDebian(['chromium', 'fonts-noto-color-emoji'], 'The browser tests');
+ensureDebian(['chromium', 'fonts-noto-color-emoji', 'qpdf', 'poppler-utils'], 'The tests');
 
 export const E2E_PORT = process.env.NOLU_E2E_PORT ?? '8543';
 const env = {

@@ -3,7 +3,7 @@
 import { ensureNodeModules, ensureDebian, run } from './ensure.mjs';
 
 ensureNodeModules();
-ensureDebian(['chromium', 'fonts-noto-color-emoji'], 'The browser tests');
+ensureDebian(['chromium', 'fonts-noto-color-emoji', 'qpdf', 'poppler-utils'], 'The tests');
 
 const steps = [
   ['type check', 'npx', ['tsc', '-b', '--pretty']],

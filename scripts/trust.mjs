@@ -48,7 +48,9 @@ for (const part of (process.env.NOLU_ORIGINS ?? '').split(',')) {
   }
 }
 
-mkdirSync(dataDir, { recursive: true });
+// The data folder is the server's alone (it tightens it at start too).
+mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+chmodSync(dataDir, 0o700);
 const cert = join(dataDir, 'cert.pem');
 const key = join(dataDir, 'key.pem');
 if (run(mkcert, ['-cert-file', cert, '-key-file', key, ...hosts]) !== 0) {
@@ -56,5 +58,6 @@ if (run(mkcert, ['-cert-file', cert, '-key-file', key, ...hosts]) !== 0) {
   process.exit(1);
 }
 chmodSync(key, 0o600);
+chmodSync(cert, 0o600);
 console.log(`\nTrusted certificate for ${hosts.join(', ')} written to ${cert.startsWith(root) ? relative(root, cert) : cert}.`);
 console.log('Restart the server (npm start) to use it; a browser that was open may need a restart to see the new authority.');

@@ -1,19 +1,26 @@
 // The stand-in backend as one Fastify instance: the API under /v1/, the update feed,
 // the built app, CORS for the app's origins, and test mode's routes when it is on.
+// Each area's routes live in a module of routes/; what they share is in context.ts
+// (the session, the rate limits), validate.ts (body readers) and paths.ts.
+import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { DAY, makeLimits, type Ctx } from './context';
+import { privateDir, serverSecret } from './data_dir';
+import { HashQueue } from './hash_queue';
 import { Mailer } from './mail';
 import { ChatCompletions, Model } from './model';
+import { isApiPath, isReserved, routedPath } from './paths';
 import { ReportStore } from './reports';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { testRoutes } from './routes/test_mode';
 import { tutorRoutes } from './routes/tutor';
+import { Passwords } from './secrets';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
-import { StaticFiles, appPolicy, isReserved } from './static_files';
+import { StaticFiles, appPolicy } from './static_files';
 import { Store } from './store';
 import { ApiFail } from './validate';
 
@@ -29,7 +36,8 @@ export interface NoluServer {
 }
 
 export interface ServerOptions {
-  https: { key: string; cert: string };
+  /** The certificate; without it the server speaks plain HTTP, which only tests do (through inject). */
+  https?: { key: string; cert: string };
   /** The clock (tests move it). */
   now?: () => number;
   /** How the model adapter reaches the model server (tests hand in their own). */
@@ -38,27 +46,42 @@ export interface ServerOptions {
 
 const CORS_METHODS = 'GET, PUT, POST, OPTIONS';
 const CORS_HEADERS = 'authorization, content-type, x-admin-pin';
+/** A year of HTTPS only, once a browser has trusted the certificate. */
+const HSTS = 'max-age=31536000';
 
-function corsPath(path: string): boolean {
-  return path.startsWith('/v1/') || path.startsWith('/download/');
+/**
+ * "localhost" is one name for every local server on every port: pinning it to HTTPS
+ * would break the plain-HTTP development servers beside this one. Browsers ignore the
+ * header for IP addresses anyway.
+ */
+function pinsHttps(req: FastifyRequest): boolean {
+  const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  return host !== 'localhost' && !host.endsWith('.localhost');
 }
 
 export function buildServer(settings: Settings, opts: ServerOptions): NoluServer {
-  const store = new Store(settings.dataDir === null ? ':memory:' : join(settings.dataDir, 'nolu.db'));
+  const dataDir = settings.dataDir;
+  if (dataDir !== null) privateDir(dataDir);
+  const store = new Store(dataDir === null ? ':memory:' : join(dataDir, 'nolu.db'));
   const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     settings,
     store,
-    mailer: new Mailer(settings.mailOn, settings.dataDir === null ? null : join(settings.dataDir, 'mail')),
+    mailer: new Mailer(settings.mailOn, dataDir === null ? null : join(dataDir, 'mail')),
     limits: makeLimits(),
+    passwords: new Passwords(settings.scryptN, new HashQueue()),
+    secret: serverSecret(dataDir),
     model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
     reports: new ReportStore(store.db),
     now,
     origins: new Set(allowedOrigins(settings, settings.port)),
   };
+  // The origins as a list for CORS and the page policy, made anew whenever ctx.origins is replaced.
+  let listed: { from: Set<string>; list: string[] } = { from: ctx.origins, list: [...ctx.origins] };
+  const originList = () => (listed.from === ctx.origins ? listed.list : (listed = { from: ctx.origins, list: [...ctx.origins] }).list);
 
   const app = Fastify({
-    https: opts.https,
+    ...(opts.https ? { https: opts.https } : {}),
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
@@ -68,30 +91,28 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     routerOptions: { maxParamLength: 200 },
   });
 
-  // CORS for the app's origins, and no caching of API answers.
+  // Every decision below is taken on the path as routed, never on the raw URL.
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url;
-    if (!corsPath(path)) return;
-    const origin = req.headers.origin;
-    if (typeof origin === 'string' && ctx.origins.has(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-expose-headers', 'retry-after');
-    }
-    reply.header('vary', 'Origin');
+    if (pinsHttps(req)) reply.header('strict-transport-security', HSTS);
+    const path = routedPath(req.url);
+    if (!isApiPath(path)) return;
     reply.header('x-content-type-options', 'nosniff');
     if (!path.startsWith('/v1/asset/')) reply.header('cache-control', 'no-store');
   });
-  const preflight = async (req: FastifyRequest, reply: FastifyReply) => {
-    const origin = req.headers.origin;
-    if (typeof origin === 'string' && ctx.origins.has(origin)) {
-      reply.header('access-control-allow-methods', CORS_METHODS);
-      reply.header('access-control-allow-headers', CORS_HEADERS);
-      reply.header('access-control-max-age', '600');
-    }
-    return reply.code(204).send();
-  };
-  app.options('/v1/*', preflight);
-  app.options('/download/*', preflight);
+  // CORS for the app's origins on the API and the feed only.
+  app.register(cors, {
+    delegator: (req, cb) => {
+      if (!isApiPath(routedPath(req.url))) return cb(null, { origin: false });
+      cb(null, {
+        origin: originList(),
+        methods: CORS_METHODS,
+        allowedHeaders: CORS_HEADERS,
+        exposedHeaders: 'retry-after',
+        maxAge: 600,
+        strictPreflight: false,
+      });
+    },
+  });
 
   if (settings.testMode) testRoutes(app, ctx);
   authRoutes(app, ctx);
@@ -99,14 +120,13 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   contentRoutes(app, ctx);
   tutorRoutes(app, ctx);
 
-  const files = new StaticFiles(settings.distDir, () => appPolicy([...ctx.origins]));
-  app.get('/*', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? '/';
-    if (isReserved(path)) throw new ApiFail(404, 'not_found', 'No such endpoint.');
-    return files.serve(req, reply);
-  });
+  const files = new StaticFiles(settings.distDir, () => appPolicy(originList()));
+  files.register(app);
 
-  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ error: 'not_found', message: 'No such endpoint.' }));
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(routedPath(req.url))) return files.notFound(req, reply);
+    return reply.code(404).send({ error: 'not_found', message: 'No such endpoint.' });
+  });
 
   app.setErrorHandler(async (err: FastifyError | ApiFail, req, reply) => {
     if (err instanceof ApiFail) {
@@ -114,6 +134,10 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
       return reply.code(err.status).send({ error: err.code, message: err.message });
     }
     const status = err.statusCode ?? 500;
+    // The static side answers what it refuses (a path out of the folder, a link out of it) as missing.
+    if (files.owns(req) && status < 500) {
+      return files.plain(reply, status === 403 || status === 404 ? 404 : status, status === 416 ? 'Range not satisfiable' : 'Not found');
+    }
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(400).send({ error: 'bad_request', message: `The body is too large (at most ${req.routeOptions.bodyLimit ?? BODY_LIMIT} bytes).` });
     }
@@ -126,7 +150,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     if (status >= 400 && status < 500) {
       return reply.code(400).send({ error: 'bad_request', message: err.message || 'Bad request.' });
     }
-    console.error(`${req.method} ${req.url.split('?')[0]}:`, err);
+    console.error(`${req.method} ${routedPath(req.url)}:`, err);
     return reply.code(500).send({ error: 'server_error', message: 'Something went wrong on the server.' });
   });
 
@@ -141,7 +165,9 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
       try {
         await app.listen({ port: settings.port, host: where });
       } catch (e) {
-        if (where !== '::') throw e;
+        // Without IPv6 the server listens on every IPv4 interface instead; any other failure is the caller's.
+        const code = (e as { code?: unknown }).code;
+        if (where !== '::' || (code !== 'EAFNOSUPPORT' && code !== 'EADDRNOTAVAIL')) throw e;
         await app.listen({ port: settings.port, host: '0.0.0.0' });
       }
       const port = (app.server.address() as AddressInfo).port;

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HASH_PARALLEL, HASH_WAITING, HashQueue } from './hash_queue';
+import { Passwords } from './secrets';
 import { startTestServer, type TestServer } from './testing';
 
 let t: TestServer;
@@ -60,12 +62,18 @@ describe('registration and sign-in', () => {
     expect(r.json.message.length).toBeGreaterThan(5);
   });
 
-  it('signs in with the address in any case and answers the role "admin" for the configured accounts', async () => {
-    await register({ email: 'boss@nolu.test' });
+  it('gives the role "admin" to a configured address only once the account has confirmed it by the mailed code', async () => {
+    const r = await register({ email: 'boss@nolu.test' });
+    expect(r.json.role).toBe('user');
     const l = await login(' BOSS@nolu.test', 'geheim123');
     expect(l.status).toBe(200);
-    expect(l.json.role).toBe('admin');
-    expect((await t.call('GET', '/v1/me', { token: l.json.token })).json.role).toBe('admin');
+    expect(l.json.role).toBe('user');
+    const token = l.json.token as string;
+    expect((await t.call('POST', '/v1/me/email', { token, body: { email: 'boss@nolu.test', lang: 'en' } })).status).toBe(200);
+    const confirmed = await t.call('POST', '/v1/me/email/confirm', { token, body: { code: (await outbox()).at(-1)!.code } });
+    expect(confirmed.json).toMatchObject({ ok: true, role: 'admin', user: { emailVerified: true } });
+    expect((await t.call('GET', '/v1/me', { token })).json.role).toBe('admin');
+    expect((await login('boss@nolu.test', 'geheim123')).json.role).toBe('admin');
   });
 
   it('answers a wrong password and an unknown account alike, with 400 "invalid_login", never 401', async () => {
@@ -236,5 +244,147 @@ describe('password reset', () => {
     const r = await t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code: '123456', password: 'kurz' } });
     expect(r.status).toBe(400);
     expect(r.json.error).toBe('bad_request');
+  });
+});
+
+describe('under concurrent and hostile use', () => {
+  const wrongs = (n: number, loginOf: (i: number) => string, from?: string) =>
+    Promise.all(Array.from({ length: n }, (_, i) => t.call('POST', '/v1/auth/login', { body: { login: loginOf(i), password: `falsch${i}xx` }, from })));
+  const count = (rs: { status: number }[], status: number) => rs.filter((r) => r.status === status).length;
+
+  it('counts parallel wrong sign-ins before any is checked: of 20 at one account at most 5 are tried, the right password then waits too', async () => {
+    await register();
+    const rs = await wrongs(20, () => 'ana@example.de');
+    expect(count(rs, 400)).toBeLessThanOrEqual(5);
+    expect(count(rs, 400) + count(rs, 429)).toBe(20);
+    expect((await login('ana@example.de', 'geheim123')).status).toBe(429);
+  });
+
+  it('holds the 30 per address the same way, the hash queue refusing what it cannot take', async () => {
+    const rs = await wrongs(40, (i) => `user${i}@example.de`);
+    expect(count(rs, 400)).toBeLessThanOrEqual(30);
+    expect(count(rs, 400) + count(rs, 429) + count(rs, 503)).toBe(40);
+    let tried = count(rs, 400);
+    for (let i = 0; tried < 31 && i < 40; i++) {
+      const r = (await wrongs(1, () => `later${i}@example.de`))[0]!;
+      if (r.status !== 400) {
+        expect(r.status).toBe(429);
+        break;
+      }
+      tried++;
+    }
+    expect(tried).toBe(30);
+    expect((await wrongs(1, () => 'other@example.de', '10.0.0.7'))[0]!.status).toBe(400);
+  });
+
+  it('gives a right password back its try, so parallel sign-ins of an account and its owner do not lock each other out', async () => {
+    await register();
+    for (let i = 0; i < 4; i++) expect((await login('ana@example.de', 'geheim123')).status).toBe(200);
+    expect((await wrongs(5, () => 'ana@example.de')).map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
+  });
+
+  it('limits an account by the account, not by the name it is signed in with: phone and e-mail share the five tries', async () => {
+    const token = (await register({ email: null, phone: '+4915112345678' })).json.token as string;
+    await t.call('POST', '/v1/me/email', { token, body: { email: 'ana@example.de', lang: 'en' } });
+    await t.call('POST', '/v1/me/email/confirm', { token, body: { code: (await outbox()).at(-1)!.code } });
+    expect((await wrongs(5, () => '+4915112345678')).every((r) => r.status === 400)).toBe(true);
+    expect((await login('ana@example.de', 'geheim123')).status).toBe(429);
+  });
+
+  it('lets a reset code set one password only, however many resets race with it', async () => {
+    await register();
+    await t.call('POST', '/v1/auth/forgot', { body: { email: 'ana@example.de', lang: 'en' } });
+    const code = (await outbox()).at(-1)!.code;
+    const rs = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => t.call('POST', '/v1/auth/reset', { body: { email: 'ana@example.de', code, password: `neu${i}2345` }, from: `10.0.1.${i}` })),
+    );
+    expect(count(rs, 200)).toBe(1);
+    expect(rs.filter((r) => r.status !== 200).map((r) => r.json.error)).toEqual(['invalid_code', 'invalid_code', 'invalid_code', 'invalid_code']);
+    const winner = rs.findIndex((r) => r.status === 200);
+    expect((await login('ana@example.de', `neu${winner}2345`)).status).toBe(200);
+  });
+
+  it('limits registrations per address: 20 in an hour, then 429, while another address still registers', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++) statuses.push((await register({ email: `neu${i}@example.de` })).status);
+    expect(statuses.slice(0, 20).every((s) => s === 200)).toBe(true);
+    expect(statuses[20]).toBe(429);
+    const other = await t.call('POST', '/v1/auth/register', { body: { email: 'x@example.de', password: 'geheim123', name: 'X', lang: 'en' }, from: '10.0.0.9' });
+    expect(other.status).toBe(200);
+  });
+
+  it.each([
+    ['a NUL in the e-mail address', { email: 'ana\u0000@example.de' }],
+    ['a C1 control in the e-mail address', { email: 'ana\u0085@example.de' }],
+    ['a right-to-left override in the e-mail address', { email: 'ana\u202E@example.de' }],
+    ['a line break in the name', { name: 'Ana\nBen' }],
+    ['a right-to-left mark in the name', { name: 'Ana\u200F' }],
+    ['an isolate in the name', { name: '\u2066Ana\u2069' }],
+  ])('refuses %s', async (_, over) => {
+    const r = await register(over);
+    expect(r.status).toBe(400);
+    expect(r.json.error).toBe('bad_request');
+  });
+
+  it('keeps the zero-width non-joiner of a Persian name', async () => {
+    const r = await register({ name: 'مهرانه‌ سادات' });
+    expect(r.status).toBe(200);
+    expect(r.json.user.name).toBe('مهرانه‌ سادات');
+  });
+
+  it('takes two addresses that look the same as one account: NFC before lower case', async () => {
+    const r = await register({ email: 'Zoe\u0308@example.de' });
+    expect(r.json.user.email).toBe('zo\u00EB@example.de');
+    expect((await register({ email: 'ZO\u00CB@example.de' })).status).toBe(409);
+    expect((await login('zo\u00EB@example.de', 'geheim123')).status).toBe(200);
+  });
+});
+
+describe('the password hash', () => {
+  it('hashes at N = 2^17, r = 8, p = 1 unless the setting says otherwise', async () => {
+    const s = await startTestServer({ NOLU_SCRYPT_N: '' });
+    try {
+      await s.call('POST', '/v1/auth/register', { body: { email: 'ana@example.de', password: 'geheim123', name: 'Ana', lang: 'en' } });
+      expect(s.server.ctx.store.userByLogin('ana@example.de')!.pass).toMatch(/^scrypt\$131072\$8\$1\$/);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('makes a hash of another cost anew at the next right sign-in', async () => {
+    await register();
+    const older = await new Passwords(2048, new HashQueue()).hash('geheim123');
+    t.server.ctx.store.setPassword(t.server.ctx.store.userByLogin('ana@example.de')!.id, older);
+    expect((await login('ana@example.de', 'falsch123')).status).toBe(400);
+    expect(t.server.ctx.store.userByLogin('ana@example.de')!.pass).toBe(older);
+    expect((await login('ana@example.de', 'geheim123')).status).toBe(200);
+    expect(t.server.ctx.store.userByLogin('ana@example.de')!.pass).toMatch(/^scrypt\$1024\$8\$1\$/);
+    expect((await login('ana@example.de', 'geheim123')).status).toBe(200);
+  });
+
+  it('queues at most a few hashes and answers the rest at once with 503 "busy" and Retry-After', async () => {
+    // A cost that keeps the first hashes busy while the burst arrives.
+    const s = await startTestServer({ NOLU_SCRYPT_N: '16384' });
+    try {
+      const burst = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          s.call('POST', '/v1/auth/register', { body: { email: `n${i}@example.de`, password: 'geheim123', name: 'N', lang: 'en' }, from: `10.0.2.${i}` }),
+        ),
+      );
+      const ok = burst.filter((r) => r.status === 200).length;
+      const busy = burst.filter((r) => r.status === 503);
+      expect(ok).toBeGreaterThanOrEqual(HASH_PARALLEL + HASH_WAITING);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(ok + busy.length).toBe(40);
+      for (const r of busy) {
+        expect(r.json.error).toBe('busy');
+        expect(Number(r.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      }
+      // A refused registration did no work and costs its address no try.
+      const again = await s.call('POST', '/v1/auth/register', { body: { email: 'later@example.de', password: 'geheim123', name: 'L', lang: 'en' }, from: '10.0.2.39' });
+      expect(again.status).toBe(200);
+    } finally {
+      await s.close();
+    }
   });
 });

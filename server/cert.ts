@@ -3,10 +3,11 @@
 // memory when the server keeps nothing on disk.
 import { X509Certificate } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isIP } from 'node:net';
+import { privateDir, writePrivate } from './data_dir';
 
 export interface Certificate {
   key: string;
@@ -94,8 +95,8 @@ export async function loadCertificate(dataDir: string | null, hosts: readonly st
     replaced = `the stored certificate had expired or did not name ${['localhost', '127.0.0.1', ...hosts].join(', ')}`;
   }
   const made = await makeSelfSigned(hosts);
-  mkdirSync(dataDir, { recursive: true });
-  writeFileSync(files.key, made.key, { mode: 0o600 });
-  writeFileSync(files.cert, made.cert);
+  privateDir(dataDir);
+  writePrivate(files.key, made.key);
+  writePrivate(files.cert, made.cert);
   return { ...made, kind: 'self-signed', file: files.cert, replaced };
 }

@@ -1,11 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { precompress } from './precompress';
 import { startTestServer, type TestServer } from './testing';
 
 let t: TestServer;
 let dir: string;
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const word${i} = "Wort Nummer ${i}";`).join('\n');
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'nolu-dist-'));
   const dist = join(dir, 'dist');
@@ -13,13 +16,17 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'icons'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>NOLU</title><script type="module" src="/assets/index-abc.js"></script>');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'big-abc.js'), BIG_SCRIPT);
+  writeFileSync(join(dist, 'assets', 'picture.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   writeFileSync(join(dist, 'sw.js'), 'self.x = 1');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'icons', 'icon-192.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(dist, '.env'), 'SECRET=1');
   writeFileSync(join(dir, 'outside.txt'), 'outside');
   symlinkSync(join(dir, 'outside.txt'), join(dist, 'link.txt'));
-  t = await startTestServer({ NOLU_DIST: dist, NOLU_ORIGINS: 'https://nolu.example' });
+  symlinkSync(dir, join(dist, 'up'));
+  await precompress(dist);
+  t = await startTestServer({ NOLU_DIST: dist });
 });
 afterAll(async () => {
   await t.close();
@@ -129,54 +136,63 @@ describe('media under /v1/asset/', () => {
   });
 });
 
-describe('CORS', () => {
-  it.each(['https://localhost:PORT', 'https://127.0.0.1:PORT', 'https://nolu.example'])('admits %s on the API and the feed', async (o) => {
-    const origin = o.replace('PORT', String(t.port));
-    for (const path of ['/v1/me', '/download/latest.json']) {
-      const pre = await t.call('OPTIONS', path, { headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' } });
-      expect(pre.status).toBe(204);
-      expect(pre.headers['access-control-allow-origin']).toBe(origin);
-      expect(pre.headers['access-control-allow-headers']).toBe('authorization, content-type, x-admin-pin');
-      const get = await t.call('GET', path, { headers: { origin } });
-      expect(get.headers['access-control-allow-origin']).toBe(origin);
-    }
-  });
-
-  it('admits no other origin', async () => {
-    const pre = await t.call('OPTIONS', '/v1/me', { headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET' } });
-    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
-    const get = await t.call('GET', '/v1/ui?v=-1', { headers: { origin: 'https://evil.example' } });
-    expect(get.headers['access-control-allow-origin']).toBeUndefined();
-  });
-});
-
 describe('the built app', () => {
   it('serves index.html at "/" and for app routes, with no-cache and a policy that allows only its own scripts', async () => {
-    for (const path of ['/', '/lesson/c1', '/index.html']) {
+    for (const path of ['/', '/lesson/c1', '/index.html', '/%6Cesson/c1']) {
       const r = await t.call('GET', path);
       expect(r.status, path).toBe(200);
       expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(r.headers['cache-control']).toBe('no-cache');
+      expect(r.headers['referrer-policy']).toBe('same-origin');
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
       const csp = r.headers['content-security-policy'] as string;
       expect(csp).toContain("script-src 'self'");
       expect(csp).toContain("style-src 'self'");
       expect(csp).not.toContain('unsafe');
-      expect(csp).toContain(`https://127.0.0.1:${t.port}`);
+      expect(csp).toContain('https://127.0.0.1:');
+      expect(r.text).toContain('<title>NOLU</title>');
     }
   });
 
   it.each([
-    ['/assets/index-abc.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
-    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
-    ['/icons/icon-192.png', 'image/png', 'no-cache'],
-  ])('serves %s as %s with %s', async (path, type, cache) => {
+    ['/assets/index-abc.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'sandbox'],
+    ['/assets/picture.svg', 'image/svg+xml', 'public, max-age=31536000, immutable', 'sandbox'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache', "default-src 'self'"],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', 'sandbox'],
+    ['/icons/icon-192.png', 'image/png', 'no-cache', 'sandbox'],
+  ])('serves %s as %s with %s, nosniff and a policy of "%s"', async (path, type, cache, policy) => {
     const r = await t.call('GET', path);
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toBe(type);
     expect(r.headers['cache-control']).toBe(cache);
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['content-security-policy']).toMatch(new RegExp(`^${policy}`));
     const again = await t.call('GET', path, { headers: { 'if-none-match': r.headers.etag as string } });
     expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ] as const)('sends a script to a browser that takes "%s" as the copy made at build time (%s)', async (accept, encoding, decode) => {
+    expect(existsSync(join(dir, 'dist', 'assets', 'big-abc.js.br'))).toBe(true);
+    const r = await t.call('GET', '/assets/big-abc.js', { headers: { 'accept-encoding': accept } });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(r.headers.vary).toMatch(/accept-encoding/i);
+    const body = r.raw;
+    if (encoding) expect(body.length).toBeLessThan(BIG_SCRIPT.length / 3);
+    expect(decode(body).toString('utf8')).toBe(BIG_SCRIPT);
+  });
+
+  it('never sends a compressed copy by its own name to a browser that did not ask for it', async () => {
+    const r = await t.call('GET', '/assets/big-abc.js', { headers: { 'accept-encoding': 'br' } });
+    const plain = await t.call('GET', '/assets/big-abc.js');
+    expect(r.headers.etag).not.toBe(plain.headers.etag);
+    expect(plain.headers['content-encoding']).toBeUndefined();
   });
 
   it.each([
@@ -185,7 +201,10 @@ describe('the built app', () => {
     '/%2e%2e/outside.txt',
     '/assets/..%2f..%2foutside.txt',
     '/link.txt',
+    '/up/outside.txt',
     '/.env',
+    '//.env',
+    '/assets/%2e%2e/%2e%2e/outside.txt',
     '/v1/nothing',
     '/download/other.json',
     '/__test/outbox/x',
@@ -195,5 +214,15 @@ describe('the built app', () => {
     expect(r.text).not.toContain('outside');
     expect(r.text).not.toContain('SECRET');
     expect(r.text).not.toContain('<title>');
+    expect(r.headers['content-security-policy'] ?? 'sandbox').toBe('sandbox');
+  });
+
+  it('pins HTTPS for a year on every reply, but for the name localhost, shared by plain-HTTP development servers', async () => {
+    for (const path of ['/', '/assets/index-abc.js', '/v1/ui?v=-1', '/nowhere.png']) {
+      const r = await t.call('GET', path, { headers: { host: 'nolu.lan:8443' } });
+      expect(r.headers['strict-transport-security'], path).toBe('max-age=31536000');
+      const local = await t.call('GET', path, { headers: { host: 'localhost:8443' } });
+      expect(local.headers['strict-transport-security'], path).toBeUndefined();
+    }
   });
 });

@@ -1,11 +1,12 @@
 // What every route shares: the settings, the store, the mailer, the rate limits,
-// the clock, and the check of a session.
+// the password hashing, the clock, and the check of a session.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isIPv6 } from 'node:net';
 import type { Mailer } from './mail';
 import type { Model } from './model';
-import { RateLimit } from './rate_limit';
+import { Claim, RateLimit, claim, type LimitCheck } from './rate_limit';
 import type { ReportStore } from './reports';
-import { sha256 } from './secrets';
+import { sha256, type Passwords } from './secrets';
 import type { Settings } from './settings';
 import type { SessionUserRow, Store, UserRow } from './store';
 import { ApiFail } from './validate';
@@ -21,8 +22,14 @@ export const CODE_TRIES = 5;
 /** The most tokens an account can earn on one day of the server. */
 export const DAILY_TOKEN_CAP = 60;
 
+/**
+ * Every window, each keyed by an address (`addressKey`) or by an account (`accountKey`).
+ * A route that limits something new adds its windows here, so test mode's reset
+ * clears them too.
+ */
 export function makeLimits() {
   return {
+    registerAddress: new RateLimit(20, 60 * MIN),
     loginAccount: new RateLimit(5, 15 * MIN),
     loginAddress: new RateLimit(30, 15 * MIN),
     forgotAccount: new RateLimit(3, 15 * MIN),
@@ -46,6 +53,10 @@ export interface Ctx {
   store: Store;
   mailer: Mailer;
   limits: Limits;
+  /** Password hashing at the configured cost, behind the bounded queue. */
+  passwords: Passwords;
+  /** The server's secret, which one-time codes are keyed with. */
+  secret: Buffer;
   /** The language model (and, in test mode, its script). */
   model: Model;
   reports: ReportStore;
@@ -54,17 +65,38 @@ export interface Ctx {
   origins: Set<string>;
 }
 
-/** Throws 429 "rate_limited" when any of the given windows is full. */
-export function checkLimits(ctx: Ctx, checks: readonly (readonly [RateLimit, string])[]): void {
-  const now = ctx.now();
-  let wait = 0;
-  for (const [limit, key] of checks) wait = Math.max(wait, limit.wait(key, now));
-  if (wait > 0) throw new ApiFail(429, 'rate_limited', 'Too many tries. Try again later.', wait);
+/**
+ * Counts one try on each window before the route awaits anything, or throws 429
+ * "rate_limited" (with Retry-After) when any of them is full. Give the claim back
+ * when the try turns out not to count (a right password, work refused with 503).
+ */
+export function claimTries(ctx: Ctx, checks: readonly LimitCheck[]): Claim {
+  const c = claim(checks, ctx.now());
+  if (typeof c === 'number') throw new ApiFail(429, 'rate_limited', 'Too many tries. Try again later.', c);
+  return c;
 }
 
-export function noteTries(ctx: Ctx, checks: readonly (readonly [RateLimit, string])[]): void {
-  const now = ctx.now();
-  for (const [limit, key] of checks) limit.note(key, now);
+/** The key of the request's address: an IPv4 address whole, an IPv6 address by its /64 network (one host's share). */
+export function addressKey(req: FastifyRequest): string {
+  const ip = req.ip;
+  if (!isIPv6(ip) || ip.startsWith('::ffff:')) return ip;
+  const full = ip.includes('::') ? expandV6(ip) : ip.split(':');
+  return full.slice(0, 4).join(':') + '::/64';
+}
+
+function expandV6(ip: string): string[] {
+  const [head, tail] = ip.split('::') as [string, string];
+  const h = head ? head.split(':') : [];
+  const t = tail ? tail.split(':') : [];
+  return [...h, ...Array<string>(Math.max(0, 8 - h.length - t.length)).fill('0'), ...t];
+}
+
+/**
+ * The key of an account in the per-account windows, whichever of its addresses named
+ * it; a login that names no account is kept apart under its own text.
+ */
+export function accountKey(user: { id: number } | undefined, login: string): string {
+  return user ? `#${user.id}` : `?${login}`;
 }
 
 /** The token of an "authorization: Bearer …" header, or null. */
@@ -97,8 +129,9 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): SessionUserRow {
   return user;
 }
 
+/** "admin" only for an address of NOLU_ADMIN_EMAILS that the account has confirmed through a mailed code. */
 export function roleOf(ctx: Ctx, user: UserRow): 'admin' | 'user' {
-  return user.email !== null && ctx.settings.adminEmails.has(user.email) ? 'admin' : 'user';
+  return user.email !== null && user.email_verified === 1 && ctx.settings.adminEmails.has(user.email) ? 'admin' : 'user';
 }
 
 /** The account as /v1/me answers it: {"user": {…}, "role": …}. */

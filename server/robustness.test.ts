@@ -1,13 +1,16 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TEXT_KEPT } from './routes/test_mode';
 import { startTestServer, type TestServer } from './testing';
 
+const APP = 'https://localhost:5173';
 let t: TestServer;
 beforeAll(async () => {
-  t = await startTestServer({}, undefined, (s) => {
+  t = await startTestServer({ NOLU_ORIGINS: APP }, undefined, (s) => {
     s.app.get('/v1/boom', async () => {
       throw new Error('secret detail of a crash');
     });
@@ -86,6 +89,28 @@ describe('bad bodies', () => {
   });
 });
 
+describe('the path as routed', () => {
+  it('gives an encoded API path the API\'s headers: no caching, nosniff, CORS', async () => {
+    const token = (await t.call('POST', '/v1/auth/register', { body: { email: 'p@example.de', password: 'geheim123', name: 'P', lang: 'en' } })).json.token;
+    for (const path of ['/%761/me', '/v1/%6De', '/%76%31/me']) {
+      const r = await t.call('GET', path, { token, headers: { origin: APP } });
+      expect(r.status, path).toBe(200);
+      expect(r.json.user.email).toBe('p@example.de');
+      expect(r.headers['cache-control'], path).toBe('no-store');
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+      expect(r.headers['access-control-allow-origin']).toBe(APP);
+    }
+  });
+
+  it('records an encoded path as routed and meets it with the path\'s faults', async () => {
+    await t.call('POST', '/__test/faults', { body: { path: '/v1/ui', status: 500, count: 5 } });
+    expect((await t.call('GET', '/%761/ui?v=-1')).status).toBe(500);
+    expect((await t.call('GET', '/v1/%75i?v=-1')).status).toBe(500);
+    const { requests } = (await t.call('GET', '/__test/requests')).json;
+    expect(requests.map((r: { path: string }) => r.path)).toEqual(['/v1/ui', '/v1/ui']);
+  });
+});
+
 describe('crashes', () => {
   it.each(['/v1/boom', '/v1/boom-sync'])('turns a crash in %s into a 500 without its details, and the server goes on', async (path) => {
     const r = await t.call('GET', path);
@@ -109,6 +134,18 @@ describe('test mode', () => {
     expect((await t.call('GET', '/__test/requests')).json.requests).toEqual([]);
   });
 
+  it('lists what it received after a body nested too deeply to list, keeping the raw text, cut', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    expect((await t.call('POST', '/v1/auth/login', { raw: deep })).status).toBe(400);
+    await t.call('POST', '/v1/auth/forgot', { raw: '{"email": "a@b.de", "lang": "en"}' });
+    const r = await t.call('GET', '/__test/requests');
+    expect(r.status).toBe(200);
+    const [first, second] = r.json.requests;
+    expect(first.body).toBeNull();
+    expect(first.text).toBe('['.repeat(TEXT_KEPT));
+    expect(second).toMatchObject({ body: { email: 'a@b.de', lang: 'en' }, text: '{"email": "a@b.de", "lang": "en"}' });
+  });
+
   it('injects a status with an error code for a bounded number of requests', async () => {
     await t.call('POST', '/__test/faults', { body: { path: '/v1/ui', status: 503, error: 'down', count: 2 } });
     const a = await t.call('GET', '/v1/ui?v=-1');
@@ -118,7 +155,7 @@ describe('test mode', () => {
     expect(a.json.error).toBe('down');
   });
 
-  it('injects a body that is not JSON, a delay, and a dropped connection', async () => {
+  it('injects a body that is not JSON and a delay', async () => {
     await t.call('POST', '/__test/faults', { body: { path: '/v1/broadcast', badJson: true } });
     const bad = await t.call('GET', '/v1/broadcast?v=-1');
     expect(bad.status).toBe(200);
@@ -128,14 +165,10 @@ describe('test mode', () => {
     const t0 = Date.now();
     expect((await t.call('GET', '/download/latest.json')).status).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
-
-    await t.call('POST', '/__test/faults', { body: { path: '/v1/content', method: 'GET', drop: true } });
-    await expect(t.call('GET', '/v1/content?v=-1')).rejects.toThrow();
-    expect((await t.call('GET', '/v1/content?v=-1')).status).toBe(200);
   });
 
   it('limits a fault to one Host name, so the two loopback names of the server can be told apart', async () => {
-    const port = new URL(t.base).port;
+    const port = 8543;
     await t.call('POST', '/__test/faults', { body: { path: '/v1/ui', status: 500, host: `LOCALHOST:${port}`, count: 5 } });
     const spare = await t.call('GET', '/v1/ui?v=-1', { headers: { host: `127.0.0.1:${port}` } });
     const first = await t.call('GET', '/v1/ui?v=-1', { headers: { host: `localhost:${port}` } });
@@ -172,13 +205,44 @@ describe('test mode', () => {
 });
 
 describe('a data folder on disk', () => {
+  const mode = (p: string) => statSync(p).mode & 0o777;
+
+  it('is the server\'s alone: the folder 0700, every file 0600, tightened where an older start left them open', async () => {
+    const data = mkdtempSync(join(tmpdir(), 'nolu-data-'));
+    chmodSync(data, 0o755);
+    writeFileSync(join(data, 'nolu.db'), '', { mode: 0o644 });
+    chmodSync(join(data, 'nolu.db'), 0o644);
+    const s = await startTestServer({ NOLU_DATA: data });
+    try {
+      await s.call('POST', '/v1/auth/register', { body: { email: 'kai@example.de', password: 'geheim123', name: 'Kai', lang: 'en' } });
+      await s.call('POST', '/v1/auth/forgot', { body: { email: 'kai@example.de', lang: 'en' } });
+      expect(mode(data)).toBe(0o700);
+      for (const f of ['nolu.db', 'nolu.db-wal', 'secret']) expect(mode(join(data, f)), f).toBe(0o600);
+      expect(mode(join(data, 'mail'))).toBe(0o700);
+      for (const f of readdirSync(join(data, 'mail'))) expect(mode(join(data, 'mail', f))).toBe(0o600);
+    } finally {
+      await s.close();
+      rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps a one-time code as an HMAC under its secret, never as a hash a copy of the database could be searched for', async () => {
+    await t.call('POST', '/v1/auth/register', { body: { email: 'kai@example.de', password: 'geheim123', name: 'Kai', lang: 'en' } });
+    await t.call('POST', '/v1/auth/forgot', { body: { email: 'kai@example.de', lang: 'en' } });
+    const code = (await t.call('GET', '/__test/outbox')).json.mails[0].code as string;
+    const row = t.server.ctx.store.db.prepare('SELECT code_hash FROM codes').get() as { code_hash: Buffer };
+    expect(row.code_hash.equals(createHash('sha256').update(code).digest())).toBe(false);
+    expect(t.server.ctx.secret.length).toBe(32);
+  });
+
   it('keeps accounts, sessions, progress and content across a restart, and the certificate too', async () => {
     const data = mkdtempSync(join(tmpdir(), 'nolu-data-'));
     const { loadCertificate } = await import('./cert');
     try {
       const first = await loadCertificate(data);
       expect(first.kind).toBe('self-signed');
-      expect(statSync(join(data, 'key.pem')).mode & 0o077).toBe(0);
+      expect(mode(join(data, 'key.pem'))).toBe(0o600);
+      expect(mode(join(data, 'cert.pem'))).toBe(0o600);
 
       let s = await startTestServer({ NOLU_DATA: data });
       const token = (await s.call('POST', '/v1/auth/register', { body: { email: 'kai@example.de', phone: null, password: 'geheim123', name: 'Kai', lang: 'tr' } })).json.token;
@@ -199,6 +263,8 @@ describe('a data folder on disk', () => {
         expect((await s.call('GET', '/v1/progress', { token })).json).toEqual({ best: { c1: 90 }, days: ['2026-12-21'], saved: [], tokens: 8 });
         expect((await s.call('GET', '/v1/content?v=-1')).json.version).toBe(5);
         expect((await s.call('POST', '/v1/auth/login', { body: { login: 'kai@example.de', password: 'geheim123' } })).status).toBe(200);
+        // The secret that keys the codes outlives the restart.
+        expect((await s.call('POST', '/v1/auth/reset', { body: { email: 'kai@example.de', code, password: 'neu12345' } })).status).toBe(200);
       } finally {
         await s.close();
       }

@@ -1,10 +1,13 @@
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { allowedOrigins, needsOutsideAddress, projectRoot, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('has safe defaults: port 8443, data in .data/, the app in dist, no test mode, mail on, the console locked', () => {
     const s = readSettings({});
-    expect(s).toMatchObject({ port: 8443, testMode: false, mailOn: true, adminPin: null, extraOrigins: [] });
+    expect(s).toMatchObject({ port: 8443, testMode: false, mailOn: true, adminPin: null, extraOrigins: [], scryptN: 2 ** 17 });
     expect(s.dataDir).toBe(`${projectRoot}/.data`);
     expect(s.distDir).toBe(`${projectRoot}/dist`);
     expect(allowedOrigins(s, 8443)).toEqual(['https://localhost:8443', 'https://127.0.0.1:8443']);
@@ -14,16 +17,16 @@ describe('readSettings', () => {
     const s = readSettings({
       NOLU_PORT: '8543',
       NOLU_DATA: ':memory:',
-      NOLU_TEST: '1',
-      NOLU_ADMIN_EMAILS: ' Admin@Nolu.test ,,b@c.de',
+      NOLU_ADMIN_EMAILS: ' Admin@Nolu.test ,,b@c.de,Zoe\u0308@x.de',
       NOLU_ORIGINS: 'https://nolu.lan:8443/, https://192.168.1.5:8443',
       NOLU_DIST: 'dist-test',
       NOLU_MAIL: 'OFF',
+      NOLU_SCRYPT_N: '16384',
     });
     expect(s.port).toBe(8543);
     expect(s.dataDir).toBeNull();
-    expect(s.testMode).toBe(true);
-    expect([...s.adminEmails]).toEqual(['admin@nolu.test', 'b@c.de']);
+    expect([...s.adminEmails]).toEqual(['admin@nolu.test', 'b@c.de', 'zo\u00EB@x.de']);
+    expect(s.scryptN).toBe(16384);
     expect(s.extraOrigins).toEqual(['https://nolu.lan:8443', 'https://192.168.1.5:8443']);
     expect(needsOutsideAddress(s)).toBe(true);
     expect(s.distDir).toBe(`${projectRoot}/dist-test`);
@@ -38,16 +41,43 @@ describe('readSettings', () => {
     ['NOLU_PORT', 'abc'],
     ['NOLU_PORT', '70000'],
     ['NOLU_ORIGINS', 'not an origin'],
+    ['NOLU_SCRYPT_N', '100000'],
+    ['NOLU_SCRYPT_N', '512'],
+    ['NOLU_ADMIN_PIN_FILE', '/nowhere/pin'],
   ])('refuses %s=%s', (k, v) => {
     expect(() => readSettings({ [k]: v })).toThrow(k);
   });
 
-  it('keeps the admin PIN only as a hash that checks it', () => {
+  it('refuses test mode beside an origin outside loopback: its routes reset the store and read every code', () => {
+    expect(() => readSettings({ NOLU_TEST: '1', NOLU_ORIGINS: 'https://nolu.lan:8443' })).toThrow('NOLU_TEST');
+    expect(readSettings({ NOLU_TEST: '1', NOLU_ORIGINS: 'https://localhost:5173' }).testMode).toBe(true);
+  });
+
+  it('keeps the admin PIN only as a hash that checks it', async () => {
     const s = readSettings({ NOLU_ADMIN_PIN: '2468' });
-    expect(s.adminPin!.matches('2468')).toBe(true);
-    expect(s.adminPin!.matches('2469')).toBe(false);
-    expect(s.adminPin!.matches('')).toBe(false);
+    expect(await s.adminPin!.matches('2468')).toBe(true);
+    expect(await s.adminPin!.matches('2469')).toBe(false);
+    expect(await s.adminPin!.matches('')).toBe(false);
     expect(JSON.stringify(s)).not.toContain('2468');
+  });
+
+  it('reads the PIN from NOLU_ADMIN_PIN_FILE, a file for its owner only, and not together with NOLU_ADMIN_PIN', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nolu-pin-'));
+    try {
+      const file = join(dir, 'pin');
+      writeFileSync(file, '1357\n', { mode: 0o600 });
+      const s = readSettings({ NOLU_ADMIN_PIN_FILE: file });
+      expect(await s.adminPin!.matches('1357')).toBe(true);
+      expect(await s.adminPin!.matches('1357\n')).toBe(false);
+      expect(() => readSettings({ NOLU_ADMIN_PIN_FILE: file, NOLU_ADMIN_PIN: '2468' })).toThrow('only one');
+      chmodSync(file, 0o644);
+      expect(() => readSettings({ NOLU_ADMIN_PIN_FILE: file })).toThrow('chmod 600');
+      writeFileSync(file, '\n', { mode: 0o600 });
+      chmodSync(file, 0o600);
+      expect(() => readSettings({ NOLU_ADMIN_PIN_FILE: file })).toThrow('no PIN');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('listens on loopback only while every extra origin is loopback', () => {

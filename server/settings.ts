@@ -1,14 +1,18 @@
 // Everything the server takes from its environment, read in one place.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SCRYPT_N } from './secrets';
+import { normalAddress } from './validate';
 
 /** The project folder: the parent of server/. */
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Checks the admin console's PIN against a hash; the PIN itself is not kept. */
 export interface PinCheck {
-  matches(pin: string): boolean;
+  /** Whether `pin` is the PIN, compared in constant time; the hash runs off the main thread. */
+  matches(pin: string): Promise<boolean>;
 }
 
 export interface Settings {
@@ -18,10 +22,12 @@ export interface Settings {
   dataDir: string | null;
   /** NOLU_TEST=1: the /__test/ routes exist. */
   testMode: boolean;
-  /** NOLU_ADMIN_EMAILS: accounts that get the role "admin", lower case. */
+  /** NOLU_ADMIN_EMAILS: addresses whose accounts get the role "admin" once the address is confirmed; NFC, lower case. */
   adminEmails: ReadonlySet<string>;
-  /** NOLU_ADMIN_PIN: the console's PIN as a hash; null when none is set (the console stays locked). */
+  /** NOLU_ADMIN_PIN or NOLU_ADMIN_PIN_FILE: the console's PIN as a hash; null when none is set (the console stays locked). */
   adminPin: PinCheck | null;
+  /** NOLU_SCRYPT_N: the scrypt cost N of new password hashes, a power of two (2^17 unless set). */
+  scryptN: number;
   /** NOLU_ORIGINS: app origins that CORS admits besides the server's own two loopback names. */
   extraOrigins: readonly string[];
   /** NOLU_DIST: the folder of the built app. */
@@ -89,10 +95,24 @@ function hashPin(pin: string): PinCheck {
   const hash = scryptSync(pin, salt, 32);
   return {
     matches(candidate: string) {
-      if (typeof candidate !== 'string' || candidate.length > 64) return false;
-      return timingSafeEqual(scryptSync(candidate, salt, 32), hash);
+      if (typeof candidate !== 'string' || candidate.length > 64) return Promise.resolve(false);
+      return new Promise((ok, fail) => scrypt(candidate, salt, 32, (err, key) => (err ? fail(err) : ok(timingSafeEqual(key, hash)))));
     },
   };
+}
+
+/** The PIN from NOLU_ADMIN_PIN_FILE: a file only the server's user may read, its first line. */
+function pinFromFile(file: string): string {
+  let mode: number;
+  try {
+    mode = statSync(file).mode;
+  } catch {
+    throw new Error(`NOLU_ADMIN_PIN_FILE names no readable file: ${file}`);
+  }
+  if ((mode & 0o077) !== 0) throw new Error(`NOLU_ADMIN_PIN_FILE must be readable by its owner only (chmod 600 ${file}).`);
+  const pin = (readFileSync(file, 'utf8').split(/\r?\n/)[0] ?? '').trim();
+  if (pin === '') throw new Error(`NOLU_ADMIN_PIN_FILE holds no PIN: ${file}`);
+  return pin;
 }
 
 /** An origin as the browser sends it ("https://host:port", no path), or null when the text is none. */
@@ -117,12 +137,21 @@ export function readSettings(env: Env = process.env): Settings {
   const adminEmails = new Set(
     (env.NOLU_ADMIN_EMAILS ?? '')
       .split(',')
-      .map((e) => e.trim().toLowerCase())
+      .map((e) => normalAddress(e))
       .filter((e) => e.length > 0),
   );
 
-  const pin = env.NOLU_ADMIN_PIN ?? '';
+  const pinFile = (env.NOLU_ADMIN_PIN_FILE ?? '').trim();
+  const pinText = env.NOLU_ADMIN_PIN ?? '';
+  if (pinFile !== '' && pinText !== '') throw new Error('NOLU_ADMIN_PIN and NOLU_ADMIN_PIN_FILE are both set: give only one of them.');
+  const pin = pinFile !== '' ? pinFromFile(resolve(projectRoot, pinFile)) : pinText;
   const adminPin = pin.length > 0 ? hashPin(pin) : null;
+
+  const nText = (env.NOLU_SCRYPT_N ?? '').trim();
+  const scryptN = nText === '' ? SCRYPT_N : Number(nText);
+  if (!Number.isInteger(scryptN) || scryptN < 1024 || scryptN > 2 ** 20 || (scryptN & (scryptN - 1)) !== 0) {
+    throw new Error(`NOLU_SCRYPT_N must be a power of two from 1024 to 1048576: ${nText}`);
+  }
 
   const extraOrigins: string[] = [];
   for (const part of (env.NOLU_ORIGINS ?? '').split(',')) {
@@ -132,17 +161,22 @@ export function readSettings(env: Env = process.env): Settings {
     if (!extraOrigins.includes(o)) extraOrigins.push(o);
   }
 
-  return {
+  const testMode = env.NOLU_TEST === '1';
+  const settings: Settings = {
     port,
     dataDir,
-    testMode: env.NOLU_TEST === '1',
+    testMode,
     adminEmails,
     adminPin,
+    scryptN,
     extraOrigins,
     distDir: resolve(projectRoot, (env.NOLU_DIST ?? '').trim() || 'dist'),
     mailOn: (env.NOLU_MAIL ?? '').trim().toLowerCase() !== 'off',
     ai: readAi(env),
   };
+  // Test mode resets the store and reads every code: never on a server others can reach.
+  if (testMode && needsOutsideAddress(settings)) throw new Error('NOLU_TEST=1 works only while every origin of NOLU_ORIGINS is on loopback.');
+  return settings;
 }
 
 /** The origins CORS admits once the server listens on `port`: its two loopback names, then NOLU_ORIGINS. */

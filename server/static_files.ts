@@ -1,9 +1,13 @@
-// The built app: files from the dist folder with their content types and caching,
-// index.html for the app's own routes, and the content security policy of its pages.
-import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+// The built app, served by @fastify/static: files from the dist folder with their
+// content types and caching, brotli or gzip made at build time when the browser
+// takes them, index.html for the app's own routes, the content security policy of
+// its pages, and a sandbox for every other file. Nothing outside the dist folder is
+// served: no "..", no hidden names, no symbolic link that leads out.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, join, relative, sep } from 'node:path';
+import { isReserved, routedPath } from './paths';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,6 +42,9 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
 };
 
+/** The hashed build output: its names change with its content, so it is cached for good. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /**
  * The policy of the app's pages. Scripts, styles, fonts, the service worker and the
  * manifest come from the app itself only; React sets element styles through the
@@ -64,19 +71,53 @@ export function appPolicy(origins: readonly string[]): string {
   ].join('; ');
 }
 
-const RESERVED = ['/v1/', '/download/', '/__test/'];
-
-export function isReserved(path: string): boolean {
-  return RESERVED.some((p) => path.startsWith(p)) || RESERVED.some((p) => path === p.slice(0, -1));
+/** A file that resolves outside the dist folder (through a symbolic link): answered as missing. */
+class OutsideRoot extends Error {
+  readonly statusCode = 404;
 }
+
+const COMPRESSED = /\.(br|gz)$/;
 
 export class StaticFiles {
   private rootReal: string | null = null;
+  /** The content type each static reply is to carry, whatever the plugin chose for a compressed file. */
+  private readonly types = new WeakMap<FastifyReply, string>();
+  /** Requests that were already handed the index page, so a missing one ends in a 404, not a loop. */
+  private readonly fellBack = new WeakSet<FastifyRequest>();
 
   constructor(
     readonly root: string,
     private readonly policy: () => string,
   ) {}
+
+  register(app: FastifyInstance): void {
+    app.register(fastifyStatic, {
+      root: this.root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      serveDotFiles: false,
+      preCompressed: true,
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+      // The API's paths are never a file of the app, whatever the dist folder holds.
+      allowedPath: (pathName) => !isReserved(routedPath(pathName)),
+      onFile: (file) => this.inside(file),
+      setHeaders: (reply, file) => this.headers(reply, file),
+    });
+    app.addHook('onSend', async (_req, reply, payload) => {
+      const type = this.types.get(reply);
+      if (type) reply.header('content-type', type);
+      return payload;
+    });
+  }
+
+  /** Whether `req` was answered by the static files (its errors are then plain 404s, not JSON). */
+  owns(req: FastifyRequest): boolean {
+    return req.routeOptions.url === '/*' || this.fellBack.has(req);
+  }
 
   private async realRoot(): Promise<string | null> {
     if (this.rootReal) return this.rootReal;
@@ -88,65 +129,59 @@ export class StaticFiles {
     }
   }
 
-  /** The file under the root that `urlPath` names, or null (outside the root, hidden, missing). */
-  async find(urlPath: string): Promise<{ file: string; size: number; mtimeMs: number } | null> {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return null;
-    }
-    if (decoded.includes('\0') || decoded.includes('\\')) return null;
-    if (decoded.split('/').some((seg) => seg.startsWith('.'))) return null;
+  /** Refuses a file whose real path lies outside the dist folder. */
+  private async inside(file: string): Promise<void> {
     const root = await this.realRoot();
-    if (!root) return null;
-    const rel = decoded === '/' ? '/index.html' : decoded;
-    const full = resolve(root, '.' + rel);
-    if (!full.startsWith(root + sep)) return null;
+    let real: string;
     try {
-      const real = await realpath(full);
-      if (!real.startsWith(root + sep)) return null;
-      const st = await stat(real);
-      if (!st.isFile()) return null;
-      return { file: real, size: st.size, mtimeMs: st.mtimeMs };
+      real = await realpath(file);
     } catch {
-      return null;
+      throw new OutsideRoot('Not found');
     }
+    if (!root || !real.startsWith(root + sep)) throw new OutsideRoot('Not found');
   }
 
-  /** GET or HEAD of a path outside the API: a file, else the app's index.html, else 404. */
-  async serve(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    const path = req.url.split('?')[0] ?? '/';
-    const found = await this.find(path);
-    if (found) return this.send(path, found, req, reply);
-    // Missing hashed assets, hidden names and files with a known extension are 404s: an
-    // old page that asks for a script gone from the build must not receive the app's HTML.
-    const ext = extname(path).toLowerCase();
-    if (path.startsWith('/assets/') || /\/(\.|%2e)/i.test(path) || (ext !== '' && ext !== '.html' && CONTENT_TYPES[ext])) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    const index = await this.find('/index.html');
-    if (!index) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build" (npm start builds it).');
-    }
-    return this.send('/index.html', index, req, reply);
-  }
-
-  private async send(path: string, f: { file: string; size: number; mtimeMs: number }, req: FastifyRequest, reply: FastifyReply) {
-    const ext = extname(f.file).toLowerCase();
-    const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
-    const etag = `W/"${f.size.toString(16)}-${Math.floor(f.mtimeMs).toString(16)}"`;
-    reply.header('content-type', type);
+  private headers(reply: FastifyReply, file: string): void {
+    const logical = file.replace(COMPRESSED, '');
+    const rel = relative(this.root, logical).split(sep).join('/');
+    const ext = extname(logical).toLowerCase();
+    this.types.set(reply, CONTENT_TYPES[ext] ?? 'application/octet-stream');
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('etag', etag);
-    reply.header('cache-control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-    if (ext === '.html') {
+    reply.header('cache-control', rel.startsWith('assets/') ? IMMUTABLE : 'no-cache');
+    // Pages and the service worker's scripts (at the top, beside index.html) run under
+    // the app's policy; any other file opened as a page gets a sandbox without script.
+    if (ext === '.html' || ((ext === '.js' || ext === '.mjs') && !rel.includes('/'))) {
       reply.header('content-security-policy', this.policy());
-      reply.header('referrer-policy', 'same-origin');
+      if (ext === '.html') reply.header('referrer-policy', 'same-origin');
+    } else {
+      reply.header('content-security-policy', 'sandbox');
     }
-    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-    if (ext === '.html') return reply.send(await readFile(f.file));
-    reply.header('content-length', f.size);
-    return reply.send(createReadStream(f.file));
+  }
+
+  /** A plain-text answer of the static side (a missing file, an app not built yet). */
+  plain(reply: FastifyReply, status: number, text: string): FastifyReply {
+    return reply
+      .code(status)
+      .header('content-security-policy', 'sandbox')
+      .header('x-content-type-options', 'nosniff')
+      .type('text/plain; charset=utf-8')
+      .send(text);
+  }
+
+  /**
+   * A GET or HEAD that found no file: the app's own routes get index.html; missing
+   * hashed assets, hidden names and files with a known extension are 404s, so an old
+   * page that asks for a script gone from the build never receives the app's HTML.
+   */
+  async notFound(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const path = routedPath(req.url);
+    const ext = extname(path).toLowerCase();
+    if (this.fellBack.has(req) || path.startsWith('/assets/') || /\/\./.test(path) || (ext !== '' && ext !== '.html' && CONTENT_TYPES[ext])) {
+      return this.plain(reply, 404, 'Not found');
+    }
+    const index = await stat(join(this.root, 'index.html')).catch(() => null);
+    if (!index?.isFile()) return this.plain(reply, 404, 'The app is not built yet: run "npm run build" (npm start builds it).');
+    this.fellBack.add(req);
+    return reply.sendFile('index.html');
   }
 }

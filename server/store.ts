@@ -2,6 +2,7 @@
 // and the content it serves. Every statement is prepared once.
 import Database from 'better-sqlite3';
 import type { Database as Db, Statement } from 'better-sqlite3';
+import { privateDatabase } from './data_dir';
 
 export interface UserRow {
   id: number;
@@ -131,6 +132,7 @@ export class Store {
 
   /** `file` is a path, or ":memory:" for a store that lives only as long as the process. */
   constructor(file: string) {
+    if (file !== ':memory:') privateDatabase(file);
     this.db = new Database(file);
     if (file !== ':memory:') {
       // One server owns its data folder: an exclusive lock keeps a second one out and
@@ -149,6 +151,7 @@ export class Store {
       userByEmail: p(`SELECT ${USER_COLS} FROM users u WHERE u.email = ?`),
       updateMe: p(`UPDATE users SET name = ?, birthday = ?, goal = ?, exam = ?, lang = ? WHERE id = ?`),
       setPass: p(`UPDATE users SET pass = ? WHERE id = ?`),
+      replacePass: p(`UPDATE users SET pass = ? WHERE id = ? AND pass = ?`),
       setEmail: p(`UPDATE users SET email = ?, email_verified = 1 WHERE id = ?`),
       setBanned: p(`UPDATE users SET banned = ? WHERE id = ?`),
       insertSession: p(`INSERT INTO sessions (hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)`),
@@ -224,6 +227,11 @@ export class Store {
 
   setPassword(id: number, pass: string): void {
     this.s('setPass').run(pass, id);
+  }
+
+  /** Puts `pass` in place of the hash `old`, unless the password changed meanwhile. */
+  replacePassword(id: number, old: string, pass: string): void {
+    this.s('replacePass').run(pass, id, old);
   }
 
   /** Sets the account's e-mail as confirmed; throws a UNIQUE violation when another account has it. */

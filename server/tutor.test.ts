@@ -1,21 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type NoluServer } from './app';
-import { loadCertificate } from './cert';
 import { startFakeModel, type FakeModel } from './fake_model_server';
 import { CHAT_MAX_TEXT, SERVER_RULES } from './routes/tutor';
-import { readSettings } from './settings';
+import { startTestServer, type Answer, type TestServer } from './testing';
 
 // The server answers through inject(); its model adapter talks to a fake model server on loopback.
 let fake: FakeModel;
-let server: NoluServer;
-let offline: NoluServer;
+let server: TestServer;
+let offline: TestServer;
 const clock = Date.UTC(2026, 11, 21, 8, 30);
 
-async function make(env: Record<string, string>): Promise<NoluServer> {
-  const cert = await loadCertificate(null);
-  const settings = readSettings({ NOLU_PORT: '0', NOLU_DATA: ':memory:', NOLU_TEST: '1', ...env });
-  return buildServer(settings, { https: { key: cert.key, cert: cert.cert }, now: () => clock });
-}
+const make = (env: Record<string, string>) => startTestServer(env, () => clock);
 
 beforeAll(async () => {
   fake = await startFakeModel();
@@ -29,28 +23,14 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   fake.received.length = 0;
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-  await offline.app.inject({ method: 'POST', url: '/__test/reset' });
+  await server.call('POST', '/__test/reset');
+  await offline.call('POST', '/__test/reset');
 });
 
-interface Sent {
-  status: number;
-  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  headers: Record<string, unknown>;
-}
+const post = (s: TestServer, url: string, body: unknown, o: { token?: string; ip?: string } = {}): Promise<Answer> =>
+  s.call('POST', url, { body, token: o.token, from: o.ip });
 
-async function post(s: NoluServer, url: string, body: unknown, o: { token?: string; ip?: string } = {}): Promise<Sent> {
-  const r = await s.app.inject({
-    method: 'POST',
-    url,
-    payload: body as object,
-    headers: o.token ? { authorization: `Bearer ${o.token}` } : {},
-    remoteAddress: o.ip ?? '127.0.0.1',
-  });
-  return { status: r.statusCode, json: r.json(), headers: r.headers };
-}
-
-async function account(s: NoluServer, email: string): Promise<string> {
+async function account(s: TestServer, email: string): Promise<string> {
   const r = await post(s, '/v1/auth/register', { email, phone: null, password: 'geheim123', name: 'Lea', lang: 'fa' });
   return r.json.token as string;
 }
@@ -156,6 +136,11 @@ describe('POST /v1/chat', () => {
     expect(Number(refused[0]!.headers['retry-after'])).toBeGreaterThan(0);
   });
 
+  it('does not count a question no model worked on ("ai_off")', async () => {
+    const all = await Promise.all(Array.from({ length: 125 }, () => post(offline, '/v1/chat', chat(), { ip: '10.2.2.2' })));
+    expect(new Set(all.map((r) => r.json.error))).toEqual(new Set(['ai_off']));
+  });
+
   it('limits a guest’s address to 120 in 10 minutes; another address goes on', async () => {
     await post(server, '/__test/seed', { chat: Array.from({ length: 122 }, () => 'Gut.') });
     const all = await Promise.all(Array.from({ length: 121 }, () => post(server, '/v1/chat', chat(), { ip: '10.1.1.1' })));
@@ -173,7 +158,7 @@ describe('test mode’s scripted model', () => {
     expect(first.json).toEqual({ text: 'Hallo Sara!' });
     expect([second.status, second.json]).toEqual([502, { error: 'ai_error', message: 'Scripted failure.' }]);
     expect(third.json.error).toBe('ai_off');
-    const rec = (await offline.app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    const rec = (await offline.call('GET', '/__test/requests')).json;
     expect(rec.model).toHaveLength(2);
     expect(rec.model[0]).toMatchObject({ scripted: true, body: { max_tokens: 900, stream: false } });
     expect(rec.model[0].body.messages[0].content.startsWith(SERVER_RULES)).toBe(true);
@@ -190,7 +175,7 @@ describe('test mode’s scripted model', () => {
 });
 
 describe('POST /v1/report', () => {
-  const reports = async () => (await server.app.inject({ method: 'GET', url: '/__test/reports' })).json().reports;
+  const reports = async () => (await server.call('GET', '/__test/reports')).json.reports;
 
   it('stores a report with its reason, place and the account that sent it', async () => {
     const token = await account(server, 'lea@example.de');

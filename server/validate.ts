@@ -29,6 +29,16 @@ export function bodyObject(v: unknown): JsonObject {
   return v;
 }
 
+/**
+ * C0 and C1 control characters, DEL, and the direction controls (the Arabic letter
+ * mark, the left-to-right and right-to-left marks, embeddings, overrides and
+ * isolates): nothing a person types into an address or a name, and a way to make
+ * one text look like another. The zero-width joiner and non-joiner stay allowed:
+ * Persian spelling needs them.
+ */
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+export const CONTROL_RE = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
 interface TextRule {
   max: number;
   min?: number;
@@ -37,7 +47,12 @@ interface TextRule {
   /** A missing key is allowed and read as undefined. */
   optional?: boolean;
   trim?: boolean;
+  /** Normalised to NFC, so texts that look the same are the same. */
+  nfc?: boolean;
+  /** Lower case (after NFC, when both are asked). */
   lower?: boolean;
+  /** Refuses control and direction-control characters (CONTROL_RE). */
+  plain?: boolean;
   pattern?: RegExp;
 }
 
@@ -51,7 +66,9 @@ export function text(o: JsonObject, key: string, rule: TextRule): string | null 
   if (v === null && rule.nullable) return null;
   if (typeof v !== 'string') throw badRequest(`"${key}" must be a text${rule.nullable ? ' or null' : ''}.`);
   let s = rule.trim ? v.trim() : v;
-  if (rule.lower) s = s.toLowerCase();
+  if (rule.nfc) s = s.normalize('NFC');
+  if (rule.lower) s = rule.nfc ? s.toLowerCase().normalize('NFC') : s.toLowerCase();
+  if (rule.plain && CONTROL_RE.test(s)) throw badRequest(`"${key}" must not hold control or direction-control characters.`);
   if (s.length > rule.max) throw badRequest(`"${key}" must be at most ${rule.max} characters long.`);
   if (s.length < (rule.min ?? 0)) throw badRequest(rule.min === 1 ? `"${key}" must not be empty.` : `"${key}" must be at least ${rule.min} characters long.`);
   if (rule.pattern && !rule.pattern.test(s)) throw badRequest(`"${key}" does not have the expected form.`);
@@ -96,6 +113,31 @@ export function lang(o: JsonObject): string {
 // The forms the sign-in screen checks before it sends, checked here again.
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 export const PHONE_RE = /^\+[1-9]\d{6,14}$/;
+
+/** An address as accounts are keyed by it: trimmed, NFC, lower case. */
+export function normalAddress(s: string): string {
+  return s.trim().normalize('NFC').toLowerCase().normalize('NFC');
+}
+
+const ADDRESS = { max: 254, trim: true, nfc: true, lower: true, plain: true } as const;
+
+/** An e-mail address member: normalised, free of control characters, of the e-mail form. */
+export function emailAddress(o: JsonObject, key: string): string;
+export function emailAddress(o: JsonObject, key: string, absent: 'allowed'): string | null;
+export function emailAddress(o: JsonObject, key: string, absent?: 'allowed'): string | null {
+  const v = absent ? text(o, key, { ...ADDRESS, nullable: true, optional: true }) : text(o, key, { ...ADDRESS, min: 1 });
+  if (!v) return null;
+  if (!EMAIL_RE.test(v)) throw badRequest('That e-mail address does not look right.');
+  return v;
+}
+
+/** How an account is named at sign-in and reset: an e-mail address or an E.164 number, normalised as stored. */
+export function loginId(o: JsonObject, key: string): string {
+  return text(o, key, { ...ADDRESS, min: 1 });
+}
+
+/** A person's name as shown to others: trimmed, NFC, no control characters. */
+export const NAME_RULE = { max: 80, trim: true, nfc: true, plain: true } as const;
 
 /** 8 characters or more, with an ASCII letter and an ASCII digit. */
 export function strongPassword(p: string): boolean {

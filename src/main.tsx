@@ -14,8 +14,8 @@ import './ui/base.css';
 
 declare global {
   interface Window {
-    /** Test builds only: the running app, for browser tests to drive and read. */
-    __nolu?: { app: AppState };
+    /** Test builds only: the running app, for browser tests to drive and read, and a way to open screens no tab leads to yet. */
+    __nolu?: { app: AppState; open?: (route: string) => boolean };
   }
 }
 

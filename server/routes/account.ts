@@ -1,19 +1,9 @@
 // The signed-in account: its record, its recovery e-mail, its progress and tokens.
 import type { FastifyInstance } from 'fastify';
-import {
-  CODE_LIFE,
-  CODE_TRIES,
-  DAILY_TOKEN_CAP,
-  checkLimits,
-  dayKey,
-  meReply,
-  noteTries,
-  requireUser,
-  type Ctx,
-} from '../context';
-import { newCode, sameHash, sha256 } from '../secrets';
+import { CODE_LIFE, CODE_TRIES, DAILY_TOKEN_CAP, accountKey, claimTries, dayKey, meReply, requireUser, type Ctx } from '../context';
+import { codeDigest, newCode, sameHash } from '../secrets';
 import { isUniqueViolation, type ProgressRow } from '../store';
-import { ApiFail, EMAIL_RE, asciiDigits, badRequest, bodyObject, integer, isObject, lang, text, type JsonObject } from '../validate';
+import { ApiFail, NAME_RULE, asciiDigits, badRequest, bodyObject, emailAddress, integer, isObject, lang, text, type JsonObject } from '../validate';
 import { mailOff } from './auth';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -54,7 +44,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.put('/v1/me', async (req) => {
     const user = requireUser(ctx, req);
     const o = bodyObject(req.body);
-    const name = text(o, 'name', { max: 80, trim: true, nullable: true, optional: true });
+    const name = text(o, 'name', { ...NAME_RULE, nullable: true, optional: true });
     const birthday = text(o, 'birthday', { max: 10, nullable: true, optional: true });
     if (typeof birthday === 'string' && !realDate(birthday)) throw badRequest('"birthday" must be a date written YYYY-MM-DD, or null.');
     const goal = text(o, 'goal', { max: 32, nullable: true, optional: true, pattern: NAME_RE });
@@ -74,18 +64,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/me/email', async (req) => {
     const user = requireUser(ctx, req);
     const o = bodyObject(req.body);
-    const email = text(o, 'email', { max: 254, min: 1, trim: true, lower: true });
-    if (!EMAIL_RE.test(email)) throw badRequest('That e-mail address does not look right.');
+    const email = emailAddress(o, 'email');
     const language = lang(o);
-    const checks = [[ctx.limits.mailAccount, String(user.id)]] as const;
-    checkLimits(ctx, checks);
-    if (!ctx.mailer.on) throw mailOff();
+    const tries = claimTries(ctx, [[ctx.limits.mailAccount, accountKey(user, '')]]);
+    if (!ctx.mailer.on) {
+      tries.giveBack();
+      throw mailOff();
+    }
     const other = ctx.store.userByEmail(email);
-    if (other && other.id !== user.id) throw new ApiFail(409, 'exists', 'Another account already uses this e-mail.');
-    noteTries(ctx, checks);
+    if (other && other.id !== user.id) {
+      tries.giveBack();
+      throw new ApiFail(409, 'exists', 'Another account already uses this e-mail.');
+    }
     const code = newCode();
     const now = ctx.now();
-    ctx.store.putCode(user.id, 'email', sha256(code), email, now + CODE_LIFE);
+    ctx.store.putCode(user.id, 'email', codeDigest(ctx.secret, user.id, 'email', code), email, now + CODE_LIFE);
     ctx.mailer.send(email, 'email', language, code, now);
     return { ok: true };
   });
@@ -94,15 +87,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const o = bodyObject(req.body);
     const code = asciiDigits(text(o, 'code', { max: 32, min: 1, trim: true }));
-    const checks = [[ctx.limits.confirmAccount, String(user.id)]] as const;
-    checkLimits(ctx, checks);
+    const tries = claimTries(ctx, [[ctx.limits.confirmAccount, accountKey(user, '')]]);
     const row = ctx.store.getCode(user.id, 'email');
-    const valid = row !== undefined && row.expires_at > ctx.now() && row.attempts < CODE_TRIES && sameHash(sha256(code), row.code_hash);
+    const valid = row !== undefined && row.expires_at > ctx.now() && row.attempts < CODE_TRIES && sameHash(codeDigest(ctx.secret, user.id, 'email', code), row.code_hash);
     if (!row || !valid || row.target === null) {
       if (row) ctx.store.bumpCodeAttempts(user.id, 'email');
-      noteTries(ctx, checks);
       throw new ApiFail(400, 'invalid_code', 'The code is wrong or expired.');
     }
+    tries.giveBack();
     try {
       ctx.store.tx(() => {
         ctx.store.setVerifiedEmail(user.id, row.target!);

@@ -2,17 +2,23 @@
 // received, seed what the content endpoints serve, and inject faults. Without test
 // mode none of this is registered, so every /__test/ path is a 404.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pipeline, Transform, type TransformCallback } from 'node:stream';
 import type { Ctx } from '../context';
 import { MODEL_CODES, type ModelCode, type ScriptedReply } from '../model';
+import { isApiPath, routedPath } from '../paths';
 import { ASSET_TYPES, ASSET_TYPE_SET, VERSIONED, type VersionedKey } from './content';
-import { badRequest, bodyObject, isObject, text, type JsonObject } from '../validate';
+import { badRequest, bodyObject, isObject, loginId, text, type JsonObject } from '../validate';
 
 export interface Recorded {
   method: string;
+  /** The path as routed (percent-decoded), without the query. */
   path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body; null without one, or when it is too large or too deeply nested to list. */
   body: unknown;
+  /** The body's raw text, cut after TEXT_KEPT bytes. */
+  text: string;
   at: number;
 }
 
@@ -33,14 +39,15 @@ export interface Fault {
 
 const KEEP_REQUESTS = 1000;
 const MAX_DELAY = 120_000;
+const MAX_FAULTS = 200;
+/** The raw text kept of each body. */
+export const TEXT_KEPT = 16 * 1024;
+/** Bodies listed parsed: at most this long as text and this deeply nested, so listing them never fails. */
+const BODY_KEPT = 64 * 1024;
+const DEPTH_KEPT = 64;
 
-function recorded(path: string): boolean {
-  return path.startsWith('/v1/') || path.startsWith('/download/');
-}
-
-function splitUrl(url: string): { path: string; query: Record<string, string | string[]> } {
+function queryOf(url: string): Record<string, string | string[]> {
   const i = url.indexOf('?');
-  const path = i < 0 ? url : url.slice(0, i);
   const query: Record<string, string | string[]> = {};
   if (i >= 0) {
     for (const [k, v] of new URLSearchParams(url.slice(i + 1))) {
@@ -48,7 +55,45 @@ function splitUrl(url: string): { path: string; query: Record<string, string | s
       query[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
     }
   }
-  return { path, query };
+  return query;
+}
+
+/** Whether `v` nests no deeper than `max` levels (walked without recursion). */
+function nestsWithin(v: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[v, 0]];
+  while (stack.length > 0) {
+    const [x, depth] = stack.pop()!;
+    if (typeof x !== 'object' || x === null) continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(x)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** Passes a body through unchanged, keeping the first TEXT_KEPT bytes and counting all of them. */
+class BodyTap extends Transform {
+  private readonly kept: Buffer[] = [];
+  private keptSize = 0;
+  size = 0;
+
+  constructor(private readonly done: (text: string, size: number) => void) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _enc: BufferEncoding, next: TransformCallback): void {
+    this.size += chunk.length;
+    if (this.keptSize < TEXT_KEPT) {
+      const part = chunk.subarray(0, TEXT_KEPT - this.keptSize);
+      this.kept.push(part);
+      this.keptSize += part.length;
+    }
+    next(null, chunk);
+  }
+
+  override _flush(next: TransformCallback): void {
+    this.done(Buffer.concat(this.kept).toString('utf8'), this.size);
+    next();
+  }
 }
 
 /** The version a seeded document carries: its own "version" (or "v"), else 1. */
@@ -102,20 +147,31 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   const requests: Recorded[] = [];
   const faults: Fault[] = [];
   const entryOf = new WeakMap<FastifyRequest, Recorded>();
+  const sizeOf = new WeakMap<Recorded, number>();
 
   app.addHook('onRequest', async (req) => {
-    const { path, query } = splitUrl(req.url);
-    if (!recorded(path)) return;
-    const entry: Recorded = { method: req.method, path, query, headers: { ...req.headers }, body: null, at: ctx.now() };
+    const path = routedPath(req.url);
+    if (!isApiPath(path)) return;
+    const entry: Recorded = { method: req.method, path, query: queryOf(req.url), headers: { ...req.headers }, body: null, text: '', at: ctx.now() };
     requests.push(entry);
     if (requests.length > KEEP_REQUESTS) requests.splice(0, requests.length - KEEP_REQUESTS);
     entryOf.set(req, entry);
   });
 
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    const entry = entryOf.get(req);
+    if (!entry) return payload;
+    const tap = new BodyTap((t, size) => {
+      entry.text = t;
+      sizeOf.set(entry, size);
+    });
+    return pipeline(payload, tap, () => {});
+  });
+
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const entry = entryOf.get(req);
-    if (entry && req.body !== undefined) entry.body = req.body;
-    const path = req.url.split('?')[0] ?? '';
+    if (entry && req.body !== undefined && (sizeOf.get(entry) ?? 0) <= BODY_KEPT && nestsWithin(req.body, DEPTH_KEPT)) entry.body = req.body;
+    const path = routedPath(req.url);
     if (path.startsWith('/__test/')) return;
     const host = (req.headers.host ?? '').toLowerCase();
     const f = faults.find((x) => x.left > 0 && x.path === path && (x.method === null || x.method === req.method) && (x.host === null || x.host === host));
@@ -168,7 +224,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__test/ban', async (req) => {
     const o = bodyObject(req.body);
-    const login = text(o, 'login', { max: 254, min: 1, trim: true, lower: true });
+    const login = loginId(o, 'login');
     const user = ctx.store.userByLogin(login);
     if (!user) throw badRequest('No such account.');
     ctx.store.setBanned(user.id, o.banned !== false);
@@ -265,6 +321,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (fault.status === null && !fault.drop && !fault.badJson && fault.delayMs === 0) {
       throw badRequest('A fault needs a "status", "delayMs", "drop" or "badJson".');
     }
+    if (faults.filter((f) => f.left > 0).length >= MAX_FAULTS) throw badRequest(`At most ${MAX_FAULTS} faults wait at once: DELETE /__test/faults clears them.`);
     faults.push(fault);
     return { ok: true, fault };
   });

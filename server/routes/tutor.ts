@@ -2,9 +2,9 @@
 // answers. The device writes the tutor's system prompt, so it counts as the
 // learner's wish: the server's own rules stand before it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkLimits, noteTries, requireUser, type Ctx } from '../context';
-import type { ChatTurn, ModelCall } from '../model';
-import type { RateLimit } from '../rate_limit';
+import { accountKey, addressKey, claimTries, requireUser, type Ctx } from '../context';
+import { ModelFail, type ChatTurn, type ModelCall } from '../model';
+import type { Claim, LimitCheck, RateLimit } from '../rate_limit';
 import type { SessionUserRow } from '../store';
 import { badRequest, bodyObject, isObject, type JsonObject } from '../validate';
 
@@ -123,11 +123,10 @@ function optionalUser(ctx: Ctx, req: FastifyRequest): SessionUserRow | null {
 }
 
 /** Counts one request against the account's window (when signed in) and the address's; 429 once either is full. */
-function countRequest(ctx: Ctx, req: FastifyRequest, user: SessionUserRow | null, account: RateLimit, address: RateLimit): void {
-  const checks: (readonly [RateLimit, string])[] = [[address, req.ip]];
-  if (user) checks.push([account, `u${user.id}`]);
-  checkLimits(ctx, checks);
-  noteTries(ctx, checks);
+function countRequest(ctx: Ctx, req: FastifyRequest, user: SessionUserRow | null, account: RateLimit, address: RateLimit): Claim {
+  const checks: LimitCheck[] = [[address, addressKey(req)]];
+  if (user) checks.push([account, accountKey(user, '')]);
+  return claimTries(ctx, checks);
 }
 
 function oneOf<T extends string>(o: JsonObject, key: string, allowed: readonly T[]): T {
@@ -143,9 +142,14 @@ export function tutorRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = optionalUser(ctx, req);
     const call = chatCall(req.body, ctx.now());
     // Counted before the first await, so parallel requests cannot slip past the window.
-    countRequest(ctx, req, user, ctx.limits.chatAccount, ctx.limits.chatAddress);
-    const text = await ctx.model.complete(call);
-    return { text };
+    const tries = countRequest(ctx, req, user, ctx.limits.chatAccount, ctx.limits.chatAddress);
+    try {
+      return { text: await ctx.model.complete(call) };
+    } catch (e) {
+      // Turned away before any model worked on it (none connected, or all busy): it does not count.
+      if (e instanceof ModelFail && (e.modelCode === 'ai_off' || e.modelCode === 'ai_busy')) tries.giveBack();
+      throw e;
+    }
   });
 
   app.post('/v1/report', async (req) => {

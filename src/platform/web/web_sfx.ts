@@ -94,7 +94,9 @@ export class WebSfx {
   stopMusic(): void {
     const m = this.music;
     this.music = null;
-    m?.stop?.();
+    if (!m?.stop) return;
+    m.stop();
+    note(`stopMusic:${m.name}`);
   }
 
   /** Plays an https address (repeating when `loop`); false when the browser refuses. */

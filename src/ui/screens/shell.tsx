@@ -248,6 +248,20 @@ export function Shell({ index: first }: ShellProps) {
     };
   }, [app, shell]);
 
+  // Test builds: browser tests open screens no tab leads to yet.
+  useEffect(() => {
+    if (!__NOLU_TEST_BUILD__) return;
+    let off = () => {};
+    let gone = false;
+    void import('./test_routes').then((m) => {
+      if (!gone) off = m.exposeTestRoutes(nav);
+    });
+    return () => {
+      gone = true;
+      off();
+    };
+  }, [nav]);
+
   const shellCtx = useMemo<ShellCtx>(() => ({ nav, shell }), [nav, shell]);
   const host = useMemo<PageHost>(
     () => ({

@@ -43,6 +43,7 @@ import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
+import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
@@ -150,16 +151,22 @@ export function PathScreen() {
   );
 }
 
+/** The Practice tab's name for the kids' corner. */
+const kidsCorner = t('Kids’ corner', 'گوشه\u200Cی بچه\u200Cها', 'Çocuk köşesi');
+
 // The tutor's own stand-in of the conversation list, in the tutor's chunk.
 const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
 
-/** STAND-IN for `PracticeScreen`: its title and the conversation scenarios. */
+/** STAND-IN for `PracticeScreen`: its title, the door to the kids' corner and the conversation scenarios. */
 export function PracticeScreen() {
   const s = useS();
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
         <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <div className={styles.kidsDoor}>
+          <KidsDoor label={s(kidsCorner)} />
+        </div>
         <Suspense fallback={null}>
           <ScenarioPicker />
         </Suspense>

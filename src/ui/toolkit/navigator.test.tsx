@@ -118,6 +118,20 @@ describe('NavigatorHost', () => {
       expect(screen.queryByText('lesson')).not.toBeNull();
       act(() => vi.advanceTimersByTime(1));
       expect(screen.queryByText('lesson')).toBeNull();
+
+      // A page that moves by itself stays as long as its own way out.
+      act(() => {
+        void nav.push(<p>game</p>, { transitionMs: 420, ownMotion: true });
+      });
+      const page = document.querySelector('[data-route="page"] > div')!;
+      expect([page.hasAttribute('data-own-motion'), (page as HTMLElement).style.transitionDuration]).toEqual([true, '420ms']);
+      act(() => {
+        nav.pop();
+      });
+      act(() => vi.advanceTimersByTime(419));
+      expect(screen.queryByText('game')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('game')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -215,6 +229,28 @@ describe('NavigatorHost with the browser history', () => {
     await settle();
     expect(nav.depth()).toBe(1);
     expect(screen.getByText('one')).toBeTruthy();
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(0);
+  });
+
+  it('two pops in a row close two entries and step the history back by two, no further', async () => {
+    mount(true);
+    const start = history.length;
+    act(() => {
+      void nav.push(<p>home</p>);
+      void nav.push(<p>game</p>);
+      void nav.dialog(<p>stars</p>);
+    });
+    act(() => {
+      nav.pop('home');
+      nav.pop();
+    });
+    await settle();
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(history.length).toBe(start + 3);
     act(() => history.back());
     await settle();
     expect(nav.depth()).toBe(0);

@@ -26,9 +26,16 @@ export interface DialogOptions {
   barrierLabel?: string;
 }
 
+export interface PushOptions {
+  /** Length of the way in and out, in milliseconds (the page's own when left out). */
+  transitionMs?: number;
+  /** The page moves in and out by itself (reading `useRouteLeaving`). */
+  ownMotion?: boolean;
+}
+
 export interface Nav {
   /** Pushes a page over the current one; resolves with the value it is popped with. */
-  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Puts a page in place of the top entry, which resolves with nothing; pushes when there is none. */
   replace<T = unknown>(element: ReactNode): Promise<T | undefined>;
   /** Closes the top entry with `result`; false when nothing was pushed. */
@@ -88,14 +95,14 @@ class NavStack implements Nav {
   entries: readonly Entry[] = [];
   instant = false;
   private next = 0;
+  /** Back steps asked for and not yet sent to the history. */
+  private owed = 0;
+  /** Traversals sent whose arrival the browser has not reported yet. */
+  private inFlight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
   /** Routes that take the system back themselves, by entry id. */
   private readonly guards = new Map<number, () => void>();
-  /** The depth of the history entry the page stands on, as the marks tell it. */
-  private at = 0;
-  /** History steps back this stack asked for that have not arrived yet. */
-  private stepsBack = 0;
 
   constructor(private readonly history: boolean) {}
 
@@ -119,14 +126,14 @@ class NavStack implements Nav {
   private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const t = timing[kind];
-      const ms = kind === 'dialog' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
+      const ms = kind !== 'sheet' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
       const entry: Entry = {
         id: ++this.next,
         kind,
         element,
         barrier: kind === 'page' ? 0 : Math.min(1, Math.max(0, options.barrierOpacity ?? 0.54)),
         dismissible: options.dismissible ?? true,
-        ownMotion: kind === 'dialog' && options.ownMotion === true,
+        ownMotion: kind !== 'sheet' && options.ownMotion === true,
         barrierLabel: kind === 'dialog' && options.barrierLabel ? options.barrierLabel : null,
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
@@ -134,13 +141,16 @@ class NavStack implements Nav {
         resolve: resolve as (v: unknown) => void,
       };
       this.entries = [...this.entries, entry];
-      if (mirror) this.mark(this.depth());
+      if (mirror) {
+        const mark: HistoryMark = { session: this.session, depth: this.depth() };
+        window.history.pushState({ [stateKey]: mark }, '');
+      }
       this.changed();
     });
   }
 
-  push<T>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>('page', element);
+  push<T>(element: ReactNode, options?: PushOptions): Promise<T | undefined> {
+    return this.add<T>('page', element, options);
   }
 
   dialog<T>(element: ReactNode, options?: DialogOptions): Promise<T | undefined> {
@@ -163,7 +173,7 @@ class NavStack implements Nav {
     const top = this.live().at(-1);
     if (!top) return false;
     this.leave([top], result);
-    if (this.history) this.back(1);
+    this.stepBack(1);
     return true;
   }
 
@@ -171,22 +181,30 @@ class NavStack implements Nav {
     const live = this.live();
     if (live.length === 0) return;
     this.leave(live);
-    if (this.history) this.back(live.length);
+    this.stepBack(live.length);
   }
 
-  /** A new history entry of that depth. */
-  private mark(depth: number): void {
-    const mark: HistoryMark = { session: this.session, depth };
-    window.history.pushState({ [stateKey]: mark }, '');
-    this.at = depth;
+  /**
+   * Mirrors closed routes in the history: the steps of pops made one after
+   * the other (a dialog, then the page under it) go as one traversal, since
+   * the browser would otherwise report the first step while the second is
+   * still on its way, and the stack would step back a third time.
+   */
+  private stepBack(n: number): void {
+    if (!this.history) return;
+    if (this.owed === 0) {
+      queueMicrotask(() => {
+        const k = this.owed;
+        this.owed = 0;
+        if (k <= 0) return;
+        this.inFlight += 1;
+        window.history.go(-k);
+      });
+    }
+    this.owed += n;
   }
 
-  /** Steps the history back; the steps are counted until they arrive, so pops in a row never overshoot. */
-  private back(steps: number): void {
-    this.stepsBack += steps;
-    window.history.go(-steps);
-  }
-
+  /** The browser moved in its history: pop what lies above the entry it reached. */
   /** While set, a system back that would close the route calls `onBack` instead; gives the removal. */
   guard(id: number, onBack: () => void): () => void {
     this.guards.set(id, onBack);
@@ -201,14 +219,12 @@ class NavStack implements Nav {
    * back) and is asked instead; what lay above it still closes.
    */
   onPopState = (e: PopStateEvent): void => {
-    const reached = markOf(e.state, this.session);
-    const moved = this.at - reached;
-    this.at = reached;
-    if (this.stepsBack > 0 && moved > 0) {
-      // One of this stack's own steps back arrived; while more are on their way, the stack is already where they lead.
-      this.stepsBack = Math.max(0, this.stepsBack - moved);
-      if (this.stepsBack > 0) return;
+    // The end of a traversal of our own: the stack already matches it, unless more are on their way.
+    if (this.inFlight > 0) {
+      this.inFlight -= 1;
+      if (this.inFlight > 0 || this.owed > 0) return;
     }
+    const reached = markOf(e.state, this.session);
     const live = this.live();
     if (reached < live.length) {
       const gone = live.slice(reached);
@@ -219,9 +235,12 @@ class NavStack implements Nav {
       }
       const above = gone.slice(at + 1);
       if (above.length > 0) this.leave(above);
-      for (let depth = reached + 1; depth <= reached + at + 1; depth++) this.mark(depth);
+      for (let depth = reached + 1; depth <= reached + at + 1; depth++) {
+        const mark: HistoryMark = { session: this.session, depth };
+        window.history.pushState({ [stateKey]: mark }, '');
+      }
       this.guards.get(gone[at]!.id)?.();
-    } else if (reached > live.length) this.back(reached - live.length);
+    } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
   private leave(gone: readonly Entry[], result?: unknown): void {
@@ -375,7 +394,7 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
       data-leaving={entry.leaving ? '' : undefined}
     >
       {entry.kind === 'page' ? (
-        <div className={styles.page} style={motion}>
+        <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
           {content}
         </div>
       ) : (

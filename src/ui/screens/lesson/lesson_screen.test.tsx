@@ -181,8 +181,11 @@ describe('LessonScreen', () => {
     expect([run().phase, run().pos, run().step]).toEqual(moved);
   });
 
-  it('with the sound switch off the haptics still come and no sound plays', async () => {
-    const app = testAppState({ lang: Lang.en, profile: (p) => (p.sfx = false) });
+  it.each([
+    ['on', ['wrong'], true],
+    ['off', [], false],
+  ])('with the sound switch %s a wrong answer buzzes twice, with the frame that shows it, and plays %j', async (_, sounds, sfx) => {
+    const app = testAppState({ lang: Lang.en, profile: (p) => (p.sfx = sfx) });
     const { learner, run } = open({ lessonId: 't_lesson' }, { app });
     await settle();
     learner.next();
@@ -193,10 +196,15 @@ describe('LessonScreen', () => {
       learner.continue();
     }
     learner.place(...run().item!.answer.split(' ').reverse());
+    platform.haptics.impacts.length = 0;
+    platform.host.calls.length = 0;
     learner.check();
-    await settle();
-    expect(platform.haptics.impacts.map((i) => i.kind)).toContain('heavy');
-    expect(platform.host.callsTo('nolu/sfx')).toEqual([]);
+    expect(platform.haptics.impacts).toEqual([]);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200)));
+    });
+    expect(platform.haptics.impacts.map((i) => i.kind)).toEqual(['heavy', 'heavy']);
+    expect(platform.host.callsTo('nolu/sfx').map((c) => c.args?.['name'])).toEqual(sounds);
   });
 
   it('a design page without its sections still shows the top bar, title row and content; a hidden content block shows anyway', async () => {

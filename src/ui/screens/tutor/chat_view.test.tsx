@@ -155,6 +155,15 @@ describe('the Tutor tab', () => {
     expect(bubbles().at(-1)).toBe('tutor: Jetzt klappt es.');
   });
 
+  it('shows the generic line, not an empty bubble, for a reply without text, and counts no study day', async () => {
+    const http = new FakeHttp().ok('/v1/chat', {});
+    const { app } = renderApp(<AssistantScreen />, { state: stateWith(http) });
+    await type('Hallo?');
+    expect(document.querySelector('[data-chat-error]')!.textContent).toBe('Something went wrong. Try again.');
+    expect(bubbles().slice(1)).toEqual(['user: Hallo?']);
+    expect(app.progress.days.size).toBe(0);
+  });
+
   it('ends a failure that is not the server’s in the generic line, never a spinner for ever', async () => {
     renderApp(
       <ChatView

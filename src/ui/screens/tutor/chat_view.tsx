@@ -164,7 +164,10 @@ export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewP
     toEnd();
     try {
       const reply = await app.api.chat(systemPrompt(), historyOf(withMine));
-      if (ctx.mounted()) {
+      // A reply without text is no answer: the line says so rather than an empty bubble.
+      if (reply.trim() === '') {
+        if (ctx.mounted()) setError({ tx: somethingWrong });
+      } else if (ctx.mounted()) {
         setMsgs((m) => [...m, new ChatMsg(false, reply)]);
         if (talk && app.profile.autoSpeak) speak(reply);
         app.progress.markStudied();

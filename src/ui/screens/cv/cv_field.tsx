@@ -1,0 +1,82 @@
+import { useId, useState } from 'react';
+import { cvPolish } from '../../../core/texts';
+import { useS } from '../../toolkit/app_scope';
+import { Icon } from '../../widgets/icons/icon';
+import { useMounted } from '../../widgets/motion/use_mounted';
+import styles from './cv_field.module.css';
+
+export interface CvFieldProps {
+  label: string;
+  /** The text the field starts with; later changes of it are not taken. */
+  initial: string;
+  /** Runs on every change of the text, the assistant's rewrite included. */
+  onChange: (text: string) => void;
+  /** The least number of lines; a field of more than one grows to at most 8. */
+  lines?: number;
+  type?: 'tel' | 'email';
+  /** The assistant's rewrite of the text, or null for none; the field then shows its sparkle button. */
+  polish?: (text: string) => Promise<string | null>;
+}
+
+/**
+ * One field of the CV: its label, the text written left to right whatever
+ * the interface language (a CV is in German), and for some fields a sparkle
+ * button that has the assistant rewrite the text in good German.
+ */
+export function CvField({ label, initial, onChange, lines = 1, type, polish }: CvFieldProps) {
+  const s = useS();
+  const id = useId();
+  const labelId = `${id}-label`;
+  const mounted = useMounted();
+  const [text, setText] = useState(initial);
+  const [busy, setBusy] = useState(false);
+
+  const change = (value: string) => {
+    setText(value);
+    onChange(value);
+  };
+
+  const sparkle = async () => {
+    if (!polish || busy || text.trim() === '') return;
+    setBusy(true);
+    let result: string | null = null;
+    try {
+      result = await polish(text);
+    } catch {
+      // The screen's polish shows its own failures.
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result !== null && result !== '') change(result);
+  };
+
+  const common = {
+    id,
+    className: styles.input,
+    dir: 'ltr' as const,
+    value: text,
+    onChange: (e: { target: { value: string } }) => change(e.target.value),
+  };
+  return (
+    <div className={styles.field} role="group" aria-labelledby={labelId}>
+      <label className={styles.label} id={labelId} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.box}>
+        {lines > 1 ? (
+          <textarea {...common} rows={lines} style={{ minHeight: `calc(${lines} * 1.5em + 24px)` }} data-lines={lines} />
+        ) : (
+          <input {...common} type={type ?? 'text'} inputMode={type} autoComplete="off" />
+        )}
+        {polish &&
+          (busy ? (
+            <span className={styles.busy} role="progressbar" aria-label={s(cvPolish)} data-polishing="" />
+          ) : (
+            <button type="button" className={styles.sparkle} title={s(cvPolish)} aria-label={s(cvPolish)} onClick={() => void sparkle()} data-polish="">
+              <Icon name="sparkles" size={22} />
+            </button>
+          ))}
+      </div>
+    </div>
+  );
+}
