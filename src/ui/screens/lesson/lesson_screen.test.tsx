@@ -196,6 +196,10 @@ describe('LessonScreen', () => {
       learner.continue();
     }
     learner.place(...run().item!.answer.split(' ').reverse());
+    // What earlier answers set off with their frames lands first.
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    });
     platform.haptics.impacts.length = 0;
     platform.host.calls.length = 0;
     learner.check();
