@@ -219,6 +219,14 @@ describe('the assistant in the CV builder', () => {
     expect(snack()).toBe('The model did not answer.');
     expect(document.querySelector('[data-cv-answer]')!.textContent).toBe('⚠️ Eksik: dil seviyesi.');
     expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // So does a failure that is not the server's.
+    app.api.chat = () => Promise.reject(new TypeError('The reply could not be read.'));
+    fireEvent.click(screen.getByRole('button', { name: /CV’mi kontrol et/ }));
+    await flush();
+    expect(snack()).toBe('The reply could not be read.');
+    expect(document.querySelector('[data-cv-answer]')!.textContent).toBe('⚠️ Eksik: dil seviyesi.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([

@@ -44,6 +44,7 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
 import { NPage } from '../../widgets/blocks/n_page';
+import { RoutePage } from '../../widgets/blocks/route_page';
 import { SectionLabel } from '../../widgets/blocks/section_label';
 import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
@@ -55,7 +56,6 @@ import { CvField } from './cv_field';
 import { reportAiAnswer, reportThisAnswer } from '../tutor/report_sheet';
 import styles from './cv_builder.module.css';
 
-export const back = t('Back', 'بازگشت', 'Geri');
 export const removeEntry = t('Remove', 'حذف', 'Sil');
 
 const share = new MethodChannel('nolu/share');
@@ -129,9 +129,11 @@ export function CvBuilder() {
 
   const toast = (text: string) => showSnack(ctx, text);
   const save = () => app.prefs.setString(cvKey, JSON.stringify(cv.toJson()));
+  // Every keystroke stores the whole CV without waiting; a store that fails keeps it in memory for this page.
+  const saveSoon = () => void save().catch(() => undefined);
   const keep = (apply: (v: string) => void) => (v: string) => {
     apply(v);
-    void save();
+    saveSoon();
   };
 
   const polish = (description: string) => async (text: string) => {
@@ -183,7 +185,7 @@ export function CvBuilder() {
         <EntryCard
           key={keyOf(entry)}
           entry={entry}
-          save={() => void save()}
+          save={saveSoon}
           polish={polish(description)}
           onRemove={() => {
             const at = list.indexOf(entry);
@@ -207,81 +209,73 @@ export function CvBuilder() {
   );
 
   return (
-    <div className={styles.screen} data-screen-name="cv">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => ctx.nav.pop()}>
-          <Icon name="arrow_back" />
-        </button>
-        <h1 className={styles.title}>{s(cvTitle)}</h1>
-      </header>
-      <div className={styles.body}>
-        <NPage bottomPad={110}>
-          <NCard padding={18}>
-            <div className={styles.intro}>
-              <Mascot size={70} mood={Mood.proud} animate tappable />
-              <p className={styles.introText}>{s(cvIntro)}</p>
-            </div>
-          </NCard>
-
-          <SectionLabel text={s(cvPersonal)} />
-          <CvField label={s(cvName)} initial={cv.name} onChange={keep((v) => (cv.name = v))} />
-          <CvField label={s(cvAddress)} initial={cv.address} lines={2} onChange={keep((v) => (cv.address = v))} />
-          <div className={styles.pair}>
-            <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => (cv.phone = v))} />
-            <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => (cv.email = v))} />
+    <RoutePage name="cv" title={s(cvTitle)}>
+      <NPage bottomPad={110}>
+        <NCard padding={18}>
+          <div className={styles.intro}>
+            <Mascot size={70} mood={Mood.proud} animate tappable />
+            <p className={styles.introText}>{s(cvIntro)}</p>
           </div>
-          <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => (cv.birth = v))} />
-          <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => (cv.nat = v))} />
+        </NCard>
 
-          <SectionLabel text={s(cvJobs)} />
-          {entries(cv.jobs, polishAs.jobs)}
+        <SectionLabel text={s(cvPersonal)} />
+        <CvField label={s(cvName)} initial={cv.name} onChange={keep((v) => (cv.name = v))} />
+        <CvField label={s(cvAddress)} initial={cv.address} lines={2} onChange={keep((v) => (cv.address = v))} />
+        <div className={styles.pair}>
+          <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => (cv.phone = v))} />
+          <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => (cv.email = v))} />
+        </div>
+        <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => (cv.birth = v))} />
+        <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => (cv.nat = v))} />
 
-          <SectionLabel text={s(cvSchools)} />
-          {entries(cv.schools, polishAs.schools)}
+        <SectionLabel text={s(cvJobs)} />
+        {entries(cv.jobs, polishAs.jobs)}
 
-          <SectionLabel text={s(cvSkills)} />
-          <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => (cv.lang = v))} polish={polish(polishAs.lang)} />
-          <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => (cv.skills = v))} polish={polish(polishAs.skills)} />
-          <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => (cv.int = v))} polish={polish(polishAs.int)} />
-          <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => (cv.city = v))} />
-          <div className={styles.gap8} />
+        <SectionLabel text={s(cvSchools)} />
+        {entries(cv.schools, polishAs.schools)}
 
-          {checking ? (
-            <div className={styles.centre}>
-              <span className={styles.spinner} role="progressbar" aria-label={s(cvCheck)} />
-            </div>
-          ) : (
-            <ActionBar label={s(cvCheck)} icon="rate_review" primary={false} onTap={() => void check()} />
-          )}
+        <SectionLabel text={s(cvSkills)} />
+        <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => (cv.lang = v))} polish={polish(polishAs.lang)} />
+        <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => (cv.skills = v))} polish={polish(polishAs.skills)} />
+        <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => (cv.int = v))} polish={polish(polishAs.int)} />
+        <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => (cv.city = v))} />
+        <div className={styles.gap8} />
 
-          {answer !== null && (
-            <>
-              <div className={styles.gap10} />
-              <NCard selected padding={18}>
-                {/* Each line takes the direction of its first strong character: the review mixes the learner's language and German. */}
-                <div className={styles.answer} data-cv-answer="">
-                  {answer.split('\n').map((line, i) => (
-                    <p key={i} dir="auto">
-                      {line === '' ? '\u00a0' : line}
-                    </p>
-                  ))}
-                </div>
-              </NCard>
-              <div className={styles.reportRow}>
-                <button type="button" className={styles.report} onClick={() => void reportAiAnswer(ctx, answer, 'cv')}>
-                  <Icon name="flag" size={18} />
-                  <span>{s(reportThisAnswer)}</span>
-                </button>
+        {checking ? (
+          <div className={styles.centre}>
+            <span className={styles.spinner} role="progressbar" aria-label={s(cvCheck)} />
+          </div>
+        ) : (
+          <ActionBar label={s(cvCheck)} icon="rate_review" primary={false} onTap={() => void check()} />
+        )}
+
+        {answer !== null && (
+          <>
+            <div className={styles.gap10} />
+            <NCard selected padding={18}>
+              {/* Each line takes the direction of its first strong character: the review mixes the learner's language and German. */}
+              <div className={styles.answer} data-cv-answer="">
+                {answer.split('\n').map((line, i) => (
+                  <p key={i} dir="auto">
+                    {line === '' ? '\u00a0' : line}
+                  </p>
+                ))}
               </div>
-            </>
-          )}
+            </NCard>
+            <div className={styles.reportRow}>
+              <button type="button" className={styles.report} onClick={() => void reportAiAnswer(ctx, answer, 'cv')}>
+                <Icon name="flag" size={18} />
+                <span>{s(reportThisAnswer)}</span>
+              </button>
+            </div>
+          </>
+        )}
 
-          <div className={styles.gap10} />
-          <ActionBar label={s(cvPdf)} icon="picture_as_pdf" onTap={() => void pdf()} />
-          <div className={styles.gap6} />
-          <p className={styles.privacy}>{s(cvPrivacy)}</p>
-        </NPage>
-      </div>
-    </div>
+        <div className={styles.gap10} />
+        <ActionBar label={s(cvPdf)} icon="picture_as_pdf" onTap={() => void pdf()} />
+        <div className={styles.gap6} />
+        <p className={styles.privacy}>{s(cvPrivacy)}</p>
+      </NPage>
+    </RoutePage>
   );
 }

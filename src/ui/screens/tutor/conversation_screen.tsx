@@ -5,16 +5,11 @@
  * but the correction line) while the learner's automatic speech is on.
  */
 import { useCallback } from 'react';
-import { t } from '../../../core/tx';
 import { conversationPrompt } from '../../../data/prompts';
 import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
-import { useNav } from '../../toolkit/navigator';
-import { Icon } from '../../widgets/icons/icon';
+import { RoutePage } from '../../widgets/blocks/route_page';
 import { ChatView } from './chat_view';
 import type { Scenario } from './scenarios';
-import styles from './conversation_screen.module.css';
-
-export const back = t('Back', 'بازگشت', 'Geri');
 
 export interface ConversationScreenProps {
   scenario: Scenario;
@@ -26,24 +21,20 @@ export function ConversationScreen({ scenario, level }: ConversationScreenProps)
   useApp();
   const read = useAppRead();
   const s = useS();
-  const nav = useNav();
   // Built anew for every request, so it follows the interface language of that moment.
   const systemPrompt = useCallback(() => conversationPrompt(read, level, scenario.role), [read, level, scenario]);
   return (
-    <div className={styles.screen} data-screen-name="conversation">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={s(back)} onClick={() => nav.pop()}>
-          <Icon name="arrow_back" />
-        </button>
-        <h1 className={styles.title}>
+    <RoutePage
+      name="conversation"
+      title={
+        <>
           {s(scenario.title)}
           {' · '}
           <span dir="ltr">{level}</span>
-        </h1>
-      </header>
-      <div className={styles.body}>
-        <ChatView systemPrompt={systemPrompt} opening={scenario.opening} germanInput talk />
-      </div>
-    </div>
+        </>
+      }
+    >
+      <ChatView systemPrompt={systemPrompt} opening={scenario.opening} germanInput talk />
+    </RoutePage>
   );
 }
