@@ -5,10 +5,10 @@
 // and a fact handed over in the start address that opens the fact story once.
 import { expect, test, type Page } from '@playwright/test';
 import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
-const tabButton = (page: Page, i: number) => shell(page).locator(`[data-tab-button="${i}"]`);
-const shownTab = (page: Page) => shell(page).getAttribute('data-tab-index');
 
 /** The app comes back to the foreground, as a browser tells it: the page turns hidden, then visible again. */
 async function backToForeground(page: Page): Promise<void> {
@@ -48,10 +48,10 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
   const widths = await shell(page).locator('[data-tab-button]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
   expect(widths).toEqual([78, 78, 78, 78, 78]);
   await expect(shell(page).locator('[data-tab-button]')).toHaveText(['خانه', 'مسیر', 'تمرین', 'استاد', 'من']);
-  await page.screenshot({ path: info.outputPath('shell-phone.png') });
+  await picture(page, info.outputPath('shell-phone.png'));
 
   // Some state in the Tutor tab, then the screen turns into a tablet's.
-  await tabButton(page, 3).click();
+  await shellOf(page).open('استاد');
   const draft = shell(page).locator('[data-tab="3"] textarea');
   await draft.fill('Wie sagt man „Feierabend“?');
   await page.setViewportSize({ width: 960, height: 600 });
@@ -61,7 +61,7 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
   expect([Math.round(rail.x + rail.width), Math.round(rail.width), Math.round(rail.height)]).toEqual([960, 80, 600]);
   await expect(shell(page).locator('[data-shell-bar]')).toHaveCount(0);
   await expect(draft).toHaveValue('Wie sagt man „Feierabend“?');
-  await page.screenshot({ path: info.outputPath('shell-tablet.png') });
+  await picture(page, info.outputPath('shell-tablet.png'));
 
   await page.setViewportSize({ width: 599, height: 900 });
   await expect(shell(page)).toHaveAttribute('data-layout', 'bar');
@@ -70,27 +70,27 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
 
 test('switching tabs keeps each tab’s views, state and scroll position', async ({ page, request }) => {
   await toShell(page, request);
-  await tabButton(page, 3).click();
+  await shellOf(page).open('استاد');
   const draft = shell(page).locator('[data-tab="3"] textarea');
   await draft.fill('Hallo!');
   await draft.evaluate((e) => ((e as HTMLTextAreaElement & { mark?: number }).mark = 7));
 
   // The Learn tab's list, scrolled a little on a short screen.
   await page.setViewportSize({ width: 390, height: 420 });
-  await tabButton(page, 1).click();
+  await shellOf(page).open('مسیر');
   const learn = shell(page).locator('[data-tab="1"] [data-page]');
   await expect(learn.locator('[data-lesson]').first()).toBeVisible();
   await learn.evaluate((e) => (e.scrollTop = 120));
   await expect.poll(() => learn.evaluate((e) => e.scrollTop)).toBe(120);
 
-  await tabButton(page, 0).click();
+  await shellOf(page).open('خانه');
   await expect(shell(page).locator('[data-tab="3"]')).toBeHidden();
-  await tabButton(page, 1).click();
+  await shellOf(page).open('مسیر');
   expect(await learn.evaluate((e) => e.scrollTop)).toBe(120);
-  await tabButton(page, 3).click();
+  await shellOf(page).open('استاد');
   await expect(draft).toHaveValue('Hallo!');
   expect(await draft.evaluate((e) => (e as HTMLTextAreaElement & { mark?: number }).mark)).toBe(7);
-  expect(await shownTab(page)).toBe('3');
+  await shellOf(page).expectShown('استاد');
 });
 
 test('a tab action on a page pushed over the shell closes the page and shows that tab', async ({ page, request }) => {
@@ -113,7 +113,7 @@ test('a tab action on a page pushed over the shell closes the page and shows tha
   await expect(pushed).toBeVisible();
   await pushed.getByRole('button', { name: 'برو به تمرین' }).click();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
-  expect(await shownTab(page)).toBe('2');
+  await shellOf(page).expectShown('تمرین');
   await expect(shell(page).locator('[data-tab="2"] [data-standin="practice"]')).toBeVisible();
 });
 
@@ -133,7 +133,8 @@ test('returning to the foreground runs the broadcast, course-index, content and 
 test('after a design is published, the next return to the foreground changes the accent and a text', async ({ page, request }) => {
   await toShell(page, request);
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBeGreaterThan(0);
-  const homeLabel = tabButton(page, 0).locator('span').last();
+  // The first tab's button, found by its place: its label is what changes here.
+  const homeLabel = shell(page).locator('[data-tab-button="0"] span').last();
   await expect(homeLabel).toHaveText('خانه');
   const before = await homeLabel.evaluate((e) => getComputedStyle(e).color);
   expect(before).not.toBe('rgb(0, 168, 107)');

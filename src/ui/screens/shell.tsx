@@ -11,8 +11,7 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
-import { get, isMap } from '../../core/json_read';
-import { MethodChannel } from '../../platform/channel';
+import { takeLaunch } from '../../data/launch';
 import { useApp, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
@@ -66,8 +65,18 @@ export function clampTab(tab: number): TabIndex {
 
 /** One live shell, as the helpers below reach it. */
 class ShellHandle {
-  mounted = false;
+  private onScreen = false;
   constructor(private readonly select: (tab: TabIndex) => void) {}
+
+  /** Whether the shell is on screen (between its mount and its unmount). */
+  get mounted(): boolean {
+    return this.onScreen;
+  }
+
+  /** The shell's effect marks it on screen and off again. */
+  setMounted(on: boolean): void {
+    this.onScreen = on;
+  }
 
   /** Shows `tab`, while the shell is still on screen. */
   go(tab: TabIndex): void {
@@ -109,14 +118,6 @@ function goTo(ctx: ShellCtx): void {
   ctx.shell?.go(4);
 }
 
-const launchChannel = new MethodChannel('nolu/launch');
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /**
  * The launch check, only in the first live shell: takes what the app was
  * opened for and, for a fact, opens the fact story with it (without a fact
@@ -124,15 +125,8 @@ function textOf(v: unknown): string {
  */
 async function launchCheck(shell: ShellHandle, openFact: (fact: string | null) => void): Promise<void> {
   if (active[0] !== shell) return;
-  try {
-    const answer = await launchChannel.invoke('take');
-    if (answer === null || !shell.mounted) return;
-    if (!isMap(answer) || get(answer, 'open') !== 'fact') return;
-    const fact = textOf(get(answer, 'fact')).trim();
-    openFact(fact === '' ? null : fact);
-  } catch {
-    // Nothing to open.
-  }
+  const launch = await takeLaunch();
+  if (launch && shell.mounted) openFact(launch.fact);
 }
 
 /** A tab's icon: the brand mark for Home (in the gradient when selected), else the glowing icon. */
@@ -227,7 +221,7 @@ export function Shell({ index: first }: ShellProps) {
   });
 
   useEffect(() => {
-    shell.mounted = true;
+    shell.setMounted(true);
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
     // After the first frame: the birthday card when due (not awaited), then the launch check.
@@ -242,7 +236,7 @@ export function Shell({ index: first }: ShellProps) {
     return () => {
       clearTimeout(firstFrame);
       stop();
-      shell.mounted = false;
+      shell.setMounted(false);
       const at = active.indexOf(shell);
       if (at >= 0) active.splice(at, 1);
     };

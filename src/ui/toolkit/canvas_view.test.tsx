@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameDriver, recordCanvas, type CanvasCall } from '../../../test/support/frames';
+import { recordCanvases, type DrawCall } from '../../../test/support/canvas_recorder';
+import { FrameDriver } from '../../../test/support/frames';
 import { CanvasView } from './canvas_view';
 import type { PaintSize } from './paint_kit';
 import { ErrorBoundary } from './error_card';
 
 let frames: FrameDriver;
-let canvas: ReturnType<typeof recordCanvas>;
+let canvas: ReturnType<typeof recordCanvases>;
 const painted: { size: PaintSize; t: number }[] = [];
 const paint = (_: CanvasRenderingContext2D, size: PaintSize, t: number) => {
   painted.push({ size, t });
@@ -15,7 +16,7 @@ const paint = (_: CanvasRenderingContext2D, size: PaintSize, t: number) => {
 beforeEach(() => {
   painted.length = 0;
   frames = new FrameDriver();
-  canvas = recordCanvas();
+  canvas = recordCanvases();
   vi.stubGlobal('devicePixelRatio', 2);
 });
 
@@ -25,7 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const transforms = (calls: CanvasCall[]) => calls.filter((c) => c.op === 'setTransform').map((c) => c.args);
+const transforms = (calls: DrawCall[]) => calls.filter((c) => c.op === 'setTransform').map((c) => c.args);
 
 describe('CanvasView', () => {
   it('paints every frame with unbroken time since it started, and stops its loop when unmounted', () => {

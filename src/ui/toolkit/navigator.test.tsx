@@ -1,10 +1,15 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useBackGuard, useNav, type Nav } from './navigator';
 
 let nav: Nav;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  nav = useNav();
+  const value = useNav();
+  useLayoutEffect(() => {
+    nav = value;
+  });
   return <p>base screen</p>;
 }
 
@@ -114,9 +119,9 @@ describe('NavigatorHost', () => {
       const leaving = document.querySelector('[data-route="page"]')!;
       expect([leaving.getAttribute('data-phase'), leaving.hasAttribute('data-leaving')]).toEqual(['out', true]);
       expect(nav.depth()).toBe(0);
-      act(() => vi.advanceTimersByTime(249));
+      act(() => void vi.advanceTimersByTime(249));
       expect(screen.queryByText('lesson')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByText('lesson')).toBeNull();
 
       // A page that moves by itself stays as long as its own way out.
@@ -128,9 +133,9 @@ describe('NavigatorHost', () => {
       act(() => {
         nav.pop();
       });
-      act(() => vi.advanceTimersByTime(419));
+      act(() => void vi.advanceTimersByTime(419));
       expect(screen.queryByText('game')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByText('game')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -93,7 +93,8 @@ function markOf(state: unknown, session: string): number {
  */
 class NavStack implements Nav {
   entries: readonly Entry[] = [];
-  instant = false;
+  /** Reduced motion: entries leave at once. */
+  private instant = false;
   private next = 0;
   /** Back steps asked for and not yet sent to the history. */
   private owed = 0;
@@ -105,6 +106,10 @@ class NavStack implements Nav {
   private readonly guards = new Map<number, () => void>();
 
   constructor(private readonly history: boolean) {}
+
+  setInstant(on: boolean): void {
+    this.instant = on;
+  }
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -312,7 +317,7 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries, () => stack.entries);
 
   useLayoutEffect(() => {
-    stack.instant = reducedMotion;
+    stack.setInstant(reducedMotion);
   }, [stack, reducedMotion]);
 
   useEffect(() => {
@@ -367,6 +372,7 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
     if (entered) return;
     // Settle the starting look first, so the change to the shown look transitions.
     void box.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the entry must be laid out once in its starting look before it moves to the shown one
     setEntered(true);
   }, [entered]);
 
