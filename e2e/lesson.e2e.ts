@@ -6,11 +6,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { makeAccount, recorded, reset, signIn } from './backend';
 import { lessonDriver, scriptSpeech, type Asked } from './lesson_driver';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 
-async function openLesson(page: Page, id: string): Promise<void> {
-  await shell(page).locator('[data-tab-button="1"]').click();
+/** Opens a lesson from the Learn tab (its stand-in lists the lessons); `learn` is the tab's label. */
+async function openLesson(page: Page, id: string, learn = 'مسیر'): Promise<void> {
+  await shellOf(page).open(learn);
   await shell(page).locator(`[data-tab="1"] [data-lesson="${id}"] button`).click();
   await expect(lessonDriver(page).screen).toBeVisible();
 }
@@ -45,7 +48,7 @@ test('a lesson from its first slide through the practice round: every kind wrong
   await expect(lesson.screen.locator('[data-title-row]')).toContainText('سلام و معرفی خودت');
   await expect(label).toHaveText('یاد بگیر');
   await expect(lesson.screen.locator('[data-learn]')).toHaveAttribute('data-slide', '0');
-  await page.screenshot({ path: info.outputPath('fa-slide-first.png') });
+  await picture(page, info.outputPath('fa-slide-first.png'));
 
   // Next turns the slides; the label turns to the examples at the first example slide; the last bar starts the practice.
   const kinds = await lesson.screen.locator('[data-slide-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-slide-kind')));
@@ -55,7 +58,7 @@ test('a lesson from its first slide through the practice round: every kind wrong
   expect(turned).toBe(kinds.length - 1);
   await expect(label).toHaveText('مثال\u200cها');
   await expect(lesson.screen.locator('[data-learn] [data-action-bar]')).toHaveText(/بریم تمرین!/);
-  await page.screenshot({ path: info.outputPath('fa-slide-last.png') });
+  await picture(page, info.outputPath('fa-slide-last.png'));
   await lesson.screen.locator('[data-learn] [data-action-bar]').click();
   await expect(lesson.screen).toHaveAttribute('data-phase', 'practice');
   await expect(label).toHaveText('تمرین');
@@ -68,7 +71,7 @@ test('a lesson from its first slide through the practice round: every kind wrong
     const a: Asked = await lesson.asked();
     if (!shot.has(a.kind)) {
       shot.add(a.kind);
-      await page.screenshot({ path: info.outputPath(`fa-${a.kind}.png`) });
+      await picture(page, info.outputPath(`fa-${a.kind}.png`));
       if (a.kind === 'build') expect(await directions(page, '[data-answer-line], [data-bank]')).toEqual(['ltr', 'ltr']);
       if (a.kind === 'gap' || a.kind === 'listen') expect(new Set(await directions(page, '[data-option] [lang="de"]'))).toEqual(new Set(['ltr']));
       if (a.kind === 'match') expect(new Set(await directions(page, '[data-match-column="de"] [lang="de"]'))).toEqual(new Set(['ltr']));
@@ -95,7 +98,7 @@ test('a lesson from its first slide through the practice round: every kind wrong
           await expect(lesson.panel.locator('[data-easier]')).toHaveText('یه تمرین ساده\u200cتر میاد، بعد دوباره امتحان می\u200cکنیم.');
           expect(after.length).toBe(a.length + 2);
         }
-        await page.screenshot({ path: info.outputPath(`fa-${a.kind}-wrong.png`) });
+        await picture(page, info.outputPath(`fa-${a.kind}-wrong.png`));
         retried++;
       }
     } else {
@@ -154,12 +157,12 @@ test('in English the same player reads left to right', async ({ page }, info) =>
       p.lang = (p.lang.constructor as { en: { constructor: unknown } }).en;
     });
   });
-  await openLesson(page, 'c1');
+  await openLesson(page, 'c1', 'Learn');
   const lesson = lessonDriver(page);
   await expect(lesson.screen.locator('[data-phase-label]')).toHaveText('Learn');
   await lesson.readSlides();
   await lesson.screen.locator('[data-learn] [data-action-bar]').click();
   await expect(lesson.screen).toHaveAttribute('data-phase', 'practice');
-  await page.screenshot({ path: info.outputPath('en-first-item.png') });
+  await picture(page, info.outputPath('en-first-item.png'));
   expect(await lesson.screen.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
 });

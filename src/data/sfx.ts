@@ -59,24 +59,19 @@ export const Sfx = {
 /** The gap between the two impacts of the wrong-answer buzz, in milliseconds. */
 export const buzzGapMs = 110;
 
-async function impact(kind: 'heavy' | 'light' | 'selection'): Promise<void> {
+async function heavy(): Promise<void> {
   try {
-    if (platformInstalled()) await platform().haptics[kind]();
+    if (platformInstalled()) await platform().haptics.heavy();
   } catch {
     // No haptics here.
   }
 }
 
-/** Haptic feedback of answers; never fails. */
 export const Buzz = {
   /** Two heavy impacts 110 ms apart; completes after the second. */
   async wrong(): Promise<void> {
-    await impact('heavy');
+    await heavy();
     await new Promise<void>((resolve) => setTimeout(resolve, buzzGapMs));
-    await impact('heavy');
+    await heavy();
   },
-  /** A light impact: a right answer, a pair found. */
-  light: (): Promise<void> => impact('light'),
-  /** A selection click: a pair linked, a question passed. */
-  selection: (): Promise<void> => impact('selection'),
 };

@@ -240,7 +240,9 @@ describe('the matching view', () => {
     const { learner, box } = show(m);
     learner.pair('Hund', 'cat');
     expect([learner.cell('Hund').getAttribute('data-look'), learner.cell('cat').getAttribute('data-look'), box.misses]).toEqual(['bad', 'bad', 1]);
-    act(() => vi.advanceTimersByTime(FLASH_MS));
+    act(() => {
+      vi.advanceTimersByTime(FLASH_MS);
+    });
     expect(learner.cell('Hund').getAttribute('data-look')).toBe('plain');
     learner.pair('Hund', 'dog');
     learner.pair('Katze', 'cat');

@@ -165,9 +165,13 @@ describe('LessonScreen', () => {
     learner.cantSpeak();
     learner.check();
     expect(laterLines.some((l) => learner.feedback().textContent!.includes(l.en))).toBe(true);
-    act(() => vi.advanceTimersByTime(LATER_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(LATER_MS - 1);
+    });
     expect(run().pos).toBe(first);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect([run().pos, run().ok]).toEqual([first + 1, null]);
 
     const second = toSpeaking();
@@ -177,7 +181,9 @@ describe('LessonScreen', () => {
     const moved = [run().phase, run().pos, run().step];
     expect(moved[0] === 'quizIntro' || moved[1] === second + 1).toBe(true);
     // The timer of the item left behind changes nothing.
-    act(() => vi.advanceTimersByTime(LATER_MS));
+    act(() => {
+      vi.advanceTimersByTime(LATER_MS);
+    });
     expect([run().phase, run().pos, run().step]).toEqual(moved);
   });
 

@@ -166,7 +166,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
       // With the frame that shows the verdict: the sound is made on its first play, which must not hold that frame up.
       const right = outcome.right;
       afterFrame(() => {
-        void (right ? Buzz.light() : Buzz.wrong());
+        void (right ? app.haptics.light() : Buzz.wrong()).catch(() => {});
         if (app.profile.sfx) void (right ? Sfx.correct() : Sfx.wrong());
       });
     } else {

@@ -85,7 +85,7 @@ export function MatchView({ exam, item, answer, locked }: MatchViewProps) {
       const next = new Map(links);
       next.set(l, r);
       setLinks(next);
-      void Buzz.selection();
+      void app.haptics.selection().catch(() => {});
       const verdict = examAnswer(next, count);
       if (verdict !== null) answer.set(verdict);
       return;
@@ -94,7 +94,7 @@ export function MatchView({ exam, item, answer, locked }: MatchViewProps) {
       const found = new Set(matched);
       found.add(l);
       setMatched(found);
-      void Buzz.light();
+      void app.haptics.light().catch(() => {});
       if (found.size === count) answer.set(OK);
       return;
     }
