@@ -28,7 +28,8 @@ import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
-import { FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { FactStoryScreen } from './share';
+import { HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
@@ -224,6 +225,8 @@ export function Shell({ index: first }: ShellProps) {
     shell.setMounted(true);
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
+    // Test builds: browser tests open the share screens as their openers will.
+    if (__NOLU_TEST_BUILD__) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
     // After the first frame: the birthday card when due (not awaited), then the launch check.
     const firstFrame = setTimeout(() => {
       maybeShowBirthday(latest.current).catch(() => undefined);

@@ -1,14 +1,13 @@
 /**
- * STAND-INS for the pages of four of the shell's tabs, the fact story and the
- * birthday card, until their own screens land (ui/screens/home/, path/,
- * practice/, profile/, story/ and birthday). Each keeps the
+ * STAND-INS for the pages of four of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, path/, practice/, profile/
+ * and birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
-import type { Lang } from '../../core/lang';
 import {
   admin,
   allDone,
@@ -32,9 +31,7 @@ import {
 } from '../../core/texts';
 import { t, type Tx } from '../../core/tx';
 import { Catalog } from '../../content/catalog';
-import type { AppState } from '../../data/app_state';
-import { funFacts } from '../../data/facts';
-import { useApp, useAppRead, useLang, useS } from '../toolkit/app_scope';
+import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
@@ -42,6 +39,7 @@ import { useNTheme } from '../toolkit/theme_scope';
 import { Icon } from '../widgets/icons/icon';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
+import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
@@ -139,10 +137,11 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   );
 }
 
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state. */
+/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state; a tap on a lesson that is not locked opens the player. */
 export function PathScreen() {
   const app = useApp();
   const s = useS();
+  const nav = useNav();
   const lang = app.profile.lang;
   return (
     <div className={styles.tab} data-standin="path">
@@ -153,7 +152,13 @@ export function PathScreen() {
             const lock = app.lockOf(id);
             return (
               <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                {lock.name === 'locked' ? (
+                  <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                ) : (
+                  <button type="button" className={styles.open} onClick={() => void nav.push(<LessonScreen lessonId={id} />)}>
+                    {Catalog.byId(id)?.title.get(lang) ?? id}
+                  </button>
+                )}
                 <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
               </li>
             );
@@ -270,47 +275,6 @@ export function ProfileScreen() {
             </button>
           )}
         </div>
-      </NPage>
-    </div>
-  );
-}
-
-/** The fact story's title, and its way back. */
-const shareThisFact = t('Share this fact', 'این نکته رو استوری کن', 'Bu bilgiyi paylaş');
-const back = t('Back', 'بازگشت', 'Geri');
-
-/**
- * The fact a story shows: the one handed in, else the home-screen widget's
- * fact ("w_fact"), each trimmed and only when not blank, else a built-in fact
- * drawn with `random` in the interface language.
- */
-export function chooseFact(fact: string | null | undefined, app: Pick<AppState, 'prefs'>, lang: Lang, random: () => number = Math.random): string {
-  for (const candidate of [fact, app.prefs.getString('w_fact')]) {
-    const trimmed = candidate?.trim() ?? '';
-    if (trimmed !== '') return trimmed;
-  }
-  const i = Math.min(funFacts().length - 1, Math.floor(random() * funFacts().length));
-  return funFacts()[i]!.get(lang);
-}
-
-/** STAND-IN for `FactStoryScreen`: the chosen fact under the screen's title, and the way back. */
-export function FactStoryScreen({ fact = null }: { fact?: string | null }) {
-  const app = useAppRead();
-  const lang = useLang();
-  const nav = useNav();
-  const [shown] = useState(() => chooseFact(fact, app, app.profile.lang));
-  return (
-    <div className={styles.story} data-standin="fact-story">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={back.get(lang)} onClick={() => nav.pop()} data-back="">
-          <Icon name="arrow_back" />
-        </button>
-        <h1 className={styles.barTitle}>{shareThisFact.get(lang)}</h1>
-      </header>
-      <NPage bottomPad={40}>
-        <p className={styles.fact} dir={Bidi.startsRtl(shown) ? 'rtl' : 'ltr'} data-fact="">
-          {shown}
-        </p>
       </NPage>
     </div>
   );
