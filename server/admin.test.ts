@@ -48,7 +48,7 @@ const requests: [string, string, unknown][] = [
 ];
 
 describe('the check in front of every admin request', () => {
-  it.each(requests)('%s %s: 401 without a session, 403 for a learner and for a wrong PIN, 2xx for an admin with the PIN, never cached', async (method, path, body) => {
+  it.each(requests)('%s %s: 401 without a session, 403 for a learner and for a wrong PIN, 2xx for an admin with the PIN, never cached; the sixth wrong PIN 429', async (method, path, body) => {
     const boss = await admin();
     const learner = await account('ana@nolu.test');
     const none = await call(method, path, undefined, PIN, body);
@@ -60,6 +60,8 @@ describe('the check in front of every admin request', () => {
     const right = await call(method, path.replace('id=1', `id=${learner.id}`), boss.token, PIN, body);
     expect(right.status, right.text).toBe(200);
     expect(right.headers['cache-control']).toBe('no-store');
+    for (let i = 0; i < 4; i++) expect((await call(method, path, boss.token, `13${i}`, body)).status).toBe(403);
+    expect((await call(method, path, boss.token, '1399', body)).status).toBe(429);
   });
 
   it('counts wrong PINs per account: the sixth in the window is 429, the right PIN too, until the window ends', async () => {
