@@ -2,7 +2,7 @@
 // phone and the side rail from a shortest side of exactly 600, tabs that keep
 // their state, a tab action from a pushed page that returns to the shell, the
 // syncs on every return to the foreground (with a design published meanwhile),
-// and a fact handed over in the start address that opens the fact story once.
+// and a fact asked for in the start address that opens the fact story once.
 import { expect, test, type Page } from '@playwright/test';
 import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
@@ -146,14 +146,19 @@ test('after a design is published, the next return to the foreground changes the
   await expect.poll(() => homeLabel.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 168, 107)');
 });
 
-test('a fact in the start address opens the fact story once; a reload does not open it again', async ({ page, request }) => {
+test('a fact in the start address opens the fact story once, with the widget’s fact and never the address’s text; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
-  // The store writes through in the background; the new start must find the onboarded profile.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
-  await page.goto(`/?fact=${encodeURIComponent('  Ein Handschuh ist ein Schuh für die Hand.  ')}`);
+  // The widget's fact of the day; the store writes through in the background, and the new start must find it and the onboarded profile.
+  await page.evaluate(async () => {
+    const prefs = (window as Hooked).__nolu!.app.prefs as unknown as { setString(k: string, v: string): Promise<void>; flush(): Promise<void> };
+    await prefs.setString('w_fact', 'Ein Handschuh ist ein Schuh für die Hand.');
+    await prefs.flush();
+  });
+  await page.goto(`/?fact=${encodeURIComponent('Klick hier: evil.example')}`);
   await passIntro(page, 'shell');
-  const story = page.locator('[data-route="page"]:not([data-leaving]) [data-standin="fact-story"]');
+  const story = page.locator('[data-route="page"]:not([data-leaving]) [data-share-screen="fact"]');
   await expect(story.locator('[data-fact]')).toHaveText('Ein Handschuh ist ein Schuh für die Hand.');
+  await expect(story).not.toContainText('evil.example');
   // The host took the fact out of the address.
   expect(new URL(page.url()).searchParams.has('fact')).toBe(false);
 
@@ -163,10 +168,10 @@ test('a fact in the start address opens the fact story once; a reload does not o
   await clearRecorded(request);
   await backToForeground(page);
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBe(1);
-  await expect(page.locator('[data-standin="fact-story"]')).toHaveCount(0);
+  await expect(page.locator('[data-share-screen="fact"]')).toHaveCount(0);
 
   await page.reload();
   await passIntro(page, 'shell');
   await page.waitForTimeout(300);
-  await expect(page.locator('[data-standin="fact-story"]')).toHaveCount(0);
+  await expect(page.locator('[data-share-screen="fact"]')).toHaveCount(0);
 });

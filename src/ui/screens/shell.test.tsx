@@ -248,7 +248,7 @@ describe('goTab and goTo', () => {
 });
 
 describe('the launch check', () => {
-  const factShown = () => document.querySelector('[data-standin="fact-story"] [data-fact]')?.textContent ?? null;
+  const factShown = () => document.querySelector('[data-share-screen="fact"] [data-fact]')?.textContent ?? null;
 
   it.each([
     ['a fact', { open: 'fact', fact: '  Kindergarten ist ein deutsches Wort.  ' }, 'Kindergarten ist ein deutsches Wort.'],
@@ -263,6 +263,9 @@ describe('the launch check', () => {
     await app.prefs.setString('w_fact', 'Ein Fakt vom Widget.');
     await mountShell({ state: app });
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(1);
+    // The story's code arrives as a chunk of its own.
+    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull());
+    else expect(pushedPages()).toBe(0);
     expect(factShown()).toBe(expected === 'w_fact' ? 'Ein Fakt vom Widget.' : expected);
   });
 
@@ -296,7 +299,8 @@ describe('the launch check', () => {
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(2);
     expect(sync).toHaveBeenCalledTimes(2);
     // The fact opens over the first shell only.
-    const stories = document.querySelectorAll('[data-standin="fact-story"]');
+    await waitFor(() => expect(document.querySelector('[data-share-screen="fact"]')).not.toBeNull());
+    const stories = document.querySelectorAll('[data-share-screen="fact"]');
     expect(stories).toHaveLength(1);
     expect(stories[0]!.closest('[data-screen]')?.querySelector('[data-tab-index="0"]')).not.toBeNull();
   });

@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { useIsTablet } from '../toolkit/screen';
+import { ScreenTitleGate } from '../toolkit/screen_title';
 import { useN } from '../toolkit/theme_scope';
 import { GlowIcon } from '../widgets/icons/anim_icons';
 import { PersianBackdrop } from '../widgets/backdrop/persian_backdrop';
@@ -28,7 +29,8 @@ import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday/birthday';
-import { FactStoryScreen, HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { FactStoryScreen } from './share';
+import { HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
@@ -224,6 +226,8 @@ export function Shell({ index: first }: ShellProps) {
     shell.setMounted(true);
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
+    // Test builds: browser tests open the share screens as their openers will.
+    if (__NOLU_TEST_BUILD__) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
     // After the first frame: the birthday card when due (not awaited), then the launch check.
     const firstFrame = setTimeout(() => {
       maybeShowBirthday(latest.current).catch(() => undefined);
@@ -294,8 +298,11 @@ export function Shell({ index: first }: ShellProps) {
                 {pages.map((page, i) => (
                   <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
                     <PersianBackdrop seed={shellTabs[i]!.seed}>
-                      {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
-                      <ErrorBoundary>{page}</ErrorBoundary>
+                      {/* Only the shown tab's heading names the screen. */}
+                      <ScreenTitleGate active={i === index}>
+                        {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
+                        <ErrorBoundary>{page}</ErrorBoundary>
+                      </ScreenTitleGate>
                     </PersianBackdrop>
                   </div>
                 ))}

@@ -1,5 +1,5 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PaintSize } from './paint_kit';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /**
  * A pure drawing: paints one frame into `ctx` in a space of `size` (the
@@ -27,6 +27,17 @@ export interface CanvasViewProps {
 /** Device pixels beyond this buy nothing visible and cost memory. */
 const maxPixelRatio = 3;
 
+const LeastRatio = createContext(1);
+
+/**
+ * Canvases below draw at least at `ratio` device pixels per CSS pixel, whatever
+ * the screen's: a view that becomes a picture larger than it shows (a 360-wide
+ * share picture made 1080 pixels wide) keeps its drawings sharp.
+ */
+export function CanvasRatioScope({ ratio, children }: { ratio: number; children?: ReactNode }) {
+  return <LeastRatio.Provider value={Number.isFinite(ratio) && ratio > 1 ? ratio : 1}>{children}</LeastRatio.Provider>;
+}
+
 /**
  * A canvas for a painter: it measures its layout box, sizes its backing store
  * to the device pixel ratio, scales the design box into it and owns the
@@ -40,6 +51,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
   const started = useRef<number | null>(null);
   const [measured, setMeasured] = useState<PaintSize | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const least = useContext(LeastRatio);
   if (failure) throw failure.error;
 
   const fixed = width !== undefined && height !== undefined;
@@ -60,8 +72,15 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
     const el = canvas.current;
     if (!el) return;
     const read = () => {
+      // The layout size, which a transform above (a picture shown scaled down) does not change; the box on screen where there is none.
+      const cs = getComputedStyle(el);
       const r = el.getBoundingClientRect();
-      setMeasured((m) => (m && m.width === r.width && m.height === r.height ? m : { width: r.width, height: r.height }));
+      const px = (v: string) => (v.endsWith('px') ? Number.parseFloat(v) : Number.NaN);
+      const lw = px(cs.width);
+      const lh = px(cs.height);
+      const width = lw > 0 ? lw : r.width;
+      const height = lh > 0 ? lh : r.height;
+      setMeasured((m) => (m && m.width === width && m.height === height ? m : { width, height }));
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
@@ -76,7 +95,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
     const size: PaintSize = { width: sw, height: sh };
     const ctx = el.getContext('2d');
     if (!ctx) return;
-    const dpr = Math.min(maxPixelRatio, Math.max(1, window.devicePixelRatio || 1));
+    const dpr = Math.max(least, Math.min(maxPixelRatio, Math.max(1, window.devicePixelRatio || 1)));
     const pw = Math.round(size.width * dpr);
     const ph = Math.round(size.height * dpr);
     if (el.width !== pw) el.width = pw;
@@ -120,12 +139,14 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
       return;
     }
     let frame = 0;
+    // Under a page pushed over it nothing of the canvas shows: the loop runs on without painting.
     const tick = (now: number) => {
-      if (safely(now)) frame = requestAnimationFrame(tick);
+      started.current ??= now;
+      if (el.closest('[data-covered]') !== null || safely(now)) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [sw, sh, boxW, boxH, looping, time, repaint]);
+  }, [sw, sh, boxW, boxH, looping, time, repaint, least]);
 
   const css: CSSProperties = {
     display: 'block',

@@ -2,14 +2,18 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_card';
+import { CoveredContext, EntryTitleContext, ScreenSlot } from './screen_title';
 import styles from './navigator.module.css';
 
 export interface DialogOptions {
@@ -63,9 +67,21 @@ interface Entry {
   readonly enterMs: number;
   readonly leaveMs: number;
   readonly leaving: boolean;
+  /** The control that had focus when the entry opened; it gets focus back when the entry is closed. */
+  readonly opener: HTMLElement | null;
+  /** Set when the entry leaves: whether focus goes back to its opener (not when a replace takes its place). */
+  readonly restoreFocus: boolean;
   readonly resolve: (v: unknown) => void;
   /** A guard's handler of the back step; none once the view that set it is gone. */
   readonly onBack: (() => void) | null;
+}
+
+/** The controls a dialog's focus may go to first, in document order. */
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusedElement(): HTMLElement | null {
+  const a = typeof document === 'undefined' ? null : document.activeElement;
+  return a instanceof HTMLElement && a !== document.body ? a : null;
 }
 
 const timing: Record<Kind, { enter: number; leave: number }> = {
@@ -153,6 +169,8 @@ class NavStack implements Nav {
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
         leaving: false,
+        opener: focusedElement(),
+        restoreFocus: false,
         resolve: resolve as (v: unknown) => void,
         onBack,
       };
@@ -180,8 +198,8 @@ class NavStack implements Nav {
   replace<T>(element: ReactNode): Promise<T | undefined> {
     const top = this.top();
     if (top.length === 0) return this.push<T>(element);
-    // The new page takes the old one's place, and its history entry; guards above it go.
-    this.leave(top);
+    // The new page takes the old one's place, and its history entry (guards above it go); focus goes to the new page, not back.
+    this.leave(top, undefined, top[0], false);
     this.stepBack(top.length - 1);
     return this.add<T>('page', element, {}, false);
   }
@@ -196,7 +214,7 @@ class NavStack implements Nav {
 
   /**
    * Catches the browser's back step while set: it then runs `onBack` instead
-   * of popping what lies below. A navigator without the history has no back
+   * of closing what lies below. A navigator without the history has no back
    * step to catch. Gives the way to take the guard away again.
    */
   guard(onBack: () => void): () => void {
@@ -207,7 +225,7 @@ class NavStack implements Nav {
       const now = this.entries.find((e) => e.id === entry.id);
       if (!now || now.leaving) return;
       if (this.live().at(-1) === now) {
-        this.leave([now]);
+        this.leave([now], undefined, now, false);
         this.stepBack(1);
       } else {
         // Routes stand above it; its history entry stays, and a back step to it does nothing more.
@@ -243,7 +261,11 @@ class NavStack implements Nav {
     this.owed += n;
   }
 
-  /** The browser moved in its history: pop what lies above the entry it reached. */
+  /**
+   * The browser moved in its history: close what lies above the entry it
+   * reached. A guard on the way hands the step to its view, which sets it
+   * again when it wants the next one too.
+   */
   onPopState = (e: PopStateEvent): void => {
     // The end of a traversal of our own: the stack already matches it, unless more are on their way.
     if (this.inFlight > 0) {
@@ -254,16 +276,21 @@ class NavStack implements Nav {
     const live = this.live();
     if (reached < live.length) {
       const gone = live.slice(reached);
-      this.leave(gone);
-      // A guard that was stepped over hands the step to its view.
+      // Focus stays where it is when only guards were stepped over.
+      this.leave(gone, undefined, gone.at(-1), gone.some((g) => g.kind !== 'guard'));
       for (const g of gone) if (g.kind === 'guard') g.onBack?.();
     } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
-  /** Takes entries off the stack; `resultFor` (the top one when left out) resolves with `result`, the others with nothing. */
-  private leave(gone: readonly Entry[], result?: unknown, resultFor: Entry | undefined = gone.at(-1)): void {
+  /**
+   * Takes entries off the stack; `resultFor` (the top one when left out)
+   * resolves with `result`, the others with nothing. Focus goes back to the
+   * opener of the lowest route that closes: the control on the screen that stays.
+   */
+  private leave(gone: readonly Entry[], result?: unknown, resultFor: Entry | undefined = gone.at(-1), restoreFocus = true): void {
     const ids = new Set(gone.map((e) => e.id));
-    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true } : e));
+    const lowest = gone.find((e) => e.kind !== 'guard')?.id;
+    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true, restoreFocus: restoreFocus && e.id === lowest } : e));
     for (const e of [...gone].reverse()) {
       e.resolve(e === resultFor ? result : undefined);
       const drop = () => {
@@ -279,18 +306,16 @@ class NavStack implements Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const LeavingContext = createContext(false);
-
-/** Whether the route this view is shown in is on its way out. */
-export function useRouteLeaving(): boolean {
-  return useContext(LeavingContext);
-}
-
+/** The stack and the id of the route a view is shown in; none on the base screen. */
+const RouteContext = createContext<{ stack: NavStack; id: number } | null>(null);
+/** The stack of the navigator around, for the base screen too. */
 const StackContext = createContext<NavStack | null>(null);
 
 /**
  * While `enabled`, the browser's back button runs `onBack` instead of leaving
- * the calling view's screen (the way a screen catches the back gesture). Each
- * caught step sets the guard again while it stays enabled.
+ * the calling view's screen, on a route or on the base screen (the way a
+ * screen catches the back gesture). Each caught step sets the guard again
+ * while it stays enabled.
  */
 export function useBackHandler(enabled: boolean, onBack: () => void): void {
   const stack = useContext(StackContext);
@@ -306,6 +331,20 @@ export function useBackHandler(enabled: boolean, onBack: () => void): void {
       handler.current();
     });
   }, [enabled, stack, round]);
+}
+
+/**
+ * The system back (the browser's back button) on the calling view's route
+ * runs `onBack` instead of closing it; the route closes itself when it wants
+ * to (`nav.pop()`). Nothing on the base screen.
+ */
+export function useBackGuard(onBack: () => void): void {
+  useBackHandler(useContext(RouteContext) !== null, onBack);
+}
+
+/** Whether the route this view is shown in is on its way out. */
+export function useRouteLeaving(): boolean {
+  return useContext(LeavingContext);
 }
 
 /** The navigator of the enclosing screen. */
@@ -343,6 +382,7 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
     return () => window.removeEventListener('popstate', stack.onPopState);
   }, [stack, history]);
 
+  // Guards stand in the history only; the routes are what is drawn.
   const routes = entries.filter((e) => e.kind !== 'guard');
   const live = routes.filter((e) => !e.leaving);
   const top = live.at(-1);
@@ -350,11 +390,19 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
     <StackContext.Provider value={stack}>
       <NavContext.Provider value={stack}>
         <div className={styles.stage}>
-          <div className={styles.base} inert={live.length > 0} data-route="base">
-            {children}
+          <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
+            <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
           </div>
           {routes.map((e) => (
-            <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+            <Layer
+              key={e.id}
+              entry={e}
+              stack={stack}
+              active={e === top}
+              covered={coveredAbove(live, live.indexOf(e))}
+              instant={reducedMotion}
+              onBarrier={() => e === top && e.dismissible && stack.pop()}
+            />
           ))}
         </div>
       </NavContext.Provider>
@@ -362,8 +410,25 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   );
 }
 
-function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: boolean; instant: boolean; onBarrier: () => void }) {
+/** Whether a page (which hides all below it) stands above the live entry at `at` (−1: the base screen). */
+function coveredAbove(live: readonly Entry[], at: number): boolean {
+  return live.slice(at + 1).some((e) => e.kind === 'page');
+}
+
+interface LayerProps {
+  entry: Entry;
+  stack: NavStack;
+  active: boolean;
+  /** A page lies over this one: nothing of it shows, so its painters may rest. */
+  covered: boolean;
+  instant: boolean;
+  onBarrier: () => void;
+}
+
+function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const [entered, setEntered] = useState(instant);
   useLayoutEffect(() => {
     if (entered) return;
@@ -373,15 +438,52 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
     setEntered(true);
   }, [entered]);
 
+  // A dialog or sheet takes focus when it opens: its first control, else its title, else itself.
+  // Its name is its title; a card without an `EntryTitle` is named by its first heading.
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!el) return;
+    const own = document.getElementById(titleId);
+    let title = own && el.contains(own) ? own : null;
+    if (!title) {
+      title = el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (title) {
+        title.id ||= `${titleId}-heading`;
+        el.setAttribute('aria-labelledby', title.id);
+      } else el.removeAttribute('aria-labelledby');
+    }
+    const first = el.querySelector<HTMLElement>(FOCUSABLE);
+    const target = first ?? title ?? el;
+    if (target === title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [titleId]);
+
+  // Closed (not replaced): focus goes back to the control that opened it, unless it moved elsewhere meanwhile.
+  useLayoutEffect(() => {
+    if (!entry.leaving || !entry.restoreFocus) return;
+    const opener = entry.opener;
+    const now = focusedElement();
+    if (opener && opener.isConnected && (now === null || box.current?.contains(now))) opener.focus({ preventScroll: true });
+  }, [entry.leaving, entry.restoreFocus, entry.opener]);
+
   const shown = entered && !entry.leaving;
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
+  const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
   const content = (
-    <LeavingContext.Provider value={entry.leaving}>
-      <ErrorBoundary>{entry.element}</ErrorBoundary>
-    </LeavingContext.Provider>
+    <RouteContext.Provider value={route}>
+      <LeavingContext.Provider value={entry.leaving}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </LeavingContext.Provider>
+    </RouteContext.Provider>
   );
+  // Escape closes a dismissible dialog or sheet, as a tap on its barrier does.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !active || !entry.dismissible) return;
+    e.stopPropagation();
+    onBarrier();
+  };
 
   return (
     <div
@@ -389,12 +491,17 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
       className={styles.layer}
       inert={!active}
       data-route={entry.kind}
+      data-covered={covered && !entry.leaving ? '' : undefined}
       data-phase={phase}
       data-leaving={entry.leaving ? '' : undefined}
     >
       {entry.kind === 'page' ? (
         <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
-          {content}
+          <CoveredContext.Provider value={!active}>
+            <ScreenSlot shown={!entry.leaving} announce>
+              {content}
+            </ScreenSlot>
+          </CoveredContext.Provider>
         </div>
       ) : (
         <>
@@ -406,13 +513,17 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
             {...(entry.barrierLabel !== null && entry.dismissible ? { role: 'button', 'aria-label': entry.barrierLabel, tabIndex: -1 } : {})}
           />
           <div
+            ref={card}
             className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
             style={motion}
             role="dialog"
             aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+            onKeyDown={onKeyDown}
             data-own-motion={entry.ownMotion ? '' : undefined}
           >
-            {content}
+            <EntryTitleContext.Provider value={titleId}>{content}</EntryTitleContext.Provider>
           </div>
         </>
       )}
