@@ -34,6 +34,7 @@ import type { Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { useScreen } from '../../toolkit/screen';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
@@ -158,7 +159,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
   const title = titles[mode];
   const passwordShown = mode !== 'forgot';
   return (
-    <div className={styles.screen}>
+    <ScreenMain className={styles.screen}>
       <NPage bottomPad={40}>
         <form
           className={styles.form}
@@ -175,7 +176,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
           <div className={styles.mark}>
             <NoluMark size={104} />
           </div>
-          <h1 className={styles.title}>{s(title)}</h1>
+          <ScreenTitle className={styles.title}>{s(title)}</ScreenTitle>
           <p className={styles.subtitle}>{s(authTagline)}</p>
 
           {mode !== 'reset' && (
@@ -319,6 +320,6 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
           <p className={styles.note}>{s(privacyShort)}</p>
         </form>
       </NPage>
-    </div>
+    </ScreenMain>
   );
 }

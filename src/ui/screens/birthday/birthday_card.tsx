@@ -9,6 +9,7 @@ import { useApp } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -42,7 +43,7 @@ export function BirthdayCard() {
       </div>
       <div className={styles.column}>
         <Mascot size={150} mood={Mood.party} />
-        <h2 className={styles.title}>{birthdayTitle.f(lang, [name])}</h2>
+        <EntryTitle className={styles.title}>{birthdayTitle.f(lang, [name])}</EntryTitle>
         <p className={styles.wish} dir="ltr" lang="de">
           {birthdayBody.get(lang)}
         </p>

@@ -14,6 +14,7 @@ import { cssColor, withOpacity } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useApp, useAppRead } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { useN } from '../../toolkit/theme_scope';
 import { blurSigma } from '../../toolkit/paint_kit';
 import { NoluGlyph } from '../../widgets/blocks/brand_mark';
@@ -224,9 +225,13 @@ export function IntroScreen({ onDone, frozenAt }: IntroScreenProps) {
       tap();
     }
   };
+  // The heading is drawn as the letters; assistive technology reads the hidden one. A tap anywhere ends the splash.
   return (
-    <div className={styles.intro} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="">
-      <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} />
-    </div>
+    <ScreenMain className={styles.intro}>
+      <ScreenTitle hidden>NOLU</ScreenTitle>
+      <div className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="">
+        <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} />
+      </div>
+    </ScreenMain>
   );
 }

@@ -98,6 +98,8 @@ describe('onboarding with a server', () => {
     http.ok('/v1/auth/logout', { ok: true });
     renderApp(<OnboardingScreen guest={false} />, { state: app, reducedMotion: true });
     expect([heading(), progress()]).toEqual(['چی صدات کنیم؟', '2']);
+    // The name field has the focus at once.
+    expect(document.activeElement).toBe(field('اسمت'));
     await learner.tap('بازگشت');
     expect(app.api.token).toBeNull();
     expect(http.last('/v1/auth/logout')?.method).toBe('POST');

@@ -41,6 +41,7 @@ import type { Profile } from '../../../data/profile';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { useBackHandler, useNav } from '../../toolkit/navigator';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { useN } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { play } from '../../widgets/motion/anim';
@@ -79,7 +80,7 @@ function Title({ text, mood = Mood.happy }: { text: Tx; mood?: Mood }) {
   const s = useS();
   return (
     <div className={styles.titleRow}>
-      <h1 className={styles.title}>{s(text)}</h1>
+      <ScreenTitle className={styles.title}>{s(text)}</ScreenTitle>
       <Mascot size={104} mood={mood} look={otter} />
     </div>
   );
@@ -123,6 +124,12 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
   const lang = profile.lang;
 
   const write = (change: (p: Profile) => void) => app.update(change);
+
+  // The name field takes focus as its step comes, after the screen's heading took it on show.
+  const nameField = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (step === 1) nameField.current?.focus();
+  }, [step]);
 
   const next = () => {
     if (step + 1 < stepCount) {
@@ -198,7 +205,7 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
             hint={s(yourName)}
             name="name"
             autoComplete="given-name"
-            autoFocus
+            ref={nameField}
             enterKeyHint="next"
             dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}
             onKeyDown={(e) => {
@@ -302,7 +309,7 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
   const pad = Responsive.pad(screen);
   const maxContent = Responsive.maxContent(screen);
   return (
-    <div className={styles.screen}>
+    <ScreenMain className={styles.screen}>
       <div className={styles.top}>
         {backShown && (
           <button type="button" className={styles.back} aria-label={back.get(lang)} title={back.get(lang)} onClick={goBack}>
@@ -321,7 +328,7 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
           <ActionBar label={s(step === stepCount - 1 ? letsGo : nextText)} icon="arrow_forward" enabled={enabled} onTap={next} />
         </div>
       </div>
-    </div>
+    </ScreenMain>
   );
 }
 

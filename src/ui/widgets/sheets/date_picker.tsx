@@ -12,6 +12,7 @@ import { t } from '../../../core/tx';
 import { useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import {
@@ -101,7 +102,7 @@ export function DatePicker({ initial, first, last, title, onPick, onCancel }: Da
   return (
     <div className={styles.picker} lang={lang.code}>
       <div className={styles.head}>
-        {title && <div className={styles.headTitle}>{title}</div>}
+        {title && <EntryTitle className={styles.headTitle}>{title}</EntryTitle>}
         <div className={styles.headDate}>{Dates.full(selected, lang)}</div>
       </div>
       <div className={styles.monthRow}>
