@@ -331,6 +331,33 @@ describe('NavigatorHost with the browser history', () => {
       expect(nav.depth()).toBe(0);
     });
 
+    it('stays set under what its handler opens: a dialog asked for by the back button, closed, and the next back asks again', async () => {
+      mount(true);
+      let asked = 0;
+      function Player() {
+        const n = useNav();
+        useBackHandler(true, () => {
+          asked++;
+          void n.dialog(<p>leave?</p>);
+        });
+        return <p>player</p>;
+      }
+      act(() => {
+        void nav.push(<Player />);
+      });
+      act(() => history.back());
+      await settle();
+      expect([asked, screen.queryByText('leave?') !== null]).toEqual([1, true]);
+      // "Stay": the dialog closes, the player stays, and the back button is caught again.
+      act(() => {
+        nav.pop();
+      });
+      await settle();
+      act(() => history.back());
+      await settle();
+      expect([asked, nav.depth()]).toEqual([2, 2]);
+    });
+
     it('is nothing in a navigator without the history, and pop in code still closes the route', async () => {
       mount(false);
       act(() => {

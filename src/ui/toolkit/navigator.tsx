@@ -214,15 +214,18 @@ class NavStack implements Nav {
 
   /**
    * Catches the browser's back step while set: it then runs `onBack` instead
-   * of closing what lies below. A navigator without the history has no back
-   * step to catch. Gives the way to take the guard away again.
+   * of closing what lies below, and stays set for the next step (its history
+   * entry is put back before `onBack` runs, so whatever `onBack` opens lies
+   * above it). A navigator without the history has no back step to catch.
+   * Gives the way to take the guard away again.
    */
   guard(onBack: () => void): () => void {
     if (!this.history) return () => {};
-    void this.add('guard', null, {}, true, onBack);
-    const entry = this.entries.at(-1)!;
+    const token = { id: this.addGuard(onBack) };
+    this.guardTokens.set(token.id, token);
     return () => {
-      const now = this.entries.find((e) => e.id === entry.id);
+      this.guardTokens.delete(token.id);
+      const now = this.entries.find((e) => e.id === token.id);
       if (!now || now.leaving) return;
       if (this.live().at(-1) === now) {
         this.leave([now], undefined, now, false);
@@ -232,6 +235,14 @@ class NavStack implements Nav {
         this.entries = this.entries.map((e) => (e.id === now.id ? { ...e, onBack: null } : e));
       }
     };
+  }
+
+  /** The guards' current entries, so a guard put back after a step is still the one its view takes away. */
+  private readonly guardTokens = new Map<number, { id: number }>();
+
+  private addGuard(onBack: () => void): number {
+    void this.add('guard', null, {}, true, onBack);
+    return this.entries.at(-1)!.id;
   }
 
   popToRoot(): void {
@@ -278,7 +289,17 @@ class NavStack implements Nav {
       const gone = live.slice(reached);
       // Focus stays where it is when only guards were stepped over.
       this.leave(gone, undefined, gone.at(-1), gone.some((g) => g.kind !== 'guard'));
-      for (const g of gone) if (g.kind === 'guard') g.onBack?.();
+      // A guard that was stepped over is put back, then hands the step to its view.
+      for (const g of gone) {
+        if (g.kind !== 'guard' || !g.onBack) continue;
+        const token = this.guardTokens.get(g.id);
+        if (token) {
+          this.guardTokens.delete(g.id);
+          token.id = this.addGuard(g.onBack);
+          this.guardTokens.set(token.id, token);
+        }
+        g.onBack();
+      }
     } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
@@ -314,23 +335,18 @@ const StackContext = createContext<NavStack | null>(null);
 /**
  * While `enabled`, the browser's back button runs `onBack` instead of leaving
  * the calling view's screen, on a route or on the base screen (the way a
- * screen catches the back gesture). Each caught step sets the guard again
- * while it stays enabled.
+ * screen catches the back gesture), for every step while it stays enabled.
  */
 export function useBackHandler(enabled: boolean, onBack: () => void): void {
   const stack = useContext(StackContext);
   const handler = useRef(onBack);
-  const [round, setRound] = useState(0);
   useLayoutEffect(() => {
     handler.current = onBack;
   });
   useEffect(() => {
     if (!enabled || !stack) return;
-    return stack.guard(() => {
-      setRound((r) => r + 1);
-      handler.current();
-    });
-  }, [enabled, stack, round]);
+    return stack.guard(() => handler.current());
+  }, [enabled, stack]);
 }
 
 /**
