@@ -48,6 +48,20 @@ const testLesson = new Lesson({
   minutes: 5,
 });
 
+/** A lesson that speaks only: its quiz, which asks no speaking, is empty. */
+const speakingOnly = new Lesson({
+  id: 't_speak',
+  level: Level.a1,
+  title: tx('Speaking'),
+  topic: tx('Speaking'),
+  explain: [],
+  key: tx('Speak.'),
+  examples: [],
+  practice: [item('t_sp1', Kind.speak, { de: 'Ja.', answer: 'Ja.' })],
+  quiz: [item('t_sp2', Kind.speak, { de: 'Nein.', answer: 'Nein.' })],
+  minutes: 5,
+});
+
 /** Pushes the player once, as a screen of the shell would. */
 function Opener(props: LessonScreenProps & { onClosed: () => void }) {
   const nav = useNav();
@@ -72,7 +86,7 @@ function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang } = {})
 beforeEach(() => {
   platform = installTestPlatform();
   platform.host.answer('nolu/sfx', 'play', true);
-  Catalog.replaceRemote({ lessons: [testLesson] });
+  Catalog.replaceRemote({ lessons: [testLesson, speakingOnly] });
   UiDesign.apply({});
   (window as unknown as { __nolu: object }).__nolu = {};
 });
@@ -311,5 +325,24 @@ describe('LessonScreen', () => {
     expect(app.progress.best.get('t_lesson')).toBe(100);
     // The screen earned practice and quiz tokens: the badge shows them.
     expect(learner.result().querySelector('[data-tokens-badge]')!.textContent).toContain(`+${run().earned}`);
+  });
+
+  it('a quiz without a question closes the player after a short notice and records nothing; so does a jump test over such lessons, at once', async () => {
+    const lesson = open({ lessonId: 't_speak' });
+    await settle();
+    lesson.learner.next();
+    lesson.learner.cantSpeak();
+    lesson.learner.check();
+    lesson.learner.continue();
+    expect(lesson.learner.phase()).toBe('quizIntro');
+    lesson.learner.startQuiz();
+    await settle();
+    expect([closed, document.querySelector('[data-snack]')!.textContent]).toEqual([true, 'There are no questions here right now – nothing was recorded.']);
+    expect([lesson.app.progress.best.size, lesson.app.prefs.getString('activity_cards')]).toEqual([0, null]);
+    lesson.unmount();
+
+    const jump = open({ lessonId: 't_speak', jumpIds: ['gone', 't_speak'] });
+    await settle();
+    expect([closed, jump.app.progress.best.size]).toEqual([true, 0]);
   });
 });
