@@ -8,6 +8,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Catalog } from '../../../content/catalog';
 import { Level } from '../../../content/model';
 import { useAppRead } from '../../toolkit/app_scope';
+import { RouteLoading } from '../../widgets/blocks/route_loading';
 import { lastA1LessonId } from './final_exam';
 import type { LessonScreenProps } from './lesson_screen';
 import styles from './lesson.module.css';
@@ -25,7 +26,13 @@ export function preloadLesson(): void {
 /** The lesson player (see lesson_screen.tsx). */
 export function LessonScreen(props: LessonScreenProps) {
   return (
-    <Suspense fallback={<div className={styles.screen} data-lesson-loading="" aria-busy="true" />}>
+    <Suspense
+      fallback={
+        <div className={styles.screen} data-lesson-loading="">
+          <RouteLoading />
+        </div>
+      }
+    >
       <Player {...props} />
     </Suspense>
   );
