@@ -55,6 +55,7 @@ import { ResultPage } from './result_page';
 import { ActivityShareScreen, ShareStoryScreen } from '../share';
 import { showSnack } from '../../widgets/sheets/snack_bar';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
+import { EntryTitle, ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import styles from './lesson.module.css';
 
 export interface LessonScreenProps {
@@ -298,13 +299,13 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
           data-phase={run.phase}
           data-reduced={screen.reducedMotion ? '' : undefined}
         >
-          <div className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
-            <LessonBlocks sections={sections} pad={pad}>
+          <ScreenMain className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
+            <LessonBlocks sections={sections} pad={pad} title={title}>
               <div key={`${run.phase}·${run.pos}`} className={styles.body} data-body={run.phase}>
                 {body()}
               </div>
             </LessonBlocks>
-          </div>
+          </ScreenMain>
         </div>
       </CastScope>
     </PageHostScope>
@@ -390,11 +391,14 @@ function recorderOf(app: AppState) {
  * all the height the others leave; the top bar and the title row where the
  * page puts them, when they show; content blocks inset from the sides.
  */
-function LessonBlocks({ sections, pad, children }: { sections: Record<string, () => ReactNode>; pad: number; children: ReactNode }) {
+function LessonBlocks({ sections, pad, title, children }: { sections: Record<string, () => ReactNode>; pad: number; title: string; children: ReactNode }) {
   const viewer = useViewer();
   const blocks: readonly Block[] = PageFormat.readPage('lesson').blocks;
+  // The title row is the screen's heading; a design that hides it leaves the heading to assistive technology.
+  const titled = blocks.some((b) => b.type === 'section' && b.key === 'title' && kept('lesson', b, viewer));
   return (
     <>
+      {!titled && <ScreenTitle hidden>{title}</ScreenTitle>}
       {blocks.map((block, i) => {
         const key = `${block.id}#${i}`;
         if (!kept('lesson', block, viewer)) return null;
@@ -447,9 +451,9 @@ function TopBar({ value, onClose }: { value: number; onClose: () => void }) {
 function TitleRow({ title, label }: { title: string; label: string }) {
   return (
     <div className={styles.titleRow} data-title-row="">
-      <span className={styles.title} dir={Bidi.startsRtl(title) ? 'rtl' : 'ltr'}>
+      <ScreenTitle className={styles.title} style={{ direction: Bidi.startsRtl(title) ? 'rtl' : 'ltr' }}>
         {title}
-      </span>
+      </ScreenTitle>
       <span className={styles.phaseLabel} data-phase-label="">
         {label}
       </span>
@@ -569,10 +573,10 @@ function LeaveDialog() {
   const screen = useScreen();
   return (
     <ShapeBox shape={theme.shapes.card} className={styles.confirm} style={{ width: Math.min(screen.width - 48, 400) }} data-leave-dialog="">
-      <h2 className={styles.confirmTitle}>{s(exitTitle)}</h2>
+      <EntryTitle className={styles.confirmTitle}>{s(exitTitle)}</EntryTitle>
       <p className={styles.confirmBody}>{s(exitBody)}</p>
       <div className={styles.confirmButtons}>
-        <button type="button" className={styles.confirmButton} onClick={() => nav.pop(false)} autoFocus>
+        <button type="button" className={styles.confirmButton} onClick={() => nav.pop(false)}>
           {s(stayText)}
         </button>
         <button type="button" className={styles.confirmButton} onClick={() => nav.pop(true)}>

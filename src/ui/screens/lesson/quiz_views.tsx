@@ -5,6 +5,7 @@ import { answerThem, finishQuiz, quizIntroBody, quizIntroTitle, startQuiz, unans
 import { Kind, type Item } from '../../../content/model';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useScreen } from '../../toolkit/screen';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { DeText } from '../../widgets/german/de_text';
@@ -69,7 +70,7 @@ export function SkippedSheet({ items }: { items: readonly Item[] }) {
       <div className={styles.skippedSheet} style={{ maxHeight: Math.round(screen.height * 0.85) }} data-skipped-sheet="">
         <div className={styles.skippedHead}>
           <Mascot size={64} mood={Mood.think} animate tappable />
-          <h2 className={styles.skippedTitle}>{unansweredTitle.f(lang, [Dates.num(items.length, lang)])}</h2>
+          <EntryTitle className={styles.skippedTitle}>{unansweredTitle.f(lang, [Dates.num(items.length, lang)])}</EntryTitle>
         </div>
         <ol className={styles.skippedList}>
           {items.map((item, i) => (
