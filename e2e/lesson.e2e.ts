@@ -134,6 +134,9 @@ test('the close button and the back button ask before leaving, except on the fir
   await expect(page.locator('[data-leave-dialog]')).toHaveCount(0);
 
   await openLesson(page, 'c1');
+  // The player names the document by its title row, whose heading has the focus.
+  await expect(page).toHaveTitle('سلام و معرفی خودت – NOLU');
+  await expect(lesson.screen.locator('[data-title-row] h1')).toBeFocused();
   await lesson.screen.locator('[data-learn] [data-action-bar]').click();
   await expect(lesson.screen.locator('[data-learn]')).toHaveAttribute('data-slide', '1');
   await page.goBack();
