@@ -1,6 +1,6 @@
 /**
- * STAND-INS for the pages of four of the shell's tabs, the fact story and the
- * birthday card, until their own screens land (ui/screens/home/, path/,
+ * STAND-INS for the pages of three of the shell's tabs, the fact story and the
+ * birthday card, until their own screens land (ui/screens/home/,
  * practice/, profile/, story/ and birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
@@ -25,12 +25,10 @@ import {
   startOverBody,
   startOverYes,
   stay,
-  tabLearn,
   tabPractice,
   tabProfile,
 } from '../../core/texts';
 import { t, type Tx } from '../../core/tx';
-import { Catalog } from '../../content/catalog';
 import type { AppState } from '../../data/app_state';
 import { funFacts } from '../../data/facts';
 import { useApp, useAppRead, useLang, useS } from '../toolkit/app_scope';
@@ -114,31 +112,6 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   return (
     <div className={styles.tab} data-standin="home">
       <NPage>{PageKit.build('home', builders)}</NPage>
-    </div>
-  );
-}
-
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state. */
-export function PathScreen() {
-  const app = useApp();
-  const s = useS();
-  const lang = app.profile.lang;
-  return (
-    <div className={styles.tab} data-standin="path">
-      <NPage>
-        <h1 className={styles.title}>{s(tabLearn)}</h1>
-        <ol className={styles.list}>
-          {app.track.lessonIds().map((id, i) => {
-            const lock = app.lockOf(id);
-            return (
-              <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
-                <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
-              </li>
-            );
-          })}
-        </ol>
-      </NPage>
     </div>
   );
 }

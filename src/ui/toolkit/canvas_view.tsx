@@ -1,5 +1,6 @@
 import type { PaintSize } from './paint_kit';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useFrames } from './frame_loop';
 
 /**
  * A pure drawing: paints one frame into `ctx` in a space of `size` (the
@@ -30,8 +31,9 @@ const maxPixelRatio = 3;
 /**
  * A canvas for a painter: it measures its layout box, sizes its backing store
  * to the device pixel ratio, scales the design box into it and owns the
- * animation frame loop. `t` runs unbroken from the moment the view started,
- * also across pauses of `animate`. A painter that throws ends the loop and
+ * animation frame loop (its own, or the shared loop of a `FrameScope` above
+ * it). `t` runs unbroken from the moment the view started, also across
+ * pauses of `animate`. A painter that throws ends the loop and
  * the view fails like any other view (the error card takes its place).
  */
 export function CanvasView({ paint, box, animate = false, time, width, height, className, style, label }: CanvasViewProps) {
@@ -40,6 +42,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
   const started = useRef<number | null>(null);
   const [measured, setMeasured] = useState<PaintSize | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const frames = useFrames();
   if (failure) throw failure.error;
 
   const fixed = width !== undefined && height !== undefined;
@@ -119,13 +122,15 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
       safely(performance.now());
       return;
     }
-    let frame = 0;
-    const tick = (now: number) => {
-      if (safely(now)) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [sw, sh, boxW, boxH, looping, time, repaint]);
+    let stop: (() => void) | null = null;
+    let failed = false;
+    stop = frames.add((now) => {
+      if (failed || safely(now)) return;
+      failed = true;
+      stop?.();
+    }, el);
+    return () => stop?.();
+  }, [sw, sh, boxW, boxH, looping, time, repaint, frames]);
 
   const css: CSSProperties = {
     display: 'block',
