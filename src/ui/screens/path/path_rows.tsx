@@ -107,7 +107,7 @@ export function Interchange({ row, lang, rtl, onJump }: InterchangeProps) {
     <div className={styles.unit} data-unit={index} data-reached={reached ? '' : undefined}>
       <div className={styles.column}>
         <RailCanvas rail={rail} breathe={false} />
-        <span className={reached ? styles.hubReached : styles.hub} aria-hidden="true">
+        <span className={reached ? styles.hubReached : styles.hub} aria-hidden="true" data-node="">
           <span className={styles.hubDot} />
         </span>
       </div>
@@ -203,7 +203,7 @@ export function Station({ lesson, number, lock, current, lang, rtl, onOpen }: St
               <Ripple side={d} />
             </span>
           )}
-          <span className={done ? styles.nodeDone : big ? styles.nodeCurrent : styles.node} style={nodeBox} aria-hidden="true">
+          <span className={done ? styles.nodeDone : big ? styles.nodeCurrent : styles.node} style={nodeBox} aria-hidden="true" data-node="">
             {done && <Icon name="check" size={13} color="#fff" />}
           </span>
         </span>
