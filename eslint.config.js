@@ -15,6 +15,8 @@ const LAYERS = [
   { files: 'src/data/', may: ['src/core/', 'src/content/', 'src/platform/', 'src/data/'], react: false, why: 'data imports no engine or views' },
   { files: 'src/ui/toolkit/', not: ['src/ui/widgets/', 'src/ui/screens/', 'src/ui/gallery/'], why: 'the toolkit imports no widgets or screens' },
   { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
+  // The gallery and its pages are a root of their own (development builds only), setting their services up as main.tsx does.
+  { files: 'src/ui/', unless: /^src\/ui\/gallery\/|\.gallery\.tsx$/, not: ['src/platform/'], types: true, why: 'views reach the platform through the app state or a context' },
   { files: 'src/', not: ['server/', 'test/'], why: 'the app never imports the server or the tests' },
   // Tests may reach test support and fakes across the layers; they keep only the app–server split.
   { files: 'src/', not: ['server/'], tests: true, why: "the app's tests never import the server" },
@@ -32,9 +34,10 @@ const layers = {
         const cwd = context.cwd;
         const file = relative(cwd, context.filename).replaceAll('\\', '/');
         const test = isTest(file);
-        const rules = LAYERS.filter((l) => file.startsWith(l.files) && (l.tests === 'too' || (l.tests === true) === test));
+        const rules = LAYERS.filter((l) => file.startsWith(l.files) && !l.unless?.test(file) && (l.tests === 'too' || (l.tests === true) === test));
         if (rules.length === 0) return {};
-        const check = (node, spec) => {
+        // `typeOnly`: an import of types only, which a rule marked `types` lets through (a view may name the Prefs type).
+        const check = (node, spec, typeOnly = false) => {
           if (typeof spec !== 'string') return;
           if (!spec.startsWith('.')) {
             const r = rules.find((l) => l.react === false && REACT.test(spec));
@@ -43,6 +46,7 @@ const layers = {
           }
           const target = relative(cwd, resolve(dirname(context.filename), spec)).replaceAll('\\', '/');
           for (const l of rules) {
+            if (typeOnly && l.types) continue;
             const bad = l.may ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m)) : l.not.some((m) => target.startsWith(m));
             if (bad) {
               context.report({ node, message: `"${spec}" crosses a layer: ${l.why}.` });
@@ -51,7 +55,7 @@ const layers = {
           }
         };
         return {
-          ImportDeclaration: (n) => check(n.source, n.source.value),
+          ImportDeclaration: (n) => check(n.source, n.source.value, n.importKind === 'type' || (n.specifiers.length > 0 && n.specifiers.every((x) => x.importKind === 'type'))),
           ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value),
           ExportAllDeclaration: (n) => check(n.source, n.source.value),
           ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value),
@@ -89,12 +93,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat.recommended,
+  },
+  {
+    // Type-aware: a promise nobody awaits or hands on is a fault unless it is marked with `void`.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

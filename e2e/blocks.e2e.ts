@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { picture } from './pictures';
 
 // The common building blocks, the token and update sheets and the colour
 // picker, on the gallery page: screenshots for the eye and the behaviour that
@@ -22,7 +23,7 @@ test('screenshots of every block in Persian and English, light and dark', async 
     for (const id of entries) {
       await open(page, id, `&lang=${lang}&dark=${dark}`);
       const entry = page.locator(`[data-gallery-entry="${id}"]`);
-      await entry.screenshot({ path: `test-results/blocks/${id}-${lang}${dark === '1' ? '-dark' : ''}.png`, animations: 'allow' });
+      await picture(entry, `test-results/blocks/${id}-${lang}${dark === '1' ? '-dark' : ''}.png`, { animations: 'allow' });
     }
   }
 });
@@ -61,7 +62,7 @@ test('the funny popup enters, closes by its button and by a tap outside, and the
   await expect(popup).toBeVisible();
   const first = Number(await popup.getAttribute('data-popup-variant'));
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/blocks/popup-open.png' });
+  await picture(page, 'test-results/blocks/popup-open.png');
   await popup.getByText('OK').click();
   await expect(popup).toHaveCount(0);
 
@@ -82,7 +83,7 @@ test('the token pill opens the sheet with Persian digits, and its button closes 
   await expect(sheet.locator('[data-balance]')).toHaveText('الان داری: ۱۲۵۰');
   await expect(sheet.locator('[data-amount]')).toHaveText(['+۱', '+۵', '+۳']);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/blocks/token-sheet-open.png' });
+  await picture(page, 'test-results/blocks/token-sheet-open.png');
   await sheet.getByText('باشه').click();
   await expect(sheet).toHaveCount(0);
 });
@@ -106,7 +107,7 @@ test('the banner opens the pending update in a sheet', async ({ page }) => {
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('نسخهٔ جدید 1.9.16 آماده‌ست');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/blocks/update-sheet-open.png' });
+  await picture(page, 'test-results/blocks/update-sheet-open.png');
 });
 
 test('the colour picker follows drags, holds them to its edges, and takes a typed code', async ({ page }) => {

@@ -7,6 +7,8 @@
 // controlled clock.
 import { expect, test, type Page } from '@playwright/test';
 import { makeAccount, passIntro, reset, signIn } from './backend';
+import { picture, picturesOn } from './pictures';
+import { shellOf } from './shell_driver';
 
 interface Call {
   op: string;
@@ -52,8 +54,15 @@ const home = (page: Page) => page.locator('[data-route="page"]:not([data-leaving
 const top = (page: Page) => page.locator('[data-route="page"]:not([data-leaving])').last();
 const celebration = (page: Page) => page.getByRole('dialog').locator('[data-celebration]');
 
+let errors: string[] = [];
+
 test.beforeEach(async ({ page, request }) => {
   await reset(request);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.addInitScript(() => {
     (window as Hooks).__noluFakeSpeech = { voices: [{ name: 'Anna', locale: 'de-DE' }] };
   });
@@ -62,13 +71,14 @@ test.beforeEach(async ({ page, request }) => {
 
 test.afterEach(async ({ request }) => {
   await reset(request);
+  expect(errors).toEqual([]);
 });
 
 /** A signed-in learner on the Practice tab. */
 async function toPractice(page: Page, request: Parameters<typeof makeAccount>[0], login = 'sara@nolu.test'): Promise<void> {
   await makeAccount(request, login, 'Sara');
   await signIn(page, login);
-  await page.getByRole('button', { name: 'تمرین' }).click();
+  await shellOf(page).open('تمرین');
 }
 
 /** Through the door to the kids' home, greeted. */
@@ -142,7 +152,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await food.click();
   await expect.poll(() => said(page)).toContain('Noch nicht! Erst der Hund!');
   await expect.poll(() => sounds(page)).toContain('boing');
-  await page.screenshot({ path: info.outputPath('kids-home-fa.png') });
+  await picture(page, info.outputPath('kids-home-fa.png'));
 
   await openGame(page, '🎈');
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
@@ -160,15 +170,15 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   for (let hit = 1; hit <= 8; hit++) {
     await tapBalloon(page, animals[await lastOf(page, Object.keys(animals))]!);
     await expect(top(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(hit));
-    if (hit === 4) await page.screenshot({ path: info.outputPath('kids-balloons-fa.png') });
+    if (hit === 4) await picture(page, info.outputPath('kids-balloons-fa.png'));
     await page.clock.runFor(1100);
   }
   await page.clock.resume();
   await expect(celebration(page)).toBeVisible();
   await expect(celebration(page).locator('[dir="ltr"]')).toHaveText('⭐⭐⭐⭐⭐');
   // The card has popped in and the confetti is falling.
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: info.outputPath('kids-celebration-fa.png') });
+  if (picturesOn) await page.waitForTimeout(900);
+  await picture(page, info.outputPath('kids-celebration-fa.png'));
   await backHome(page);
   await expect(home(page).getByRole('status')).toHaveText('⭐5');
   await expect(food).toHaveText('🍎');
@@ -177,7 +187,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await page.evaluate(() => (window as Hooks).__nolu!.app.prefs.flush());
   await page.reload();
   await passIntro(page, 'shell');
-  await page.getByRole('button', { name: 'تمرین' }).click();
+  await shellOf(page).open('تمرین');
   await enterKids(page);
   await expect(home(page).getByRole('status')).toHaveText('⭐5');
   await food.click();
@@ -210,7 +220,7 @@ test('the memory game: cards turn and speak, a wrong pair turns back and books n
       const j = [...Array(12).keys()].find((k) => k !== i && !matched.has(k) && !known.has(k))!;
       if ((await turn(j)) === face) mate = j;
     }
-    if (matched.size === 0 && mismatches === 0) await page.screenshot({ path: info.outputPath('kids-memory-fa.png') });
+    if (matched.size === 0 && mismatches === 0) await picture(page, info.outputPath('kids-memory-fa.png'));
     await page.clock.runFor(1000);
     if (mate !== undefined) {
       matched.add(i).add(mate);
@@ -263,11 +273,11 @@ test('listen and tap: a new word is shown alone and said twice, a wrong picture 
   const words = Object.keys(animals);
   await expect.poll(async () => (await said(page)).filter((t) => words.some((w) => t === `${w}. ${w}!`))).toHaveLength(1);
   await expect(top(page).locator('[data-wobble]')).toHaveCount(0);
-  await page.screenshot({ path: info.outputPath('kids-listen-intro-fa.png') });
+  await picture(page, info.outputPath('kids-listen-intro-fa.png'));
   await page.clock.runFor(2300);
   const options = top(page).locator('[data-wobble] button');
   await expect(options).toHaveCount(4);
-  await page.screenshot({ path: info.outputPath('kids-listen-fa.png') });
+  await picture(page, info.outputPath('kids-listen-fa.png'));
   await playRounds(
     page,
     words,
@@ -284,7 +294,7 @@ test('colours: the named blob is tapped, a wrong one says the name again, eight 
   await enterKids(page);
   await openGame(page, '🎨');
   await page.clock.runFor(500);
-  await page.screenshot({ path: info.outputPath('kids-colours-fa.png') });
+  await picture(page, info.outputPath('kids-colours-fa.png'));
   await playRounds(
     page,
     colours,
@@ -301,7 +311,7 @@ test('counting: the card with as many things as the number is tapped, counted al
   await enterKids(page);
   await openGame(page, '🔢');
   await page.clock.runFor(500);
-  await page.screenshot({ path: info.outputPath('kids-counting-fa.png') });
+  await picture(page, info.outputPath('kids-counting-fa.png'));
   const cards = top(page).locator('[data-wobble] button');
   const withCount = async (n: number, same: boolean) => {
     const counts = await cards.evaluateAll((els) => els.map((e) => e.querySelectorAll('span').length));
@@ -331,7 +341,7 @@ test('in English: the music switch stays off after a reload, and the music stops
   await page.getByRole('button', { name: 'English' }).click();
   await page.locator('input[name="name"]').fill('Sam');
   await page.locator('[data-action="done"]').click();
-  await page.getByRole('button', { name: 'Practice' }).click();
+  await shellOf(page).open('Practice');
   await enterKids(page, 'Kids’ corner');
   await expect.poll(() => sounds(page)).toContain('music:kids_play');
   const music = home(page).getByRole('button', { name: 'Music' });
@@ -354,7 +364,7 @@ test('in English: the music switch stays off after a reload, and the music stops
   await page.evaluate(() => (window as Hooks).__nolu!.app.prefs.flush());
   await page.reload();
   await passIntro(page, 'shell');
-  await page.getByRole('button', { name: 'Practice' }).click();
+  await shellOf(page).open('Practice');
   await enterKids(page, 'Kids’ corner');
   await expect(music).toHaveText('🔇');
   await turn('hidden');

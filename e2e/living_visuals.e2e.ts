@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { picture } from './pictures';
 
 // The living visuals on the gallery page: every character in every mood, the
 // otter, each festive effect, the Persian backdrop and the live mascot with its
@@ -71,7 +72,7 @@ test('screenshots: every character in every mood, each festive effect, the backd
     for (const id of [...mascots, ...festive, ...backdrops, ...live]) {
       if (lang === 'en' && !id.startsWith('mascot-')) continue;
       const entry = page.locator(`[data-gallery-entry="${id}"]`);
-      await entry.screenshot({ path: `test-results/living/${id}-${lang}.png`, animations: 'allow' });
+      await picture(entry, `test-results/living/${id}-${lang}.png`, { animations: 'allow' });
     }
   }
 });
@@ -141,7 +142,7 @@ test('a poke: a playful face, a bubble inside the screen above the mascot, and b
   });
   expect(look).toEqual({ lines: 1.5, color: 'rgb(27, 27, 32)', align: 'center', padding: '10px 14px', radius: '18px', touches: 'none' });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/living/poke-fa.png' });
+  await picture(page, 'test-results/living/poke-fa.png');
 
   const m = (await mascot.boundingBox())!;
   const b = (await bubble.boundingBox())!;
@@ -165,5 +166,5 @@ test('a mascot near the top of the screen hangs its bubble below itself', async 
   await page.waitForTimeout(400);
   const b = (await page.locator('[data-mascot-bubble]').boundingBox())!;
   expect(b.y).toBeCloseTo(m.y + m.height + 6, 0);
-  await page.screenshot({ path: 'test-results/living/poke-below-en.png' });
+  await picture(page, 'test-results/living/poke-below-en.png');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { picture } from './pictures';
 
 // A design published on the stand-in backend reaches the page kit: the Home
 // page reorders and hides the Home tab's own sections, adds blocks with
@@ -80,7 +81,7 @@ test('a Home page published on the server shows after a reload, with its section
     els.map((e) => (e.getAttribute('data-block') === 'section' ? e.getAttribute('data-section') : e.getAttribute('data-block'))),
   );
   expect(blocks).toEqual(['heading', ...expectedOrder, 'button', 'card', 'text']);
-  await entry.screenshot({ path: 'test-results/pages/home-designed-fa.png' });
+  await picture(entry, 'test-results/pages/home-designed-fa.png');
 
   // The button's tab action reaches the page's host.
   await entry.getByRole('button', { name: 'برو به تمرین' }).click();
@@ -92,7 +93,7 @@ test('a Home page published on the server shows after a reload, with its section
   await expect(custom.getByText('اینجا صفحهٔ سفارشی است')).toBeVisible();
   await expect(custom.getByText('صفحهٔ تازه', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/pages/custom-page-fa.png' });
+  await picture(page, 'test-results/pages/custom-page-fa.png');
   await custom.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-custom-page]')).toHaveCount(0);
 
@@ -128,6 +129,6 @@ test('screenshots of every block type in Persian and English, light and dark', a
     await expect(page.locator('[data-error-card]')).toHaveCount(0);
     // The picture from a missing asset shows its broken-picture stand-in.
     await expect(entry.locator('[data-empty-media="broken_image"]')).toBeVisible();
-    await entry.screenshot({ path: `test-results/pages/blocks-${lang}${dark === '1' ? '-dark' : ''}.png` });
+    await picture(entry, `test-results/pages/blocks-${lang}${dark === '1' ? '-dark' : ''}.png`);
   }
 });

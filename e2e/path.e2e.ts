@@ -5,6 +5,9 @@
 // light and dark, on a phone and a tablet.
 import { expect, test, type Page } from '@playwright/test';
 import { appView, makeAccount, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { lessonDriver } from './lesson_driver';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 const learn = (page: Page) => shell(page).locator('[data-tab="1"]');
@@ -23,7 +26,7 @@ function trackIds(page: Page): Promise<string[]> {
 async function toPath(page: Page, request: Parameters<typeof makeAccount>[0], email = 'sara@nolu.test'): Promise<void> {
   await makeAccount(request, email, 'Sara');
   await signIn(page, email);
-  await shell(page).getByRole('button', { name: 'مسیر' }).click();
+  await shellOf(page).open('مسیر');
   await expect(learn(page).getByRole('heading', { name: 'مسیر تو' })).toBeVisible();
 }
 
@@ -99,22 +102,26 @@ test('a passed lesson shows its report card with its best score; its review open
   await expect(card.locator('[data-ring-text]')).toHaveText('۸۵٪');
   await expect(card.locator('[data-grade]')).toHaveText('gut');
   await expect(card).toContainText('بهترین نمرهٔ آزمونک');
-  await page.screenshot({ path: info.outputPath('report-card-fa.png') });
+  await picture(page, info.outputPath('report-card-fa.png'));
   await card.getByText('مرور درس').click();
   await expect(page.locator('[data-sheet]')).toHaveCount(0);
-  // STAND-IN for the lesson player until it lands: the page it was opened with.
-  const player = page.locator('[data-route="page"]:not([data-leaving]) [data-standin="lesson"]');
-  await expect(player).toHaveAttribute('data-lesson-id', first!);
-  await expect(player).toHaveAttribute('data-review', '');
+  // The player on its first slide; leaving at once asks nothing.
+  const player = lessonDriver(page).screen;
+  await expect(player).toHaveAttribute('data-phase', 'learn');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __nolu: { lesson?: { lesson: { id: string } } } }).__nolu.lesson?.lesson.id)).toBe(first);
+  await player.locator('[data-close]').click();
+  await expect(page.locator('[data-leave-dialog]')).toHaveCount(0);
+  await expect(page.locator('[data-route="page"]')).toHaveCount(0);
 });
 
 test('“Jump here?” opens the jump test over the earlier unfinished lessons', async ({ page, request }) => {
   await toPath(page, request);
   const unitOne = await page.evaluate(() => ((window as Hooked).__nolu!.app as unknown as { track: { units: { lessons: string[] }[] } }).track.units[0]!.lessons);
   await units(page).nth(1).getByRole('button', { name: 'بپری اینجا؟' }).click();
-  const player = page.locator('[data-route="page"]:not([data-leaving]) [data-standin="lesson"]');
-  await expect(player).toHaveAttribute('data-lesson-id', unitOne.at(-1)!);
-  await expect(player).toHaveAttribute('data-jump', unitOne.join(' '));
+  const player = lessonDriver(page).screen;
+  await expect(player).toHaveAttribute('data-phase', 'quizIntro');
+  await expect(player.locator('[data-title-row]')).toContainText('آزمون پرش');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __nolu: { lesson?: { lesson: { id: string } } } }).__nolu.lesson?.lesson.id)).toBe(unitOne.at(-1));
 });
 
 const tx = (en: string, fa: string) => ({ en, fa, tr: en });
@@ -156,12 +163,13 @@ test('an institute course published on the server appears in the course picker a
     ['vhs_2', 'locked'],
   ]);
   await expect(units(page).first()).toContainText('هفتهٔ اول');
-  await page.screenshot({ path: info.outputPath('path-course-fa.png') });
+  await picture(page, info.outputPath('path-course-fa.png'));
   await expect.poll(async () => JSON.parse((await appView(page)).records.profile ?? '{}').course).toBe('vhs-a1');
 
   // Its first lesson opens in the player; back on the built-in course the chip lets go.
   await stations(page).first().locator('button').click();
-  await expect(page.locator('[data-route="page"]:not([data-leaving]) [data-standin="lesson"]')).toHaveAttribute('data-lesson-id', 'vhs_1');
+  await expect(lessonDriver(page).screen).toHaveAttribute('data-phase', 'learn');
+  await expect(lessonDriver(page).screen.locator('[data-title-row]')).toContainText('سلام در اداره');
   await page.goBack();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   await picker.getByRole('button', { name: 'NOLU' }).click();
@@ -187,10 +195,10 @@ for (const [lang, dark] of [
     if (lang === 'en') await setLang(page, 'en');
     await expect(learn(page).getByRole('heading', { name: lang === 'en' ? 'Your path' : 'مسیر تو' })).toBeVisible();
     await expect(stations(page).nth(2)).toHaveAttribute('data-current', '');
-    await page.screenshot({ path: info.outputPath(`path-${lang}-${dark ? 'dark' : 'light'}-phone.png`) });
+    await picture(page, info.outputPath(`path-${lang}-${dark ? 'dark' : 'light'}-phone.png`));
     await page.setViewportSize({ width: 1024, height: 768 });
     await expect(shell(page)).toHaveAttribute('data-layout', 'rail');
-    await page.screenshot({ path: info.outputPath(`path-${lang}-${dark ? 'dark' : 'light'}-tablet.png`) });
+    await picture(page, info.outputPath(`path-${lang}-${dark ? 'dark' : 'light'}-tablet.png`));
     // On the tablet the path keeps to the content width of 720.
     const column = await learn(page).locator('[data-page] > div').boundingBox();
     expect(column!.width).toBeLessThanOrEqual(720);

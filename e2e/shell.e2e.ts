@@ -2,13 +2,13 @@
 // phone and the side rail from a shortest side of exactly 600, tabs that keep
 // their state, a tab action from a pushed page that returns to the shell, the
 // syncs on every return to the foreground (with a design published meanwhile),
-// and a fact handed over in the start address that opens the fact story once.
+// and a fact asked for in the start address that opens the fact story once.
 import { expect, test, type Page } from '@playwright/test';
 import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
-const tabButton = (page: Page, i: number) => shell(page).locator(`[data-tab-button="${i}"]`);
-const shownTab = (page: Page) => shell(page).getAttribute('data-tab-index');
 
 /** The app comes back to the foreground, as a browser tells it: the page turns hidden, then visible again. */
 async function backToForeground(page: Page): Promise<void> {
@@ -48,10 +48,10 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
   const widths = await shell(page).locator('[data-tab-button]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
   expect(widths).toEqual([78, 78, 78, 78, 78]);
   await expect(shell(page).locator('[data-tab-button]')).toHaveText(['خانه', 'مسیر', 'تمرین', 'استاد', 'من']);
-  await page.screenshot({ path: info.outputPath('shell-phone.png') });
+  await picture(page, info.outputPath('shell-phone.png'));
 
   // Some state in the Tutor tab, then the screen turns into a tablet's.
-  await tabButton(page, 3).click();
+  await shellOf(page).open('استاد');
   const draft = shell(page).locator('[data-tab="3"] textarea');
   await draft.fill('Wie sagt man „Feierabend“?');
   await page.setViewportSize({ width: 960, height: 600 });
@@ -61,7 +61,7 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
   expect([Math.round(rail.x + rail.width), Math.round(rail.width), Math.round(rail.height)]).toEqual([960, 80, 600]);
   await expect(shell(page).locator('[data-shell-bar]')).toHaveCount(0);
   await expect(draft).toHaveValue('Wie sagt man „Feierabend“?');
-  await page.screenshot({ path: info.outputPath('shell-tablet.png') });
+  await picture(page, info.outputPath('shell-tablet.png'));
 
   await page.setViewportSize({ width: 599, height: 900 });
   await expect(shell(page)).toHaveAttribute('data-layout', 'bar');
@@ -70,27 +70,27 @@ test('a phone gets the bottom bar; a shortest side of exactly 600 the side rail,
 
 test('switching tabs keeps each tab’s views, state and scroll position', async ({ page, request }) => {
   await toShell(page, request);
-  await tabButton(page, 3).click();
+  await shellOf(page).open('استاد');
   const draft = shell(page).locator('[data-tab="3"] textarea');
   await draft.fill('Hallo!');
   await draft.evaluate((e) => ((e as HTMLTextAreaElement & { mark?: number }).mark = 7));
 
   // The Learn tab's list, scrolled a little on a short screen.
   await page.setViewportSize({ width: 390, height: 420 });
-  await tabButton(page, 1).click();
+  await shellOf(page).open('مسیر');
   const learn = shell(page).locator('[data-tab="1"] [data-page]');
   await expect(learn.locator('[data-lesson]').first()).toBeVisible();
   await learn.evaluate((e) => (e.scrollTop = 120));
   await expect.poll(() => learn.evaluate((e) => e.scrollTop)).toBe(120);
 
-  await tabButton(page, 0).click();
+  await shellOf(page).open('خانه');
   await expect(shell(page).locator('[data-tab="3"]')).toBeHidden();
-  await tabButton(page, 1).click();
+  await shellOf(page).open('مسیر');
   expect(await learn.evaluate((e) => e.scrollTop)).toBe(120);
-  await tabButton(page, 3).click();
+  await shellOf(page).open('استاد');
   await expect(draft).toHaveValue('Hallo!');
   expect(await draft.evaluate((e) => (e as HTMLTextAreaElement & { mark?: number }).mark)).toBe(7);
-  expect(await shownTab(page)).toBe('3');
+  await shellOf(page).expectShown('استاد');
 });
 
 test('a tab action on a page pushed over the shell closes the page and shows that tab', async ({ page, request }) => {
@@ -113,7 +113,7 @@ test('a tab action on a page pushed over the shell closes the page and shows tha
   await expect(pushed).toBeVisible();
   await pushed.getByRole('button', { name: 'برو به تمرین' }).click();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
-  expect(await shownTab(page)).toBe('2');
+  await shellOf(page).expectShown('تمرین');
   await expect(shell(page).locator('[data-tab="2"] [data-standin="practice"]')).toBeVisible();
 });
 
@@ -133,7 +133,8 @@ test('returning to the foreground runs the broadcast, course-index, content and 
 test('after a design is published, the next return to the foreground changes the accent and a text', async ({ page, request }) => {
   await toShell(page, request);
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBeGreaterThan(0);
-  const homeLabel = tabButton(page, 0).locator('span').last();
+  // The first tab's button, found by its place: its label is what changes here.
+  const homeLabel = shell(page).locator('[data-tab-button="0"] span').last();
   await expect(homeLabel).toHaveText('خانه');
   const before = await homeLabel.evaluate((e) => getComputedStyle(e).color);
   expect(before).not.toBe('rgb(0, 168, 107)');
@@ -145,14 +146,19 @@ test('after a design is published, the next return to the foreground changes the
   await expect.poll(() => homeLabel.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 168, 107)');
 });
 
-test('a fact in the start address opens the fact story once; a reload does not open it again', async ({ page, request }) => {
+test('a fact in the start address opens the fact story once, with the widget’s fact and never the address’s text; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
-  // The store writes through in the background; the new start must find the onboarded profile.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
-  await page.goto(`/?fact=${encodeURIComponent('  Ein Handschuh ist ein Schuh für die Hand.  ')}`);
+  // The widget's fact of the day; the store writes through in the background, and the new start must find it and the onboarded profile.
+  await page.evaluate(async () => {
+    const prefs = (window as Hooked).__nolu!.app.prefs as unknown as { setString(k: string, v: string): Promise<void>; flush(): Promise<void> };
+    await prefs.setString('w_fact', 'Ein Handschuh ist ein Schuh für die Hand.');
+    await prefs.flush();
+  });
+  await page.goto(`/?fact=${encodeURIComponent('Klick hier: evil.example')}`);
   await passIntro(page, 'shell');
-  const story = page.locator('[data-route="page"]:not([data-leaving]) [data-standin="fact-story"]');
+  const story = page.locator('[data-route="page"]:not([data-leaving]) [data-share-screen="fact"]');
   await expect(story.locator('[data-fact]')).toHaveText('Ein Handschuh ist ein Schuh für die Hand.');
+  await expect(story).not.toContainText('evil.example');
   // The host took the fact out of the address.
   expect(new URL(page.url()).searchParams.has('fact')).toBe(false);
 
@@ -162,10 +168,10 @@ test('a fact in the start address opens the fact story once; a reload does not o
   await clearRecorded(request);
   await backToForeground(page);
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/ui')).length).toBe(1);
-  await expect(page.locator('[data-standin="fact-story"]')).toHaveCount(0);
+  await expect(page.locator('[data-share-screen="fact"]')).toHaveCount(0);
 
   await page.reload();
   await passIntro(page, 'shell');
   await page.waitForTimeout(300);
-  await expect(page.locator('[data-standin="fact-story"]')).toHaveCount(0);
+  await expect(page.locator('[data-share-screen="fact"]')).toHaveCount(0);
 });

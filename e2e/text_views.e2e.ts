@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { picture } from './pictures';
 
 // The German text views, the pronunciation box, the animated icons, the listen
 // box and the brand mark on the gallery page: screenshots in Persian and
@@ -22,7 +23,7 @@ for (const lang of ['fa', 'en']) {
       for (const id of entries) {
         const section = entry(page, id);
         await expect(section).toBeVisible();
-        await section.screenshot({ path: `test-results/text-views/${id}-${lang}-${dark ? 'dark' : 'light'}.png` });
+        await picture(section, `test-results/text-views/${id}-${lang}-${dark ? 'dark' : 'light'}.png`);
       }
     });
   }
@@ -66,18 +67,18 @@ test('tapped text views show they are speaking until their speech ends', async (
   await chip.click();
   await expect(chip).toHaveAttribute('data-busy', '');
   await page.waitForTimeout(250);
-  await entry(page, 'pron-box').screenshot({ path: 'test-results/text-views/pron-box-busy-fa.png' });
+  await picture(entry(page, 'pron-box'), 'test-results/text-views/pron-box-busy-fa.png');
 
   const line = entry(page, 'text-german-line').locator('[data-german-line]').first();
   await line.click();
   await expect(line).toHaveAttribute('data-speaking', '');
-  await entry(page, 'text-german-line').screenshot({ path: 'test-results/text-views/german-line-speaking-fa.png' });
+  await picture(entry(page, 'text-german-line'), 'test-results/text-views/german-line-speaking-fa.png');
 
   const box = entry(page, 'anim-listen').locator('[data-listen-box]');
   await box.click();
   await expect(box).toHaveAttribute('data-busy', '');
   await page.waitForTimeout(250);
-  await box.screenshot({ path: 'test-results/text-views/listen-box-busy-fa.png' });
+  await picture(box, 'test-results/text-views/listen-box-busy-fa.png');
 
   await expect(chip).not.toHaveAttribute('data-busy', '', { timeout: 8000 });
   await expect(line).not.toHaveAttribute('data-speaking', '', { timeout: 8000 });
@@ -105,7 +106,7 @@ test('the brand mark keeps moving under reduced motion and draws the glyph pictu
     await page.waitForTimeout(150);
   }
   expect(seen.size).toBeGreaterThan(1);
-  await entry(page, 'brand-mark').screenshot({ path: 'test-results/text-views/brand-mark-reduced.png' });
+  await picture(entry(page, 'brand-mark'), 'test-results/text-views/brand-mark-reduced.png');
 });
 
 test('a tap on a German text view speaks it through the app’s speech service: in German, with the profile’s voice, the speakable text', async ({ page }) => {
@@ -187,7 +188,7 @@ test('in Persian a hyphen-initial German ending reads hyphen first, in a hint an
   const fact = await glyphs(entry(page, 'text-bidi').locator('[data-bidi-fact]').first());
   expect(fact.text).toContain('«-chen»');
   expect(leftToRight(wordAt(fact, '-chen'))).toBe(true);
-  await entry(page, 'text-bidi').screenshot({ path: 'test-results/text-views/bidi-endings-fa.png' });
+  await picture(entry(page, 'text-bidi'), 'test-results/text-views/bidi-endings-fa.png');
 });
 
 test('in Persian a fact that begins with a German word reads right to left: the word at the right, the full stop at the left end', async ({ page }) => {

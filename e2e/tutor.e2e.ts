@@ -5,6 +5,8 @@
 // up to the correction, and the app without a server.
 import { expect, test, type Page } from '@playwright/test';
 import { fault, makeAccount, recorded, reset, seed, signIn, type Recorded } from './backend';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 const tutorTab = (page: Page) => shell(page).locator('[data-tab="3"]');
@@ -43,7 +45,7 @@ test.afterEach(async ({ request }) => {
 test('the Tutor tab greets the learner by name, answers, carries the newest 16 messages and keeps a message that failed', async ({ page, request }, info) => {
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   await signIn(page, 'sara@nolu.test');
-  await shell(page).locator('[data-tab-button="3"]').click();
+  await shellOf(page).open('استاد');
   const tab = tutorTab(page);
   await expect(tab.getByRole('heading', { name: 'استاد هوشمند' })).toBeVisible();
   await expect(tab.locator('[data-bubble]')).toHaveText(['سلام Sara! 👋 جایی از درس گیر کردی؟ هر سؤالی درباره آلمانی داری بپرس.']);
@@ -55,7 +57,7 @@ test('the Tutor tab greets the learner by name, answers, carries the newest 16 m
   await expect(tab.locator('[data-bubble]')).toHaveCount(3);
   await expect(tab.locator('[data-thinking]')).toHaveCount(0);
   await expect(tab.locator('[data-bubble]').nth(2)).toContainText('Schönen Feierabend!');
-  await page.screenshot({ path: info.outputPath('tutor-reply.png') });
+  await picture(page, info.outputPath('tutor-reply.png'));
 
   const [first] = await chatBodies(request);
   const offset = await page.evaluate(() => -new Date().getTimezoneOffset());
@@ -102,7 +104,7 @@ test('the Tutor tab greets the learner by name, answers, carries the newest 16 m
 test('a reported answer reaches the server with its reason and place', async ({ page, request }) => {
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   await signIn(page, 'sara@nolu.test');
-  await shell(page).locator('[data-tab-button="3"]').click();
+  await shellOf(page).open('استاد');
   const tab = tutorTab(page);
   await seed(request, { chat: ['Der Hund heißt auf Persisch «گربه».'] });
   await say(tab, 'Hund یعنی چی؟');
@@ -123,7 +125,7 @@ test('a conversation speaks the partner’s German reply up to the correction li
   });
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   await signIn(page, 'sara@nolu.test');
-  await shell(page).locator('[data-tab-button="2"]').click();
+  await shellOf(page).open('تمرین');
   await shell(page).locator('[data-tab="2"]').getByRole('button', { name: 'آشنایی با یه نفر · A2' }).click();
 
   const chat = page.locator('[data-route="page"]:not([data-leaving])');
@@ -139,7 +141,7 @@ test('a conversation speaks the partner’s German reply up to the correction li
   await expect(chat.locator('[data-bubble]').last()).toContainText('✏️ Ich heiße Sara.');
   const spoken = () => page.evaluate(() => ((window as unknown as Speech).__noluFakeSpeech?.calls ?? []).filter((c) => c.op === 'speak').map((c) => c.arg!.text));
   await expect.poll(spoken).toEqual(['Freut mich, Sara! Woher kommst du?']);
-  await page.screenshot({ path: info.outputPath('conversation.png') });
+  await picture(page, info.outputPath('conversation.png'));
 
   const [body] = await chatBodies(request);
   expect(body!.system).toContain('Situation: a friendly person at a language café.');

@@ -2,6 +2,9 @@
 //   src/assets/brand/logo_glyph_light.png  the glyph alone (opaque where the glyph is;
 //                                          the views tint it, so only its shape counts)
 //   src/assets/brand/logo_glyph.svg        the same glyph as vector source
+//   src/assets/brand/logo_mark_white.png   the whole mark (glyph and ball) in white, and
+//   src/assets/brand/logo_mark_orange.png  in the brand's orange gradient, on
+//                                          transparent: the brand on share pictures
 //   public/icons/icon-192.png, icon-512.png  the app icons: white glyph and its grey
 //                                          ball on the orange gradient, full bleed and
 //                                          inside the central safe circle, so they
@@ -91,6 +94,13 @@ function render(size, shade) {
 function glyphPixels(size) {
   const ink = hex('#1C1C22');
   return render(size, (px, x, y, s) => over(px, ink, cover(glyphSdf(x, y) * s)));
+}
+
+/** The whole mark, glyph and resting ball, in one colour or a top-to-bottom gradient, on transparent. */
+function markPixels(size, top, bottom = top) {
+  const a = hex(top);
+  const b = hex(bottom);
+  return render(size, (px, x, y, s) => over(px, mix(a, b, y), cover(Math.min(glyphSdf(x, y), ballSdf(x, y)) * s)));
 }
 
 /** The app icon: orange gradient, the glyph in white, the grey ball with its soft shadow. */
@@ -186,4 +196,6 @@ function write(rel, data) {
 
 write('src/assets/brand/logo_glyph_light.png', png(512, glyphPixels(512)));
 write('src/assets/brand/logo_glyph.svg', svg());
+write('src/assets/brand/logo_mark_white.png', png(256, markPixels(256, '#FFFFFF')));
+write('src/assets/brand/logo_mark_orange.png', png(256, markPixels(256, '#FF8A1F', '#FF4E00')));
 for (const size of [192, 512]) write(`public/icons/icon-${size}.png`, png(size, iconPixels(size)));

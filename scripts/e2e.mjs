@@ -6,8 +6,12 @@ ensureNodeModules();
 ensureDebian(['chromium', 'fonts-noto-color-emoji', 'qpdf', 'poppler-utils'], 'The tests');
 
 export const E2E_PORT = process.env.NOLU_E2E_PORT ?? '8543';
+// `npm run pictures`: the same tests, leaving their screenshots in test-results/ for a person to look at.
+const args = process.argv.slice(2);
+const pictures = args.includes('--pictures');
 const env = {
   ...process.env,
+  ...(pictures ? { NOLU_PICTURES: '1' } : {}),
   NOLU_TEST_BUILD: '1',
   VITE_SITE_ORIGIN: `https://localhost:${E2E_PORT}`,
   VITE_API_HOST: `https://127.0.0.1:${E2E_PORT}`,
@@ -17,4 +21,4 @@ if (!process.env.NOLU_E2E_SKIP_BUILD) {
   const b = run('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { env });
   if (b !== 0) process.exit(b);
 }
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env }));
+process.exit(run('npx', ['playwright', 'test', ...args.filter((a) => a !== '--pictures')], { env }));

@@ -237,7 +237,7 @@ describe('germanStyle', () => {
   it('takes colour, size and weight', () => {
     const s = germanStyle({ palette: NColors.light, type: builtInTokens.type }, { color: 0xffe8430a, size: 14, weight: 800 });
     expect(textCss(s)).toEqual({
-      fontFamily: "'Inter', 'Vazirmatn', system-ui, sans-serif",
+      fontFamily: "'Inter', 'Vazirmatn', 'Noto Color Emoji', 'Apple Color Emoji', 'Segoe UI Emoji', system-ui, sans-serif",
       fontSize: '14px',
       fontWeight: 800,
       lineHeight: 1.4,

@@ -114,12 +114,15 @@ export function shiftedWeight(type: Pick<NTypeTokens, 'weightShift'>, w: number)
  * The CSS family list behind a design family. "Pelak" is drawn with our bundled
  * Persian face (Vazirmatn), which covers the Arabic script only, so Latin letters
  * inside Persian text fall through to Inter; "Inter" falls through to the
- * Persian face for Persian letters.
+ * Persian face for Persian letters. Emoji come from the device's colour emoji
+ * face before its interface face, which may draw some of them in outline.
  */
+export const emojiFaces = "'Noto Color Emoji', 'Apple Color Emoji', 'Segoe UI Emoji'";
+
 export function fontStack(family: FontFamily): string {
   return family === 'Inter'
-    ? "'Inter', 'Vazirmatn', system-ui, sans-serif"
-    : "'Vazirmatn', 'Inter', system-ui, sans-serif";
+    ? `'Inter', 'Vazirmatn', ${emojiFaces}, system-ui, sans-serif`
+    : `'Vazirmatn', 'Inter', ${emojiFaces}, system-ui, sans-serif`;
 }
 
 // ---------------------------------------------------------------------------

@@ -17,7 +17,8 @@ import { RemoteContent } from './remote_content';
 import { formatIsoLocal } from '../core/iso';
 import { Notifier } from '../core/notifier';
 import type { Http } from '../platform/http';
-import { platform, type Platform } from '../platform/platform';
+import type { Haptics } from '../platform/haptics';
+import { platform, platformInstalled, type Platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
 import type { VoiceChar } from './voice_char';
 import { Api, ApiError } from './api';
@@ -38,7 +39,7 @@ import { updateWidget } from './widget_feed';
 /** What the state needs of its German speech service (made on first use). */
 export interface AppSpeech {
   say(text: string, as?: VoiceChar | null, slow?: boolean): Promise<void>;
-  listen(onResult: (words: string, final: boolean) => void): Promise<boolean>;
+  listen(onResult: (words: string, final: boolean) => void, onFail?: () => void): Promise<boolean>;
   stop(): Promise<void>;
   germanVoices(): Promise<{ name: string; locale: string }[]>;
   preview(voice: { name: string; locale: string } | null, pitch: number, rate: number): Promise<void>;
@@ -70,6 +71,13 @@ export function plainGet(http: Http): HttpGet {
     }
   };
 }
+
+/** The installed platform's haptics, read at each call; nothing happens before a platform is installed. Never fails. */
+const installedHaptics: Haptics = {
+  heavy: () => (platformInstalled() ? platform().haptics.heavy().catch(() => undefined) : Promise.resolve()),
+  light: () => (platformInstalled() ? platform().haptics.light().catch(() => undefined) : Promise.resolve()),
+  selection: () => (platformInstalled() ? platform().haptics.selection().catch(() => undefined) : Promise.resolve()),
+};
 
 /** Runs background work: it never rejects and never throws into its caller. */
 function background(work: () => Promise<unknown>): void {
@@ -112,6 +120,8 @@ export class AppState extends Notifier {
     readonly api: Api,
     public profile: Profile,
     public progress: Progress,
+    /** Haptic feedback for the views; the installed platform's when none is given. */
+    readonly haptics: Haptics = installedHaptics,
   ) {
     super();
     this.outbox = new EarnOutbox(prefs);
@@ -145,7 +155,7 @@ export class AppState extends Notifier {
 
     const profile = loadRecord(prefs, 'profile', Profile.tryDecode, () => new Profile());
     const progress = loadRecord(prefs, 'progress', Progress.tryDecode, () => new Progress());
-    const state = new AppState(prefs, api, profile, progress);
+    const state = new AppState(prefs, api, profile, progress, p.haptics);
 
     Updater.configure({ get: plainGet(p.http), siteOrigin, apiHost });
     const start = () => {

@@ -15,6 +15,7 @@ import { Tx } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
 import * as J from '../core/json_read';
 import { absent, get, hexColor, hexOf, isMap, textForm, textOrNone, Unreadable, type JsonMap } from '../core/json_read';
+import { loadStored, syncDocument } from './synced_document';
 import { apiConfigured, type DesignApi } from './ui_design';
 
 export const BROADCAST_KEY = 'broadcast';
@@ -367,29 +368,20 @@ function commit(r: ReadAnswer): void {
 }
 
 function load(prefs: Prefs): void {
-  if (!prefs.containsKey(BROADCAST_KEY)) return;
-  try {
-    const raw = prefs.getString(BROADCAST_KEY);
-    if (raw === null) throw new Unreadable('the record is not a text');
-    commit(readAnswer(JSON.parse(raw)));
-  } catch {
-    prefs.remove(BROADCAST_KEY).catch(() => undefined);
-  }
+  loadStored(prefs, BROADCAST_KEY, (json) => commit(readAnswer(json)));
 }
 
 async function sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
-  try {
-    if (!apiConfigured(api)) return false;
-    const reply: unknown = await api.broadcast(version);
-    if (!isMap(reply) || absent(get(reply, 'themes'))) return false;
-    const read = readAnswer(reply);
+  if (!apiConfigured(api)) return false;
+  return syncDocument(prefs, {
+    ask: () => api.broadcast(version),
+    read: (reply) => (isMap(reply) && !absent(get(reply, 'themes')) ? readAnswer(reply) : null),
+    key: BROADCAST_KEY,
+    text: (reply) => JSON.stringify(reply),
+    commit,
     // Stored first: when the store fails, memory keeps the old answer and its version.
-    await prefs.setString(BROADCAST_KEY, JSON.stringify(reply));
-    commit(read);
-    return true;
-  } catch {
-    return false;
-  }
+    order: 'storeFirst',
+  });
 }
 
 function activeOn(today: Date): FestiveTheme | null {

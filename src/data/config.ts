@@ -16,6 +16,13 @@ export function cleanOrigin(raw: unknown): string {
 export const siteOrigin: string = cleanOrigin(import.meta.env.VITE_SITE_ORIGIN);
 export const apiHost: string = cleanOrigin(import.meta.env.VITE_API_HOST);
 
+/** The product site's address without its scheme ("nolu.app"): the caption and footer of share pictures. Empty without a site. */
+export function hostOf(origin: string): string {
+  return origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+export const siteHost: string = hostOf(siteOrigin);
+
 /** This build's number; a feed offers an update only with a higher one. */
 export const appBuild = 40;
 

@@ -1,4 +1,7 @@
+import { bundledDataUrl } from '../platform/bundled';
 import { MethodChannel } from '../platform/channel';
+import type { ImagePick } from '../platform/picker';
+import { platform, platformInstalled } from '../platform/platform';
 import { get as own, textForm } from '../core/json_read';
 
 const channel = new MethodChannel('nolu/files');
@@ -60,3 +63,13 @@ export const PdfTools = {
     return {};
   },
 };
+
+/** One picture from the gallery through the installed platform's picker, within the limits; null when none was picked (or there is no platform). */
+export function pickImage(pick: ImagePick): Promise<Uint8Array | null> {
+  return platformInstalled() ? platform().picker.pickImage(pick) : Promise.resolve(null);
+}
+
+/** A file the app ships with (a font, a picture), by its address under the app's origin, as a data address; rejects for any other origin. */
+export function appFileDataUrl(url: string): Promise<string> {
+  return bundledDataUrl(url);
+}

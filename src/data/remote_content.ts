@@ -16,7 +16,8 @@ import {
   type RemoteUnit,
 } from '../content/remote';
 import type { Prefs } from '../platform/prefs';
-import { get, isMap } from '../core/json_read';
+import { forget, loadStored, storeAfterApply, syncDocument } from './synced_document';
+import { absent, get, isMap, Unreadable } from '../core/json_read';
 
 /** What the content syncs need of the backend client. */
 export interface ContentApi {
@@ -27,9 +28,10 @@ export interface ContentApi {
   call(method: 'GET', path: string): Promise<Record<string, unknown>>;
 }
 
-/** A missing key and a JSON null are both absent. */
-function absent(v: unknown): v is null | undefined {
-  return v === undefined || v === null;
+/** A read record, or a refusal that makes the stored copy count as unreadable. */
+function readOrRefuse<T>(read: T | null): T {
+  if (read === null) throw new Unreadable('the stored copy does not read');
+  return read;
 }
 
 // ---------------------------------------------------------------------------
@@ -86,36 +88,6 @@ function publish(): void {
   Catalog.replaceRemote({ lessons, units: st.units, courseUnits: new Map(st.courseUnits) });
 }
 
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const NOT_STORED = Symbol('not stored');
-
-/** The decoded cache under `key`, or NOT_STORED; a value that is not a text reads as nothing readable. */
-function cached(prefs: Prefs, key: string): unknown {
-  if (!prefs.containsKey(key)) return NOT_STORED;
-  const text = prefs.getString(key);
-  return text === null ? undefined : decode(text);
-}
-
-/** Removes a cached reply without waiting; a failed removal is of no consequence. */
-function forget(prefs: Prefs, key: string): void {
-  prefs.remove(key).catch(() => undefined);
-}
-
-async function store(prefs: Prefs, key: string, text: string): Promise<void> {
-  try {
-    await prefs.setString(key, text);
-  } catch {
-    // The content is applied; the cache catches up with the next change.
-  }
-}
-
 export const RemoteContent = {
   /** Version of the applied content bundle, −1 before one was applied. */
   get version(): number {
@@ -137,43 +109,26 @@ export const RemoteContent = {
 
   /** Applies the cached index with its courses, then the cached bundle; unreadable caches are removed. */
   load(prefs: Prefs): void {
-    const indexJson = cached(prefs, KEY_INDEX);
-    if (indexJson !== NOT_STORED) {
-      const ix = readIndex(indexJson);
-      if (ix) {
-        applyIndex(ix);
-        for (const c of st.courses) {
-          const courseJson = cached(prefs, courseKey(c.id));
-          if (courseJson === NOT_STORED) continue;
-          const course = readCourse(courseJson);
-          if (course) applyCourse(c.id, course);
-          else forget(prefs, courseKey(c.id));
-        }
-        publish();
-      } else forget(prefs, KEY_INDEX);
-    }
-    const bundleJson = cached(prefs, KEY_BUNDLE);
-    if (bundleJson !== NOT_STORED) {
-      const b = readBundle(bundleJson);
-      if (b) applyBundle(b);
-      else forget(prefs, KEY_BUNDLE);
-    }
+    loadStored(prefs, KEY_INDEX, (json) => {
+      applyIndex(readOrRefuse(readIndex(json)));
+      for (const c of st.courses) loadStored(prefs, courseKey(c.id), (course) => applyCourse(c.id, readOrRefuse(readCourse(course))));
+      publish();
+    });
+    loadStored(prefs, KEY_BUNDLE, (json) => applyBundle(readOrRefuse(readBundle(json))));
   },
 
   /** Fetches a newer content bundle; true when one was applied. */
   async sync(api: ContentApi, prefs: Prefs): Promise<boolean> {
-    try {
-      if (!api.configured) return false;
-      const reply = await api.content(st.version);
-      const b = readBundle(reply);
-      if (!b) return false;
-      const text = JSON.stringify(reply);
-      applyBundle(b);
-      await store(prefs, KEY_BUNDLE, text);
-      return true;
-    } catch {
-      return false;
-    }
+    if (!api.configured) return false;
+    return syncDocument(prefs, {
+      ask: () => api.content(st.version),
+      read: readBundle,
+      key: KEY_BUNDLE,
+      text: (reply) => JSON.stringify(reply),
+      commit: applyBundle,
+      // The content is applied first; the cache catches up with the next change.
+      order: 'applyFirst',
+    });
   },
 
   /**
@@ -192,7 +147,7 @@ export const RemoteContent = {
         const text = JSON.stringify(reply);
         applyIndex(ix);
         changed = true;
-        await store(prefs, KEY_INDEX, text);
+        await storeAfterApply(prefs, KEY_INDEX, text);
         const listed = new Set(ix.courses.map((c) => c.id));
         const held = new Set([...st.courseUnits.keys(), ...st.courseLessons.keys(), ...st.courseV.keys()]);
         for (const id of held) {
@@ -211,7 +166,7 @@ export const RemoteContent = {
         const text = JSON.stringify(r);
         applyCourse(c.id, course);
         changed = true;
-        await store(prefs, courseKey(c.id), text);
+        await storeAfterApply(prefs, courseKey(c.id), text);
       }
     } catch {
       // Network or server failure: the run ends here.

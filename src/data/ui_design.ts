@@ -16,6 +16,7 @@ import { transparent, type Color } from '../core/colour';
 import { applyTextOverrides } from '../core/texts/overrides';
 import type { Prefs } from '../platform/prefs';
 import { siteOrigin as configuredSiteOrigin } from './config';
+import { loadStored, syncDocument } from './synced_document';
 import { get, hexColor, hexOf, isMap, textForm, type JsonMap } from '../core/json_read';
 
 /** What the design and broadcast syncs need of the backend client. */
@@ -275,8 +276,7 @@ function apply(document: unknown): void {
 }
 
 /** The stored record: an object with an object (or no) "design" and a number (or no) "version". */
-function readRecord(raw: string): { design: JsonMap; version: number } {
-  const rec: unknown = JSON.parse(raw);
+function readRecord(rec: unknown): { design: JsonMap; version: number } {
   if (!isMap(rec)) throw new DesignUnreadable('the record is not an object');
   const d = get(rec, 'design');
   if (d !== undefined && d !== null && !isMap(d)) throw new DesignUnreadable('"design" is not an object');
@@ -286,51 +286,52 @@ function readRecord(raw: string): { design: JsonMap; version: number } {
 }
 
 function load(prefs: Prefs): void {
-  if (!prefs.containsKey(UI_DESIGN_KEY)) {
-    apply({});
-    current = {};
-    version = -1;
-    return;
-  }
-  try {
-    const raw = prefs.getString(UI_DESIGN_KEY);
-    if (raw === null) throw new DesignUnreadable('the record is not a text');
-    const rec = readRecord(raw);
+  const applied = loadStored(prefs, UI_DESIGN_KEY, (json) => {
+    const rec = readRecord(json);
     apply(rec.design);
     current = rec.design;
     version = rec.version;
-  } catch {
-    // A bad record never stops start-up: drop it and run on the defaults.
-    prefs.remove(UI_DESIGN_KEY).catch(() => undefined);
-    apply({});
-    current = {};
-    version = -1;
-  }
+  });
+  // No record, or a bad one (dropped): start-up runs on the defaults.
+  if (applied) return;
+  apply({});
+  current = {};
+  version = -1;
+}
+
+/** A design reply read in full: the document, its version and its tokens. */
+interface ReadReply {
+  design: JsonMap;
+  version: number;
+  prepared: Prepared;
+}
+
+function readReply(reply: unknown): ReadReply | null {
+  if (!isMap(reply)) return null;
+  const d = get(reply, 'design');
+  if (d === undefined || d === null || !isMap(d)) return null;
+  const v = get(reply, 'version');
+  if (v !== undefined && v !== null && typeof v !== 'number') return null;
+  const design = copy(d);
+  return { design, version: typeof v === 'number' ? Math.trunc(v) : version, prepared: prepare(design) };
 }
 
 async function sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
-  try {
-    if (!apiConfigured(api)) return false;
-    const reply: unknown = await api.uiDesign(version);
-    if (!isMap(reply)) return false;
-    const d = get(reply, 'design');
-    if (d === undefined || d === null) return false;
-    if (!isMap(d)) return false;
-    const v = get(reply, 'version');
-    if (v !== undefined && v !== null && typeof v !== 'number') return false;
-    const nextDesign = copy(d);
-    const nextVersion = typeof v === 'number' ? Math.trunc(v) : version;
-    const prepared = prepare(nextDesign);
+  if (!apiConfigured(api)) return false;
+  return syncDocument(prefs, {
+    ask: () => api.uiDesign(version),
+    read: readReply,
+    key: UI_DESIGN_KEY,
+    text: (_, r) => JSON.stringify({ version: r.version, design: r.design }),
+    commit: (r) => {
+      commit(r.prepared);
+      current = r.design;
+      version = r.version;
+    },
     // Stored before anything changes in memory: when the store fails, the old
     // design and version stay, and the next sync asks for the newer one again.
-    await prefs.setString(UI_DESIGN_KEY, JSON.stringify({ version: nextVersion, design: nextDesign }));
-    commit(prepared);
-    current = nextDesign;
-    version = nextVersion;
-    return true;
-  } catch {
-    return false;
-  }
+    order: 'storeFirst',
+  });
 }
 
 function copy(document: JsonMap): JsonMap {

@@ -77,8 +77,8 @@ function renderRoot(app: AppState) {
 const kinds = () => [...document.querySelectorAll('[data-screen-kind]')].map((e) => `${e.getAttribute('data-screen-kind')}${e.hasAttribute('data-leaving') ? ' (leaving)' : ''}`);
 
 function endIntro() {
-  act(() => vi.advanceTimersByTime(introStandInMs));
-  act(() => vi.advanceTimersByTime(crossFadeMs));
+  act(() => void vi.advanceTimersByTime(introStandInMs));
+  act(() => void vi.advanceTimersByTime(crossFadeMs));
 }
 
 describe('the root view', () => {
@@ -96,9 +96,9 @@ describe('the root view', () => {
     act(() => void fireEvent.click(intro));
     expect(kinds()).toEqual(['intro (leaving)', 'auth']);
     act(() => void fireEvent.click(intro));
-    act(() => vi.advanceTimersByTime(crossFadeMs - 1));
+    act(() => void vi.advanceTimersByTime(crossFadeMs - 1));
     expect(kinds()).toEqual(['intro (leaving)', 'auth']);
-    act(() => vi.advanceTimersByTime(introStandInMs));
+    act(() => void vi.advanceTimersByTime(introStandInMs));
     expect(kinds()).toEqual(['auth']);
   });
 
@@ -146,11 +146,11 @@ describe('the root view', () => {
     renderRoot(app);
     endIntro();
     act(() => void fireEvent.click(document.querySelector('[data-action="guest"]')!));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     const pushed = document.querySelector('[data-standin="onboarding"]');
     expect(pushed?.closest('[data-screen-kind]')).toBeNull();
     act(() => void fireEvent.click(pushed!.querySelector('[data-action="done"]')!));
-    act(() => vi.advanceTimersByTime(crossFadeMs + 400));
+    act(() => void vi.advanceTimersByTime(crossFadeMs + 400));
     expect(kinds()).toEqual(['shell']);
     expect(document.querySelector('[data-standin="onboarding"]')).toBeNull();
     expect([app.profile.onboarded, app.api.token]).toEqual([true, null]);
@@ -234,7 +234,7 @@ describe('the root view', () => {
     expect(document.querySelector('[data-screen-kind="shell"] [data-error-card]')?.textContent).toContain('no look');
     look.mockRestore();
     act(() => app.update((p) => (p.onboarded = false)));
-    act(() => vi.advanceTimersByTime(crossFadeMs));
+    act(() => void vi.advanceTimersByTime(crossFadeMs));
     expect(kinds()).toEqual(['onboarding']);
     expect(document.querySelector('[data-error-card]')).toBeNull();
   });

@@ -1,3 +1,10 @@
+/**
+ * The one canvas recorder of the tests: 2D contexts that draw nothing and
+ * record every method call and property write in order (property reads give
+ * back what was written), gradients that keep their colour stops, a Path2D
+ * that keeps its commands, and every canvas element given a context of its
+ * own (happy-dom draws nothing).
+ */
 import { vi } from 'vitest';
 
 /** One call on a recorded context or path: a method with its arguments, or "set name" with the value. */
@@ -63,13 +70,23 @@ export interface Matrix {
   f: number;
 }
 
+export interface RecordingContext {
+  ctx: CanvasRenderingContext2D;
+  calls: DrawCall[];
+}
+
 /**
  * A 2D context that draws nothing and records every call and property set.
  * Gradients come back as `RecordedGradient`s, so a painter can add stops.
- * With `transform`, `getTransform()` gives that matrix (else nothing).
+ * With `transform`, `getTransform()` gives that matrix (else nothing);
+ * with `into`, every call is also added to that list.
  */
-export function recordingContext(opts: { transform?: Matrix } = {}): { ctx: CanvasRenderingContext2D; calls: DrawCall[] } {
+export function recordingContext(opts: { transform?: Matrix; into?: DrawCall[] } = {}): RecordingContext {
   const calls: DrawCall[] = [];
+  const record = (call: DrawCall) => {
+    calls.push(call);
+    opts.into?.push(call);
+  };
   const state: Record<string, unknown> = {};
   if (opts.transform) {
     const m = opts.transform;
@@ -81,17 +98,18 @@ export function recordingContext(opts: { transform?: Matrix } = {}): { ctx: Canv
       if (op === 'createLinearGradient' || op === 'createRadialGradient') {
         return (...args: number[]) => {
           const g = new RecordedGradient(op === 'createLinearGradient' ? 'linear' : 'radial', args);
-          calls.push({ op, args: [g] });
+          record({ op, args: [g] });
           return g;
         };
       }
       return (...args: unknown[]) => {
-        calls.push({ op, args });
+        record({ op, args });
+        return op === 'measureText' ? { width: 0 } : undefined;
       };
     },
     set: (target, op: string, value: unknown) => {
       target[op] = value;
-      calls.push({ op: `set ${op}`, args: [value] });
+      record({ op: `set ${op}`, args: [value] });
       return true;
     },
   });
@@ -104,27 +122,49 @@ export function stubPath2D(): void {
 }
 
 /**
- * Gives every canvas element its own recording context (happy-dom draws
- * nothing) and stubs Path2D. `callsOf` reads what was drawn on one canvas.
+ * Gives every canvas element its own recording context and stubs Path2D.
+ * `callsOf` reads what was drawn on one canvas, `calls` what was drawn on all
+ * of them in order. `restore` puts back what it replaced, and only that.
  */
-export function recordCanvases(): { callsOf: (el: HTMLCanvasElement) => DrawCall[]; restore: () => void } {
-  stubPath2D();
+export function recordCanvases(): { callsOf: (el: HTMLCanvasElement) => DrawCall[]; calls: DrawCall[]; restore: () => void } {
+  const hadPath = Object.prototype.hasOwnProperty.call(globalThis, 'Path2D');
+  const path = (globalThis as { Path2D?: unknown }).Path2D;
+  (globalThis as { Path2D?: unknown }).Path2D = RecordingPath;
+  const all: DrawCall[] = [];
   const byCanvas = new WeakMap<HTMLCanvasElement, ReturnType<typeof recordingContext>>();
   const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     let r = byCanvas.get(this);
     if (!r) {
-      r = recordingContext();
+      r = recordingContext({ into: all });
       byCanvas.set(this, r);
     }
     return r.ctx;
   } as never);
   return {
     callsOf: (el) => byCanvas.get(el)?.calls ?? [],
+    calls: all,
     restore: () => {
       spy.mockRestore();
-      vi.unstubAllGlobals();
+      if (hadPath) (globalThis as { Path2D?: unknown }).Path2D = path;
+      else delete (globalThis as { Path2D?: unknown }).Path2D;
     },
   };
+}
+
+/** Every number passed to the context, as method arguments and property values (a gradient's coordinates and stop positions too). */
+export function numbersIn(calls: readonly DrawCall[]): number[] {
+  return calls.flatMap((c) =>
+    c.args.flatMap((a) => {
+      if (typeof a === 'number') return [a];
+      if (a instanceof RecordedGradient) return [...a.coords, ...a.stops.map(([at]) => at)];
+      return [];
+    }),
+  );
+}
+
+/** The arguments of each call of one operation. */
+export function callsOf(calls: readonly DrawCall[], op: string): unknown[][] {
+  return calls.filter((c) => c.op === op).map((c) => c.args);
 }
 
 /** The calls that put paint on the canvas. */

@@ -38,30 +38,3 @@ export class FrameDriver {
     vi.unstubAllGlobals();
   }
 }
-
-export interface CanvasCall {
-  op: string;
-  args: unknown[];
-}
-
-/**
- * Gives every canvas a recording 2D context (happy-dom draws nothing), so a
- * test can read the transforms and drawing calls a view made.
- */
-export function recordCanvas(): { calls: CanvasCall[]; restore: () => void } {
-  const calls: CanvasCall[] = [];
-  const ctx = new Proxy(
-    {},
-    {
-      get: (_, op: string) => (...args: unknown[]) => {
-        calls.push({ op, args });
-      },
-      set: (_, op: string, value: unknown) => {
-        calls.push({ op: `set ${op}`, args: [value] });
-        return true;
-      },
-    },
-  );
-  const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
-  return { calls, restore: () => spy.mockRestore() };
-}

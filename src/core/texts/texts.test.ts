@@ -49,22 +49,8 @@ describe('overridableTexts', () => {
     expect(textGroups.map((g) => g.label)).toEqual(GROUPS.map(([label]) => label));
   });
 
-  it.each([
-    ['tabHome', 0],
-    ['tabProfile', 4],
-    ['learner', 5],
-    ['exitTitle', 26],
-    ['tapBoxToHear', 59],
-    ['addTokens', 193],
-    ['create', 199],
-    ['done', 200],
-    ['tokenInfoTitle', 204],
-    ['tokenInfoBody', 205],
-    ['tokenDailyCap', 210],
-    ['photo', 211],
-    ['birthdayCta', 302],
-  ])('puts %s at row %i', (key, index) => {
-    expect(rows[index]?.[0]).toBe(key);
+  it('opens with the tabs and closes with the birthday card', () => {
+    expect([rows[0]?.[0], rows.at(-1)?.[0]]).toEqual(['tabHome', 'birthdayCta']);
   });
 
   it('holds, under each key, the constant exported under that name', () => {

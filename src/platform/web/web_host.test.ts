@@ -6,12 +6,12 @@ import { filesChannel, launchChannel, makeWebHost, openChannel, registerChannel,
 import { bytesOf, safeFileName, shareChannel, type ShareSurface } from './web_share';
 
 describe('nolu/launch', () => {
-  it('hands the fact of the start address over once and clears it from the address', async () => {
+  it('asks once for the fact story when the start address names a fact, without its text, and clears it from the address', async () => {
     history.replaceState({ keep: 1 }, '', '/start?x=1&fact=Die%20Sonne%20ist%20ein%20Stern#top');
     const take = launchChannel(location, history);
     expect(location.pathname + location.search + location.hash).toBe('/start?x=1#top');
     expect(history.state).toEqual({ keep: 1 });
-    expect(await take('take', undefined)).toEqual({ open: 'fact', fact: 'Die Sonne ist ein Stern' });
+    expect(await take('take', undefined)).toEqual({ open: 'fact', fact: '' });
     expect(await take('take', undefined)).toBeNull();
   });
 

@@ -5,17 +5,19 @@ import type { Picker } from '../picker';
 export const launchFactParam = 'fact';
 
 /**
- * "nolu/launch": the fact the app was opened for, taken from the start
- * address. It is read and cleared from the address once, when the host is
- * made (a reload never opens it again); "take" hands it over once, then none.
+ * "nolu/launch": whether the app was opened for a fact, from the start
+ * address. The address only asks for the fact story: the text in it is never
+ * taken (a link could otherwise put anyone's words on a branded picture), so
+ * the story shows the widget's fact or a built-in one. It is read and cleared
+ * from the address once, when the host is made (a reload never opens it
+ * again); "take" hands it over once, then none.
  */
 export function launchChannel(location: Pick<Location, 'href'>, history: Pick<History, 'state' | 'replaceState'>): ChannelHandler {
   let pending: { open: string; fact: string } | null = null;
   try {
     const url = new URL(location.href);
-    const fact = url.searchParams.get(launchFactParam);
-    if (fact !== null) {
-      pending = { open: 'fact', fact };
+    if (url.searchParams.has(launchFactParam)) {
+      pending = { open: 'fact', fact: '' };
       url.searchParams.delete(launchFactParam);
       history.replaceState(history.state, '', url.pathname + url.search + url.hash);
     }

@@ -3,12 +3,9 @@
  * calendar year. The year goes into the profile before anything shows, so
  * however the card is closed, later starts that year show nothing.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Profile } from '../../data/profile';
-import { useRouteLeaving } from '../toolkit/navigator';
-import { useReducedMotion } from '../toolkit/screen';
-import { play } from '../widgets/motion/anim';
-import { Easing } from '../widgets/motion/easing';
+import { popInFrame, useRouteEntrance } from '../widgets/motion/route_entrance';
 import type { ViewContext } from '../toolkit/view_context';
 import { BirthdayCard } from './tab_standins';
 
@@ -21,36 +18,12 @@ export function birthdayDue(profile: Pick<Profile, 'isBirthdayOn' | 'bdShown'>, 
   return profile.isBirthdayOn(today) && profile.bdShown !== today.getFullYear();
 }
 
-const frameSteps = 24;
-
 /** The card's entrance at time t (0..1): it fades in and scales up with a slight overshoot. */
-export function birthdayFrame(t: number): { opacity: number; transform: string } {
-  return { opacity: Math.min(1, Math.max(0, t)), transform: `scale(${Easing.easeOutBack(t)})` };
-}
+export const birthdayFrame = popInFrame;
 
 /** Moves the card in over the transition, and back out the same way when the dialog closes. */
 function BirthdayDialog({ children }: { children: ReactNode }) {
-  const reduced = useReducedMotion();
-  const leaving = useRouteLeaving();
-  const box = useRef<HTMLDivElement>(null);
-  const entrance = useRef<Animation | null>(null);
-
-  useEffect(() => {
-    if (reduced) return;
-    const frames = Array.from({ length: frameSteps + 1 }, (_, k) => ({ offset: k / frameSteps, ...birthdayFrame(k / frameSteps) }));
-    const a = play(box.current, frames, { duration: birthdayTransitionMs, easing: 'linear', fill: 'both' });
-    if (!a) return;
-    entrance.current = a;
-    return () => {
-      entrance.current = null;
-      a.cancel();
-    };
-  }, [reduced]);
-
-  useEffect(() => {
-    if (leaving) entrance.current?.reverse();
-  }, [leaving]);
-
+  const box = useRouteEntrance(birthdayFrame, birthdayTransitionMs);
   return (
     <div ref={box} data-birthday-dialog="">
       {children}

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../data/broadcast';
@@ -6,6 +7,7 @@ import { installChannelHost } from '../../platform/channel';
 import { MemoryPrefs } from '../../platform/prefs';
 import { RecordingHost } from '../../../test/support/recording_host';
 import { AppFrame, renderApp, testAppState, type AppRenderOptions } from '../../../test/support/render_app';
+import { shellDriver } from '../../../test/support/shell_driver';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { ScreenScope } from '../toolkit/screen';
 import { Shell, useShellCtx } from './shell';
@@ -46,8 +48,12 @@ async function tutorField(): Promise<HTMLTextAreaElement> {
 }
 
 let nav: Nav;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  nav = useNav();
+  const value = useNav();
+  useLayoutEffect(() => {
+    nav = value;
+  });
   return null;
 }
 
@@ -73,8 +79,11 @@ async function mountShell(o: AppRenderOptions = {}, index = 0) {
   return r;
 }
 
-const shownTab = () => document.querySelector('[data-shell]')?.getAttribute('data-tab-index');
-const tabButton = (i: number) => document.querySelector<HTMLButtonElement>(`[data-tab-button="${i}"]`)!;
+// The tabs' labels in Persian, in tab order: Home, Learn, Practice, Tutor, Me.
+const tabLabels = ['خانه', 'مسیر', 'تمرین', 'استاد', 'من'];
+/** The index of the tab on show, as the learner sees it marked in the navigation. */
+const shownTab = () => String(tabLabels.indexOf(shellDriver.shown() ?? ''));
+const tabButton = (i: number) => shellDriver.tab(tabLabels[i]!);
 const pushedPages = () => document.querySelectorAll('[data-route="page"]:not([data-leaving])').length;
 
 beforeEach(() => {
@@ -102,7 +111,7 @@ describe('the layout', () => {
     expect(document.querySelector('[data-shell-bar]') !== null).toBe(layout === 'bar');
     expect(document.querySelector('[data-shell-rail]') !== null).toBe(layout === 'rail');
     // Every label in the interface language, each a button named by it.
-    for (const label of ['خانه', 'مسیر', 'تمرین', 'استاد', 'من']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of tabLabels) expect(shellDriver.tab(label)).toBeTruthy();
   });
 
   it('marks the shown tab in the bar: the brand mark for Home, outlined icons that fill when selected', async () => {
@@ -114,7 +123,7 @@ describe('the layout', () => {
     expect(tabButton(2).querySelector('[data-glow="narrow"]')).not.toBeNull();
     expect(tabButton(1).querySelector('[data-glow]')).toBeNull();
     expect(tabButton(3).querySelector('[data-icon="sparkles"]')).not.toBeNull();
-    fireEvent.click(tabButton(0));
+    shellDriver.open('خانه');
     // Selected, the brand mark shows its gradient glyph.
     expect(tabButton(0).querySelector('[data-nolu-mark] [data-glyph="flat"]')).toBeNull();
     expect(tabButton(0).querySelector('[data-selected]')).not.toBeNull();
@@ -134,13 +143,13 @@ describe('the layout', () => {
 describe('the tabs', () => {
   it('keep their views and state while other tabs show; only the shown one is drawn', async () => {
     await mountShell();
-    fireEvent.click(tabButton(3));
+    shellDriver.open('استاد');
     const draft = await tutorField();
     fireEvent.change(draft, { target: { value: 'Hallo!' } });
-    fireEvent.click(tabButton(0));
+    shellDriver.open('خانه');
     expect(document.querySelector('[data-tab="3"]')?.hasAttribute('data-shown')).toBe(false);
-    fireEvent.click(tabButton(1));
-    fireEvent.click(tabButton(3));
+    shellDriver.open('مسیر');
+    shellDriver.open('استاد');
     expect(document.querySelector('[data-tab="3"] textarea')).toBe(draft);
     expect(draft.value).toBe('Hallo!');
     expect([...document.querySelectorAll('[data-tab][data-shown]')].map((e) => e.getAttribute('data-tab'))).toEqual(['3']);
@@ -156,7 +165,7 @@ describe('the tabs', () => {
     // The Learn tab is a chunk of its own.
     await waitFor(() => expect(document.querySelector('[data-tab="1"] [data-error-card]')?.textContent).toContain('no locks today'));
     expect(document.querySelectorAll('[data-error-card]')).toHaveLength(1);
-    fireEvent.click(tabButton(4));
+    shellDriver.open('من');
     expect(shownTab()).toBe('4');
     expect(document.querySelector('[data-tab="4"] [data-standin="profile"]')).not.toBeNull();
   });
@@ -169,7 +178,7 @@ describe('the tabs', () => {
       </AppFrame>
     );
     const { rerender } = render(frame(700, 1000));
-    fireEvent.click(tabButton(3));
+    shellDriver.open('استاد');
     const draft = await tutorField();
     fireEvent.change(draft, { target: { value: 'Guten Tag' } });
     rerender(frame(599, 1000));
@@ -240,7 +249,7 @@ describe('goTab and goTo', () => {
 });
 
 describe('the launch check', () => {
-  const factShown = () => document.querySelector('[data-standin="fact-story"] [data-fact]')?.textContent ?? null;
+  const factShown = () => document.querySelector('[data-share-screen="fact"] [data-fact]')?.textContent ?? null;
 
   it.each([
     ['a fact', { open: 'fact', fact: '  Kindergarten ist ein deutsches Wort.  ' }, 'Kindergarten ist ein deutsches Wort.'],
@@ -255,6 +264,9 @@ describe('the launch check', () => {
     await app.prefs.setString('w_fact', 'Ein Fakt vom Widget.');
     await mountShell({ state: app });
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(1);
+    // The story's code arrives as a chunk of its own.
+    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull());
+    else expect(pushedPages()).toBe(0);
     expect(factShown()).toBe(expected === 'w_fact' ? 'Ein Fakt vom Widget.' : expected);
   });
 
@@ -288,7 +300,8 @@ describe('the launch check', () => {
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(2);
     expect(sync).toHaveBeenCalledTimes(2);
     // The fact opens over the first shell only.
-    const stories = document.querySelectorAll('[data-standin="fact-story"]');
+    await waitFor(() => expect(document.querySelector('[data-share-screen="fact"]')).not.toBeNull());
+    const stories = document.querySelectorAll('[data-share-screen="fact"]');
     expect(stories).toHaveLength(1);
     expect(stories[0]!.closest('[data-screen]')?.querySelector('[data-tab-index="0"]')).not.toBeNull();
   });

@@ -11,8 +11,7 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
-import { get, isMap } from '../../core/json_read';
-import { MethodChannel } from '../../platform/channel';
+import { takeLaunch } from '../../data/launch';
 import { useApp, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
@@ -29,7 +28,8 @@ import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
-import { FactStoryScreen, HomeScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { FactStoryScreen } from './share';
+import { HomeScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
@@ -72,8 +72,18 @@ export function clampTab(tab: number): TabIndex {
 
 /** One live shell, as the helpers below reach it. */
 class ShellHandle {
-  mounted = false;
+  private onScreen = false;
   constructor(private readonly select: (tab: TabIndex) => void) {}
+
+  /** Whether the shell is on screen (between its mount and its unmount). */
+  get mounted(): boolean {
+    return this.onScreen;
+  }
+
+  /** The shell's effect marks it on screen and off again. */
+  setMounted(on: boolean): void {
+    this.onScreen = on;
+  }
 
   /** Shows `tab`, while the shell is still on screen. */
   go(tab: TabIndex): void {
@@ -115,14 +125,6 @@ function goTo(ctx: ShellCtx): void {
   ctx.shell?.go(4);
 }
 
-const launchChannel = new MethodChannel('nolu/launch');
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /**
  * The launch check, only in the first live shell: takes what the app was
  * opened for and, for a fact, opens the fact story with it (without a fact
@@ -130,15 +132,8 @@ function textOf(v: unknown): string {
  */
 async function launchCheck(shell: ShellHandle, openFact: (fact: string | null) => void): Promise<void> {
   if (active[0] !== shell) return;
-  try {
-    const answer = await launchChannel.invoke('take');
-    if (answer === null || !shell.mounted) return;
-    if (!isMap(answer) || get(answer, 'open') !== 'fact') return;
-    const fact = textOf(get(answer, 'fact')).trim();
-    openFact(fact === '' ? null : fact);
-  } catch {
-    // Nothing to open.
-  }
+  const launch = await takeLaunch();
+  if (launch && shell.mounted) openFact(launch.fact);
 }
 
 /** A tab's icon: the brand mark for Home (in the gradient when selected), else the glowing icon. */
@@ -233,9 +228,11 @@ export function Shell({ index: first }: ShellProps) {
   });
 
   useEffect(() => {
-    shell.mounted = true;
+    shell.setMounted(true);
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
+    // Test builds: browser tests open the share screens as their openers will.
+    if (__NOLU_TEST_BUILD__) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
     // After the first frame: the birthday card when due (not awaited), then the launch check.
     const firstFrame = setTimeout(() => {
       maybeShowBirthday(latest.current).catch(() => undefined);
@@ -248,7 +245,7 @@ export function Shell({ index: first }: ShellProps) {
     return () => {
       clearTimeout(firstFrame);
       stop();
-      shell.mounted = false;
+      shell.setMounted(false);
       const at = active.indexOf(shell);
       if (at >= 0) active.splice(at, 1);
     };

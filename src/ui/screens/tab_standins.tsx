@@ -1,14 +1,13 @@
 /**
- * STAND-INS for the pages of three of the shell's tabs, the fact story and the
- * birthday card, until their own screens land (ui/screens/home/,
- * practice/, profile/, story/ and birthday). Each keeps the
+ * STAND-INS for the pages of three of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, practice/, profile/ and
+ * birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
-import type { Lang } from '../../core/lang';
 import {
   allDone,
   birthdayBody,
@@ -29,14 +28,11 @@ import {
   tabProfile,
 } from '../../core/texts';
 import { t, type Tx } from '../../core/tx';
-import type { AppState } from '../../data/app_state';
-import { funFacts } from '../../data/facts';
-import { useApp, useAppRead, useLang, useS } from '../toolkit/app_scope';
+import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
-import { Icon } from '../widgets/icons/icon';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
@@ -216,47 +212,6 @@ export function ProfileScreen() {
             {s(startOver)}
           </button>
         </div>
-      </NPage>
-    </div>
-  );
-}
-
-/** The fact story's title, and its way back. */
-const shareThisFact = t('Share this fact', 'این نکته رو استوری کن', 'Bu bilgiyi paylaş');
-const back = t('Back', 'بازگشت', 'Geri');
-
-/**
- * The fact a story shows: the one handed in, else the home-screen widget's
- * fact ("w_fact"), each trimmed and only when not blank, else a built-in fact
- * drawn with `random` in the interface language.
- */
-export function chooseFact(fact: string | null | undefined, app: Pick<AppState, 'prefs'>, lang: Lang, random: () => number = Math.random): string {
-  for (const candidate of [fact, app.prefs.getString('w_fact')]) {
-    const trimmed = candidate?.trim() ?? '';
-    if (trimmed !== '') return trimmed;
-  }
-  const i = Math.min(funFacts().length - 1, Math.floor(random() * funFacts().length));
-  return funFacts()[i]!.get(lang);
-}
-
-/** STAND-IN for `FactStoryScreen`: the chosen fact under the screen's title, and the way back. */
-export function FactStoryScreen({ fact = null }: { fact?: string | null }) {
-  const app = useAppRead();
-  const lang = useLang();
-  const nav = useNav();
-  const [shown] = useState(() => chooseFact(fact, app, app.profile.lang));
-  return (
-    <div className={styles.story} data-standin="fact-story">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={back.get(lang)} onClick={() => nav.pop()} data-back="">
-          <Icon name="arrow_back" />
-        </button>
-        <h1 className={styles.barTitle}>{shareThisFact.get(lang)}</h1>
-      </header>
-      <NPage bottomPad={40}>
-        <p className={styles.fact} dir={Bidi.startsRtl(shown) ? 'rtl' : 'ltr'} data-fact="">
-          {shown}
-        </p>
       </NPage>
     </div>
   );

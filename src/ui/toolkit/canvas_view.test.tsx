@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameDriver, recordCanvas, type CanvasCall } from '../../../test/support/frames';
-import { CanvasView } from './canvas_view';
+import { recordCanvases, type DrawCall } from '../../../test/support/canvas_recorder';
+import { FrameDriver } from '../../../test/support/frames';
+import { CanvasRatioScope, CanvasView } from './canvas_view';
 import type { PaintSize } from './paint_kit';
 import { ErrorBoundary } from './error_card';
 
 let frames: FrameDriver;
-let canvas: ReturnType<typeof recordCanvas>;
+let canvas: ReturnType<typeof recordCanvases>;
 const painted: { size: PaintSize; t: number }[] = [];
 const paint = (_: CanvasRenderingContext2D, size: PaintSize, t: number) => {
   painted.push({ size, t });
@@ -15,7 +16,7 @@ const paint = (_: CanvasRenderingContext2D, size: PaintSize, t: number) => {
 beforeEach(() => {
   painted.length = 0;
   frames = new FrameDriver();
-  canvas = recordCanvas();
+  canvas = recordCanvases();
   vi.stubGlobal('devicePixelRatio', 2);
 });
 
@@ -25,7 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const transforms = (calls: CanvasCall[]) => calls.filter((c) => c.op === 'setTransform').map((c) => c.args);
+const transforms = (calls: DrawCall[]) => calls.filter((c) => c.op === 'setTransform').map((c) => c.args);
 
 describe('CanvasView', () => {
   it('paints every frame with unbroken time since it started, and stops its loop when unmounted', () => {
@@ -40,6 +41,21 @@ describe('CanvasView', () => {
     expect(frames.cancelled).toHaveLength(1);
     act(() => frames.frame(4000));
     expect(painted).toHaveLength(3);
+  });
+
+  it('under a page pushed over its screen it rests, and paints on with unbroken time once uncovered', () => {
+    const { container } = render(
+      <div data-covered="">
+        <CanvasView paint={paint} width={100} height={100} animate />
+      </div>,
+    );
+    act(() => frames.frame(1000));
+    act(() => frames.frame(1500));
+    expect([painted.length, frames.pending]).toEqual([0, 1]);
+    container.firstElementChild!.removeAttribute('data-covered');
+    act(() => frames.frame(2000));
+    act(() => frames.frame(2500));
+    expect(painted.map((p) => p.t)).toEqual([1, 1.5]);
   });
 
   it('keeps its clock running while paused, and draws one frame when not animating', () => {
@@ -68,6 +84,23 @@ describe('CanvasView', () => {
     expect([el.width, el.height]).toEqual([400, 200]);
     expect(transforms(canvas.calls).at(-1)).toEqual([2, 0, 0, 2, 100, 0]);
     expect(painted.at(-1)!.size).toEqual({ width: 100, height: 100 });
+  });
+
+  it('draws at least at the ratio of a picture scope, whatever the screen’s, and never below the screen’s', () => {
+    const view = render(
+      <CanvasRatioScope ratio={3}>
+        <CanvasView paint={paint} width={54} height={20} />
+      </CanvasRatioScope>,
+    );
+    const el = view.container.querySelector('canvas')!;
+    expect([el.width, el.height]).toEqual([162, 60]);
+    expect(transforms(canvas.calls).at(-1)).toEqual([3, 0, 0, 3, 0, 0]);
+    view.rerender(
+      <CanvasRatioScope ratio={1.5}>
+        <CanvasView paint={paint} width={54} height={20} />
+      </CanvasRatioScope>,
+    );
+    expect([el.width, el.height]).toEqual([108, 40]);
   });
 
   it('paints in its own size without a design box', () => {

@@ -1,5 +1,5 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PaintSize } from './paint_kit';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useFrames } from './frame_loop';
 
 /**
@@ -28,6 +28,17 @@ export interface CanvasViewProps {
 /** Device pixels beyond this buy nothing visible and cost memory. */
 const maxPixelRatio = 3;
 
+const LeastRatio = createContext(1);
+
+/**
+ * Canvases below draw at least at `ratio` device pixels per CSS pixel, whatever
+ * the screen's: a view that becomes a picture larger than it shows (a 360-wide
+ * share picture made 1080 pixels wide) keeps its drawings sharp.
+ */
+export function CanvasRatioScope({ ratio, children }: { ratio: number; children?: ReactNode }) {
+  return <LeastRatio.Provider value={Number.isFinite(ratio) && ratio > 1 ? ratio : 1}>{children}</LeastRatio.Provider>;
+}
+
 /**
  * A canvas for a painter: it measures its layout box, sizes its backing store
  * to the device pixel ratio, scales the design box into it and owns the
@@ -42,6 +53,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
   const started = useRef<number | null>(null);
   const [measured, setMeasured] = useState<PaintSize | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const least = useContext(LeastRatio);
   const frames = useFrames();
   if (failure) throw failure.error;
 
@@ -63,8 +75,15 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
     const el = canvas.current;
     if (!el) return;
     const read = () => {
+      // The layout size, which a transform above (a picture shown scaled down) does not change; the box on screen where there is none.
+      const cs = getComputedStyle(el);
       const r = el.getBoundingClientRect();
-      setMeasured((m) => (m && m.width === r.width && m.height === r.height ? m : { width: r.width, height: r.height }));
+      const px = (v: string) => (v.endsWith('px') ? Number.parseFloat(v) : Number.NaN);
+      const lw = px(cs.width);
+      const lh = px(cs.height);
+      const width = lw > 0 ? lw : r.width;
+      const height = lh > 0 ? lh : r.height;
+      setMeasured((m) => (m && m.width === width && m.height === height ? m : { width, height }));
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
@@ -79,7 +98,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
     const size: PaintSize = { width: sw, height: sh };
     const ctx = el.getContext('2d');
     if (!ctx) return;
-    const dpr = Math.min(maxPixelRatio, Math.max(1, window.devicePixelRatio || 1));
+    const dpr = Math.max(least, Math.min(maxPixelRatio, Math.max(1, window.devicePixelRatio || 1)));
     const pw = Math.round(size.width * dpr);
     const ph = Math.round(size.height * dpr);
     if (el.width !== pw) el.width = pw;
@@ -124,13 +143,15 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
     }
     let stop: (() => void) | null = null;
     let failed = false;
+    // Under a page pushed over it nothing of the canvas shows: the clock runs on without painting.
     stop = frames.add((now) => {
-      if (failed || safely(now)) return;
+      started.current ??= now;
+      if (failed || el.closest('[data-covered]') !== null || safely(now)) return;
       failed = true;
       stop?.();
     }, el);
     return () => stop?.();
-  }, [sw, sh, boxW, boxH, looping, time, repaint, frames]);
+  }, [sw, sh, boxW, boxH, looping, time, repaint, least, frames]);
 
   const css: CSSProperties = {
     display: 'block',

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameDriver, recordCanvas } from '../../../test/support/frames';
+import { recordCanvases } from '../../../test/support/canvas_recorder';
+import { FrameDriver } from '../../../test/support/frames';
 import { CanvasView } from './canvas_view';
 import { FrameLoop, FrameScope } from './frame_loop';
 
@@ -88,7 +89,7 @@ describe('FrameLoop', () => {
   });
 
   it('gives canvases below a FrameScope their frames, all on the one loop', () => {
-    const canvas = recordCanvas();
+    const canvas = recordCanvases();
     const loop = new FrameLoop();
     const painted: number[] = [];
     const paint = (_: CanvasRenderingContext2D, __: unknown, t: number) => void painted.push(t);

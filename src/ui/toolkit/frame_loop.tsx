@@ -43,7 +43,12 @@ export class FrameLoop implements FrameSource {
   private frame = 0;
 
   /** `open` is asked once a frame; while it answers false nobody is called. */
-  constructor(private readonly open: () => boolean = () => true) {}
+  constructor(private open: () => boolean = () => true) {}
+
+  /** Replaces the gate (a view sets it once its element is on screen). */
+  setGate(open: () => boolean): void {
+    this.open = open;
+  }
 
   /** How many listeners are registered. */
   get size(): number {

@@ -1,10 +1,15 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useNav, type Nav } from './navigator';
+import { NavigatorHost, useBackGuard, useNav, type Nav } from './navigator';
 
 let nav: Nav;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  nav = useNav();
+  const value = useNav();
+  useLayoutEffect(() => {
+    nav = value;
+  });
   return <p>base screen</p>;
 }
 
@@ -114,9 +119,9 @@ describe('NavigatorHost', () => {
       const leaving = document.querySelector('[data-route="page"]')!;
       expect([leaving.getAttribute('data-phase'), leaving.hasAttribute('data-leaving')]).toEqual(['out', true]);
       expect(nav.depth()).toBe(0);
-      act(() => vi.advanceTimersByTime(249));
+      act(() => void vi.advanceTimersByTime(249));
       expect(screen.queryByText('lesson')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByText('lesson')).toBeNull();
 
       // A page that moves by itself stays as long as its own way out.
@@ -128,13 +133,26 @@ describe('NavigatorHost', () => {
       act(() => {
         nav.pop();
       });
-      act(() => vi.advanceTimersByTime(419));
+      act(() => void vi.advanceTimersByTime(419));
       expect(screen.queryByText('game')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByText('game')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('marks what a page covers, and not what lies under a dialog alone', () => {
+    mount();
+    const covered = () => [...document.querySelectorAll('[data-route]')].filter((e) => e.hasAttribute('data-covered')).map((e) => e.getAttribute('data-route'));
+    act(() => {
+      void nav.dialog(<p>dialog</p>);
+    });
+    expect(covered()).toEqual([]);
+    act(() => {
+      void nav.push(<p>page</p>);
+    });
+    expect(covered()).toEqual(['base', 'dialog']);
   });
 
   it('makes everything under the top entry inert', () => {
@@ -260,4 +278,43 @@ describe('NavigatorHost with the browser history', () => {
     await settle();
     expect(nav.depth()).toBe(0);
   });
+
+  it('asks a guarded route instead of closing it on the back button; the route closes itself, and a back from its dialog only closes the dialog', async () => {
+    mount(true);
+    const asked: string[] = [];
+    function Guarded() {
+      useBackGuard(() => asked.push('back'));
+      return <p>player</p>;
+    }
+    let page: Promise<unknown> | undefined;
+    act(() => {
+      page = nav.push(<Guarded />);
+    });
+    act(() => history.back());
+    await settle();
+    expect([asked, nav.depth(), screen.getByText('player') !== null]).toEqual([['back'], 1, true]);
+
+    // The history entry was put back: a second back asks again.
+    act(() => history.back());
+    await settle();
+    expect([asked.length, nav.depth()]).toEqual([2, 1]);
+
+    // A dialog over it closes on its own back; the route is not asked.
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = nav.dialog(<p>leave?</p>);
+    });
+    act(() => history.back());
+    await settle();
+    await expect(dialog).resolves.toBeUndefined();
+    expect([asked.length, nav.depth()]).toEqual([2, 1]);
+
+    act(() => {
+      nav.pop('done');
+    });
+    await settle();
+    await expect(page).resolves.toBe('done');
+    expect(nav.depth()).toBe(0);
+  });
+
 });

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -92,7 +93,8 @@ function markOf(state: unknown, session: string): number {
  */
 class NavStack implements Nav {
   entries: readonly Entry[] = [];
-  instant = false;
+  /** Reduced motion: entries leave at once. */
+  private instant = false;
   private next = 0;
   /** Back steps asked for and not yet sent to the history. */
   private owed = 0;
@@ -100,8 +102,14 @@ class NavStack implements Nav {
   private inFlight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
+  /** Routes that take the system back themselves, by entry id. */
+  private readonly guards = new Map<number, () => void>();
 
   constructor(private readonly history: boolean) {}
+
+  setInstant(on: boolean): void {
+    this.instant = on;
+  }
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -202,6 +210,19 @@ class NavStack implements Nav {
   }
 
   /** The browser moved in its history: pop what lies above the entry it reached. */
+  /** While set, a system back that would close the route calls `onBack` instead; gives the removal. */
+  guard(id: number, onBack: () => void): () => void {
+    this.guards.set(id, onBack);
+    return () => {
+      if (this.guards.get(id) === onBack) this.guards.delete(id);
+    };
+  }
+
+  /**
+   * The browser moved in its history: pop what lies above the entry it
+   * reached. A guarded route on the way stays (with its history entries put
+   * back) and is asked instead; what lay above it still closes.
+   */
   onPopState = (e: PopStateEvent): void => {
     // The end of a traversal of our own: the stack already matches it, unless more are on their way.
     if (this.inFlight > 0) {
@@ -210,8 +231,21 @@ class NavStack implements Nav {
     }
     const reached = markOf(e.state, this.session);
     const live = this.live();
-    if (reached < live.length) this.leave(live.slice(reached));
-    else if (reached > live.length) window.history.go(live.length - reached);
+    if (reached < live.length) {
+      const gone = live.slice(reached);
+      const at = gone.findIndex((entry) => this.guards.has(entry.id));
+      if (at < 0) {
+        this.leave(gone);
+        return;
+      }
+      const above = gone.slice(at + 1);
+      if (above.length > 0) this.leave(above);
+      for (let depth = reached + 1; depth <= reached + at + 1; depth++) {
+        const mark: HistoryMark = { session: this.session, depth };
+        window.history.pushState({ [stateKey]: mark }, '');
+      }
+      this.guards.get(gone[at]!.id)?.();
+    } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
   private leave(gone: readonly Entry[], result?: unknown): void {
@@ -232,6 +266,25 @@ class NavStack implements Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const LeavingContext = createContext(false);
+/** The stack and the id of the route a view is shown in; none on the base screen. */
+const RouteContext = createContext<{ stack: NavStack; id: number } | null>(null);
+
+/**
+ * The system back (the browser's back button) on the calling view's route
+ * runs `onBack` instead of closing it; the route closes itself when it wants
+ * to (`nav.pop()`). Nothing on the base screen.
+ */
+export function useBackGuard(onBack: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return route.stack.guard(route.id, () => latest.current());
+  }, [route]);
+}
 
 /** Whether the route this view is shown in is on its way out. */
 export function useRouteLeaving(): boolean {
@@ -264,7 +317,7 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries, () => stack.entries);
 
   useLayoutEffect(() => {
-    stack.instant = reducedMotion;
+    stack.setInstant(reducedMotion);
   }, [stack, reducedMotion]);
 
   useEffect(() => {
@@ -278,24 +331,48 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   return (
     <NavContext.Provider value={stack}>
       <div className={styles.stage}>
-        <div className={styles.base} inert={live.length > 0} data-route="base">
+        <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
           {children}
         </div>
         {entries.map((e) => (
-          <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+          <Layer
+            key={e.id}
+            entry={e}
+            stack={stack}
+            active={e === top}
+            covered={coveredAbove(live, live.indexOf(e))}
+            instant={reducedMotion}
+            onBarrier={() => e === top && e.dismissible && stack.pop()}
+          />
         ))}
       </div>
     </NavContext.Provider>
   );
 }
 
-function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: boolean; instant: boolean; onBarrier: () => void }) {
+/** Whether a page (which hides all below it) stands above the live entry at `at` (−1: the base screen). */
+function coveredAbove(live: readonly Entry[], at: number): boolean {
+  return live.slice(at + 1).some((e) => e.kind === 'page');
+}
+
+interface LayerProps {
+  entry: Entry;
+  stack: NavStack;
+  active: boolean;
+  /** A page lies over this one: nothing of it shows, so its painters may rest. */
+  covered: boolean;
+  instant: boolean;
+  onBarrier: () => void;
+}
+
+function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(instant);
   useLayoutEffect(() => {
     if (entered) return;
     // Settle the starting look first, so the change to the shown look transitions.
     void box.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the entry must be laid out once in its starting look before it moves to the shown one
     setEntered(true);
   }, [entered]);
 
@@ -303,10 +380,13 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
+  const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
   const content = (
-    <LeavingContext.Provider value={entry.leaving}>
-      <ErrorBoundary>{entry.element}</ErrorBoundary>
-    </LeavingContext.Provider>
+    <RouteContext.Provider value={route}>
+      <LeavingContext.Provider value={entry.leaving}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </LeavingContext.Provider>
+    </RouteContext.Provider>
   );
 
   return (
@@ -315,6 +395,7 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
       className={styles.layer}
       inert={!active}
       data-route={entry.kind}
+      data-covered={covered && !entry.leaving ? '' : undefined}
       data-phase={phase}
       data-leaving={entry.leaving ? '' : undefined}
     >

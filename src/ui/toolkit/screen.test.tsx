@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useNav } from './navigator';
 import { useOverlay } from './overlay';
@@ -92,7 +92,10 @@ describe('the overlay', () => {
   it('shows inserted entries above the screen until each is removed', () => {
     let overlay: ReturnType<typeof useOverlay> | undefined;
     function Grab() {
-      overlay = useOverlay();
+      const value = useOverlay();
+      useLayoutEffect(() => {
+        overlay = value;
+      });
       return <p>screen</p>;
     }
     render(

@@ -79,7 +79,7 @@ describe('ThemeScope', () => {
     expect(screen.getByTestId('outer').textContent).toBe(`light ${NColors.light.bg.toString(16)} 20 fa`);
     expect(screen.getByTestId('inner').textContent).toBe(`dark ${NColors.navySet.bg.toString(16)} 20 en`);
     const inner = varsAround(screen.getByTestId('inner'));
-    expect([inner('--n-bg'), inner('--n-page-bg'), inner('--n-font')]).toEqual(['#151A3C', 'rgba(0, 0, 0, 0)', "'Inter', 'Vazirmatn', system-ui, sans-serif"]);
+    expect([inner('--n-bg'), inner('--n-page-bg'), inner('--n-font')]).toEqual(['#151A3C', 'rgba(0, 0, 0, 0)', "'Inter', 'Vazirmatn', 'Noto Color Emoji', 'Apple Color Emoji', 'Segoe UI Emoji', system-ui, sans-serif"]);
     expect(varsAround(screen.getByTestId('outer'))('--n-bg')).toBe('#F5F5F7');
   });
 

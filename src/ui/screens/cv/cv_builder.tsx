@@ -38,7 +38,7 @@ import {
 import { t } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { loadRecord } from '../../../data/records';
-import { MethodChannel } from '../../../platform/channel';
+import { shareFile } from '../../../data/share';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -58,8 +58,6 @@ import styles from './cv_builder.module.css';
 
 export const removeEntry = t('Remove', 'حذف', 'Sil');
 
-const share = new MethodChannel('nolu/share');
-
 /** What a failed request says: an error's own message, or its text form. */
 function failureText(e: unknown): string {
   if (e instanceof ApiError || (e instanceof Error && e.message !== '')) return e.message;
@@ -71,6 +69,14 @@ function loadCv(ctx: ViewContext): Cv {
   const cv = loadRecord(ctx.app.prefs, cvKey, Cv.tryDecode, () => new Cv());
   if (cv.name === '') cv.name = ctx.app.profile.name;
   return cv;
+}
+
+/**
+ * Writes one field of the CV or of one of its entries: the builder edits its
+ * draft record in place and saves it after every change.
+ */
+function edit<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): void {
+  record[key] = value;
 }
 
 /** Each entry's key for the life of the page: entries are told apart by identity, not by place. */
@@ -103,15 +109,15 @@ function EntryCard({ entry, save, onRemove, polish }: EntryCardProps) {
     <div className={styles.entry}>
       <NCard padding={18}>
         <div className={styles.dates}>
-          <CvField label={s(cvFrom)} initial={entry.f} onChange={keep((v) => (entry.f = v))} />
-          <CvField label={s(cvTo)} initial={entry.t} onChange={keep((v) => (entry.t = v))} />
+          <CvField label={s(cvFrom)} initial={entry.f} onChange={keep((v) => edit(entry, 'f', v))} />
+          <CvField label={s(cvTo)} initial={entry.t} onChange={keep((v) => edit(entry, 't', v))} />
           <button type="button" className={styles.remove} aria-label={s(removeEntry)} title={s(removeEntry)} onClick={onRemove}>
             <Icon name="delete" size={22} />
           </button>
         </div>
-        <CvField label={s(cvRole)} initial={entry.ti} onChange={keep((v) => (entry.ti = v))} />
-        <CvField label={s(cvPlace)} initial={entry.p} onChange={keep((v) => (entry.p = v))} />
-        <CvField label={s(cvDetails)} initial={entry.d} lines={3} onChange={keep((v) => (entry.d = v))} polish={polish} />
+        <CvField label={s(cvRole)} initial={entry.ti} onChange={keep((v) => edit(entry, 'ti', v))} />
+        <CvField label={s(cvPlace)} initial={entry.p} onChange={keep((v) => edit(entry, 'p', v))} />
+        <CvField label={s(cvDetails)} initial={entry.d} lines={3} onChange={keep((v) => edit(entry, 'd', v))} polish={polish} />
       </NCard>
     </div>
   );
@@ -173,7 +179,7 @@ export function CvBuilder() {
     }
     const bytes = cv.toPdf();
     try {
-      await share.invoke('file', { bytes, name: cvFileName(cv.name), mime: 'application/pdf' });
+      await shareFile(bytes, cvFileName(cv.name), 'application/pdf');
     } catch {
       if (ctx.mounted()) toast(s(shareFailed));
     }
@@ -219,14 +225,14 @@ export function CvBuilder() {
         </NCard>
 
         <SectionLabel text={s(cvPersonal)} />
-        <CvField label={s(cvName)} initial={cv.name} onChange={keep((v) => (cv.name = v))} />
-        <CvField label={s(cvAddress)} initial={cv.address} lines={2} onChange={keep((v) => (cv.address = v))} />
+        <CvField label={s(cvName)} initial={cv.name} onChange={keep((v) => edit(cv, 'name', v))} />
+        <CvField label={s(cvAddress)} initial={cv.address} lines={2} onChange={keep((v) => edit(cv, 'address', v))} />
         <div className={styles.pair}>
-          <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => (cv.phone = v))} />
-          <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => (cv.email = v))} />
+          <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => edit(cv, 'phone', v))} />
+          <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => edit(cv, 'email', v))} />
         </div>
-        <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => (cv.birth = v))} />
-        <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => (cv.nat = v))} />
+        <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => edit(cv, 'birth', v))} />
+        <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => edit(cv, 'nat', v))} />
 
         <SectionLabel text={s(cvJobs)} />
         {entries(cv.jobs, polishAs.jobs)}
@@ -235,10 +241,10 @@ export function CvBuilder() {
         {entries(cv.schools, polishAs.schools)}
 
         <SectionLabel text={s(cvSkills)} />
-        <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => (cv.lang = v))} polish={polish(polishAs.lang)} />
-        <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => (cv.skills = v))} polish={polish(polishAs.skills)} />
-        <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => (cv.int = v))} polish={polish(polishAs.int)} />
-        <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => (cv.city = v))} />
+        <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => edit(cv, 'lang', v))} polish={polish(polishAs.lang)} />
+        <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => edit(cv, 'skills', v))} polish={polish(polishAs.skills)} />
+        <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => edit(cv, 'int', v))} polish={polish(polishAs.int)} />
+        <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => edit(cv, 'city', v))} />
         <div className={styles.gap8} />
 
         {checking ? (

@@ -4,7 +4,7 @@
  * with 5 stars. The balloons move on animation frames straight in their
  * elements; the view renders again only when balloons come or go.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { cssColor, lerpColor, white, type Color } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
@@ -70,7 +70,9 @@ export function BalloonGame({ pack }: { pack: KidPack }) {
   const fieldBox = useRef<HTMLDivElement>(null);
   const size = useBoxSize(fieldBox, started);
   const sizeRef = useRef(size);
-  sizeRef.current = size;
+  useLayoutEffect(() => {
+    sizeRef.current = size;
+  });
   const elements = useRef(new Map<number, HTMLElement>());
   const hitsRef = useRef(0);
   const plan = useRef<KidWord[]>([]);

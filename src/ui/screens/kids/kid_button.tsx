@@ -2,7 +2,7 @@
  * The kids' round button: a coloured circle with an emoji or an icon in its
  * centre that shrinks a little under the finger.
  */
-import { useState } from 'react';
+import { useState, type HTMLAttributes } from 'react';
 import { cssColor, type Color } from '../../../core/colour';
 import { Icon } from '../../widgets/icons/icon';
 import styles from './kid_button.module.css';
@@ -21,18 +21,21 @@ export interface KidButtonProps {
   on?: boolean;
 }
 
-export function KidButton({ onTap, emoji, icon, size, color, label, on }: KidButtonProps) {
+/** Whether a finger is down on the view: set when it goes down, cleared when it lifts, leaves or is cancelled. */
+export function usePressed(): [boolean, Pick<HTMLAttributes<HTMLElement>, 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave'>] {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
+  return [pressed, { onPointerDown: () => setPressed(true), onPointerUp: release, onPointerCancel: release, onPointerLeave: release }];
+}
+
+export function KidButton({ onTap, emoji, icon, size, color, label, on }: KidButtonProps) {
+  const [pressed, press] = usePressed();
   return (
     <button
       type="button"
       className={styles.button}
       style={{ width: size, height: size, background: cssColor(color), transform: pressed ? 'scale(0.88)' : undefined }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      {...press}
       onClick={onTap}
       aria-label={label}
       aria-pressed={on}

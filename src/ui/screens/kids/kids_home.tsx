@@ -19,6 +19,7 @@ import { ColorGame } from './color_game';
 import { CountGame } from './count_game';
 import { foxLook } from './fox';
 import { Kids } from './kids';
+import { usePressed } from './kid_button';
 import { KidsBrain } from './kids_brain';
 import { KidsMusic } from './kids_music';
 import { PopIn } from './kids_motion';
@@ -57,8 +58,7 @@ export const games: readonly { emoji: string; color: Color; make: (pack: KidPack
 
 /** A big square game tile that shrinks a little under the finger. */
 function GameTile({ emoji, color, size, onTap }: { emoji: string; color: Color; size: number; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const [pressed, press] = usePressed();
   return (
     <button
       type="button"
@@ -71,10 +71,7 @@ function GameTile({ emoji, color, size, onTap }: { emoji: string; color: Color; 
         background: `linear-gradient(to bottom right, ${cssColor(lerpColor(color, white, 0.35))}, ${cssColor(color)})`,
         transform: pressed ? 'scale(0.9)' : undefined,
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      {...press}
       onClick={onTap}
     >
       {emoji}

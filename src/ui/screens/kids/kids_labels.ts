@@ -5,7 +5,6 @@
  */
 import { t } from '../../../core/tx';
 
-export const backLabel = t('Back', 'بازگشت', 'Geri');
 export const musicLabel = t('Music', 'موسیقی', 'Müzik');
 export const listenAgainLabel = t('Listen again', 'دوباره گوش کن', 'Tekrar dinle');
 export const homeLabel = t('Back to the games', 'برگشت به بازی‌ها', 'Oyunlara dön');

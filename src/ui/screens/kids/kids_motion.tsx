@@ -4,20 +4,14 @@
  * pop of a right one, and a cross-fade between an old and a new look.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useRouteLeaving } from '../../toolkit/navigator';
 import { useReducedMotion } from '../../toolkit/screen';
 import { play } from '../../widgets/motion/anim';
-import { Easing } from '../../widgets/motion/easing';
+import { popInFrame, useRouteEntrance } from '../../widgets/motion/route_entrance';
 
 const steps = 24;
 
 function frames(at: (t: number) => Keyframe): Keyframe[] {
   return Array.from({ length: steps + 1 }, (_, k) => ({ offset: k / steps, ...at(k / steps) }));
-}
-
-/** The pop-in at time t (0..1): it fades in and grows from nothing with a slight overshoot. */
-export function popInFrame(t: number): { opacity: number; transform: string } {
-  return { opacity: Math.min(1, Math.max(0, t)), transform: `scale(${Easing.easeOutBack(t)})` };
 }
 
 /** Wobble's sideways offset at t (0..1): three shakes that die away. */
@@ -38,26 +32,7 @@ export const bounceMs = 520;
  * when the route closes (pushed with `ownMotion` and the same length).
  */
 export function PopIn({ ms, children, className, style }: { ms: number; children: ReactNode; className?: string; style?: CSSProperties }) {
-  const reduced = useReducedMotion();
-  const leaving = useRouteLeaving();
-  const box = useRef<HTMLDivElement>(null);
-  const entrance = useRef<Animation | null>(null);
-
-  useEffect(() => {
-    if (reduced) return;
-    const a = play(box.current, frames(popInFrame), { duration: ms, easing: 'linear', fill: 'both' });
-    if (!a) return;
-    entrance.current = a;
-    return () => {
-      entrance.current = null;
-      a.cancel();
-    };
-  }, [ms, reduced]);
-
-  useEffect(() => {
-    if (leaving) entrance.current?.reverse();
-  }, [leaving]);
-
+  const box = useRouteEntrance(popInFrame, ms);
   return (
     <div ref={box} className={className} style={style}>
       {children}

@@ -9,7 +9,8 @@ import { useAppRead, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { KidButton } from './kid_button';
 import { Kids } from './kids';
-import { backLabel, musicLabel, starsLabel } from './kids_labels';
+import { back as backLabel } from '../../widgets/blocks/route_page';
+import { musicLabel, starsLabel } from './kids_labels';
 import { useCrossFade } from './kids_motion';
 import styles from './kids_top_bar.module.css';
 

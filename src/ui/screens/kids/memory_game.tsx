@@ -3,7 +3,7 @@
  * turn at a time and each one speaks its word; a pair stays up, two different
  * cards turn back. Fewer attempts give more stars.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useScreen } from '../../toolkit/screen';
@@ -88,7 +88,9 @@ export function MemoryGame({ pack }: { pack: KidPack }) {
   const busy = useRef(false);
   // What the taps read between renders.
   const now = useRef({ cards, open, matched });
-  now.current = { cards, open, matched };
+  useLayoutEffect(() => {
+    now.current = { cards, open, matched };
+  });
 
   const start = useCallback(() => {
     game.restart();

@@ -5,7 +5,7 @@
  * A round with any miss books one wrong answer on its target when it is
  * finally answered, a clean round one right answer.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Sfx } from '../../../data/sfx';
 import { useS } from '../../toolkit/app_scope';
 import { Mood } from '../../widgets/mascot/mascot_model';
@@ -82,7 +82,9 @@ export function useRoundGame<T>(rules: RoundRules<T>): RoundGame<T> {
   });
   const live = useRef({ plan: [] as T[], round: 0, misses: 0, locked: false, firstTry: true, introducing: false, target: null as T | null });
   const rulesRef = useRef(rules);
-  rulesRef.current = rules;
+  useLayoutEffect(() => {
+    rulesRef.current = rules;
+  });
 
   const next = useCallback(() => {
     const r = rulesRef.current;

@@ -1,7 +1,7 @@
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
 
-/** The German grade word of a score, always in German: the bands of the result page and the report card. */
+/** The German grade word of a score, always in German: the bands of the result page, the report card and the story card. */
 export function gradeWord(score: number): string {
   if (score >= 90) return 'sehr gut';
   if (score >= 80) return 'gut';
@@ -13,7 +13,7 @@ export function gradeWord(score: number): string {
 /** A lesson counts as passed from this score on. */
 export const PASS_SCORE = 60;
 
-/** A percentage in the interface language's digits: "۸۵٪" in Persian, "85%" otherwise. */
-export function percentText(value: number, lang: Lang): string {
+/** A score as a percentage in the interface language's digits: "۸۵٪" in Persian, "85%" otherwise. */
+export function ringText(value: number, lang: Lang): string {
   return `${Dates.num(value, lang)}${lang.code === 'fa' ? '٪' : '%'}`;
 }

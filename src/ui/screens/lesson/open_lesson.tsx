@@ -8,7 +8,7 @@ import { Catalog } from '../../../content/catalog';
 import { LessonLock } from '../../../data/day_plan';
 import type { ViewContext } from '../../toolkit/view_context';
 import { showLocked } from '../path/locked_popup';
-import { LessonScreen } from './player_standins';
+import { LessonScreen } from './index';
 import { showReportCard } from './report_card';
 
 export async function openLesson(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'>, lessonId: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { t } from '../../../core/tx';
@@ -9,11 +10,25 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { openLesson } from './open_lesson';
 
 const first = testAppState().track.lessonIds()[0]!;
+/** A text as read, without the marks that isolate Latin runs. */
+const plain = (s: string | null | undefined) => (s ?? '').replace(/[\u2066-\u2069\u200e]/g, '');
 let ctx: ViewContext;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  ctx = useViewContext();
+  const value = useViewContext();
+  useLayoutEffect(() => {
+    ctx = value;
+  });
   return null;
 }
+
+/** The first element that matches, once the screen's code has arrived. */
+const arrived = (selector: string) =>
+  waitFor(() => {
+    const el = document.querySelector<HTMLElement>(selector);
+    if (!el) throw new Error(`${selector} has not loaded yet`);
+    return el;
+  }, { timeout: 5000 });
 
 const flush = () =>
   act(async () => {
@@ -61,39 +76,44 @@ describe('the report card', () => {
     expect(frames.pending).toBe(0);
   });
 
-  it('“Review the lesson” closes the sheet and replays the lesson', async () => {
+  it('“Review the lesson” closes the sheet and replays the lesson from its first slide; leaving at once asks nothing', async () => {
     const { card } = await openCard(90);
     fireEvent.click(within(card!).getByText('مرور درس'));
     await flush();
     expect(document.querySelector('[data-report-card]')).toBeNull();
-    const player = document.querySelector<HTMLElement>('[data-standin="lesson"]')!;
-    expect([player.dataset.lessonId, player.hasAttribute('data-review'), player.dataset.jump]).toEqual([first, true, undefined]);
+    const player = await arrived('[data-lesson-screen]');
+    expect(player.dataset.phase).toBe('learn');
+    fireEvent.click(player.querySelector('[data-close]')!);
+    await flush();
+    expect(document.querySelector('[data-leave-dialog]')).toBeNull();
+    expect(document.querySelector('[data-route="page"]:not([data-leaving])')).toBeNull();
   });
 
   it('“My activity card” without a stored card opens one made on the spot from the best score, and stores nothing', async () => {
     const { app, card } = await openCard(75);
     fireEvent.click(within(card!).getByText('کارنامه\u200cی من روی عکس خودم'));
-    await flush();
-    const picture = document.querySelector<HTMLElement>('[data-standin="activity-share"]')!;
-    expect([picture.dataset.card, picture.dataset.score, picture.dataset.seconds, picture.dataset.questions]).toEqual([first, '75', '0', '0']);
+    const picture = await arrived('[data-share-screen="activity"] [data-picture]');
+    // No time and no questions: only the score among the stats.
+    expect([...picture.querySelectorAll<HTMLElement>('[data-stat]')].map((e) => e.dataset.stat)).toEqual(['score']);
+    expect(plain(picture.querySelector('[data-stat="score"] [data-stat-value]')?.textContent)).toContain('۷۵');
     expect(app.prefs.getString('activity_cards')).toBeNull();
   });
 
   it('“My activity card” opens the card of the lesson’s last quiz when one is stored', async () => {
     const state = testAppState({ progress: (p) => p.complete(first, 75) });
-    await ActivityCard.save(state.prefs, new ActivityCard(first, t('x', 'x', 'x'), 'A1', 140, 90, 9, 10, 31, 2, new Date()));
+    await ActivityCard.save(state.prefs, new ActivityCard(first, t('x', 'x', 'x'), 'A1', 140, 90, 9, 10, 0, 2, new Date()));
     const { card } = await openCard(75, { state });
     fireEvent.click(within(card!).getByText('کارنامه\u200cی من روی عکس خودم'));
-    await flush();
-    const picture = document.querySelector<HTMLElement>('[data-standin="activity-share"]')!;
-    expect([picture.dataset.score, picture.dataset.seconds, picture.dataset.questions]).toEqual(['90', '140', '10']);
+    const picture = await arrived('[data-share-screen="activity"] [data-picture]');
+    expect([...picture.querySelectorAll<HTMLElement>('[data-stat]')].map((e) => e.dataset.stat)).toEqual(expect.arrayContaining(['time', 'score', 'right']));
+    expect(plain(picture.querySelector('[data-stat="score"] [data-stat-value]')?.textContent)).toContain('۹۰');
   });
 
-  it('“Share my report” opens the story picture with the lesson’s title and best score', async () => {
+  it('“Share my report” opens the story picture with the best score', async () => {
     const { card } = await openCard(64);
     fireEvent.click(within(card!).getByText('اشتراک کارنامه'));
-    await flush();
-    expect(document.querySelector<HTMLElement>('[data-standin="share-story"]')?.dataset.score).toBe('64');
+    const score = await arrived('[data-share-screen="story"] [data-story-score]');
+    expect(score.textContent).toBe('۶۴٪');
   });
 
   it('is not shown for a finished lesson that has left the catalogue', async () => {
@@ -102,6 +122,6 @@ describe('the report card', () => {
     let done = false;
     act(() => void openLesson(ctx, 'gone').then(() => (done = true)));
     await flush();
-    expect([done, document.querySelector('[data-sheet]'), document.querySelector('[data-standin]')]).toEqual([true, null, null]);
+    expect([done, document.querySelector('[data-sheet]'), document.querySelector('[data-route="page"], [data-route="sheet"]')]).toEqual([true, null, null]);
   });
 });

@@ -26,8 +26,9 @@ import { Mascot } from '../../widgets/mascot/mascot';
 import { avatarLooks, Mood, type Look } from '../../widgets/mascot/mascot_model';
 import { Easing } from '../../widgets/motion/easing';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
-import { gradeWord, PASS_SCORE, percentText } from './grade';
-import { ActivityShareScreen, LessonScreen, ShareStoryScreen } from './player_standins';
+import { gradeWord, PASS_SCORE, ringText } from './grade';
+import { ActivityShareScreen, ShareStoryScreen } from '../share';
+import { LessonScreen } from './index';
 import styles from './report_card.module.css';
 
 export const myActivityCard = t('My activity card', 'کارنامه\u200cی من روی عکس خودم', 'Etkinlik kartım');
@@ -52,12 +53,9 @@ export function activityCardOf(app: Pick<AppState, 'prefs' | 'progress'>, lesson
 function useFilling(target: number): number {
   const reduced = useReducedMotion();
   const frames = useFrames();
-  const [value, setValue] = useState(reduced ? target : 0);
+  const [value, setValue] = useState(0);
   useEffect(() => {
-    if (reduced) {
-      setValue(target);
-      return;
-    }
+    if (reduced) return;
     let start: number | null = null;
     const stop = frames.add((now) => {
       start ??= now;
@@ -67,7 +65,7 @@ function useFilling(target: number): number {
     });
     return stop;
   }, [target, reduced, frames]);
-  return value;
+  return reduced ? target : value;
 }
 
 function ScoreRing({ best, lang }: { best: number; lang: Lang }) {
@@ -95,7 +93,7 @@ function ScoreRing({ best, lang }: { best: number; lang: Lang }) {
         )}
       </svg>
       <span className={styles.ringText} data-ring-text="">
-        {percentText(Math.round(value * 100), lang)}
+        {ringText(Math.round(value * 100), lang)}
       </span>
     </div>
   );

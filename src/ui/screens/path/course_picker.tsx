@@ -7,18 +7,10 @@ import type { CSSProperties } from 'react';
 import { Bidi } from '../../../core/bidi';
 import { cssColor, withOpacity, type Color } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
-import { platform, platformInstalled } from '../../../platform/platform';
+import { useAppRead } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import type { CourseChip } from './path_model';
 import styles from './path_screen.module.css';
-
-function tick(): void {
-  try {
-    if (platformInstalled()) void platform().haptics.light().catch(() => {});
-  } catch {
-    // No haptics here.
-  }
-}
 
 /** A chip's label: "NOLU" for the built-in course, else the institute, " · " and the course's title. */
 export function chipLabel(chip: CourseChip, lang: Lang): string {
@@ -29,6 +21,7 @@ export function chipLabel(chip: CourseChip, lang: Lang): string {
 
 export function CoursePicker({ chips, lang, onPick }: { chips: readonly CourseChip[]; lang: Lang; onPick: (id: string | null) => void }) {
   const accent = useNTheme().accents.orange;
+  const app = useAppRead();
   return (
     <div className={styles.picker} role="group" data-course-picker="">
       {chips.map((chip) => {
@@ -46,7 +39,7 @@ export function CoursePicker({ chips, lang, onPick }: { chips: readonly CourseCh
             style={look}
             aria-pressed={chip.selected}
             onClick={() => {
-              tick();
+              void app.haptics.light().catch(() => {});
               onPick(chip.id);
             }}
             data-course={chip.id ?? 'nolu'}

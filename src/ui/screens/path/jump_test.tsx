@@ -1,7 +1,7 @@
 import { Catalog } from '../../../content/catalog';
 import type { Unit } from '../../../content/model';
 import type { ViewContext } from '../../toolkit/view_context';
-import { LessonScreen } from '../lesson/player_standins';
+import { LessonScreen } from '../lesson';
 import { jumpIds, shownIds, shownUnits } from './path_model';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingContext, type DrawCall } from '../../../../test/support/recording_context';
+import { RecordedGradient, recordingContext, type DrawCall } from '../../../../test/support/canvas_recorder';
 import { css } from '../../toolkit/paint_kit';
 import { dotsBetween, glowCover, lineX, paintRail, paintRipple, pillGlow, railIntensity, revealMs, rippleRings, stationValue, type Rail } from './path_painters';
 
@@ -40,9 +40,10 @@ describe('the rail painter', () => {
     ]);
     expect(dotCentres(calls).every(([x]) => x === 34)).toBe(true);
     expect(dotCentres(calls).map(([, y]) => y)).toEqual([44, 55, 66]);
-    const core = calls.findIndex((c) => c.op === 'createLinearGradient' && c.args[0] === c.args[2]);
-    expect(calls[core]!.args).toEqual([34, 0, 34, 40]);
-    expect(calls.slice(core + 1, core + 3).map((c) => c.args)).toEqual([
+    const gradients = calls.filter((c) => c.op === 'createLinearGradient').map((c) => c.args[0] as RecordedGradient);
+    const core = gradients.find((g) => g.coords[0] === g.coords[2])!;
+    expect(core.coords).toEqual([34, 0, 34, 40]);
+    expect(core.stops).toEqual([
       [0, css(accents.accentSoft)],
       [1, css(accents.accent)],
     ]);

@@ -34,11 +34,13 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 export function Reveal({ index, start, children }: { index: number; start: boolean; children: ReactNode }) {
   const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement>(null);
-  const [played, setPlayed] = useState(reduced);
+  const played = useRef(false);
   const entrance = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
-    if (played || !start) return;
+    if (played.current || !start) return;
+    played.current = true;
+    if (reduced) return;
     entrance.current = play(
       box.current,
       [
@@ -47,13 +49,12 @@ export function Reveal({ index, start, children }: { index: number; start: boole
       ],
       { duration: revealMs(index), easing: EASE_OUT_CUBIC, fill: 'backwards' },
     );
-    setPlayed(true);
-  }, [played, start, index]);
+  }, [start, reduced, index]);
 
   useLayoutEffect(() => () => entrance.current?.cancel(), []);
 
   return (
-    <div ref={box} style={played || start ? undefined : { opacity: 0 }} data-reveal={index}>
+    <div ref={box} style={start || reduced ? undefined : { opacity: 0 }} data-reveal={index}>
       {children}
     </div>
   );

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Catalog } from '../../../content/catalog';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { installChannelHost } from '../../../platform/channel';
@@ -75,7 +77,10 @@ describe('the Learn tab', () => {
     const app = testAppState({ profile: (p) => void (p.sfx = false) });
     let ctx!: ViewContext;
     function Grab() {
-      ctx = useViewContext();
+      const value = useViewContext();
+      useLayoutEffect(() => {
+        ctx = value;
+      });
       return null;
     }
     renderApp(<Grab />, { state: app, reducedMotion: true });
@@ -106,22 +111,33 @@ describe('the Learn tab', () => {
     expect(card.querySelector('[data-grade]')?.textContent).toBe('gut');
   });
 
+  /** The lesson player once its code has arrived: its phase and the lesson title it shows. */
+  const player = () =>
+    waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-lesson-screen]');
+      if (!el) throw new Error('the player has not loaded yet');
+      const hook = (window as unknown as { __nolu?: { lesson?: { lesson: { id: string } } } }).__nolu;
+      if (hook && !hook.lesson) throw new Error('the player has not reached the test hook yet');
+      return { phase: el.dataset.phase, row: plain(el.querySelector('[data-title-row]')?.textContent), lesson: hook?.lesson?.lesson.id };
+    }, { timeout: 5000 });
+  const topicOf = (id: string) => plain(Catalog.byId(id)!.topic.get(Lang.fa));
+
   it('starts the jump test onto a unit over the earlier lessons without a score, on the last of them', async () => {
     const app = mount();
     const firstUnit = app.track.units[0]!.lessons;
     fireEvent.click(within(units()[1]!).getByRole('button'));
-    await flush();
-    const player = document.querySelector<HTMLElement>('[data-standin="lesson"]')!;
-    expect(player.dataset.lessonId).toBe(firstUnit.at(-1));
-    expect(player.dataset.jump).toBe(firstUnit.join(' '));
+    (window as unknown as { __nolu?: object }).__nolu = {};
+    const shown = await player();
+    expect(shown).toEqual({ phase: 'quizIntro', row: expect.stringContaining('آزمون پرش'), lesson: firstUnit.at(-1) });
+    delete (window as unknown as { __nolu?: object }).__nolu;
   });
 
-  it('opens an open lesson in the player', async () => {
+  it('opens an open lesson in the player, on its slides', async () => {
     const app = mount();
     fireEvent.click(station(0));
-    await flush();
-    const player = document.querySelector<HTMLElement>('[data-standin="lesson"]')!;
-    expect([player.dataset.lessonId, player.hasAttribute('data-review')]).toEqual([app.track.lessonIds()[0], false]);
+    const shown = await player();
+    expect(shown.phase).toBe('learn');
+    expect(shown.row).toContain(topicOf(app.track.lessonIds()[0]!));
   });
 
   it('follows the app state: a passed lesson moves the current station on', () => {

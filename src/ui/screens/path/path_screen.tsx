@@ -22,7 +22,7 @@ import { TokenPill } from '../../widgets/blocks/token_pill';
 import { openLesson } from '../lesson/open_lesson';
 import { CoursePicker } from './course_picker';
 import { startJumpTest } from './jump_test';
-import { chosenCourseTitle, courseChips, pathRows, shownUnits } from './path_model';
+import { chosenCourseTitle, courseChips, pathRows, shownUnits, type PathRow } from './path_model';
 import { Interchange, Reveal, Station } from './path_rows';
 import { Roadmap } from './roadmap';
 import styles from './path_screen.module.css';
@@ -51,6 +51,22 @@ function useFirstShown(el: RefObject<Element | null>): boolean {
   return shown;
 }
 
+/**
+ * The rows' keys: by the unit's place and the lesson (and its occurrence), so
+ * a row that stays when the track changes keeps its state and its entrance.
+ */
+function rowKeys(rows: readonly PathRow[]): string[] {
+  const seen = new Map<string, number>();
+  let unit = '';
+  return rows.map((row) => {
+    const base = row.kind === 'unit' ? `u${row.index}` : `${unit}/${row.lesson.id}`;
+    const k = seen.get(base) ?? 0;
+    seen.set(base, k + 1);
+    if (row.kind === 'unit') unit = base;
+    return `${base}#${k}`;
+  });
+}
+
 export function PathScreen() {
   const app = useApp();
   const ctx = useViewContext();
@@ -58,7 +74,8 @@ export function PathScreen() {
   const root = useRef<HTMLDivElement>(null);
   const firstShown = useFirstShown(root);
   // One frame loop for every moving part of the path; it rests under a page pushed over the shell.
-  const [frames] = useState(() => new FrameLoop(() => !root.current?.closest('[data-covered]')));
+  const [frames] = useState(() => new FrameLoop());
+  useEffect(() => frames.setGate(() => !root.current?.closest('[data-covered]')), [frames]);
 
   const profile = app.profile;
   const lang = profile.lang;
@@ -74,14 +91,7 @@ export function PathScreen() {
   const subtitle = chosenCourseTitle(shelf, profile.course)?.get(lang) ?? profile.goal.label.get(lang);
   const start = firstShown || reduced;
 
-  // Rows are keyed by the unit and the lesson, so a row that stays keeps its state across tracks.
-  let unitKey = '';
-  const seen = new Map<string, number>();
-  const keyOf = (base: string) => {
-    const k = seen.get(base) ?? 0;
-    seen.set(base, k + 1);
-    return `${base}#${k}`;
-  };
+  const keys = rowKeys(rows);
 
   return (
     <div ref={root} className={styles.screen} data-screen-name="path">
@@ -109,18 +119,17 @@ export function PathScreen() {
               {noLessonsYet.get(lang)}
             </p>
           )}
-          {rows.map((row) => {
+          {rows.map((row, i) => {
             if (row.kind === 'unit') {
-              unitKey = keyOf(`u${row.index}`);
               return (
-                <Reveal key={unitKey} index={row.row} start={start}>
+                <Reveal key={keys[i]} index={row.row} start={start}>
                   <Interchange row={row} lang={lang} rtl={rtl} onJump={() => void startJumpTest(ctx, row.unit)} />
                 </Reveal>
               );
             }
             const id = row.lesson.id;
             return (
-              <Reveal key={keyOf(`${unitKey}/${id}`)} index={row.row} start={start}>
+              <Reveal key={keys[i]} index={row.row} start={start}>
                 <Station lesson={row.lesson} number={row.number} lock={row.lock} current={row.current} lang={lang} rtl={rtl} onOpen={() => void openLesson(ctx, id)} />
               </Reveal>
             );

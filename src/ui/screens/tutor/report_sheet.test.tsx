@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
@@ -13,8 +14,12 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { cutReport, reportAiAnswer } from './report_sheet';
 
 let ctx: ViewContext;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  ctx = useViewContext();
+  const value = useViewContext();
+  useLayoutEffect(() => {
+    ctx = value;
+  });
   return null;
 }
 

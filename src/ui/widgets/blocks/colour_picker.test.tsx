@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../../core/lang';
@@ -51,8 +52,12 @@ describe('the colour model', () => {
 });
 
 let ctx: ViewContext;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  ctx = useViewContext();
+  const value = useViewContext();
+  useLayoutEffect(() => {
+    ctx = value;
+  });
   return null;
 }
 

@@ -118,7 +118,7 @@ describe('SayWord', () => {
     const { speech } = setup(<SayWord word="Brötchen" big />);
     const chip = screen.getByRole('button', { name: 'Brötchen' });
     fireEvent.pointerDown(chip);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     fireEvent.pointerUp(chip);
     fireEvent.click(chip);
     expect(speech.calls).toEqual([{ text: 'Brötchen', slow: true }]);
@@ -129,10 +129,10 @@ describe('SayWord', () => {
     const { speech } = setup(<SayWord word="ja" big={false} />);
     const chip = screen.getByRole('button', { name: 'ja' });
     fireEvent.pointerDown(chip);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     fireEvent.pointerUp(chip);
     fireEvent.click(chip);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(speech.calls).toEqual([{ text: 'ja', slow: false }]);
   });
 

@@ -1,7 +1,7 @@
 // Gallery entries of the German text views, the pronunciation box, the
 // animated icons, the listen box and the brand mark (test and development
 // builds only).
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
 import type { Lang } from '../../../core/lang';
 import { c2Sein, c3Artikel } from '../../../content/a1_core_1';
@@ -32,19 +32,15 @@ import type { SpeechLike } from './say';
  */
 function GallerySpeech({ children }: { children: ReactNode }) {
   const app = useAppRead();
-  const [ready, setReady] = useState(false);
-  useLayoutEffect(() => {
-    if (new URLSearchParams(location.search).get('speech') === 'app') {
-      setReady(true);
-      return;
-    }
+  // Installed once, before the texts first render, so their first tap already speaks this way.
+  useState(() => {
+    if (new URLSearchParams(location.search).get('speech') === 'app') return;
     const speech: SpeechLike = {
       say: (text, _as, slow) => new Promise((done) => setTimeout(done, (slow ? 280 : 200) * Math.max(6, text.length))),
     };
     Object.defineProperty(app, 'speech', { value: speech, configurable: true });
-    setReady(true);
-  }, [app]);
-  return ready ? <>{children}</> : null;
+  });
+  return <>{children}</>;
 }
 
 const pad = (children: ReactNode) => (

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor, withOpacity } from '../../../core/colour';
-import { FrameDriver, recordCanvas, type CanvasCall } from '../../../../test/support/frames';
+import { recordCanvases, recordingContext, type DrawCall } from '../../../../test/support/canvas_recorder';
+import { FrameDriver } from '../../../../test/support/frames';
 import { fakeLayoutSize } from '../../../../test/support/layout_size';
 import { AppFrame, renderApp, testAppState } from '../../../../test/support/render_app';
 import { GlowIcon, SpeakerArt, paintSpeaker } from './anim_icons';
@@ -18,11 +19,7 @@ const orange = 0xffff5a1f;
 
 /** The fill colour in force at each filled circle of a given radius, and the stroke of each arc, from a recorded painting. */
 function readSpeaker(t: number) {
-  const calls: CanvasCall[] = [];
-  const ctx = new Proxy({} as CanvasRenderingContext2D, {
-    get: (_, op: string) => (...args: unknown[]) => calls.push({ op, args }),
-    set: (_, op: string, value: unknown) => (calls.push({ op: `set ${op}`, args: [value] }), true),
-  });
+  const { ctx, calls } = recordingContext();
   paintSpeaker(ctx, ink, orange, t);
   let fill = '';
   let stroke = '';
@@ -146,7 +143,7 @@ describe('GlowIcon', () => {
 });
 
 /** The lit dot of the last frame painted into a recorded canvas, −1 when none. */
-function litDot(calls: CanvasCall[]): number {
+function litDot(calls: DrawCall[]): number {
   const from = calls.map((c) => c.op).lastIndexOf('clearRect');
   let fill = '';
   const dots: string[] = [];
@@ -160,7 +157,7 @@ function litDot(calls: CanvasCall[]): number {
 describe('SpeakerArt', () => {
   it('loops only while playing, and not after it is gone', () => {
     const frames = new FrameDriver();
-    const canvas = recordCanvas();
+    const canvas = recordCanvases();
     const restore = fakeLayoutSize(64, 64);
     try {
       const { rerender, unmount } = renderLive(<SpeakerArt size={64} playing={false} />);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameDriver } from '../../../../test/support/frames';
-import { recordingContext, type RecordingContext } from '../../../../test/support/recording_context';
+import { recordingContext, type RecordingContext } from '../../../../test/support/canvas_recorder';
 import { renderApp } from '../../../../test/support/render_app';
 import { gallery } from './mascot.gallery';
 import { Look, Mood } from './mascot_model';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordAnimations } from '../../../../test/support/animations';
 import { FrameDriver } from '../../../../test/support/frames';
-import { recordingContext, type RecordingContext } from '../../../../test/support/recording_context';
+import { recordingContext, type RecordingContext } from '../../../../test/support/canvas_recorder';
 import { AppFrame, testAppState, type AppRenderOptions } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';

@@ -8,7 +8,6 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { nextFact, type FactsApi, type FactsState } from '../../../data/facts';
 import type { AppState } from '../../../data/app_state';
-import { platform, platformInstalled } from '../../../platform/platform';
 import { useAppRead } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import type { PaintSize } from '../../toolkit/paint_kit';
@@ -95,9 +94,9 @@ function factOf(app: AppState): string {
   });
 }
 
-function selectionClick(): void {
+function selectionClick(app: AppState): void {
   try {
-    if (platformInstalled()) void platform().haptics.selection().catch(() => {});
+    void app.haptics.selection().catch(() => {});
   } catch {
     // No haptics here.
   }
@@ -149,6 +148,15 @@ function FigureCanvas({ paint, size, animated }: { paint: FramePainter; size: nu
   return <CanvasView paint={painter} animate={animated} width={size} height={size + top} className={styles.canvas} style={{ top: -top }} />;
 }
 
+/** A look of the mascot's own, drawn from the cast on first use and kept for its whole life. */
+class OwnLook {
+  private look: Look | null = null;
+  get(): Look {
+    this.look ??= Reactions.character();
+    return this.look;
+  }
+}
+
 /** The mascot in a square of `size`. */
 export function Mascot({ size, mood, look = null, animate = true, tappable = true }: MascotProps) {
   const app = useAppRead();
@@ -156,18 +164,13 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
   const cast = useCastLook();
   const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement>(null);
-  const own = useRef<Look | null>(null);
+  const [own] = useState(() => new OwnLook());
   const [jump] = useState(() => new JumpClock());
   const [pokeMood, setPokeMood] = useState<Mood | null>(null);
   const bubble = useRef<{ remove: () => void } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  let shown = look ?? cast;
-  if (!shown) {
-    // Drawn on first use and kept for the mascot's whole life.
-    own.current ??= Reactions.character();
-    shown = own.current;
-  }
+  const shown = look ?? cast ?? own.get();
   const animated = animate && !reduced;
   const pokable = animated && tappable;
 
@@ -221,7 +224,7 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
   };
 
   const poke = () => {
-    selectionClick();
+    selectionClick(app);
     setPokeMood(nextPokeMood());
     jump.restart();
     say(nextPokeText(app.profile.lang, () => factOf(app)));

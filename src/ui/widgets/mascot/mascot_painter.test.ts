@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callsOf, numbersIn, recordingContext, type DrawCall } from '../../../../test/support/recording_context';
+import { callsOf, numbersIn, RecordedGradient, recordingContext, type DrawCall } from '../../../../test/support/canvas_recorder';
 import { Look, Mood, Species } from './mascot_model';
 import { animatedPose, bodyBob, eyeOpenness, idleTime, poseChanged, stillPose, type MascotPose } from './mascot_pose';
 import { paintMascot } from './mascot_painter';
@@ -103,7 +103,7 @@ describe('paintMascot', () => {
     expect(widths(paint(pose(Mood.happy, withGlasses)))).toContain(2.6);
     const cool = paint(pose(Mood.cool, withGlasses));
     expect(widths(cool)).not.toContain(2.6);
-    expect(callsOf(cool, 'createLinearGradient')).toContainEqual([0, 91, 0, 109]);
+    expect(callsOf(cool, 'createLinearGradient').map(([g]) => (g as RecordedGradient).coords)).toContainEqual([0, 91, 0, 109]);
   });
 
   it('gives the same drawing for the same pose, and makes its gradients once per context', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callsOf, numbersIn, recordingContext, type DrawCall } from '../../../../test/support/recording_context';
+import { callsOf, numbersIn, recordingContext, type DrawCall } from '../../../../test/support/canvas_recorder';
 import { Mood } from './mascot_model';
 import { animatedOtterPose, gloomyTint, otterPosture, paintOtter, stillOtterPose, type OtterPictures, type OtterPose } from './otter_body';
 

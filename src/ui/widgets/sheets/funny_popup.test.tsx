@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
@@ -7,8 +8,12 @@ import { funnyPopup, popupFrame } from './funny_popup';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 
 let ctx: ViewContext;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  ctx = useViewContext();
+  const value = useViewContext();
+  useLayoutEffect(() => {
+    ctx = value;
+  });
   return null;
 }
 

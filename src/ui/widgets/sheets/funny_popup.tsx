@@ -1,11 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useNav, useRouteLeaving } from '../../toolkit/navigator';
-import { useReducedMotion } from '../../toolkit/screen';
+import type { ReactNode } from 'react';
+import { useNav } from '../../toolkit/navigator';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../blocks/action_bar';
-import { play } from '../motion/anim';
 import { Easing } from '../motion/easing';
+import { useRouteEntrance } from '../motion/route_entrance';
 import type { ViewContext } from '../../toolkit/view_context';
 import styles from './funny_popup.module.css';
 
@@ -51,26 +50,7 @@ interface FunnyPopupProps {
 function FunnyPopup({ variant, mascot, title, body, buttonLabel }: FunnyPopupProps) {
   const nav = useNav();
   const card = useNTheme().shapes.card;
-  const reduced = useReducedMotion();
-  const leaving = useRouteLeaving();
-  const box = useRef<HTMLDivElement>(null);
-  const entrance = useRef<Animation | null>(null);
-
-  useEffect(() => {
-    if (reduced) return;
-    const frames = Array.from({ length: frameSteps + 1 }, (_, k) => ({ offset: k / frameSteps, ...popupFrame(variant, k / frameSteps) }));
-    const a = play(box.current, frames, { duration: popupEntranceMs, easing: 'linear', fill: 'both' });
-    if (!a) return;
-    entrance.current = a;
-    return () => {
-      entrance.current = null;
-      a.cancel();
-    };
-  }, [variant, reduced]);
-
-  useEffect(() => {
-    if (leaving) entrance.current?.reverse();
-  }, [leaving]);
+  const box = useRouteEntrance((t) => popupFrame(variant, t), popupEntranceMs, frameSteps, variant);
 
   return (
     <div ref={box} className={styles.popup} data-popup-variant={variant}>

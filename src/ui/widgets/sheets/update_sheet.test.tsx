@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
@@ -12,8 +13,12 @@ import { showUpdateSheet, UpdateBanner } from './update_sheet';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 
 let ctx: ViewContext;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  ctx = useViewContext();
+  const value = useViewContext();
+  useLayoutEffect(() => {
+    ctx = value;
+  });
   return null;
 }
 

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdate, Updater } from '../../../data/updater';
@@ -13,8 +14,12 @@ vi.hoisted(() => {
 });
 
 let ctx: ViewContext;
+// Hands the hook's value to the tests once the view is on screen.
 function Grab() {
-  ctx = useViewContext();
+  const value = useViewContext();
+  useLayoutEffect(() => {
+    ctx = value;
+  });
   return null;
 }
 
