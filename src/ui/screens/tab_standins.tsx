@@ -9,6 +9,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'reac
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import {
+  admin,
   allDone,
   birthdayBody,
   birthdayCta,
@@ -24,6 +25,7 @@ import {
   startOverBody,
   startOverYes,
   stay,
+  tabHome,
   tabPractice,
   tabProfile,
 } from '../../core/texts';
@@ -36,8 +38,10 @@ import { useNTheme } from '../toolkit/theme_scope';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
+import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
+import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
 function SectionPlace({ sectionKey, children }: { sectionKey: string; children?: ReactNode }) {
@@ -89,10 +93,28 @@ function LessonPlace({ onAllDone }: { onAllDone: () => void }) {
   );
 }
 
+/** The news not closed yet: each title, with its text. */
+function NewsPlace() {
+  const app = useApp();
+  const lang = app.profile.lang;
+  return (
+    <SectionPlace sectionKey="news">
+      {app.news.map((n) => (
+        <p key={n.id} data-news={n.id}>
+          <bdi>{n.title.get(lang)}</bdi>
+          {' · '}
+          <bdi>{n.body.get(lang)}</bdi>
+        </p>
+      ))}
+    </SectionPlace>
+  );
+}
+
 function homeSections(onAllDone: () => void): SectionBuilders {
   const out: Record<string, () => ReactNode> = {};
   for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
   out['plan'] = () => <PlanPlace />;
+  out['news'] = () => <NewsPlace />;
   out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
   return out;
 }
@@ -100,14 +122,19 @@ function homeSections(onAllDone: () => void): SectionBuilders {
 /**
  * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
  * the page kit, with a labelled place for each of the tab's own sections (the
- * plan and the next lesson filled in). `onAllDone` runs from the card shown in
- * place of the next lesson once every lesson of the track has a score.
+ * plan, the news and the next lesson filled in). `onAllDone` runs from the
+ * card shown in place of the next lesson once every lesson of the track has a
+ * score.
  */
 export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   const builders = useMemo(() => homeSections(onAllDone), [onAllDone]);
+  const s = useS();
   return (
     <div className={styles.tab} data-standin="home">
-      <NPage>{PageKit.build('home', builders)}</NPage>
+      <NPage>
+        <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
+        {PageKit.build('home', builders)}
+      </NPage>
     </div>
   );
 }
@@ -124,7 +151,7 @@ export function PracticeScreen() {
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
-        <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
         <div className={styles.kidsDoor}>
           <KidsDoor label={s(kidsCorner)} />
         </div>
@@ -144,7 +171,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
   const card = useNTheme().shapes.card;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="confirm">
-      <div className={styles.cardTitle}>{title.get(lang)}</div>
+      <EntryTitle className={styles.cardTitle}>{title.get(lang)}</EntryTitle>
       <div className={styles.cardWish}>{body.get(lang)}</div>
       <div className={styles.choices}>
         <button type="button" className={styles.quiet} onClick={() => nav.pop(false)} data-action="stay">
@@ -162,7 +189,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
  * STAND-IN for `ProfileScreen`: its title, the learner's name and the data
  * actions: reset the progress and start over, each after a yes in its
  * confirmation while the tab is still on screen, and sign out at once while
- * signed in.
+ * signed in; for an administrator, the "Admin" entry that opens the console.
  */
 export function ProfileScreen() {
   const app = useApp();
@@ -193,7 +220,7 @@ export function ProfileScreen() {
   return (
     <div className={styles.tab} data-standin="profile">
       <NPage>
-        <h1 className={styles.title}>{s(tabProfile)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabProfile)}</ScreenTitle>
         {name !== '' && (
           <p className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
             {name}
@@ -211,6 +238,12 @@ export function ProfileScreen() {
           <button type="button" className={styles.row} onClick={() => void confirmStartOver()} data-action="start-over">
             {s(startOver)}
           </button>
+          {/* The Me tab's way into the console, for administrators only (the server checks every request anyway). */}
+          {app.isAdmin && (
+            <button type="button" className={styles.row} onClick={() => void nav.push(<AdminScreen />)} data-action="admin">
+              {s(admin)}
+            </button>
+          )}
         </div>
       </NPage>
     </div>
@@ -230,7 +263,7 @@ export function BirthdayCard() {
   const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <div className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</div>
+      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
       <div className={styles.cardWish} dir="ltr" lang="de">
         {birthdayBody.get(lang)}
       </div>

@@ -18,6 +18,7 @@ import { useS } from '../../toolkit/app_scope';
 import { useFrames } from '../../toolkit/frame_loop';
 import { useNav } from '../../toolkit/navigator';
 import { useReducedMotion } from '../../toolkit/screen';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import type { ViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -117,7 +118,7 @@ export function ReportCard({ lesson, best, look, lang }: ReportCardProps) {
     <SheetFrame>
       <div className={styles.content} data-report-card={lesson.id}>
         <div className={styles.kicker}>{s(reportCard).toLocaleUpperCase(lang.code)}</div>
-        <h2 className={styles.title}>{lesson.title.get(lang)}</h2>
+        <EntryTitle className={styles.title}>{lesson.title.get(lang)}</EntryTitle>
         <div className={styles.scoreRow}>
           <Mascot size={96} mood={passed ? Mood.proud : Mood.think} look={look} animate tappable={false} />
           <ScoreRing best={best} lang={lang} />

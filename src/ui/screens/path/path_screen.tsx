@@ -16,6 +16,7 @@ import { RemoteContent } from '../../../data/remote_content';
 import { useApp } from '../../toolkit/app_scope';
 import { FrameLoop, FrameScope } from '../../toolkit/frame_loop';
 import { useReducedMotion } from '../../toolkit/screen';
+import { ScreenTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
 import { NPage } from '../../widgets/blocks/n_page';
 import { TokenPill } from '../../widgets/blocks/token_pill';
@@ -100,7 +101,7 @@ export function PathScreen() {
           <div className={styles.gap8} />
           <header className={styles.header}>
             <div className={styles.heading}>
-              <h1 className={styles.heading1}>{yourPath.get(lang)}</h1>
+              <ScreenTitle className={styles.heading1}>{yourPath.get(lang)}</ScreenTitle>
               <div className={styles.subtitle} data-path-subtitle="">
                 {subtitle}
               </div>
