@@ -26,7 +26,7 @@ async function serverProgress(request: APIRequestContext): Promise<{ best: Recor
 
 async function openLesson(page: Page, id: string): Promise<void> {
   await shellOf(page).open('مسیر');
-  await page.locator(`[data-screen-kind="shell"]:not([data-leaving]) [data-tab="1"] [data-lesson="${id}"] button`).click();
+  await page.locator(`[data-screen-kind="shell"]:not([data-leaving]) [data-tab="1"] [data-lesson="${id}"] button`).first().click();
   await expect(lessonDriver(page).screen).toBeVisible();
 }
 
@@ -139,7 +139,8 @@ test('the A1 final exam from the test hook asks 18 questions in its mix, keeps i
 });
 
 test('a jump test over the first unit passes and credits each of its lessons, without storing a card', async ({ page, request }) => {
-  await page.evaluate(() => (window as unknown as Hook).__nolu.open('jump-unit-2'));
+  await shellOf(page).open('مسیر');
+  await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-tab="1"] [data-unit]').nth(1).getByRole('button', { name: 'بپری اینجا؟' }).click();
   const lesson = lessonDriver(page);
   await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
   await expect(lesson.screen.locator('[data-title-row]')).toContainText('آزمون پرش');

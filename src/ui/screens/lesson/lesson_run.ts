@@ -322,18 +322,6 @@ export class LessonRun extends Notifier {
   }
 }
 
-/** The score a quiz passes with. */
-export const passMark = 60;
-
-/** The German grade word of a score, the same in every interface language. */
-export function gradeWord(score: number): string {
-  if (score >= 90) return 'sehr gut';
-  if (score >= 80) return 'gut';
-  if (score >= 70) return 'befriedigend';
-  if (score >= 60) return 'ausreichend';
-  return 'nicht bestanden';
-}
-
 /** round(right × 100 ÷ total), a half rounded up; 0 when there is no question. */
 export function quizScore(right: number, total: number): number {
   if (total <= 0) return 0;

@@ -47,7 +47,8 @@ import { AnswerBox, useAnswerValue } from './answer_box';
 import { ExerciseView } from './exercise_view';
 import { explainAnswer } from './exercises';
 import { firstExampleOf, LearnPage, lessonWords, slidesOf } from './learn_slides';
-import { answerableOnly, LessonRun, passMark, type ContinueOutcome } from './lesson_run';
+import { answerableOnly, LessonRun, type ContinueOutcome } from './lesson_run';
+import { PASS_SCORE } from './grade';
 import { closeLesson, emptyQuiz, finalExamCardTitle, finalExamTitle, jumpTestTitle } from './lesson_texts';
 import { finalBestKey, finalExam, jumpList } from './final_exam';
 import { QuizIntro, SkippedSheet } from './quiz_views';
@@ -339,7 +340,7 @@ interface QuizRecord {
  */
 export function recordQuiz(app: AppState, run: LessonRun, q: QuizRecord, now: Date = new Date()): void {
   const score = run.score;
-  const passed = score >= passMark;
+  const passed = score >= PASS_SCORE;
   const perfect = score === 100;
   const level = q.finalLevel;
   run.card = new ActivityCard(

@@ -16,7 +16,8 @@ import { TokenCoin } from '../../widgets/blocks/token_coin';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { play } from '../../widgets/motion/anim';
-import { gradeWord, passMark, type LessonRun } from './lesson_run';
+import { gradeWord, PASS_SCORE } from './grade';
+import type { LessonRun } from './lesson_run';
 import { shareActivityCard } from './lesson_texts';
 import styles from './lesson.module.css';
 
@@ -69,7 +70,7 @@ export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack }: 
   const s = useS();
   const lang = useLang();
   const score = run.score;
-  const passed = score >= passMark;
+  const passed = score >= PASS_SCORE;
   const colour = passed ? theme.accents.good : theme.accents.bad;
   return (
     <div className={styles.result} data-result={passed ? 'passed' : 'failed'}>
