@@ -198,6 +198,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     faults.length = 0;
     ctx.model.reset();
     ctx.reports.wipe();
+    ctx.admin.wipe();
     return { ok: true };
   });
 

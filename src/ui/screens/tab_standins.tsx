@@ -9,6 +9,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'reac
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import {
+  admin,
   allDone,
   birthdayBody,
   birthdayCta,
@@ -40,6 +41,7 @@ import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
+import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
 
@@ -93,10 +95,28 @@ function LessonPlace({ onAllDone }: { onAllDone: () => void }) {
   );
 }
 
+/** The news not closed yet: each title, with its text. */
+function NewsPlace() {
+  const app = useApp();
+  const lang = app.profile.lang;
+  return (
+    <SectionPlace sectionKey="news">
+      {app.news.map((n) => (
+        <p key={n.id} data-news={n.id}>
+          <bdi>{n.title.get(lang)}</bdi>
+          {' · '}
+          <bdi>{n.body.get(lang)}</bdi>
+        </p>
+      ))}
+    </SectionPlace>
+  );
+}
+
 function homeSections(onAllDone: () => void): SectionBuilders {
   const out: Record<string, () => ReactNode> = {};
   for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
   out['plan'] = () => <PlanPlace />;
+  out['news'] = () => <NewsPlace />;
   out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
   return out;
 }
@@ -104,8 +124,9 @@ function homeSections(onAllDone: () => void): SectionBuilders {
 /**
  * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
  * the page kit, with a labelled place for each of the tab's own sections (the
- * plan and the next lesson filled in). `onAllDone` runs from the card shown in
- * place of the next lesson once every lesson of the track has a score.
+ * plan, the news and the next lesson filled in). `onAllDone` runs from the
+ * card shown in place of the next lesson once every lesson of the track has a
+ * score.
  */
 export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   const builders = useMemo(() => homeSections(onAllDone), [onAllDone]);
@@ -198,7 +219,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
  * STAND-IN for `ProfileScreen`: its title, the learner's name and the data
  * actions: reset the progress and start over, each after a yes in its
  * confirmation while the tab is still on screen, and sign out at once while
- * signed in.
+ * signed in; for an administrator, the "Admin" entry that opens the console.
  */
 export function ProfileScreen() {
   const app = useApp();
@@ -247,6 +268,12 @@ export function ProfileScreen() {
           <button type="button" className={styles.row} onClick={() => void confirmStartOver()} data-action="start-over">
             {s(startOver)}
           </button>
+          {/* The Me tab's way into the console, for administrators only (the server checks every request anyway). */}
+          {app.isAdmin && (
+            <button type="button" className={styles.row} onClick={() => void nav.push(<AdminScreen />)} data-action="admin">
+              {s(admin)}
+            </button>
+          )}
         </div>
       </NPage>
     </div>

@@ -13,25 +13,35 @@ export interface RoutePageProps {
   children?: ReactNode;
   /** The screen's name for tests and styles (`data-screen-name`). */
   name?: string;
+  /** Controls at the end of the bar, after the title. */
+  actions?: ReactNode;
 }
 
 /**
  * A screen pushed over the shell: a bar with the way back (which pops the
- * screen) and the title, on the page colour inside the safe area, and the
- * content filling the rest of the height.
+ * screen), the title and any controls at its end, on the page colour inside
+ * the safe area, and the content filling the rest of the height.
  */
-export function RoutePage({ title, children, name }: RoutePageProps) {
-  const s = useS();
-  const nav = useNav();
+export function RoutePage({ title, children, name, actions }: RoutePageProps) {
   return (
     <div className={styles.screen} data-screen-name={name}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
-          <Icon name="arrow_back" />
-        </button>
+        <BackButton />
         <h1 className={styles.title}>{title}</h1>
+        {actions}
       </header>
       <div className={styles.body}>{children}</div>
     </div>
+  );
+}
+
+/** The way back of a pushed screen: a round arrow button that pops it (a screen with a bar of its own, a rail). */
+export function BackButton() {
+  const s = useS();
+  const nav = useNav();
+  return (
+    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
+      <Icon name="arrow_back" />
+    </button>
   );
 }
