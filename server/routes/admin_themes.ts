@@ -7,7 +7,9 @@
 // server already holds exactly as posted is kept as it is, unchecked: an entry the
 // console cannot read goes back unchanged, and saving must not refuse what the
 // server itself serves.
-import { badRequest, isObject, text, type JsonObject } from '../validate';
+import { changeBroadcast, readBroadcast } from '../broadcast';
+import { badRequest, bodyObject, isObject, text, type JsonObject } from '../validate';
+import type { AdminRoute } from './admin';
 
 /** Themes the server holds at most. */
 export const THEMES_MAX = 200;
@@ -159,3 +161,26 @@ export function checkThemeList(posted: unknown, stored: readonly unknown[]): unk
 export function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return canonical(a) === canonical(b);
 }
+
+const themesReply = (themes: unknown[]) => ({ themes });
+
+export const themeRoutes: readonly AdminRoute[] = [
+  { method: 'GET', path: 'themes', handle: (c) => themesReply(readBroadcast(c.ctx.store).themes) },
+  {
+    method: 'POST',
+    path: 'themes',
+    handle: (c) => {
+      const o = bodyObject(c.req.body);
+      const current = readBroadcast(c.ctx.store).themes;
+      const list = checkThemeList(o.list, current);
+      // The same list again changes nothing, so no app fetches it anew.
+      if (sameList(list, current)) return themesReply(current);
+      const doc = changeBroadcast(c.ctx.store, (d) => {
+        d.themes = list;
+      });
+      const ids = list.map((v) => (isObject(v) && typeof v.id === 'string' ? v.id : '?'));
+      c.record('themes', `${list.length} themes`, ids.join(', ').slice(0, 300));
+      return themesReply(doc.themes);
+    },
+  },
+];

@@ -27,7 +27,7 @@ function inkStyle(theme: FestiveTheme): CSSProperties {
 function Surface({ theme, particles, className, onTap, enabled = true, time, children, name }: {
   theme: FestiveTheme;
   particles: FestiveTheme;
-  className: string;
+  className: string | undefined;
   onTap?: () => void;
   enabled?: boolean;
   time?: number;

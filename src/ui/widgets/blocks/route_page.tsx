@@ -15,6 +15,8 @@ export interface RoutePageProps {
   name?: string;
   /** Controls at the end of the bar, after the title. */
   actions?: ReactNode;
+  /** What the way back does instead of popping the screen (a screen that asks before it is left). */
+  onBack?: () => void;
 }
 
 /**
@@ -22,11 +24,11 @@ export interface RoutePageProps {
  * screen), the title and any controls at its end, on the page colour inside
  * the safe area, and the content filling the rest of the height.
  */
-export function RoutePage({ title, children, name, actions }: RoutePageProps) {
+export function RoutePage({ title, children, name, actions, onBack }: RoutePageProps) {
   return (
     <div className={styles.screen} data-screen-name={name}>
       <header className={styles.bar}>
-        <BackButton />
+        <BackButton onBack={onBack} />
         <h1 className={styles.title}>{title}</h1>
         {actions}
       </header>
@@ -36,11 +38,11 @@ export function RoutePage({ title, children, name, actions }: RoutePageProps) {
 }
 
 /** The way back of a pushed screen: a round arrow button that pops it (a screen with a bar of its own, a rail). */
-export function BackButton() {
+export function BackButton({ onBack }: { onBack?: () => void }) {
   const s = useS();
   const nav = useNav();
   return (
-    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
+    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => (onBack ? onBack() : nav.pop())}>
       <Icon name="arrow_back" />
     </button>
   );
