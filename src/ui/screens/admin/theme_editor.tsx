@@ -199,7 +199,7 @@ function Form({ t, result, texts, isNew, change, text, onColour, onDate, onSave,
       <Slider label={s(tx.colourWash)} value={t.tint} range={sliderRanges.tint} onChange={(tint) => change({ tint })} />
 
       <SectionLabel text={s(tx.dates)} />
-      <div className={styles.dates}>
+      <div className={styles.dates} dir="ltr">
         <button type="button" className={styles.dateButton} dir="ltr" aria-label={`${s(tx.firstDay)} ${t.from}`} onClick={() => onDate(true)} data-date="from">
           {t.from}
         </button>
