@@ -25,6 +25,7 @@ import {
   startOverBody,
   startOverYes,
   stay,
+  tabHome,
   tabLearn,
   tabPractice,
   tabProfile,
@@ -45,6 +46,7 @@ import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
 import { FestiveGreeting } from '../widgets/festive/festive_greeting';
 import styles from './tab_standins.module.css';
+import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
 function SectionPlace({ sectionKey, children }: { sectionKey: string; children?: ReactNode }) {
@@ -144,9 +146,13 @@ function homeSections(onAllDone: () => void): SectionBuilders {
  */
 export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   const builders = useMemo(() => homeSections(onAllDone), [onAllDone]);
+  const s = useS();
   return (
     <div className={styles.tab} data-standin="home">
-      <NPage>{PageKit.build('home', builders)}</NPage>
+      <NPage>
+        <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
+        {PageKit.build('home', builders)}
+      </NPage>
     </div>
   );
 }
@@ -160,7 +166,7 @@ export function PathScreen() {
   return (
     <div className={styles.tab} data-standin="path">
       <NPage>
-        <h1 className={styles.title}>{s(tabLearn)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabLearn)}</ScreenTitle>
         <ol className={styles.list}>
           {app.track.lessonIds().map((id, i) => {
             const lock = app.lockOf(id);
@@ -195,7 +201,7 @@ export function PracticeScreen() {
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
-        <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
         <div className={styles.kidsDoor}>
           <KidsDoor label={s(kidsCorner)} />
         </div>
@@ -215,7 +221,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
   const card = useNTheme().shapes.card;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="confirm">
-      <div className={styles.cardTitle}>{title.get(lang)}</div>
+      <EntryTitle className={styles.cardTitle}>{title.get(lang)}</EntryTitle>
       <div className={styles.cardWish}>{body.get(lang)}</div>
       <div className={styles.choices}>
         <button type="button" className={styles.quiet} onClick={() => nav.pop(false)} data-action="stay">
@@ -264,7 +270,7 @@ export function ProfileScreen() {
   return (
     <div className={styles.tab} data-standin="profile">
       <NPage>
-        <h1 className={styles.title}>{s(tabProfile)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabProfile)}</ScreenTitle>
         {name !== '' && (
           <p className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
             {name}
@@ -307,7 +313,7 @@ export function BirthdayCard() {
   const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <div className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</div>
+      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
       <div className={styles.cardWish} dir="ltr" lang="de">
         {birthdayBody.get(lang)}
       </div>
