@@ -8,6 +8,7 @@ import { dayKey } from '../../../core/days';
 import { t } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { EntryTitle } from '../../toolkit/screen_title';
 import type { ViewContext } from '../../toolkit/view_context';
 import { dateOf } from './theme_edit';
 import styles from './theme_editor.module.css';
@@ -29,8 +30,8 @@ function DayPickDialog({ initial, first, last, title }: DayPickProps) {
   const [value, setValue] = useState(dayKey(clamp(initial)));
   const picked = dateOf(value, new Date(NaN));
   return (
-    <div className={styles.dialog} role="dialog" aria-label={title}>
-      {title && <h2 className={styles.dialogTitle}>{title}</h2>}
+    <div className={styles.dialog}>
+      {title && <EntryTitle className={styles.dialogTitle}>{title}</EntryTitle>}
       <input className={styles.dayField} type="date" dir="ltr" value={value} min={dayKey(first)} max={dayKey(last)} onChange={(e) => setValue(e.target.value)} />
       <div className={styles.dialogButtons}>
         <button type="button" className={styles.textButton} onClick={() => nav.pop()}>

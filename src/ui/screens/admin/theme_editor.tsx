@@ -13,6 +13,7 @@ import { useLang, useS } from '../../toolkit/app_scope';
 import { useBackGuard, useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { useNTheme } from '../../toolkit/theme_scope';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NColorPicker } from '../../widgets/blocks/colour_picker';
@@ -294,12 +295,12 @@ function SaveDialog() {
   const s = useS();
   return (
     <div className={styles.dialog} data-leave-dialog="">
-      <h2 className={styles.dialogTitle}>{s(tx.saveThisTheme)}</h2>
+      <EntryTitle className={styles.dialogTitle}>{s(tx.saveThisTheme)}</EntryTitle>
       <div className={styles.dialogButtons}>
         <button type="button" className={styles.textButton} onClick={() => nav.pop(false)}>
           {s(tx.discard)}
         </button>
-        <button type="button" className={styles.filledButton} onClick={() => nav.pop(true)} autoFocus>
+        <button type="button" className={styles.filledButton} onClick={() => nav.pop(true)}>
           {s(tx.save)}
         </button>
       </div>

@@ -17,6 +17,7 @@ import { Broadcast, type FestiveTheme } from '../../../data/broadcast';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { Icon } from '../../widgets/icons/icon';
@@ -203,7 +204,9 @@ function PresetSheet({ taken }: { taken: ReadonlySet<string> }) {
   const columns = Math.max(1, Math.ceil((screen.width - 32 + 10) / 230));
   return (
     <SheetFrame>
-      <div className={styles.sheet} style={{ height: Math.round(screen.height * 0.8) }} role="group" aria-label={s(presetsTitle)} data-preset-sheet="">
+      <div className={styles.sheet} style={{ height: Math.round(screen.height * 0.8) }} data-preset-sheet="">
+        {/* The sheet is named by its title, which only assistive technology reads. */}
+        <EntryTitle className={styles.sheetTitle}>{s(presetsTitle)}</EntryTitle>
         <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {made.map(({ preset, theme }) => (
             <PresetTile key={preset.key} preset={preset} theme={theme} onTap={() => nav.pop(theme)} />
