@@ -4,14 +4,13 @@
 // a learner whose clock stands inside those dates sees the particles, the
 // greeting on Home and the background. A failed load posts nothing over the
 // server's list, and an entry the app cannot read survives a save.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fault, makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
+import { learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';
-import { shellOf } from './shell_driver';
 
 const PIN = '2468';
 
-const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 const top = (page: Page, kind: 'page' | 'sheet' | 'dialog') => page.locator(`[data-route="${kind}"]:not([data-leaving])`).last();
 
 test.beforeEach(async ({ request }) => {
@@ -22,15 +21,10 @@ test.afterEach(async ({ request }) => {
   await reset(request);
 });
 
-/** Signs in as the administrator, unlocks the console from the Me tab and opens its Themes tab. */
+/** Unlocks the console and opens its Themes tab. */
 async function openThemes(page: Page): Promise<Locator> {
-  await signIn(page, 'admin@nolu.test');
-  await shellOf(page).open('من');
-  await shell(page).getByRole('button', { name: 'پنل مدیریت' }).click();
-  const admin = page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="admin"]');
-  const field = admin.getByLabel(/رمز مدیریت/);
-  await field.fill(PIN);
-  await field.press('Enter');
+  const admin = await openConsole(page);
+  await unlock(admin, PIN);
   await admin.getByRole('tab', { name: 'تم‌ها' }).click();
   const tab = admin.locator('[data-themes-tab]');
   await expect(tab.getByRole('heading', { name: 'تم‌های مناسبتی' })).toBeVisible();
@@ -44,24 +38,6 @@ async function pickDay(page: Page, which: 'from' | 'to', day: string): Promise<v
   await dialog.locator('input[type="date"]').fill(day);
   await dialog.getByRole('button', { name: 'تأیید' }).click();
   await expect(top(page, 'dialog')).toHaveCount(0);
-}
-
-async function learnerAt(browser: Browser, day: Date): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  const page = await context.newPage();
-  // The learner's calendar stands on this day; timers run as usual.
-  await page.clock.setFixedTime(day);
-  return page;
 }
 
 test('a theme made from the Nowruz preset, edited with the preview following, reaches a learner on its dates', async ({ page, request, browser }, info) => {
@@ -125,7 +101,7 @@ test('a theme made from the Nowruz preset, edited with the preview following, re
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/broadcast')).some((r) => r.query['v'] === '-1' && r.method === 'GET')).toBe(true);
 
   // A learner inside the dates: the hearts over the tabs, the greeting on Home, the theme's background.
-  const learner = await learnerAt(browser, new Date(2027, 4, 11, 10, 0));
+  const learner = await learnerPage(browser, new Date(2027, 4, 11, 10, 0));
   await signIn(learner, 'sara@nolu.test');
   const home = shell(learner);
   await expect(home.locator('[data-festive="hearts"]').first()).toBeAttached();
@@ -135,7 +111,7 @@ test('a theme made from the Nowruz preset, edited with the preview following, re
   await learner.context().close();
 
   // The day after the theme's last day: nothing festive.
-  const later = await learnerAt(browser, new Date(2027, 4, 13, 10, 0));
+  const later = await learnerPage(browser, new Date(2027, 4, 13, 10, 0));
   await signIn(later, 'sara@nolu.test');
   await expect(shell(later).locator('[data-tab="0"]')).toBeVisible();
   await expect(later.locator('[data-festive]')).toHaveCount(0);
@@ -180,12 +156,12 @@ test('a failed load posts nothing over the server’s list; loading again brings
 });
 
 test('the themes in English: the preset tiles, the cards and the editor', async ({ page }, info) => {
-  await page.goto('/?gallery=themes-presets,themes-cards,themes-editor&lang=en');
+  await page.goto('/?gallery=themes-presets,themes-cards,themes-editor,themes-editor-wide,admin-themes&lang=en');
   await expect(page.locator('[data-gallery-entry="themes-presets"]').getByText('Yalda night')).toBeVisible();
   await expect(page.locator('[data-gallery-entry="themes-cards"]').getByText('● live')).toBeVisible();
   await expect(page.locator('[data-gallery-entry="themes-editor"]').getByText('Paint the whole app with this theme')).toBeVisible();
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
-  for (const id of ['themes-presets', 'themes-cards', 'themes-editor']) {
+  for (const id of ['themes-presets', 'themes-cards', 'themes-editor', 'themes-editor-wide', 'admin-themes']) {
     await picture(page.locator(`[data-gallery-entry="${id}"]`), info.outputPath(`${id}-en.png`));
   }
 });

@@ -71,8 +71,8 @@ export function ThemeCard({ theme, wide, isLive, onTap, enabled, time }: ThemeCa
     <div className={cx(styles.cardBox, wide && styles.wide)} style={{ opacity: theme.enabled ? 1 : 0.45 }} data-theme-card={theme.id}>
       <Surface theme={theme} particles={particles} className={styles.card} onTap={onTap} enabled={enabled} time={time} name={theme.name}>
         <div className={styles.nameRow}>
-          <span className={styles.name} dir="auto">
-            {theme.name}
+          <span className={styles.name}>
+            <bdi>{theme.name}</bdi>
           </span>
           {isLive && (
             <span className={styles.live} data-live="">
@@ -83,8 +83,8 @@ export function ThemeCard({ theme, wide, isLive, onTap, enabled, time }: ThemeCa
         </div>
         <div className={styles.flex} />
         {theme.greeting !== null && (
-          <span className={styles.greeting} dir="auto">
-            {theme.greeting.get(lang)}
+          <span className={styles.greeting}>
+            <bdi>{theme.greeting.get(lang)}</bdi>
           </span>
         )}
         <span className={styles.dates} dir="ltr">

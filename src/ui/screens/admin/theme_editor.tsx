@@ -108,7 +108,7 @@ export function ThemeEditor({ theme, isNew }: ThemeEditorProps) {
   return (
     <RoutePage
       name="theme-editor"
-      title={<span dir="auto">{t.name}</span>}
+      title={<bdi>{t.name}</bdi>}
       onBack={() => void leave()}
       actions={
         <button type="button" className={styles.barSave} onClick={() => close(result)} data-save="bar">
