@@ -4,7 +4,8 @@
 // mailed, a guest who needs no server, the welcome step turning the page left
 // to right, and the birthday card once a year. Pictures of every step in
 // Persian and in English go to the test's output folder.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 
 // Every gallery entry renders without an error card and fits a 390-pixel screen.
 test('the gallery shows every entry within the phone width', async ({ page }) => {

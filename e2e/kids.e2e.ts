@@ -5,7 +5,8 @@
 // switch is kept and the music stops while the page is hidden. Speech is the
 // scripted engine; the games' delays and the balloons run on the page's
 // controlled clock.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, onboardAsGuest, passIntro, reset, signIn } from './backend';
 import { picture, picturesOn } from './pictures';
 import { shellOf } from './shell_driver';

@@ -3,7 +3,8 @@
 // their state, a tab action from a pushed page that returns to the shell, the
 // syncs on every return to the foreground (with a design published meanwhile),
 // and a fact asked for in the start address that opens the fact story once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -148,7 +149,8 @@ test('after a design is published, the next return to the foreground changes the
 
 test('a fact in the start address opens the fact story once, with the widget’s fact and never the address’s text; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
-  // The widget's fact of the day; the store writes through in the background, and the new start must find it and the onboarded profile.
+  // The widget's fact of the day, once the feed's first run has written its own; the store writes through in the background, and the new start must find it and the onboarded profile.
+  await expect.poll(() => page.evaluate(() => (window as Hooked).__nolu!.app.prefs.getString('w_fact_day'))).not.toBeNull();
   await page.evaluate(async () => {
     const prefs = (window as Hooked).__nolu!.app.prefs as unknown as { setString(k: string, v: string): Promise<void>; flush(): Promise<void> };
     await prefs.setString('w_fact', 'Ein Handschuh ist ein Schuh für die Hand.');

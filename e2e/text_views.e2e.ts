@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { picture } from './pictures';
 
 // The German text views, the pronunciation box, the animated icons, the listen
