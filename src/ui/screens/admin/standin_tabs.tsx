@@ -1,7 +1,6 @@
 /**
- * STAND-INS for three of the console's tabs, until their own issues land: the
- * Courses tab (institutes and courses), the Design studio and the festive
- * Themes. Each takes the PIN as the real tab will and shows only its title,
+ * STAND-INS for two of the console's tabs, until their own issues land: the
+ * Design studio and the festive Themes. Each takes the PIN as the real tab will and shows only its title,
  * so the console's six places, the rail and the tab bar stand as they will.
  * Each function goes when its tab arrives.
  */
@@ -9,7 +8,7 @@ import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { NPage } from '../../widgets/blocks/n_page';
-import { tabCourses, tabStudio, tabThemes } from './admin_texts';
+import { tabStudio, tabThemes } from './admin_texts';
 import styles from './standin_tabs.module.css';
 
 function Place({ label, kind }: { label: Tx; kind: string }) {
@@ -22,11 +21,6 @@ function Place({ label, kind }: { label: Tx; kind: string }) {
       </div>
     </NPage>
   );
-}
-
-/** STAND-IN for `CoursesTab(pin)`. */
-export function CoursesTab(_: { pin: string }) {
-  return <Place label={tabCourses} kind="courses-tab" />;
 }
 
 /** STAND-IN for `StudioTab(pin)`. */
