@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { useIsTablet } from '../toolkit/screen';
+import { ScreenTitleGate } from '../toolkit/screen_title';
 import { useN } from '../toolkit/theme_scope';
 import { GlowIcon } from '../widgets/icons/anim_icons';
 import { PersianBackdrop } from '../widgets/backdrop/persian_backdrop';
@@ -29,7 +30,7 @@ import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
 import { FactStoryScreen } from './share';
-import { HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { HomeScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
@@ -37,6 +38,12 @@ const loadTutor = () => import('./tutor/assistant_screen');
 const tutorChunk = loadTutor();
 tutorChunk.catch(() => undefined);
 const AssistantScreen = lazy(() => tutorChunk.catch(loadTutor).then((m) => ({ default: m.AssistantScreen })));
+
+// So is the Learn tab.
+const loadPath = () => import('./path/path_screen');
+const pathChunk = loadPath();
+pathChunk.catch(() => undefined);
+const PathScreen = lazy(() => pathChunk.catch(loadPath).then((m) => ({ default: m.PathScreen })));
 
 interface TabSpec {
   readonly label: Tx;
@@ -273,7 +280,9 @@ export function Shell({ index: first }: ShellProps) {
   const pages = useMemo<readonly ReactNode[]>(
     () => [
       <HomeScreen key={0} onAllDone={toLearn} />,
-      <PathScreen key={1} />,
+      <Suspense key={1} fallback={null}>
+        <PathScreen />
+      </Suspense>,
       <PracticeScreen key={2} />,
       <Suspense key={3} fallback={null}>
         <AssistantScreen />
@@ -297,8 +306,11 @@ export function Shell({ index: first }: ShellProps) {
                 {pages.map((page, i) => (
                   <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
                     <PersianBackdrop seed={shellTabs[i]!.seed}>
-                      {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
-                      <ErrorBoundary>{page}</ErrorBoundary>
+                      {/* Only the shown tab's heading names the screen. */}
+                      <ScreenTitleGate active={i === index}>
+                        {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
+                        <ErrorBoundary>{page}</ErrorBoundary>
+                      </ScreenTitleGate>
                     </PersianBackdrop>
                   </div>
                 ))}

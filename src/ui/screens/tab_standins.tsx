@@ -1,7 +1,7 @@
 /**
- * STAND-INS for the pages of four of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, path/, practice/, profile/
- * and birthday). Each keeps the
+ * STAND-INS for the pages of three of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, practice/, profile/ and
+ * birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
@@ -25,25 +25,23 @@ import {
   startOverBody,
   startOverYes,
   stay,
-  tabLearn,
+  tabHome,
   tabPractice,
   tabProfile,
 } from '../../core/texts';
 import { t, type Tx } from '../../core/tx';
-import { Catalog } from '../../content/catalog';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
-import { Icon } from '../widgets/icons/icon';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
-import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
+import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
 function SectionPlace({ sectionKey, children }: { sectionKey: string; children?: ReactNode }) {
@@ -130,40 +128,12 @@ function homeSections(onAllDone: () => void): SectionBuilders {
  */
 export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   const builders = useMemo(() => homeSections(onAllDone), [onAllDone]);
+  const s = useS();
   return (
     <div className={styles.tab} data-standin="home">
-      <NPage>{PageKit.build('home', builders)}</NPage>
-    </div>
-  );
-}
-
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state; a tap on a lesson that is not locked opens the player. */
-export function PathScreen() {
-  const app = useApp();
-  const s = useS();
-  const nav = useNav();
-  const lang = app.profile.lang;
-  return (
-    <div className={styles.tab} data-standin="path">
       <NPage>
-        <h1 className={styles.title}>{s(tabLearn)}</h1>
-        <ol className={styles.list}>
-          {app.track.lessonIds().map((id, i) => {
-            const lock = app.lockOf(id);
-            return (
-              <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                {lock.name === 'locked' ? (
-                  <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
-                ) : (
-                  <button type="button" className={styles.open} onClick={() => void nav.push(<LessonScreen lessonId={id} />)}>
-                    {Catalog.byId(id)?.title.get(lang) ?? id}
-                  </button>
-                )}
-                <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
-              </li>
-            );
-          })}
-        </ol>
+        <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
+        {PageKit.build('home', builders)}
       </NPage>
     </div>
   );
@@ -181,7 +151,7 @@ export function PracticeScreen() {
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
-        <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
         <div className={styles.kidsDoor}>
           <KidsDoor label={s(kidsCorner)} />
         </div>
@@ -201,7 +171,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
   const card = useNTheme().shapes.card;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="confirm">
-      <div className={styles.cardTitle}>{title.get(lang)}</div>
+      <EntryTitle className={styles.cardTitle}>{title.get(lang)}</EntryTitle>
       <div className={styles.cardWish}>{body.get(lang)}</div>
       <div className={styles.choices}>
         <button type="button" className={styles.quiet} onClick={() => nav.pop(false)} data-action="stay">
@@ -250,7 +220,7 @@ export function ProfileScreen() {
   return (
     <div className={styles.tab} data-standin="profile">
       <NPage>
-        <h1 className={styles.title}>{s(tabProfile)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabProfile)}</ScreenTitle>
         {name !== '' && (
           <p className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
             {name}
@@ -293,7 +263,7 @@ export function BirthdayCard() {
   const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <div className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</div>
+      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
       <div className={styles.cardWish} dir="ltr" lang="de">
         {birthdayBody.get(lang)}
       </div>

@@ -2,15 +2,18 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_card';
+import { CoveredContext, EntryTitleContext, ScreenSlot } from './screen_title';
 import styles from './navigator.module.css';
 
 export interface DialogOptions {
@@ -33,6 +36,11 @@ export interface PushOptions {
   ownMotion?: boolean;
 }
 
+export interface SheetOptions {
+  /** Whether a tap on the barrier closes the sheet (true when left out). */
+  dismissible?: boolean;
+}
+
 export interface Nav {
   /** Pushes a page over the current one; resolves with the value it is popped with. */
   push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
@@ -45,7 +53,7 @@ export interface Nav {
   /** Shows a dialog over a barrier; resolves with the value it is popped with. */
   dialog<T = unknown>(element: ReactNode, options?: DialogOptions): Promise<T | undefined>;
   /** Shows a bottom sheet over a barrier; resolves with the value it is popped with. */
-  sheet<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  sheet<T = unknown>(element: ReactNode, options?: SheetOptions): Promise<T | undefined>;
   /** How many entries are pushed over the base screen. */
   depth(): number;
 }
@@ -63,7 +71,19 @@ interface Entry {
   readonly enterMs: number;
   readonly leaveMs: number;
   readonly leaving: boolean;
+  /** The control that had focus when the entry opened; it gets focus back when the entry is closed. */
+  readonly opener: HTMLElement | null;
+  /** Set when the entry leaves: whether focus goes back to its opener (not when a replace takes its place). */
+  readonly restoreFocus: boolean;
   readonly resolve: (v: unknown) => void;
+}
+
+/** The controls a dialog's focus may go to first, in document order. */
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusedElement(): HTMLElement | null {
+  const a = typeof document === 'undefined' ? null : document.activeElement;
+  return a instanceof HTMLElement && a !== document.body ? a : null;
 }
 
 const timing: Record<Kind, { enter: number; leave: number }> = {
@@ -143,6 +163,8 @@ class NavStack implements Nav {
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
         leaving: false,
+        opener: focusedElement(),
+        restoreFocus: false,
         resolve: resolve as (v: unknown) => void,
       };
       this.entries = [...this.entries, entry];
@@ -162,15 +184,15 @@ class NavStack implements Nav {
     return this.add<T>('dialog', element, options);
   }
 
-  sheet<T>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>('sheet', element);
+  sheet<T>(element: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.add<T>('sheet', element, { dismissible: options.dismissible });
   }
 
   replace<T>(element: ReactNode): Promise<T | undefined> {
     const top = this.live().at(-1);
     if (!top) return this.push<T>(element);
-    // The new page takes the old one's place, and its history entry.
-    this.leave([top]);
+    // The new page takes the old one's place, and its history entry; focus goes to the new page, not back.
+    this.leave([top], undefined, false);
     return this.add<T>('page', element, {}, false);
   }
 
@@ -248,9 +270,11 @@ class NavStack implements Nav {
     } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
-  private leave(gone: readonly Entry[], result?: unknown): void {
+  private leave(gone: readonly Entry[], result?: unknown, restoreFocus = true): void {
     const ids = new Set(gone.map((e) => e.id));
-    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true } : e));
+    // Focus goes back to the opener of the lowest entry that closes: the control on the screen that stays.
+    const lowest = gone[0]?.id;
+    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true, restoreFocus: restoreFocus && e.id === lowest } : e));
     for (const e of [...gone].reverse()) {
       e.resolve(e === gone.at(-1) ? result : undefined);
       const drop = () => {
@@ -332,7 +356,7 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
     <NavContext.Provider value={stack}>
       <div className={styles.stage}>
         <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
-          {children}
+          <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
         </div>
         {entries.map((e) => (
           <Layer
@@ -367,6 +391,8 @@ interface LayerProps {
 
 function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const [entered, setEntered] = useState(instant);
   useLayoutEffect(() => {
     if (entered) return;
@@ -375,6 +401,34 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the entry must be laid out once in its starting look before it moves to the shown one
     setEntered(true);
   }, [entered]);
+
+  // A dialog or sheet takes focus when it opens: its first control, else its title, else itself.
+  // Its name is its title; a card without an `EntryTitle` is named by its first heading.
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!el) return;
+    const own = document.getElementById(titleId);
+    let title = own && el.contains(own) ? own : null;
+    if (!title) {
+      title = el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (title) {
+        title.id ||= `${titleId}-heading`;
+        el.setAttribute('aria-labelledby', title.id);
+      } else el.removeAttribute('aria-labelledby');
+    }
+    const first = el.querySelector<HTMLElement>(FOCUSABLE);
+    const target = first ?? title ?? el;
+    if (target === title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [titleId]);
+
+  // Closed (not replaced): focus goes back to the control that opened it, unless it moved elsewhere meanwhile.
+  useLayoutEffect(() => {
+    if (!entry.leaving || !entry.restoreFocus) return;
+    const opener = entry.opener;
+    const now = focusedElement();
+    if (opener && opener.isConnected && (now === null || box.current?.contains(now))) opener.focus({ preventScroll: true });
+  }, [entry.leaving, entry.restoreFocus, entry.opener]);
 
   const shown = entered && !entry.leaving;
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
@@ -388,6 +442,12 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
       </LeavingContext.Provider>
     </RouteContext.Provider>
   );
+  // Escape closes a dismissible dialog or sheet, as a tap on its barrier does.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !active || !entry.dismissible) return;
+    e.stopPropagation();
+    onBarrier();
+  };
 
   return (
     <div
@@ -401,7 +461,11 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
     >
       {entry.kind === 'page' ? (
         <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
-          {content}
+          <CoveredContext.Provider value={!active}>
+            <ScreenSlot shown={!entry.leaving} announce>
+              {content}
+            </ScreenSlot>
+          </CoveredContext.Provider>
         </div>
       ) : (
         <>
@@ -413,13 +477,17 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
             {...(entry.barrierLabel !== null && entry.dismissible ? { role: 'button', 'aria-label': entry.barrierLabel, tabIndex: -1 } : {})}
           />
           <div
+            ref={card}
             className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
             style={motion}
             role="dialog"
             aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+            onKeyDown={onKeyDown}
             data-own-motion={entry.ownMotion ? '' : undefined}
           >
-            {content}
+            <EntryTitleContext.Provider value={titleId}>{content}</EntryTitleContext.Provider>
           </div>
         </>
       )}

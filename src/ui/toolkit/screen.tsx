@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorHost } from './navigator';
 import { OverlayHost } from './overlay';
+import { DocumentTitleContext } from './screen_title';
 import styles from './screen.module.css';
 
 /** What a view may know of the screen it is shown on. */
@@ -63,6 +64,8 @@ interface ScreenScopeProps {
   dark?: boolean;
   /** Let the browser's back button pop this screen's navigator (the viewport's screen only). */
   history?: boolean;
+  /** Screens here write the document's title (the viewport's screen; as `history` when left out). */
+  documentTitle?: boolean;
 }
 
 /**
@@ -71,7 +74,7 @@ interface ScreenScopeProps {
  * for the viewport; a framed copy of the app wraps its own subtree in another
  * with a fixed size.
  */
-export function ScreenScope({ children, width, height, reducedMotion, dark, history = false }: ScreenScopeProps) {
+export function ScreenScope({ children, width, height, reducedMotion, dark, history = false, documentTitle = history }: ScreenScopeProps) {
   const viewport = useSyncExternalStore(subscribeResize, viewportSize, viewportSize);
   const platformReduced = useMediaQuery('(prefers-reduced-motion: reduce)');
   const platformDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -85,9 +88,11 @@ export function ScreenScope({ children, width, height, reducedMotion, dark, hist
     <ScreenContext.Provider value={info}>
       <div className={styles.screen} style={fixed ? { width, height } : undefined} data-screen="">
         <OverlayHost>
-          <NavigatorHost history={history} reducedMotion={rm}>
-            {children}
-          </NavigatorHost>
+          <DocumentTitleContext.Provider value={documentTitle}>
+            <NavigatorHost history={history} reducedMotion={rm}>
+              {children}
+            </NavigatorHost>
+          </DocumentTitleContext.Provider>
         </OverlayHost>
       </div>
     </ScreenContext.Provider>

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { t } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { Icon } from '../icons/icon';
 import styles from './route_page.module.css';
 
 export const back = t('Back', 'بازگشت', 'Geri');
 
 export interface RoutePageProps {
-  /** The screen's title in its bar (a heading). */
+  /** The screen's title in its bar: its heading, which takes focus when the screen comes on show and names the document. */
   title: ReactNode;
   children?: ReactNode;
   /** The screen's name for tests and styles (`data-screen-name`). */
@@ -20,18 +21,19 @@ export interface RoutePageProps {
 /**
  * A screen pushed over the shell: a bar with the way back (which pops the
  * screen), the title and any controls at its end, on the page colour inside
- * the safe area, and the content filling the rest of the height.
+ * the safe area, and the content filling the rest of the height. The whole
+ * screen is its <main> landmark.
  */
 export function RoutePage({ title, children, name, actions }: RoutePageProps) {
   return (
-    <div className={styles.screen} data-screen-name={name}>
+    <ScreenMain className={styles.screen} data-screen-name={name}>
       <header className={styles.bar}>
         <BackButton />
-        <h1 className={styles.title}>{title}</h1>
+        <ScreenTitle className={styles.title}>{title}</ScreenTitle>
         {actions}
       </header>
       <div className={styles.body}>{children}</div>
-    </div>
+    </ScreenMain>
   );
 }
 
