@@ -9,6 +9,7 @@ import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -18,12 +19,12 @@ import { AdminField } from './admin_field';
 import { cancel, cardOnly, fromPage, noNews, notifyAndCard, tellLearners, titleLabel, toPage, yes } from './course_texts';
 import styles from './course_dialogs.module.css';
 
-/** A dialog's card: the card colour in the card shape, at most 420 wide. */
-function DialogCard({ children, label }: { children: ReactNode; label: string }) {
+/** A dialog's card: the card colour in the card shape, at most 420 wide; named by its entry title. */
+function DialogCard({ children }: { children: ReactNode }) {
   const screen = useScreen();
   const card = useNTheme().shapes.card;
   return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 48, 420) }} aria-label={label} data-course-dialog="">
+    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 48, 420) }} data-course-dialog="">
       {children}
     </ShapeBox>
   );
@@ -47,8 +48,8 @@ function Actions({ onCancel, ok, onOk }: { onCancel: () => void; ok: Tx; onOk: (
 export function ConfirmDialog({ text }: { text: string }) {
   const nav = useNav();
   return (
-    <DialogCard label={text}>
-      <p className={styles.question}>{text}</p>
+    <DialogCard>
+      <EntryTitle className={styles.question}>{text}</EntryTitle>
       <Actions onCancel={() => nav.pop(false)} ok={yes} onOk={() => nav.pop(true)} />
     </DialogCard>
   );
@@ -77,8 +78,8 @@ export function EditDialog({ heading, title, pages }: { heading: Tx; title: stri
   const [to, setTo] = useState(pages?.to ?? '');
   const done = () => nav.pop({ title: text, from: pages ? from : null, to: pages ? to : null } satisfies EditResult);
   return (
-    <DialogCard label={s(heading)}>
-      <h2 className={styles.heading}>{s(heading)}</h2>
+    <DialogCard>
+      <EntryTitle className={styles.heading}>{s(heading)}</EntryTitle>
       <AdminField label={s(titleLabel)} value={text} onChange={setText} onSubmit={done} autoFocus name="title" />
       {pages && (
         <div className={styles.pages}>
@@ -99,7 +100,7 @@ export function PasteSheet() {
   return (
     <SheetFrame>
       <div className={styles.sheet} data-paste-sheet="">
-        <h2 className={styles.heading}>{s(pasteSource)}</h2>
+        <EntryTitle className={styles.heading}>{s(pasteSource)}</EntryTitle>
         <AdminField label={s(pasteSource)} hintOnly value={text} onChange={setText} lines={[6, 14]} autoFocus name="text" />
         <div className={styles.gap14} />
         <ActionBar label={s(save)} icon="check" primary onTap={() => nav.pop(text)} />
@@ -120,7 +121,7 @@ export function NewsSheet() {
   return (
     <SheetFrame>
       <div className={styles.sheet} data-news-sheet="">
-        <h2 className={styles.heading}>{s(tellLearners)}</h2>
+        <EntryTitle className={styles.heading}>{s(tellLearners)}</EntryTitle>
         {rows.map(([label, icon, choice]) => (
           <button key={choice} type="button" className={styles.choice} onClick={() => nav.pop(choice)}>
             <Icon name={icon} size={24} className={choice === 2 ? styles.accent : styles.mute} />

@@ -11,6 +11,7 @@ import { get, hexOf, isMap, scalarText, type JsonMap } from '../../../core/json_
 import { create, save } from '../../../core/texts';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NChip } from '../../widgets/blocks/n_chip';
@@ -86,7 +87,7 @@ export function CourseForm({ institutes, preselected, course }: CourseFormProps)
   return (
     <SheetFrame>
       <div className={styles.form} data-course-form="">
-        <h2 className={styles.heading}>{s(course === null ? newCourse : editTitle)}</h2>
+        <EntryTitle className={styles.heading}>{s(course === null ? newCourse : editTitle)}</EntryTitle>
         <div className={styles.chips}>
           {institutes.map((i, k) => (
             <InstChip
@@ -159,7 +160,7 @@ export function InstitutesForm({ institutes }: { institutes: readonly JsonMap[] 
   return (
     <SheetFrame>
       <div className={styles.form} data-institutes-form="">
-        <h2 className={styles.heading}>{s(institutesLabel)}</h2>
+        <EntryTitle className={styles.heading}>{s(institutesLabel)}</EntryTitle>
         <div className={styles.rows}>
           {rows.map((r) => (
             <div key={r.key} className={styles.row} data-institute-row={r.id ?? ''}>

@@ -11,6 +11,7 @@ import { get, scalarText, type JsonMap } from '../../../core/json_read';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { SectionLabel } from '../../widgets/blocks/section_label';
 import { DeText } from '../../widgets/german/de_text';
@@ -37,9 +38,9 @@ export function LessonPreview({ lesson }: { lesson: JsonMap }) {
   const accent = useNTheme().accents.orange;
   return (
     <div className={styles.content} data-lesson-preview="">
-      <h2 className={styles.heading}>
+      <EntryTitle className={styles.heading}>
         <bdi>{previewHeading(lesson, tx(get(lesson, 'title'), lang))}</bdi>
-      </h2>
+      </EntryTitle>
       <p className={styles.key}>
         <bdi>{tx(get(lesson, 'key'), lang)}</bdi>
       </p>
