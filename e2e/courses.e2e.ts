@@ -5,15 +5,14 @@
 // and publishes with news; a learner then finds the course in the Learn tab's
 // course picker, opens it and plays one of its lessons to the result; taken out
 // of the app, it leaves the learner's picker at the next sync.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeAccount, makeAdmin, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { learnerPage, openConsole, shell, unlock } from './console_driver';
 import { lessonDriver, scriptSpeech } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
 const PIN = '2468';
-const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
-const consolePage = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="admin"]');
 const editorPage = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="course"]');
 const sheet = (page: Page) => page.locator('[data-route="sheet"]:not([data-leaving])');
 const dialog = (page: Page) => page.locator('[data-route="dialog"]:not([data-leaving])');
@@ -63,23 +62,6 @@ test.afterEach(async ({ request }) => {
   await reset(request);
 });
 
-async function learnerPage(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  const page = await context.newPage();
-  await scriptSpeech(page);
-  return page;
-}
-
 test('an institute course made from pasted text, built by the AI, published with news, taken by a learner and taken out again', async ({ page, request, browser }, info) => {
   test.setTimeout(120_000);
   page.on('pageerror', (e) => {
@@ -87,13 +69,8 @@ test('an institute course made from pasted text, built by the AI, published with
   });
   await makeAdmin(request, 'admin@nolu.test', 'Boss');
   await makeAccount(request, 'sara@nolu.test', 'Sara');
-  await signIn(page, 'admin@nolu.test');
-  await shellOf(page).open('من');
-  await shell(page).getByRole('button', { name: 'پنل مدیریت' }).click();
-  const admin = consolePage(page);
-  const pin = admin.getByLabel(/رمز مدیریت/);
-  await pin.fill(PIN);
-  await pin.press('Enter');
+  const admin = await openConsole(page);
+  await unlock(admin, PIN);
   await admin.getByRole('tab', { name: 'دوره‌ها' }).click();
   await expect(admin.getByText('هنوز دوره‌ای نیست. اولی رو بساز؛ یه کتاب کامل هم می‌شه.')).toBeVisible();
 
@@ -180,6 +157,7 @@ test('an institute course made from pasted text, built by the AI, published with
 
   // A learner finds the course in the Learn tab's course picker and plays its first lesson.
   const learner = await learnerPage(browser);
+  await scriptSpeech(learner);
   await signIn(learner, 'sara@nolu.test');
   // The news card on Home (its Latin run isolated inside the Persian).
   await expect(shell(learner).locator('[data-tab="0"]').getByText(/^دوره‌ی تازه: آلمانی \u2066A1\u200e\u2069 – کلاس عصر$/)).toBeVisible();

@@ -41,6 +41,8 @@ export interface FakeAdmin {
   /** Progress by user id. */
   progress: Record<string, Json>;
   news: Json[];
+  /** The festive themes as the server holds them; a POST replaces them with the posted list. */
+  themes: unknown[];
   log: Json[];
   /** The institutes and courses, and the scripted plans and builds. */
   courses: FakeCourses;
@@ -79,6 +81,7 @@ export function fakeAdmin(http = new FakeHttp()): FakeAdmin {
     users: [],
     progress: {},
     news: [],
+    themes: [],
     log: [],
     courses: fakeCourses(),
     get sent() {
@@ -124,6 +127,11 @@ export function fakeAdmin(http = new FakeHttp()): FakeAdmin {
       case 'POST news-delete':
         a.news = a.news.filter((n) => String(n.id) !== b.id);
         return ok({ news: a.news });
+      case 'GET themes':
+        return ok({ themes: a.themes });
+      case 'POST themes':
+        a.themes = Array.isArray(b.list) ? b.list : [];
+        return ok({ themes: a.themes });
       default:
         return courseAnswer(a.courses, req.method, path, url, b) ?? { status: 404, body: { error: 'not_found', message: 'No such admin request.' } };
     }
