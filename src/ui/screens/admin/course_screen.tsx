@@ -24,6 +24,7 @@ import { NCard } from '../../widgets/blocks/n_card';
 import { NChip } from '../../widgets/blocks/n_chip';
 import { RoutePage } from '../../widgets/blocks/route_page';
 import { SectionLabel } from '../../widgets/blocks/section_label';
+import { Spinner } from '../../widgets/blocks/spinner';
 import { Icon } from '../../widgets/icons/icon';
 import { wideFrom } from './admin_layout';
 import { openMenu } from './admin_menu';
@@ -531,7 +532,7 @@ function LessonRow({ lesson, number, state, kind, canBuild, onTap, onPreview, on
     <div className={styles.row} data-lesson={idText(get(lesson, 'id'))} data-state={state}>
       <button type="button" className={styles.rowMain} onClick={onTap}>
         <span className={styles.number} style={{ color: look.color }}>
-          {state === 'building' ? <span className={styles.spinner} role="progressbar" /> : Dates.num(number, lang)}
+          {state === 'building' ? <Spinner size={18} /> : Dates.num(number, lang)}
         </span>
         <span className={styles.rowText}>
           <bdi className={styles.rowTitle}>{tx(get(lesson, 'title'), lang)}</bdi>
