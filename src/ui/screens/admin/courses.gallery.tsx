@@ -2,16 +2,12 @@
 // institutes forms, the course editor with lessons in every state, a course
 // without lessons (the sources), the dialogs and the lesson preview, over a
 // canned admin service in memory (test and development builds only).
-import { useMemo, type ReactNode } from 'react';
-import { Api } from '../../../data/api';
-import { AppState } from '../../../data/app_state';
-import { Progress } from '../../../data/progress';
+import type { ReactNode } from 'react';
 import type { Http, HttpRequest } from '../../../platform/http';
-import { MemoryPrefs } from '../../../platform/prefs';
-import { MemorySecureStore } from '../../../platform/secure_store';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
-import { AppScope, useAppRead, useS } from '../../toolkit/app_scope';
+import { useS } from '../../toolkit/app_scope';
 import { ScreenScope } from '../../toolkit/screen';
+import { AdminState } from './admin.gallery';
 import { ConfirmDialog, EditDialog, NewsSheet, PasteSheet } from './course_dialogs';
 import { CourseForm, InstitutesForm } from './course_forms';
 import { CourseScreen } from './course_screen';
@@ -92,15 +88,7 @@ const canned: Http = {
 };
 
 function CourseState({ children }: { children: ReactNode }) {
-  const gallery = useAppRead();
-  const state = useMemo(() => {
-    const api = new Api(canned, new MemorySecureStore(), 'https://gallery.invalid', '');
-    api.token = 'gallery-token-gallery-token';
-    const s = new AppState(new MemoryPrefs(), api, gallery.profile.copy(), new Progress());
-    s.isAdmin = true;
-    return s;
-  }, [gallery]);
-  return <AppScope state={state}>{children}</AppScope>;
+  return <AdminState http={canned}>{children}</AdminState>;
 }
 
 const box = (children: ReactNode, height = 640, width?: number) => (
