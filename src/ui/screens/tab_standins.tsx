@@ -1,11 +1,11 @@
 /**
- * STAND-INS for the pages of four of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, path/, practice/, profile/
- * and birthday). Each keeps the
+ * STAND-INS for the pages of three of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, path/, profile/ and
+ * birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import {
@@ -27,10 +27,9 @@ import {
   stay,
   tabHome,
   tabLearn,
-  tabPractice,
   tabProfile,
 } from '../../core/texts';
-import { t, type Tx } from '../../core/tx';
+import type { Tx } from '../../core/tx';
 import { Catalog } from '../../content/catalog';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
@@ -43,7 +42,6 @@ import { sections } from '../../data/page_format';
 import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
-import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
@@ -170,30 +168,6 @@ export function PathScreen() {
             );
           })}
         </ol>
-      </NPage>
-    </div>
-  );
-}
-
-/** The Practice tab's name for the kids' corner. */
-const kidsCorner = t('Kids’ corner', 'گوشه\u200Cی بچه\u200Cها', 'Çocuk köşesi');
-
-// The tutor's own stand-in of the conversation list, in the tutor's chunk.
-const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
-
-/** STAND-IN for `PracticeScreen`: its title, the door to the kids' corner and the conversation scenarios. */
-export function PracticeScreen() {
-  const s = useS();
-  return (
-    <div className={styles.tab} data-standin="practice">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
-        <div className={styles.kidsDoor}>
-          <KidsDoor label={s(kidsCorner)} />
-        </div>
-        <Suspense fallback={null}>
-          <ScenarioPicker />
-        </Suspense>
       </NPage>
     </div>
   );
