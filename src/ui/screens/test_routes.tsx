@@ -4,7 +4,6 @@
 // opens it.
 import type { ReactNode } from 'react';
 import type { Nav } from '../toolkit/navigator';
-
 const routes: Readonly<Record<string, () => ReactNode>> = {};
 
 /** Puts `open` on the test hook while the shell is up; the returned function takes it off. */

@@ -21,7 +21,8 @@ import {
   pronunciationBody,
   tabPractice,
 } from '../../../core/texts';
-import { Goal, Level, type Track } from '../../../content/model';
+import { Catalog } from '../../../content/catalog';
+import { Goal, Level } from '../../../content/model';
 import { ActivityCard } from '../../../data/activity_card';
 import type { Prefs } from '../../../platform/prefs';
 import { useApp, useS } from '../../toolkit/app_scope';
@@ -41,7 +42,8 @@ import { PageKit, type SectionBuilders } from '../../widgets/page/page_kit';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { CvScreen } from '../cv/cv_screen';
 import { KidsDoor } from '../kids/kids_door';
-import { LessonScreen } from '../lesson';
+import { FinalExamScreen } from '../lesson';
+import { finalBestKey, lastA1LessonId } from '../lesson/final_exam';
 import { ActivityShareScreen } from '../share';
 import { scoreText } from '../share/activity_look';
 import { ConversationScreen } from '../tutor/conversation_screen';
@@ -53,13 +55,8 @@ import { finalBody, finalTitle, kidsCorner, myActivityCard, pastSessions, yourBe
 import { SpeakPracticeScreen } from './speak_practice';
 import styles from './practice_screen.module.css';
 
-/** The preference of the A1 final exam's best score, and its activity card's id. */
-export const FINAL_A1 = 'final_a1';
-
-/** The lesson ids of the track's A1 units, in unit order. */
-export function a1LessonIds(track: Track): string[] {
-  return track.units.filter((u) => u.level === Level.a1).flatMap((u) => u.lessons);
-}
+/** The preference of the A1 final exam's best score, and its activity card's id (final_a1). */
+const FINAL_A1 = finalBestKey(Level.a1);
 
 /** The A1 final exam's best score (0 to 100), or none before the exam was finished once. */
 export function finalBest(prefs: Prefs): number | null {
@@ -160,11 +157,11 @@ function FinalCard() {
   const nav = useNav();
   const theme = useNTheme();
   const lang = app.profile.lang;
-  const a1 = a1LessonIds(app.track);
   const best = finalBest(app.prefs);
   const card = ActivityCard.of(app.prefs, FINAL_A1);
-  const last = a1.at(-1);
-  const open = last === undefined ? undefined : () => void nav.push(<LessonScreen lessonId={last} finalLevel={Level.a1} />);
+  // Without an A1 lesson the card shows but takes no tap.
+  const hasExam = lastA1LessonId(app.track, (id) => Catalog.byId(id)) !== null;
+  const open = hasExam ? () => void nav.push(<FinalExamScreen />) : undefined;
   const line =
     best === null ? (
       s(finalBody)
