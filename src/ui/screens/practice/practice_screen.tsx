@@ -125,7 +125,12 @@ function EndlessCard() {
     <div data-practice-card="endless">
       <NCard selected padding={18} onTap={() => void nav.push(<PracticeRunScreen />)}>
         <CardRow
-          lead={<Mascot size={64} mood={Mood.party} animate tappable />}
+          lead={
+            // A poke of the mascot stays with the mascot.
+            <span className={styles.lead} onClick={own} onKeyDown={own}>
+              <Mascot size={64} mood={Mood.party} animate tappable />
+            </span>
+          }
           title={s(endlessPractice)}
           line={s(endlessBody)}
           end={
