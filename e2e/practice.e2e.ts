@@ -9,7 +9,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeAccount, passIntro, recorded, reset, signIn } from './backend';
 import { lessonDriver, scriptSpeech, willHear } from './lesson_driver';
-import { picture } from './pictures';
+import { picture, picturesOn } from './pictures';
 import { practiceDriver } from './practice_driver';
 import { shellOf } from './shell_driver';
 
@@ -252,9 +252,11 @@ test('in English on a phone and a tablet: the tab and a run', async ({ page }, i
   await expect(page.locator('[data-shell-rail]')).toBeVisible();
   const width = await tab(page).locator('[data-page] > div').first().evaluate((e) => e.getBoundingClientRect().width);
   expect(width).toBeLessThanOrEqual(720);
+  if (picturesOn) await page.waitForTimeout(600);
   await picture(page, info.outputPath('en-practice-tablet.png'));
   await section(page, 'endless').locator('[role="button"]').first().click();
   await expect(run.screen.locator('[data-exercise]')).toBeVisible();
   expect(await run.screen.locator('[data-practice-run] > div').first().evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(720);
+  if (picturesOn) await page.waitForTimeout(600);
   await picture(page, info.outputPath('en-run-tablet.png'));
 });
