@@ -1,8 +1,8 @@
 /**
- * STAND-INS for the pages of two of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, profile/ and birthday). Each keeps the
- * contract the shell, the page actions and the birthday check rely on and
- * nothing more; each function here goes when its screen arrives.
+ * STAND-INS for the pages of two of the shell's tabs, until their own
+ * screens land (ui/screens/home/ and profile/). Each keeps the contract the
+ * shell and the page actions rely on and nothing more; each function here
+ * goes when its screen arrives.
  */
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
@@ -10,10 +10,6 @@ import { Dates } from '../../core/dates';
 import {
   admin,
   allDone,
-  birthdayBody,
-  birthdayCta,
-  birthdayTitle,
-  learner,
   min,
   planTab,
   resetBody,
@@ -37,6 +33,7 @@ import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
+import { FestiveGreeting } from '../widgets/festive/festive_greeting';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
@@ -107,11 +104,24 @@ function NewsPlace() {
   );
 }
 
+/** The greeting of the festive theme in force, without the close button and its memory. */
+function OccasionPlace() {
+  const app = useApp();
+  const lang = app.profile.lang;
+  const festive = app.festive;
+  return (
+    <SectionPlace sectionKey="occasion">
+      {festive?.greeting && <FestiveGreeting theme={festive} text={festive.greeting.get(lang)} lang={lang} />}
+    </SectionPlace>
+  );
+}
+
 function homeSections(onAllDone: () => void): SectionBuilders {
   const out: Record<string, () => ReactNode> = {};
   for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
   out['plan'] = () => <PlanPlace />;
   out['news'] = () => <NewsPlace />;
+  out['occasion'] = () => <OccasionPlace />;
   out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
   return out;
 }
@@ -119,7 +129,7 @@ function homeSections(onAllDone: () => void): SectionBuilders {
 /**
  * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
  * the page kit, with a labelled place for each of the tab's own sections (the
- * plan, the news and the next lesson filled in). `onAllDone` runs from the
+ * plan, the news, the festive greeting and the next lesson filled in). `onAllDone` runs from the
  * card shown in place of the next lesson once every lesson of the track has a
  * score.
  */
@@ -220,29 +230,5 @@ export function ProfileScreen() {
         </div>
       </NPage>
     </div>
-  );
-}
-
-/**
- * STAND-IN for the birthday card: the greeting with the learner's name (or
- * "learner"), the German wish and the button that closes the dialog.
- */
-export function BirthdayCard() {
-  const app = useApp();
-  const nav = useNav();
-  const screen = useScreen();
-  const card = useNTheme().shapes.card;
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
-  return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
-      <div className={styles.cardWish} dir="ltr" lang="de">
-        {birthdayBody.get(lang)}
-      </div>
-      <button type="button" className={styles.action} onClick={() => nav.pop()} data-action="birthday-close">
-        {birthdayCta.get(lang)}
-      </button>
-    </ShapeBox>
   );
 }
