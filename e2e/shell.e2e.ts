@@ -114,7 +114,7 @@ test('a tab action on a page pushed over the shell closes the page and shows tha
   await pushed.getByRole('button', { name: 'برو به تمرین' }).click();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   await shellOf(page).expectShown('تمرین');
-  await expect(shell(page).locator('[data-tab="2"] [data-standin="practice"]')).toBeVisible();
+  await expect(shell(page).locator('[data-tab="2"] [data-practice-tab]')).toBeVisible();
 });
 
 test('returning to the foreground runs the broadcast, course-index, content and design syncs in that order', async ({ page, request }) => {
