@@ -35,14 +35,15 @@ export interface Checked {
 }
 
 /**
- * Runs axe on the page (or inside `include`). The run does not wait for
- * anything (no style sheets or media are fetched), so it sees one state of the
- * page: nothing the page does can come between its rules.
+ * Runs axe on the page. The run does not wait for anything (no style sheets or
+ * media are fetched), so it sees one state of the page: nothing the page does
+ * can come between its rules. `screens: false` leaves out what only a whole
+ * screen has (its main landmark), for a page of views such as the gallery.
  */
-export async function axeCheck(page: Page, include?: string): Promise<Checked> {
+export async function axeCheck(page: Page, { screens = true }: { screens?: boolean } = {}): Promise<Checked> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ tags, extra, skipped, include }) => {
+    async ({ tags, extra, skipped }) => {
       type Axe = {
         getRules(tags?: string[]): { ruleId: string }[];
         run(context: unknown, options: unknown): Promise<{ violations: { id: string; help: string; nodes: { target: unknown[]; html: string }[] }[] }>;
@@ -50,19 +51,31 @@ export async function axeCheck(page: Page, include?: string): Promise<Checked> {
       const w = window as unknown as { axe: Axe; __noluA11y?: { key(): string | null } };
       const screen = w.__noluA11y?.key() ?? null;
       const rules = [...new Set([...w.axe.getRules(tags).map((r) => r.ruleId), ...extra])].filter((r) => !skipped.includes(r));
-      const result = await w.axe.run(include ? { include: [include] } : document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'], preload: false });
+      const result = await w.axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'], preload: false });
       const violations = result.violations.map((v) => ({
         rule: v.id,
         help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 300) })),
+        nodes: v.nodes.map((n) => {
+          const target = n.target.map(String).join(' ');
+          // In a page of views, the view the node belongs to.
+          const entry = (() => {
+            try {
+              return document.querySelector(target)?.closest('[data-gallery-entry]')?.getAttribute('data-gallery-entry') ?? null;
+            } catch {
+              return null;
+            }
+          })();
+          return { target: entry ? `[${entry}] ${target}` : target, html: n.html.slice(0, 300) };
+        }),
       }));
-      // Each screen names the document after its title.
-      if (screen !== null && !/ – NOLU$/.test(document.title)) {
-        violations.push({ rule: 'screen-title', help: 'A screen names the document through its ScreenTitle', nodes: [{ target: 'title', html: document.title }] });
+      // Each screen names the document after its title; the intro, whose title is the app's name, by that name alone.
+      const headings = [...document.querySelectorAll('main h1, main h2')].map((h) => h.textContent ?? '');
+      if (screen !== null && !/ – NOLU$/.test(document.title) && !(document.title === 'NOLU' && headings.includes('NOLU'))) {
+        violations.push({ rule: 'screen-title', help: 'A screen names the document through its ScreenTitle', nodes: [{ target: 'title', html: `"${document.title}" at ${location.pathname}${location.search}, headings: ${headings.join(' / ').slice(0, 200)}` }] });
       }
       return { screen, violations };
     },
-    { tags: wcagTags, extra: extraRules, skipped: skippedRules, include },
+    { tags: wcagTags, extra: screens ? extraRules : ['aria-dialog-name'], skipped: skippedRules },
   );
 }
 
@@ -141,7 +154,13 @@ const checked = new Set<string>();
 /** NOLU_A11Y_LOG=<file>: each check, with the time it took and what it found, is added to that file. */
 const log = process.env.NOLU_A11Y_LOG;
 
-type Found = Violation & { screen: string };
+export type Found = Violation & { screen: string };
+
+/** What was found, one rule and screen a paragraph, each node on a line of its own. */
+export function violationsReport(found: readonly Found[]): string {
+  const lines = found.flatMap((v) => [`${v.rule} (${v.help}) on "${v.screen}":`, ...v.nodes.map((n) => `    ${n.target}  ${n.html}`)]);
+  return `Accessibility violations:\n${lines.join('\n')}`;
+}
 
 class Watch {
   readonly found: Found[] = [];
@@ -180,8 +199,7 @@ class Watch {
     await Promise.all(pages.map((p) => p.evaluate(() => (window as unknown as { __noluA11y?: { settle(ms: number): Promise<void> } }).__noluA11y?.settle(2000)).catch(() => undefined)));
     await Promise.all(pages.map((p) => this.check(p)));
     if (this.found.length === 0 || info.status !== info.expectedStatus) return;
-    const lines = this.found.flatMap((v) => [`${v.rule} (${v.help}) on "${v.screen}":`, ...v.nodes.map((n) => `    ${n.target}  ${n.html}`)]);
-    throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
+    throw new Error(violationsReport(this.found));
   }
 }
 

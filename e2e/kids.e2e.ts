@@ -90,6 +90,7 @@ async function enterKids(page: Page, door = 'گوشه\u200Cی بچه\u200Cها')
 }
 
 /** Opens a game from its tile and waits for its progress row. */
+/** Opens a game by its tile, named by the game's name. */
 async function openGame(page: Page, tile: string): Promise<void> {
   await home(page).getByRole('button', { name: tile, exact: true }).click();
   await expect(top(page).getByRole('progressbar')).toBeVisible();
@@ -155,7 +156,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await expect.poll(() => sounds(page)).toContain('boing');
   await picture(page, info.outputPath('kids-home-fa.png'));
 
-  await openGame(page, '🎈');
+  await openGame(page, 'بادکنک\u200Cها');
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   await page.clock.runFor(400);
   const first = await lastOf(page, Object.keys(animals));
@@ -199,7 +200,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
 test('the memory game: cards turn and speak, a wrong pair turns back and books nothing, six pairs end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '🃏');
+  await openGame(page, 'بازی حافظه');
   await expect(top(page).getByRole('button', { name: '?' })).toHaveCount(12);
   const card = (i: number) => top(page).locator('[data-face]').nth(i);
   // The child turns cards and remembers what each one showed.
@@ -268,7 +269,7 @@ async function playRounds(page: Page, prompts: readonly string[], answer: (promp
 test('listen and tap: a new word is shown alone and said twice, a wrong picture shakes and says the word again, eight rounds end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '👂');
+  await openGame(page, 'گوش کن و بزن');
   // A new child: the first word is introduced before it is asked for.
   await page.clock.runFor(400);
   const words = Object.keys(animals);
@@ -293,7 +294,7 @@ test('listen and tap: a new word is shown alone and said twice, a wrong picture 
 test('colours: the named blob is tapped, a wrong one says the name again, eight rounds end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '🎨');
+  await openGame(page, 'رنگ\u200Cها');
   await page.clock.runFor(500);
   await picture(page, info.outputPath('kids-colours-fa.png'));
   await playRounds(
@@ -310,7 +311,7 @@ test('colours: the named blob is tapped, a wrong one says the name again, eight 
 test('counting: the card with as many things as the number is tapped, counted aloud, eight rounds end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '🔢');
+  await openGame(page, 'شمردن');
   await page.clock.runFor(500);
   await picture(page, info.outputPath('kids-counting-fa.png'));
   const cards = top(page).locator('[data-wobble] button');

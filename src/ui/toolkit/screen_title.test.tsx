@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useNav, type Nav } from './navigator';
 import { ScreenScope } from './screen';
@@ -99,6 +99,19 @@ describe('dialogs and sheets', () => {
         ),
     );
     expect(screen.getByRole('dialog', { name: 'Report this answer' })).toBeTruthy();
+  });
+
+  it('a sheet whose title comes once it has loaded is named by it', async () => {
+    function Loading() {
+      const [name, setName] = useState<string | null>(null);
+      useEffect(() => void setTimeout(() => setName('Sara'), 0), []);
+      return <div>{name === null ? <span role="progressbar" aria-label="Loading" /> : <EntryTitle>{name}</EntryTitle>}</div>;
+    }
+    mount();
+    act(() => void nav.sheet(<Loading />));
+    expect(screen.getByRole('dialog').hasAttribute('aria-labelledby')).toBe(false);
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Sara' })).toBeTruthy();
   });
 
   it('Escape leaves a dialog that is not dismissible open, and closes a sheet that offers no way out', async () => {

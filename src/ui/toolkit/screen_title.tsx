@@ -20,9 +20,9 @@
 import { createContext, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import styles from './screen_title.module.css';
 
-/** What the document's title says around a screen's title. */
+/** What the document's title says around a screen's title; the app's own name (the intro's) stands alone. */
 export function documentTitleOf(title: string | null): string {
-  return title ? `${title} – NOLU` : 'NOLU';
+  return title && title !== 'NOLU' ? `${title} – NOLU` : 'NOLU';
 }
 
 interface TitleEntry {
@@ -177,12 +177,17 @@ export function ScreenMain({ children, ...rest }: HTMLAttributes<HTMLElement> & 
   );
 }
 
-/** The title of a dialog's or a sheet's card, an h2 that names the dialog. */
+/** The title of a dialog's or a sheet's card, an h2 that names the dialog, also one that comes on show after its card (once loaded). */
 export function EntryTitle({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
   const own = useId();
   const id = useContext(EntryTitleContext) ?? own;
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current?.closest('[role="dialog"]');
+    if (dialog && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-labelledby', id);
+  }, [id]);
   return (
-    <h2 id={id} className={[styles.heading, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
+    <h2 ref={ref} id={id} className={[styles.heading, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
       {children}
     </h2>
   );

@@ -230,7 +230,9 @@ export function IntroScreen({ onDone, frozenAt }: IntroScreenProps) {
     <ScreenMain className={styles.intro}>
       <ScreenTitle hidden>NOLU</ScreenTitle>
       <div className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="">
-        <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} />
+        <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+          <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} />
+        </div>
       </div>
     </ScreenMain>
   );

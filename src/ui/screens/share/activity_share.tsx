@@ -182,7 +182,10 @@ function useNineSixteen(ref: RefObject<HTMLElement | null>, padX: number, padY: 
 function Tile({ selected, onTap, label, children }: { selected: boolean; onTap: () => void; label: string; children: ReactNode }) {
   return (
     <button type="button" className={styles.tile} data-selected={selected ? '' : undefined} aria-pressed={selected} aria-label={label} onClick={onTap} data-tile={label}>
-      <span className={styles.tileClip}>{children}</span>
+      {/* A picture of the layout, named by the tile. */}
+      <span className={styles.tileClip} aria-hidden="true">
+        {children}
+      </span>
       {selected && (
         <span className={styles.badge} aria-hidden="true">
           <Icon name="check" size={16} />

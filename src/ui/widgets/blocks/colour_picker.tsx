@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type PointerEvent } from 'react';
 import { alphaOf, argb, blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/colour';
+import { colourName } from '../../../core/colour_names';
+import { useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { cx, useInk } from '../motion/ink';
@@ -118,6 +120,7 @@ export interface NColorPickerProps {
 export function NColorPicker({ color, swatches, label, buttonColor }: NColorPickerProps) {
   const nav = useNav();
   const theme = useNTheme();
+  const lang = useLang();
   const [hsv, setHsv] = useState<Hsv>(() => ({ ...hsvOf(color), alpha: 1 }));
   const [hex, setHex] = useState(() => hexOf(color));
   const current = colorOfHsv(hsv);
@@ -167,7 +170,8 @@ export function NColorPicker({ color, swatches, label, buttonColor }: NColorPick
               type="button"
               className={styles.swatch}
               style={{ background: cssColor(c >>> 0) }}
-              aria-label={hexOf(c)}
+              // A swatch shows only its colour: said by its name, then its code.
+              aria-label={`${colourName(c >>> 0, lang)} ${hexOf(c)}`}
               onClick={() => set(hsvOf(c >>> 0))}
             />
           ))}
