@@ -12,12 +12,14 @@ export interface ScreenInfo {
   readonly reducedMotion: boolean;
   /** The platform asks for a dark look. */
   readonly dark: boolean;
+  /** A copy of the app in a frame (the design studio's phone), beside the app that owns the viewport. */
+  readonly framed: boolean;
 }
 
 export const tabletShortestSide = 600;
 
-function screenInfo(width: number, height: number, reducedMotion: boolean, dark: boolean): ScreenInfo {
-  return { width, height, isTablet: Math.min(width, height) >= tabletShortestSide, reducedMotion, dark };
+function screenInfo(width: number, height: number, reducedMotion: boolean, dark: boolean, framed = false): ScreenInfo {
+  return { width, height, isTablet: Math.min(width, height) >= tabletShortestSide, reducedMotion, dark, framed };
 }
 
 /** Outside any ScreenScope (a view tested alone): a phone, light, with motion. */
@@ -63,6 +65,8 @@ interface ScreenScopeProps {
   dark?: boolean;
   /** Let the browser's back button pop this screen's navigator (the viewport's screen only). */
   history?: boolean;
+  /** A copy of the app in a frame beside the app of the viewport: it leaves what is the viewport app's alone (test hooks, the syncs). */
+  framed?: boolean;
 }
 
 /**
@@ -71,7 +75,7 @@ interface ScreenScopeProps {
  * for the viewport; a framed copy of the app wraps its own subtree in another
  * with a fixed size.
  */
-export function ScreenScope({ children, width, height, reducedMotion, dark, history = false }: ScreenScopeProps) {
+export function ScreenScope({ children, width, height, reducedMotion, dark, history = false, framed = false }: ScreenScopeProps) {
   const viewport = useSyncExternalStore(subscribeResize, viewportSize, viewportSize);
   const platformReduced = useMediaQuery('(prefers-reduced-motion: reduce)');
   const platformDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -80,7 +84,7 @@ export function ScreenScope({ children, width, height, reducedMotion, dark, hist
   const h = fixed ? height : viewport.height;
   const rm = reducedMotion ?? platformReduced;
   const dk = dark ?? platformDark;
-  const info = useMemo(() => screenInfo(w, h, rm, dk), [w, h, rm, dk]);
+  const info = useMemo(() => screenInfo(w, h, rm, dk, framed), [w, h, rm, dk, framed]);
   return (
     <ScreenContext.Provider value={info}>
       <div className={styles.screen} style={fixed ? { width, height } : undefined} data-screen="">
