@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { AdminStore } from './admin_store';
 import { DAY, makeLimits, type Ctx } from './context';
 import { privateDir, serverSecret } from './data_dir';
 import { HashQueue } from './hash_queue';
@@ -14,6 +15,7 @@ import { ChatCompletions, Model } from './model';
 import { isApiPath, isReserved, routedPath } from './paths';
 import { ReportStore } from './reports';
 import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { testRoutes } from './routes/test_mode';
@@ -75,6 +77,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
     ui: new UiDesignStore(store.db, store),
     reports: new ReportStore(store.db),
+    admin: new AdminStore(store.db),
     now,
     origins: new Set(allowedOrigins(settings, settings.port)),
   };
@@ -121,6 +124,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   accountRoutes(app, ctx);
   contentRoutes(app, ctx);
   tutorRoutes(app, ctx);
+  adminRoutes(app, ctx);
 
   const files = new StaticFiles(settings.distDir, () => appPolicy(originList()));
   files.register(app);

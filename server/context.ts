@@ -2,6 +2,7 @@
 // the password hashing, the clock, and the check of a session.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isIPv6 } from 'node:net';
+import type { AdminStore } from './admin_store';
 import type { Mailer } from './mail';
 import type { Model } from './model';
 import { Claim, RateLimit, claim, type LimitCheck } from './rate_limit';
@@ -44,6 +45,9 @@ export function makeLimits() {
     chatAddress: new RateLimit(120, 10 * MIN),
     reportAccount: new RateLimit(20, 60 * MIN),
     reportAddress: new RateLimit(60, 60 * MIN),
+    // Wrong admin PINs: the sixth within the window is refused, whoever sends it from where.
+    adminPinAccount: new RateLimit(5, 15 * MIN),
+    adminPinAddress: new RateLimit(20, 15 * MIN),
   };
 }
 
@@ -63,6 +67,8 @@ export interface Ctx {
   /** The interface design: the studio's draft, the published document and every published version. */
   ui: UiDesignStore;
   reports: ReportStore;
+  /** The admin console's records: the log of admin actions and the account search. */
+  admin: AdminStore;
   now(): number;
   /** The app origins CORS admits, known once the server listens. */
   origins: Set<string>;

@@ -61,6 +61,13 @@ describe('readSettings', () => {
     expect(JSON.stringify(s)).not.toContain('2468');
   });
 
+  it('keeps the PIN as a request header carries it: no surrounding spaces, Persian digits as ASCII, nothing beyond Latin-1', async () => {
+    const s = readSettings({ NOLU_ADMIN_PIN: ' \u06F2\u06F4\u0666\u0668 ' });
+    expect(await s.adminPin!.matches('2468')).toBe(true);
+    expect(readSettings({ NOLU_ADMIN_PIN: '   ' }).adminPin).toBeNull();
+    for (const pin of ['رمز', 'a\tb', 'x'.repeat(65)]) expect(() => readSettings({ NOLU_ADMIN_PIN: pin })).toThrow('Latin-1');
+  });
+
   it('reads the PIN from NOLU_ADMIN_PIN_FILE, a file for its owner only, and not together with NOLU_ADMIN_PIN', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'nolu-pin-'));
     try {

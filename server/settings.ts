@@ -4,7 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SCRYPT_N } from './secrets';
-import { normalAddress } from './validate';
+import { asciiDigits, normalAddress } from './validate';
 
 /** The project folder: the parent of server/. */
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -90,12 +90,15 @@ function readAi(env: Env): AiSettings {
 
 type Env = Record<string, string | undefined>;
 
+/** The longest PIN the console sends. */
+export const MAX_PIN = 64;
+
 function hashPin(pin: string): PinCheck {
   const salt = randomBytes(16);
   const hash = scryptSync(pin, salt, 32);
   return {
     matches(candidate: string) {
-      if (typeof candidate !== 'string' || candidate.length > 64) return Promise.resolve(false);
+      if (typeof candidate !== 'string' || candidate.length > MAX_PIN) return Promise.resolve(false);
       return new Promise((ok, fail) => scrypt(candidate, salt, 32, (err, key) => (err ? fail(err) : ok(timingSafeEqual(key, hash)))));
     },
   };
@@ -113,6 +116,23 @@ function pinFromFile(file: string): string {
   const pin = (readFileSync(file, 'utf8').split(/\r?\n/)[0] ?? '').trim();
   if (pin === '') throw new Error(`NOLU_ADMIN_PIN_FILE holds no PIN: ${file}`);
   return pin;
+}
+
+/** What a request header carries as it was typed: printable ASCII and Latin-1, no control characters. */
+const HEADER_TEXT = /^[\x20-\x7E\xA0-\xFF]*$/;
+
+/**
+ * The PIN as the console can send it: no header carries surrounding spaces, and the
+ * app sends Persian and Arabic-Indic digits as ASCII digits, so the PIN is kept so too.
+ * A PIN no header can carry would lock the console for good: the server refuses it.
+ */
+function readPin(text: string): PinCheck | null {
+  const pin = asciiDigits(text.trim());
+  if (pin === '') return null;
+  if (!HEADER_TEXT.test(pin) || pin.length > MAX_PIN) {
+    throw new Error(`The admin PIN must be at most ${MAX_PIN} letters, digits and signs of Latin-1, without control characters: no request header carries anything else.`);
+  }
+  return hashPin(pin);
 }
 
 /** An origin as the browser sends it ("https://host:port", no path), or null when the text is none. */
@@ -144,8 +164,7 @@ export function readSettings(env: Env = process.env): Settings {
   const pinFile = (env.NOLU_ADMIN_PIN_FILE ?? '').trim();
   const pinText = env.NOLU_ADMIN_PIN ?? '';
   if (pinFile !== '' && pinText !== '') throw new Error('NOLU_ADMIN_PIN and NOLU_ADMIN_PIN_FILE are both set: give only one of them.');
-  const pin = pinFile !== '' ? pinFromFile(resolve(projectRoot, pinFile)) : pinText;
-  const adminPin = pin.length > 0 ? hashPin(pin) : null;
+  const adminPin = readPin(pinFile !== '' ? pinFromFile(resolve(projectRoot, pinFile)) : pinText);
 
   const nText = (env.NOLU_SCRYPT_N ?? '').trim();
   const scryptN = nText === '' ? SCRYPT_N : Number(nText);

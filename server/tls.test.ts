@@ -34,7 +34,7 @@ describe('over TLS', () => {
 
   it.each(['https://localhost:PORT', 'https://127.0.0.1:PORT', 'https://localhost:5173'])('admits %s on the API and the feed', async (o) => {
     const origin = o.replace('PORT', String(t.port));
-    for (const path of ['/v1/me', '/download/latest.json']) {
+    for (const path of ['/v1/me', '/v1/admin/ping', '/download/latest.json']) {
       const pre = await t.call('OPTIONS', path, { headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' } });
       expect(pre.status).toBe(204);
       expect(pre.headers['access-control-allow-origin']).toBe(origin);

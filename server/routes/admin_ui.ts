@@ -3,16 +3,11 @@
 // bring a published version back as the draft. Publishing writes the document
 // that /v1/ui serves, under a new version, so every app takes it at its next
 // design sync.
-import type { Ctx } from '../context';
 import { DESIGN_BODY_LIMIT, readDesign } from '../ui_design';
 import { ApiFail, badRequest, bodyObject, integer } from '../validate';
+import type { AdminCall, AdminRoute } from './admin';
 
-/** What the design's handlers use of an admin call. */
-export interface UiCall {
-  ctx: Ctx;
-  req: { body: unknown };
-  record(action: string, target: string, details?: string): void;
-}
+type UiCall = Pick<AdminCall, 'ctx' | 'req' | 'record'>;
 
 function save(c: UiCall) {
   const o = bodyObject(c.req.body);
@@ -37,8 +32,8 @@ function restore(c: UiCall) {
 }
 
 /** The design's rows of the admin service. */
-export const uiRoutes = [
-  { method: 'GET', path: 'ui', handle: (c: UiCall) => c.ctx.ui.state() },
+export const uiRoutes: readonly AdminRoute[] = [
+  { method: 'GET', path: 'ui', handle: (c) => c.ctx.ui.state() },
   { method: 'POST', path: 'ui', bodyLimit: DESIGN_BODY_LIMIT, handle: save },
   { method: 'POST', path: 'ui-restore', handle: restore },
-] as const;
+];

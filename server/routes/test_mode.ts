@@ -199,6 +199,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.model.reset();
     ctx.ui.wipe();
     ctx.reports.wipe();
+    ctx.admin.wipe();
     return { ok: true };
   });
 

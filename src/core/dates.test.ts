@@ -102,6 +102,20 @@ describe('Dates', () => {
     expect(Dates.faDigits('0123456789 ۱۲ ٣٤ abc')).toBe('۰۱۲۳۴۵۶۷۸۹ ۱۲ ٣٤ abc');
   });
 
+  it('asciiDigits turns Persian and Arabic-Indic digits into ASCII ones and leaves the rest', () => {
+    expect(Dates.asciiDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ 42 abc')).toBe('0123456789 0123456789 42 abc');
+  });
+
+  it.each([
+    ['a local moment, cut to the minute', new Date(2026, 2, 20, 9, 5, 59, 999).getTime(), '2026-03-20 09:05'],
+    ['midnight', new Date(2026, 11, 31, 0, 0).getTime(), '2026-12-31 00:00'],
+    ['no number', '1700000000000', ''],
+    ['not finite', NaN, ''],
+    ['beyond the dates a clock shows', 9e15, ''],
+  ])('minute: %s', (_, ms, expected) => {
+    expect(Dates.minute(ms)).toBe(expected);
+  });
+
   it('shows an invalid date without throwing', () => {
     expect(() => Lang.values.map((l) => [Dates.full(new Date(NaN), l), Dates.weekdayShort(new Date(NaN), l)])).not.toThrow();
   });

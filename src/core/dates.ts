@@ -83,6 +83,24 @@ export const Dates = {
     return text.replace(/[0-9]/g, (d) => String.fromCharCode(FA_ZERO + d.charCodeAt(0) - 48));
   },
 
+  /** Persian and Arabic-Indic digits as the ASCII digits of the same value. */
+  asciiDigits(text: string): string {
+    return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+  },
+
+  /**
+   * A moment (milliseconds since 1970) as the local date and time to the minute,
+   * "2026-03-20 09:05", in Latin digits whatever the language; the empty text for
+   * a value that is no moment.
+   */
+  minute(ms: unknown): string {
+    if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+    const d = new Date(ms);
+    if (Number.isNaN(d.getTime())) return '';
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  },
+
   /** The long date: "چهارشنبه ۱ فروردین ۱۴۰۳", "Wednesday, Mar 20, 2024", "20 Mar 2024, Çarşamba". */
   full(date: Date, lang: Lang): string {
     const weekday = Dates.weekday(date, lang);

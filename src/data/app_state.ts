@@ -39,7 +39,7 @@ import { updateWidget } from './widget_feed';
 /** What the state needs of its German speech service (made on first use). */
 export interface AppSpeech {
   say(text: string, as?: VoiceChar | null, slow?: boolean): Promise<void>;
-  listen(onResult: (words: string, final: boolean) => void): Promise<boolean>;
+  listen(onResult: (words: string, final: boolean) => void, onFail?: () => void): Promise<boolean>;
   stop(): Promise<void>;
   germanVoices(): Promise<{ name: string; locale: string }[]>;
   preview(voice: { name: string; locale: string } | null, pitch: number, rate: number): Promise<void>;

@@ -157,9 +157,10 @@ export class Speech {
    * result. A session that ends or fails without a final result still ends
    * with one (the last words heard, or none), so no view waits forever.
    * False when the recogniser cannot be used; a failed start is tried again
-   * on the next call.
+   * on the next call. A session the recogniser fails in, after its final
+   * result, calls `onFail`.
    */
-  async listen(onResult: (words: string, final: boolean) => void): Promise<boolean> {
+  async listen(onResult: (words: string, final: boolean) => void, onFail?: () => void): Promise<boolean> {
     if (!this.sttReady) {
       try {
         this.sttReady = (await this.stt.initialize()) === true;
@@ -177,7 +178,11 @@ export class Speech {
       onResult(words, final);
     };
     try {
-      await this.stt.listen(listenOptions, report, () => report(last, true));
+      await this.stt.listen(listenOptions, report, (failed) => {
+        const open = !done;
+        report(last, true);
+        if (failed === true && open) onFail?.();
+      });
     } catch (error) {
       report(last, true);
       throw error;

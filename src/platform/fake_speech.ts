@@ -96,7 +96,7 @@ export class FakeTts implements TtsEngine {
 export class FakeStt implements SttEngine {
   private inits = 0;
   private sessions = 0;
-  private current: { onResult: (w: string, f: boolean) => void; onEnd: () => void } | null = null;
+  private current: { onResult: (w: string, f: boolean) => void; onEnd: (failed?: boolean) => void } | null = null;
 
   constructor(
     private readonly script: FakeSpeechScript = {},
@@ -116,13 +116,14 @@ export class FakeStt implements SttEngine {
     return answer;
   }
 
-  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd: () => void): Promise<void> {
+  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd: (failed?: boolean) => void): Promise<void> {
     this.calls.push({ engine: 'stt', op: 'listen', arg: { ...options } });
     this.current = { onResult, onEnd };
     const session = this.script.sessions?.[this.sessions++];
     if (!session) return;
     const steps: (() => void)[] = session.results.map(([w, f]) => () => this.result(w, f));
-    if ((session.ending ?? 'end') !== 'open') steps.push(() => this.end());
+    const ending = session.ending ?? 'end';
+    if (ending !== 'open') steps.push(() => this.end(ending === 'error'));
     const run = () => {
       const step = steps.shift();
       if (!step) return;
@@ -137,11 +138,11 @@ export class FakeStt implements SttEngine {
     this.current?.onResult(words, final);
   }
 
-  /** Ends the session in progress (silence, an error or an abort). */
-  end(): void {
+  /** Ends the session in progress: silence or an abort, or with `failed` an error of the recogniser. */
+  end(failed = false): void {
     const c = this.current;
     this.current = null;
-    c?.onEnd();
+    c?.onEnd(failed);
   }
 }
 

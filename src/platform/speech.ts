@@ -41,9 +41,10 @@ export interface SttEngine {
    * Starts one recognition session and resolves once it has started.
    * `onResult` gets the words recognised so far and whether the result is
    * final; `onEnd` is called once when the session is over for any reason
-   * (a final result, silence, an error, an abort), final result or not.
+   * (a final result, silence, an error, an abort), final result or not, with
+   * `failed` true when the recogniser failed (silence and an abort are no failure).
    */
-  listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd: () => void): Promise<void>;
+  listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd: (failed?: boolean) => void): Promise<void>;
 }
 
 export interface SpeechEngines {

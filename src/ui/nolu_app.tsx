@@ -14,6 +14,7 @@ import { UiDesign } from '../data/ui_design';
 import { useApp } from './toolkit/app_scope';
 import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery } from './toolkit/screen';
+import { ScreenSlot } from './toolkit/screen_title';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
 import { SkinBackground } from './widgets/blocks/skin_background';
@@ -125,7 +126,9 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
           data-leaving={out || undefined}
         >
           {/* A first screen that fails shows the error card in its place, under the theme and direction of the root. */}
-          <ErrorBoundary>{layer.node}</ErrorBoundary>
+          <ScreenSlot shown={!out} announce={switched}>
+            <ErrorBoundary>{layer.node}</ErrorBoundary>
+          </ScreenSlot>
         </div>
       ))}
     </>

@@ -24,11 +24,19 @@ export type FakeAnswer =
  * A scripted transport: answers queue per address and are used up in order.
  * An address is a full URL ("https://a.test/v1/me"), a path with its query
  * ("/v1/fact?lang=fa&n=1") or a bare path ("/v1/me"), matched in that order;
- * a request with nothing queued fails to send. Every request is recorded.
+ * a request with nothing queued goes to the standing answer, if there is
+ * one, and otherwise fails to send. Every request is recorded.
  */
 export class FakeHttp implements Http {
   readonly requests: RecordedRequest[] = [];
   private readonly queues = new Map<string, FakeAnswer[]>();
+  private standing: ((req: RecordedRequest) => FakeAnswer) | null = null;
+
+  /** Answers every request that finds nothing queued (a small fake service); queued answers still come first. */
+  otherwise(answer: (req: RecordedRequest) => FakeAnswer): this {
+    this.standing = answer;
+    return this;
+  }
 
   /** Queues answers for an address; a JSON body is given as `body`, raw text as `bodyText`. */
   on(address: string, ...answers: FakeAnswer[]): this {
@@ -70,6 +78,7 @@ export class FakeHttp implements Http {
         break;
       }
     }
+    if (answer === undefined && this.standing) answer = this.standing;
     while (typeof answer === 'function') answer = answer(rec);
     if (answer === undefined || answer === 'fail') throw new HttpSendFailure(`no answer for ${rec.path}`);
     if (answer === 'hang') {

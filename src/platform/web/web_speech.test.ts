@@ -195,10 +195,10 @@ describe('WebStt', () => {
     expect(ends).toEqual(['first', 'second']);
   });
 
-  it('through Speech, a recogniser that fails after partial words ends with them as the final result', async () => {
+  it('through Speech, a recogniser that fails after partial words ends with them as the final result, then reports the failure', async () => {
     const speech = new Speech(() => new Profile(), { tts: silentSpeech.tts, stt: new WebStt(FakeRecognition) });
     const heard: [string, boolean][] = [];
-    expect(await speech.listen((w, f) => heard.push([w, f]))).toBe(true);
+    expect(await speech.listen((w, f) => heard.push([w, f]), () => heard.push(['(failed)', true]))).toBe(true);
     const rec = FakeRecognition.made[0]!;
     rec.hear(['Wie geht', false]);
     rec.onerror?.({ error: 'network' });
@@ -206,7 +206,19 @@ describe('WebStt', () => {
     expect(heard).toEqual([
       ['Wie geht', false],
       ['Wie geht', true],
+      ['(failed)', true],
     ]);
+  });
+
+  it.each([
+    ['silence', 'no-speech'],
+    ['an abort', 'aborted'],
+  ])('through Speech, %s ends a session without a failure', async (_, error) => {
+    const speech = new Speech(() => new Profile(), { tts: silentSpeech.tts, stt: new WebStt(FakeRecognition) });
+    const heard: [string, boolean][] = [];
+    await speech.listen((w, f) => heard.push([w, f]), () => heard.push(['(failed)', true]));
+    FakeRecognition.made[0]!.onerror?.({ error });
+    expect(heard).toEqual([['', true]]);
   });
 
   it('through Speech, a recogniser that will not start gives a final result and the error', async () => {

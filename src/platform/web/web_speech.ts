@@ -190,7 +190,7 @@ export class WebStt implements SttEngine {
     return this.Recognizer !== null && this.online();
   }
 
-  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd: () => void): Promise<void> {
+  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd: (failed?: boolean) => void): Promise<void> {
     if (!this.Recognizer) throw new Error('no speech recogniser');
     this.active?.rec.abort();
     this.active?.finish();
@@ -200,21 +200,22 @@ export class WebStt implements SttEngine {
     rec.continuous = false;
     rec.maxAlternatives = 1;
     let ended = false;
-    const finish = () => {
+    const finish = (failed = false) => {
       if (ended) return;
       ended = true;
       rec.onresult = null;
       rec.onerror = null;
       rec.onend = null;
       if (this.active?.rec === rec) this.active = null;
-      onEnd();
+      onEnd(failed);
     };
     rec.onresult = (event) => {
       const { words, final } = wordsOf(event.results);
       onResult(words, final);
     };
-    rec.onerror = finish;
-    rec.onend = finish;
+    // Silence and an abort end a session like its end; anything else is a failure of the recogniser.
+    rec.onerror = (event) => finish(event.error !== 'no-speech' && event.error !== 'aborted');
+    rec.onend = () => finish();
     this.active = { rec, finish };
     try {
       rec.start();

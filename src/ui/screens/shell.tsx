@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
+import { ScreenTitleGate } from '../toolkit/screen_title';
 import { useN } from '../toolkit/theme_scope';
 import { GlowIcon } from '../widgets/icons/anim_icons';
 import { PersianBackdrop } from '../widgets/backdrop/persian_backdrop';
@@ -303,8 +304,11 @@ export function Shell({ index: first }: ShellProps) {
                 {pages.map((page, i) => (
                   <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
                     <PersianBackdrop seed={shellTabs[i]!.seed}>
-                      {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
-                      <ErrorBoundary>{page}</ErrorBoundary>
+                      {/* Only the shown tab's heading names the screen. */}
+                      <ScreenTitleGate active={i === index}>
+                        {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
+                        <ErrorBoundary>{page}</ErrorBoundary>
+                      </ScreenTitleGate>
                     </PersianBackdrop>
                   </div>
                 ))}

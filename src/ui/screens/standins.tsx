@@ -29,6 +29,7 @@ import { ApiError } from '../../data/api';
 import { useApp, useAppRead, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import styles from './standins.module.css';
+import { ScreenMain, ScreenTitle } from '../toolkit/screen_title';
 
 /** How long the intro stand-in shows before it reports its end: its animation, then 250 ms. */
 export const introStandInMs = 900 + 250;
@@ -43,11 +44,11 @@ export function IntroScreen({ onDone }: { onDone: () => void }) {
     return () => clearTimeout(timer);
   }, [onDone]);
   return (
-    <div className={styles.intro} data-standin="intro" onClick={onDone}>
+    <ScreenMain className={styles.intro} data-standin="intro" onClick={onDone}>
       <span className={styles.brand} dir="ltr">
         NOLU
       </span>
-    </div>
+    </ScreenMain>
   );
 }
 
@@ -121,58 +122,61 @@ export function AuthScreen({ fromProfile }: { fromProfile: boolean }) {
   }
 
   return (
-    <form className={styles.page} data-standin="auth" onSubmit={(e) => void submit(e)}>
-      <h1 className={styles.title}>{s(registering ? signUp : signIn)}</h1>
-      {registering && (
+    // The form lies over the whole screen; the landmark around it takes no room of its own.
+    <ScreenMain>
+      <form className={styles.page} data-standin="auth" onSubmit={(e) => void submit(e)}>
+        <ScreenTitle className={styles.title}>{s(registering ? signUp : signIn)}</ScreenTitle>
+        {registering && (
+          <label className={styles.field}>
+            <span>{s(yourName)}</span>
+            <input className={styles.input} name="name" value={name} onChange={(e) => setName(e.target.value)} autoComplete="name" required />
+          </label>
+        )}
         <label className={styles.field}>
-          <span>{s(yourName)}</span>
-          <input className={styles.input} name="name" value={name} onChange={(e) => setName(e.target.value)} autoComplete="name" required />
+          <span>
+            {s(emailLabel)} / {s(phoneLabel)}
+          </span>
+          <input
+            className={styles.input}
+            name="login"
+            dir="ltr"
+            value={login}
+            onChange={(e) => setLogin(e.target.value)}
+            autoComplete="username"
+            required
+          />
         </label>
-      )}
-      <label className={styles.field}>
-        <span>
-          {s(emailLabel)} / {s(phoneLabel)}
-        </span>
-        <input
-          className={styles.input}
-          name="login"
-          dir="ltr"
-          value={login}
-          onChange={(e) => setLogin(e.target.value)}
-          autoComplete="username"
-          required
-        />
-      </label>
-      <label className={styles.field}>
-        <span>{s(passwordLabel)}</span>
-        <input
-          className={styles.input}
-          name="password"
-          type="password"
-          dir="ltr"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          autoComplete={registering ? 'new-password' : 'current-password'}
-          required
-        />
-      </label>
-      {failure !== null && (
-        <p className={styles.failure} role="alert">
-          {failure}
-        </p>
-      )}
-      <button className={styles.button} type="submit" disabled={busy} data-action="submit">
-        {s(registering ? signUp : signIn)}
-      </button>
-      <button className={styles.link} type="button" onClick={() => setRegistering(!registering)} data-action="switch">
-        {s(registering ? haveAccount : noAccount)}
-      </button>
-      {!fromProfile && (
-        <button className={styles.link} type="button" onClick={() => void nav.replace(<OnboardingScreen asGuest />)} data-action="guest">
-          {s(continueAsGuest)}
+        <label className={styles.field}>
+          <span>{s(passwordLabel)}</span>
+          <input
+            className={styles.input}
+            name="password"
+            type="password"
+            dir="ltr"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            autoComplete={registering ? 'new-password' : 'current-password'}
+            required
+          />
+        </label>
+        {failure !== null && (
+          <p className={styles.failure} role="alert">
+            {failure}
+          </p>
+        )}
+        <button className={styles.button} type="submit" disabled={busy} data-action="submit">
+          {s(registering ? signUp : signIn)}
         </button>
-      )}
-    </form>
+        <button className={styles.link} type="button" onClick={() => setRegistering(!registering)} data-action="switch">
+          {s(registering ? haveAccount : noAccount)}
+        </button>
+        {!fromProfile && (
+          <button className={styles.link} type="button" onClick={() => void nav.replace(<OnboardingScreen asGuest />)} data-action="guest">
+            {s(continueAsGuest)}
+          </button>
+        )}
+      </form>
+    </ScreenMain>
   );
 }
 
@@ -198,29 +202,32 @@ export function OnboardingScreen({ asGuest }: { asGuest: boolean }) {
   }
 
   return (
-    <form className={styles.page} data-standin="onboarding" onSubmit={finish}>
-      <h1 className={styles.title}>{s(welcome)}</h1>
-      <div className={styles.row} role="group">
-        {Lang.values.map((l) => (
-          <button
-            key={l.code}
-            type="button"
-            className={l === app.profile.lang ? styles.chosen : styles.choice}
-            aria-pressed={l === app.profile.lang}
-            onClick={() => app.update((p) => (p.lang = l))}
-            data-lang={l.code}
-          >
-            {l.nativeName}
-          </button>
-        ))}
-      </div>
-      <label className={styles.field}>
-        <span>{s(yourName)}</span>
-        <input className={styles.input} name="name" value={name} onChange={(e) => setName(e.target.value)} autoComplete="given-name" />
-      </label>
-      <button className={styles.button} type="submit" data-action="done">
-        {s(letsGo)}
-      </button>
-    </form>
+    // The form lies over the whole screen; the landmark around it takes no room of its own.
+    <ScreenMain>
+      <form className={styles.page} data-standin="onboarding" onSubmit={finish}>
+        <ScreenTitle className={styles.title}>{s(welcome)}</ScreenTitle>
+        <div className={styles.row} role="group">
+          {Lang.values.map((l) => (
+            <button
+              key={l.code}
+              type="button"
+              className={l === app.profile.lang ? styles.chosen : styles.choice}
+              aria-pressed={l === app.profile.lang}
+              onClick={() => app.update((p) => (p.lang = l))}
+              data-lang={l.code}
+            >
+              {l.nativeName}
+            </button>
+          ))}
+        </div>
+        <label className={styles.field}>
+          <span>{s(yourName)}</span>
+          <input className={styles.input} name="name" value={name} onChange={(e) => setName(e.target.value)} autoComplete="given-name" />
+        </label>
+        <button className={styles.button} type="submit" data-action="done">
+          {s(letsGo)}
+        </button>
+      </form>
+    </ScreenMain>
   );
 }

@@ -9,6 +9,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'reac
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import {
+  admin,
   allDone,
   birthdayBody,
   birthdayCta,
@@ -24,6 +25,7 @@ import {
   startOverBody,
   startOverYes,
   stay,
+  tabHome,
   tabLearn,
   tabPractice,
   tabProfile,
@@ -38,9 +40,12 @@ import { useNTheme } from '../toolkit/theme_scope';
 import { Icon } from '../widgets/icons/icon';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
+import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
+import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
+import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
 function SectionPlace({ sectionKey, children }: { sectionKey: string; children?: ReactNode }) {
@@ -92,10 +97,28 @@ function LessonPlace({ onAllDone }: { onAllDone: () => void }) {
   );
 }
 
+/** The news not closed yet: each title, with its text. */
+function NewsPlace() {
+  const app = useApp();
+  const lang = app.profile.lang;
+  return (
+    <SectionPlace sectionKey="news">
+      {app.news.map((n) => (
+        <p key={n.id} data-news={n.id}>
+          <bdi>{n.title.get(lang)}</bdi>
+          {' · '}
+          <bdi>{n.body.get(lang)}</bdi>
+        </p>
+      ))}
+    </SectionPlace>
+  );
+}
+
 function homeSections(onAllDone: () => void): SectionBuilders {
   const out: Record<string, () => ReactNode> = {};
   for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
   out['plan'] = () => <PlanPlace />;
+  out['news'] = () => <NewsPlace />;
   out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
   return out;
 }
@@ -103,33 +126,45 @@ function homeSections(onAllDone: () => void): SectionBuilders {
 /**
  * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
  * the page kit, with a labelled place for each of the tab's own sections (the
- * plan and the next lesson filled in). `onAllDone` runs from the card shown in
- * place of the next lesson once every lesson of the track has a score.
+ * plan, the news and the next lesson filled in). `onAllDone` runs from the
+ * card shown in place of the next lesson once every lesson of the track has a
+ * score.
  */
 export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
   const builders = useMemo(() => homeSections(onAllDone), [onAllDone]);
+  const s = useS();
   return (
     <div className={styles.tab} data-standin="home">
-      <NPage>{PageKit.build('home', builders)}</NPage>
+      <NPage>
+        <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
+        {PageKit.build('home', builders)}
+      </NPage>
     </div>
   );
 }
 
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state. */
+/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state; a tap on a lesson that is not locked opens the player. */
 export function PathScreen() {
   const app = useApp();
   const s = useS();
+  const nav = useNav();
   const lang = app.profile.lang;
   return (
     <div className={styles.tab} data-standin="path">
       <NPage>
-        <h1 className={styles.title}>{s(tabLearn)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabLearn)}</ScreenTitle>
         <ol className={styles.list}>
           {app.track.lessonIds().map((id, i) => {
             const lock = app.lockOf(id);
             return (
               <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                {lock.name === 'locked' ? (
+                  <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
+                ) : (
+                  <button type="button" className={styles.open} onClick={() => void nav.push(<LessonScreen lessonId={id} />)}>
+                    {Catalog.byId(id)?.title.get(lang) ?? id}
+                  </button>
+                )}
                 <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
               </li>
             );
@@ -152,7 +187,7 @@ export function PracticeScreen() {
   return (
     <div className={styles.tab} data-standin="practice">
       <NPage>
-        <h1 className={styles.title}>{s(tabPractice)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
         <div className={styles.kidsDoor}>
           <KidsDoor label={s(kidsCorner)} />
         </div>
@@ -172,7 +207,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
   const card = useNTheme().shapes.card;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="confirm">
-      <div className={styles.cardTitle}>{title.get(lang)}</div>
+      <EntryTitle className={styles.cardTitle}>{title.get(lang)}</EntryTitle>
       <div className={styles.cardWish}>{body.get(lang)}</div>
       <div className={styles.choices}>
         <button type="button" className={styles.quiet} onClick={() => nav.pop(false)} data-action="stay">
@@ -190,7 +225,7 @@ function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
  * STAND-IN for `ProfileScreen`: its title, the learner's name and the data
  * actions: reset the progress and start over, each after a yes in its
  * confirmation while the tab is still on screen, and sign out at once while
- * signed in.
+ * signed in; for an administrator, the "Admin" entry that opens the console.
  */
 export function ProfileScreen() {
   const app = useApp();
@@ -221,7 +256,7 @@ export function ProfileScreen() {
   return (
     <div className={styles.tab} data-standin="profile">
       <NPage>
-        <h1 className={styles.title}>{s(tabProfile)}</h1>
+        <ScreenTitle className={styles.title}>{s(tabProfile)}</ScreenTitle>
         {name !== '' && (
           <p className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
             {name}
@@ -239,6 +274,12 @@ export function ProfileScreen() {
           <button type="button" className={styles.row} onClick={() => void confirmStartOver()} data-action="start-over">
             {s(startOver)}
           </button>
+          {/* The Me tab's way into the console, for administrators only (the server checks every request anyway). */}
+          {app.isAdmin && (
+            <button type="button" className={styles.row} onClick={() => void nav.push(<AdminScreen />)} data-action="admin">
+              {s(admin)}
+            </button>
+          )}
         </div>
       </NPage>
     </div>
@@ -258,7 +299,7 @@ export function BirthdayCard() {
   const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <div className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</div>
+      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
       <div className={styles.cardWish} dir="ltr" lang="de">
         {birthdayBody.get(lang)}
       </div>

@@ -43,6 +43,21 @@ describe('CanvasView', () => {
     expect(painted).toHaveLength(3);
   });
 
+  it('under a page pushed over its screen it rests, and paints on with unbroken time once uncovered', () => {
+    const { container } = render(
+      <div data-covered="">
+        <CanvasView paint={paint} width={100} height={100} animate />
+      </div>,
+    );
+    act(() => frames.frame(1000));
+    act(() => frames.frame(1500));
+    expect([painted.length, frames.pending]).toEqual([0, 1]);
+    container.firstElementChild!.removeAttribute('data-covered');
+    act(() => frames.frame(2000));
+    act(() => frames.frame(2500));
+    expect(painted.map((p) => p.t)).toEqual([1, 1.5]);
+  });
+
   it('keeps its clock running while paused, and draws one frame when not animating', () => {
     const view = render(<CanvasView paint={paint} width={100} height={100} animate />);
     act(() => frames.frame(500));

@@ -139,8 +139,10 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
       return;
     }
     let frame = 0;
+    // Under a page pushed over it nothing of the canvas shows: the loop runs on without painting.
     const tick = (now: number) => {
-      if (safely(now)) frame = requestAnimationFrame(tick);
+      started.current ??= now;
+      if (el.closest('[data-covered]') !== null || safely(now)) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);

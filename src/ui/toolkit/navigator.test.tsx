@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useNav, type Nav } from './navigator';
+import { NavigatorHost, useBackGuard, useNav, type Nav } from './navigator';
 
 let nav: Nav;
 // Hands the hook's value to the tests once the view is on screen.
@@ -142,6 +142,19 @@ describe('NavigatorHost', () => {
     }
   });
 
+  it('marks what a page covers, and not what lies under a dialog alone', () => {
+    mount();
+    const covered = () => [...document.querySelectorAll('[data-route]')].filter((e) => e.hasAttribute('data-covered')).map((e) => e.getAttribute('data-route'));
+    act(() => {
+      void nav.dialog(<p>dialog</p>);
+    });
+    expect(covered()).toEqual([]);
+    act(() => {
+      void nav.push(<p>page</p>);
+    });
+    expect(covered()).toEqual(['base', 'dialog']);
+  });
+
   it('makes everything under the top entry inert', () => {
     mount();
     act(() => {
@@ -265,4 +278,43 @@ describe('NavigatorHost with the browser history', () => {
     await settle();
     expect(nav.depth()).toBe(0);
   });
+
+  it('asks a guarded route instead of closing it on the back button; the route closes itself, and a back from its dialog only closes the dialog', async () => {
+    mount(true);
+    const asked: string[] = [];
+    function Guarded() {
+      useBackGuard(() => asked.push('back'));
+      return <p>player</p>;
+    }
+    let page: Promise<unknown> | undefined;
+    act(() => {
+      page = nav.push(<Guarded />);
+    });
+    act(() => history.back());
+    await settle();
+    expect([asked, nav.depth(), screen.getByText('player') !== null]).toEqual([['back'], 1, true]);
+
+    // The history entry was put back: a second back asks again.
+    act(() => history.back());
+    await settle();
+    expect([asked.length, nav.depth()]).toEqual([2, 1]);
+
+    // A dialog over it closes on its own back; the route is not asked.
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = nav.dialog(<p>leave?</p>);
+    });
+    act(() => history.back());
+    await settle();
+    await expect(dialog).resolves.toBeUndefined();
+    expect([asked.length, nav.depth()]).toEqual([2, 1]);
+
+    act(() => {
+      nav.pop('done');
+    });
+    await settle();
+    await expect(page).resolves.toBe('done');
+    expect(nav.depth()).toBe(0);
+  });
+
 });

@@ -2,14 +2,18 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_card';
+import { CoveredContext, EntryTitleContext, ScreenSlot } from './screen_title';
 import styles from './navigator.module.css';
 
 export interface DialogOptions {
@@ -62,7 +66,19 @@ interface Entry {
   readonly enterMs: number;
   readonly leaveMs: number;
   readonly leaving: boolean;
+  /** The control that had focus when the entry opened; it gets focus back when the entry is closed. */
+  readonly opener: HTMLElement | null;
+  /** Set when the entry leaves: whether focus goes back to its opener (not when a replace takes its place). */
+  readonly restoreFocus: boolean;
   readonly resolve: (v: unknown) => void;
+}
+
+/** The controls a dialog's focus may go to first, in document order. */
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusedElement(): HTMLElement | null {
+  const a = typeof document === 'undefined' ? null : document.activeElement;
+  return a instanceof HTMLElement && a !== document.body ? a : null;
 }
 
 const timing: Record<Kind, { enter: number; leave: number }> = {
@@ -101,6 +117,8 @@ class NavStack implements Nav {
   private inFlight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
+  /** Routes that take the system back themselves, by entry id. */
+  private readonly guards = new Map<number, () => void>();
 
   constructor(private readonly history: boolean) {}
 
@@ -140,6 +158,8 @@ class NavStack implements Nav {
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
         leaving: false,
+        opener: focusedElement(),
+        restoreFocus: false,
         resolve: resolve as (v: unknown) => void,
       };
       this.entries = [...this.entries, entry];
@@ -166,8 +186,8 @@ class NavStack implements Nav {
   replace<T>(element: ReactNode): Promise<T | undefined> {
     const top = this.live().at(-1);
     if (!top) return this.push<T>(element);
-    // The new page takes the old one's place, and its history entry.
-    this.leave([top]);
+    // The new page takes the old one's place, and its history entry; focus goes to the new page, not back.
+    this.leave([top], undefined, false);
     return this.add<T>('page', element, {}, false);
   }
 
@@ -207,6 +227,19 @@ class NavStack implements Nav {
   }
 
   /** The browser moved in its history: pop what lies above the entry it reached. */
+  /** While set, a system back that would close the route calls `onBack` instead; gives the removal. */
+  guard(id: number, onBack: () => void): () => void {
+    this.guards.set(id, onBack);
+    return () => {
+      if (this.guards.get(id) === onBack) this.guards.delete(id);
+    };
+  }
+
+  /**
+   * The browser moved in its history: pop what lies above the entry it
+   * reached. A guarded route on the way stays (with its history entries put
+   * back) and is asked instead; what lay above it still closes.
+   */
   onPopState = (e: PopStateEvent): void => {
     // The end of a traversal of our own: the stack already matches it, unless more are on their way.
     if (this.inFlight > 0) {
@@ -215,13 +248,28 @@ class NavStack implements Nav {
     }
     const reached = markOf(e.state, this.session);
     const live = this.live();
-    if (reached < live.length) this.leave(live.slice(reached));
-    else if (reached > live.length) window.history.go(live.length - reached);
+    if (reached < live.length) {
+      const gone = live.slice(reached);
+      const at = gone.findIndex((entry) => this.guards.has(entry.id));
+      if (at < 0) {
+        this.leave(gone);
+        return;
+      }
+      const above = gone.slice(at + 1);
+      if (above.length > 0) this.leave(above);
+      for (let depth = reached + 1; depth <= reached + at + 1; depth++) {
+        const mark: HistoryMark = { session: this.session, depth };
+        window.history.pushState({ [stateKey]: mark }, '');
+      }
+      this.guards.get(gone[at]!.id)?.();
+    } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
-  private leave(gone: readonly Entry[], result?: unknown): void {
+  private leave(gone: readonly Entry[], result?: unknown, restoreFocus = true): void {
     const ids = new Set(gone.map((e) => e.id));
-    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true } : e));
+    // Focus goes back to the opener of the lowest entry that closes: the control on the screen that stays.
+    const lowest = gone[0]?.id;
+    this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true, restoreFocus: restoreFocus && e.id === lowest } : e));
     for (const e of [...gone].reverse()) {
       e.resolve(e === gone.at(-1) ? result : undefined);
       const drop = () => {
@@ -237,6 +285,25 @@ class NavStack implements Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const LeavingContext = createContext(false);
+/** The stack and the id of the route a view is shown in; none on the base screen. */
+const RouteContext = createContext<{ stack: NavStack; id: number } | null>(null);
+
+/**
+ * The system back (the browser's back button) on the calling view's route
+ * runs `onBack` instead of closing it; the route closes itself when it wants
+ * to (`nav.pop()`). Nothing on the base screen.
+ */
+export function useBackGuard(onBack: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return route.stack.guard(route.id, () => latest.current());
+  }, [route]);
+}
 
 /** Whether the route this view is shown in is on its way out. */
 export function useRouteLeaving(): boolean {
@@ -283,19 +350,44 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
   return (
     <NavContext.Provider value={stack}>
       <div className={styles.stage}>
-        <div className={styles.base} inert={live.length > 0} data-route="base">
-          {children}
+        <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
+          <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
         </div>
         {entries.map((e) => (
-          <Layer key={e.id} entry={e} active={e === top} instant={reducedMotion} onBarrier={() => e === top && e.dismissible && stack.pop()} />
+          <Layer
+            key={e.id}
+            entry={e}
+            stack={stack}
+            active={e === top}
+            covered={coveredAbove(live, live.indexOf(e))}
+            instant={reducedMotion}
+            onBarrier={() => e === top && e.dismissible && stack.pop()}
+          />
         ))}
       </div>
     </NavContext.Provider>
   );
 }
 
-function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: boolean; instant: boolean; onBarrier: () => void }) {
+/** Whether a page (which hides all below it) stands above the live entry at `at` (−1: the base screen). */
+function coveredAbove(live: readonly Entry[], at: number): boolean {
+  return live.slice(at + 1).some((e) => e.kind === 'page');
+}
+
+interface LayerProps {
+  entry: Entry;
+  stack: NavStack;
+  active: boolean;
+  /** A page lies over this one: nothing of it shows, so its painters may rest. */
+  covered: boolean;
+  instant: boolean;
+  onBarrier: () => void;
+}
+
+function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const [entered, setEntered] = useState(instant);
   useLayoutEffect(() => {
     if (entered) return;
@@ -305,15 +397,52 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
     setEntered(true);
   }, [entered]);
 
+  // A dialog or sheet takes focus when it opens: its first control, else its title, else itself.
+  // Its name is its title; a card without an `EntryTitle` is named by its first heading.
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!el) return;
+    const own = document.getElementById(titleId);
+    let title = own && el.contains(own) ? own : null;
+    if (!title) {
+      title = el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (title) {
+        title.id ||= `${titleId}-heading`;
+        el.setAttribute('aria-labelledby', title.id);
+      } else el.removeAttribute('aria-labelledby');
+    }
+    const first = el.querySelector<HTMLElement>(FOCUSABLE);
+    const target = first ?? title ?? el;
+    if (target === title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [titleId]);
+
+  // Closed (not replaced): focus goes back to the control that opened it, unless it moved elsewhere meanwhile.
+  useLayoutEffect(() => {
+    if (!entry.leaving || !entry.restoreFocus) return;
+    const opener = entry.opener;
+    const now = focusedElement();
+    if (opener && opener.isConnected && (now === null || box.current?.contains(now))) opener.focus({ preventScroll: true });
+  }, [entry.leaving, entry.restoreFocus, entry.opener]);
+
   const shown = entered && !entry.leaving;
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
+  const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
   const content = (
-    <LeavingContext.Provider value={entry.leaving}>
-      <ErrorBoundary>{entry.element}</ErrorBoundary>
-    </LeavingContext.Provider>
+    <RouteContext.Provider value={route}>
+      <LeavingContext.Provider value={entry.leaving}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </LeavingContext.Provider>
+    </RouteContext.Provider>
   );
+  // Escape closes a dismissible dialog or sheet, as a tap on its barrier does.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !active || !entry.dismissible) return;
+    e.stopPropagation();
+    onBarrier();
+  };
 
   return (
     <div
@@ -321,12 +450,17 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
       className={styles.layer}
       inert={!active}
       data-route={entry.kind}
+      data-covered={covered && !entry.leaving ? '' : undefined}
       data-phase={phase}
       data-leaving={entry.leaving ? '' : undefined}
     >
       {entry.kind === 'page' ? (
         <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
-          {content}
+          <CoveredContext.Provider value={!active}>
+            <ScreenSlot shown={!entry.leaving} announce>
+              {content}
+            </ScreenSlot>
+          </CoveredContext.Provider>
         </div>
       ) : (
         <>
@@ -338,13 +472,17 @@ function Layer({ entry, active, instant, onBarrier }: { entry: Entry; active: bo
             {...(entry.barrierLabel !== null && entry.dismissible ? { role: 'button', 'aria-label': entry.barrierLabel, tabIndex: -1 } : {})}
           />
           <div
+            ref={card}
             className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
             style={motion}
             role="dialog"
             aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+            onKeyDown={onKeyDown}
             data-own-motion={entry.ownMotion ? '' : undefined}
           >
-            {content}
+            <EntryTitleContext.Provider value={titleId}>{content}</EntryTitleContext.Provider>
           </div>
         </>
       )}

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorHost } from './navigator';
 import { OverlayHost } from './overlay';
+import { DocumentTitleContext } from './screen_title';
 import styles from './screen.module.css';
 
 /** What a view may know of the screen it is shown on. */
@@ -67,6 +68,8 @@ interface ScreenScopeProps {
   history?: boolean;
   /** A copy of the app in a frame beside the app of the viewport: it leaves what is the viewport app's alone (test hooks, the syncs). */
   framed?: boolean;
+  /** Screens here write the document's title (the viewport's screen; as `history` when left out). */
+  documentTitle?: boolean;
 }
 
 /**
@@ -75,7 +78,7 @@ interface ScreenScopeProps {
  * for the viewport; a framed copy of the app wraps its own subtree in another
  * with a fixed size.
  */
-export function ScreenScope({ children, width, height, reducedMotion, dark, history = false, framed = false }: ScreenScopeProps) {
+export function ScreenScope({ children, width, height, reducedMotion, dark, history = false, framed = false, documentTitle = history }: ScreenScopeProps) {
   const viewport = useSyncExternalStore(subscribeResize, viewportSize, viewportSize);
   const platformReduced = useMediaQuery('(prefers-reduced-motion: reduce)');
   const platformDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -89,9 +92,11 @@ export function ScreenScope({ children, width, height, reducedMotion, dark, hist
     <ScreenContext.Provider value={info}>
       <div className={styles.screen} style={fixed ? { width, height } : undefined} data-screen="">
         <OverlayHost>
-          <NavigatorHost history={history} reducedMotion={rm}>
-            {children}
-          </NavigatorHost>
+          <DocumentTitleContext.Provider value={documentTitle}>
+            <NavigatorHost history={history} reducedMotion={rm}>
+              {children}
+            </NavigatorHost>
+          </DocumentTitleContext.Provider>
         </OverlayHost>
       </div>
     </ScreenContext.Provider>

@@ -1,12 +1,14 @@
 /**
  * The app bar of the share screens: the way back (an arrow, or a close cross)
  * at the leading side, the title, and icon buttons with their tooltips at the
- * trailing side, on the palette's background colour.
- * STAND-IN for the toolkit's screen-title API, until it lands.
+ * trailing side, on the palette's background colour. The title is the
+ * screen's heading (`ScreenTitle`): it takes focus when the screen comes on
+ * show and names the document.
  */
 import { t } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { ScreenTitle } from '../../toolkit/screen_title';
 import { Icon } from '../../widgets/icons/icon';
 import styles from './share_screens.module.css';
 
@@ -29,7 +31,7 @@ export function ShareBar({ title, leading, actions = [] }: { title: string; lead
       <button type="button" className={styles.barButton} aria-label={name} title={name} onClick={() => nav.pop()} data-bar-leading="">
         <Icon name={leading === 'back' ? 'arrow_back' : 'close'} />
       </button>
-      <h1 className={styles.barTitle}>{title}</h1>
+      <ScreenTitle className={styles.barTitle}>{title}</ScreenTitle>
       {actions.map((a) => (
         <button key={a.icon} type="button" className={styles.barButton} aria-label={a.label} title={a.label} onClick={a.onTap}>
           <Icon name={a.icon} />

@@ -25,6 +25,7 @@ import { NChip } from '../../widgets/blocks/n_chip';
 import { SkinBackground } from '../../widgets/blocks/skin_background';
 import { PageHostScope } from '../../widgets/page/page_host';
 import { CustomPage } from '../../widgets/page/page_kit';
+import { LessonScreen } from '../lesson';
 import type { StudioDraft } from './studio_draft';
 import { pagesSection } from './studio_sections';
 import { previewDarkChip, previewHint, previewLightChip } from './studio_texts';
@@ -85,6 +86,8 @@ function FramedApp({ dark, route }: { dark: boolean; route: PreviewRoute }) {
   const skinned = skin !== null;
   const theme = useMemo(() => buildTheme(tokens, lang, dark, skinned, dark ? tokens.colors.darkSet : tokens.colors.light), [tokens, lang, dark, skinned]);
   const above = route.above;
+  // The lesson page shows the learner's next lesson, or the track's first once every lesson is done.
+  const lessonId = above?.kind === 'lesson' ? (app.nextLessonId ?? app.track.lessonIds()[0] ?? null) : null;
   return (
     <ThemeScope theme={theme}>
       <div className={styles.app} dir={lang.rtl ? 'rtl' : 'ltr'} lang={lang.code} data-preview-app="" data-dark={dark ? '' : undefined}>
@@ -101,7 +104,7 @@ function FramedApp({ dark, route }: { dark: boolean; route: PreviewRoute }) {
                 <Shell index={route.tab} />
               </Suspense>
               {above?.kind === 'custom' && <PushOnce screen={<CustomPage page={above.page} />} />}
-              {/* STAND-IN for the lesson player: the "lesson" page's preview opens the learner's next lesson once the player lands. */}
+              {above?.kind === 'lesson' && lessonId !== null && <PushOnce screen={<LessonScreen lessonId={lessonId} />} />}
             </ScreenScope>
           </div>
         </PageHostScope>

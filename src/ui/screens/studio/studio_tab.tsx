@@ -19,13 +19,16 @@ import { useNotifier } from '../../toolkit/use_notifier';
 import { useViewContext } from '../../toolkit/view_context';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { NChip } from '../../widgets/blocks/n_chip';
-import { Icon } from '../../widgets/icons/icon';
+import { addIconPaths, Icon } from '../../widgets/icons/icon';
 import { PhonePreview } from './phone_preview';
 import { StudioButton, StudioDialog } from './studio_controls';
 import { StudioDraft, type StudioHost, type StudioRequest, type StudioStatus } from './studio_draft';
 import { studioSections } from './studio_sections';
 import * as tx from './studio_texts';
+import { studioIconPaths } from './studio_icon_paths';
 import styles from './studio_tab.module.css';
+
+addIconPaths(studioIconPaths);
 
 /** The studio's own wide layout starts at this width of the screen. */
 export const studioWideFrom = 1100;

@@ -13,6 +13,7 @@ import { Mood } from '../../widgets/mascot/mascot_model';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { ChatView } from './chat_view';
 import styles from './assistant_screen.module.css';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 export function AssistantScreen() {
   const app = useApp();
@@ -29,7 +30,7 @@ export function AssistantScreen() {
     <div className={styles.screen} data-screen-name="tutor">
       <header className={styles.header} style={{ paddingInline: Responsive.pad(screen) }}>
         <div className={styles.headerRow} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
-          <h1 className={styles.title}>{s(assistantTitle)}</h1>
+          <ScreenTitle className={styles.title}>{s(assistantTitle)}</ScreenTitle>
           <Mascot size={64} mood={Mood.wink} animate tappable />
         </div>
       </header>

@@ -86,6 +86,23 @@ describe('NoluMark', () => {
     expect(frames.pending).toBe(0);
   });
 
+  it('under a page pushed over its screen the ball rests where it was, and moves on from the loop’s place once uncovered', () => {
+    frames = new FrameDriver();
+    const { container } = renderApp(
+      <div data-covered="">
+        <NoluMark size={100} />
+      </div>,
+    );
+    const ball = container.querySelector<HTMLElement>('[data-ball]')!;
+    const before = ball.style.transform;
+    act(() => frames!.frame(1000));
+    act(() => frames!.frame(1000 + 0.78 * 5200));
+    expect(ball.style.transform).toBe(before);
+    container.querySelector('[data-covered]')!.removeAttribute('data-covered');
+    act(() => frames!.frame(1000 + 0.78 * 5200 + 1));
+    expect(ball.style.transform).toMatch(/^translate\(16px, -12px\) scale\(/);
+  });
+
   it('a still mark runs nothing', () => {
     frames = new FrameDriver();
     renderApp(<NoluMark size={40} animate={false} />);

@@ -91,7 +91,7 @@ export function NoluMark({ size, color, animate = true }: NoluMarkProps) {
     },
     [size],
   );
-  useLoop(markMs, animate, 'repeat', paint);
+  useLoop(markMs, animate, 'repeat', paint, ball);
 
   const d = ballDiameter * size;
   const sigma = blurSigma(0.35 * d);

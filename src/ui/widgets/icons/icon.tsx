@@ -26,9 +26,20 @@ export function hasIcon(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(iconPaths, name) || Object.prototype.hasOwnProperty.call(ownIconPaths, name);
 }
 
+type IconTable = Readonly<Record<string, readonly [string, string, string, string]>>;
+
+/** The tables of chunks that bring icons of their own (the admin console), added as each loads. */
+const chunkTables: IconTable[] = [];
+
+/** Adds a chunk's own icon table; its icons draw from then on. */
+export function addIconPaths(table: IconTable): void {
+  if (!chunkTables.includes(table)) chunkTables.push(table);
+}
+
 function pathsOf(name: string): readonly [string, string, string, string] | undefined {
-  if (Object.prototype.hasOwnProperty.call(iconPaths, name)) return iconPaths[name];
-  if (Object.prototype.hasOwnProperty.call(ownIconPaths, name)) return ownIconPaths[name];
+  for (const table of [iconPaths, ownIconPaths, ...chunkTables]) {
+    if (Object.prototype.hasOwnProperty.call(table, name)) return table[name];
+  }
   return undefined;
 }
 

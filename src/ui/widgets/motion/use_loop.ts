@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 export type LoopMode = 'repeat' | 'reverse';
 
@@ -8,9 +8,11 @@ export type LoopMode = 'repeat' | 'reverse';
  * ('repeat') or runs back to 0 and forth again ('reverse'). Each frame hands
  * the value to `onFrame`, which writes it straight into the view's elements
  * (no render per frame). Stopping keeps the value where it is; starting again
- * goes on from there. The frame loop ends with the view.
+ * goes on from there. The frame loop ends with the view. While `at` lies
+ * under a page pushed over its screen (nothing of it shows) the value moves
+ * on but nothing is written.
  */
-export function useLoop(durationMs: number, running: boolean, mode: LoopMode, onFrame: (v: number) => void): void {
+export function useLoop(durationMs: number, running: boolean, mode: LoopMode, onFrame: (v: number) => void, at?: RefObject<Element | null>): void {
   const value = useRef(0);
   const forward = useRef(true);
   const frameFn = useRef(onFrame);
@@ -26,12 +28,12 @@ export function useLoop(durationMs: number, running: boolean, mode: LoopMode, on
       const dt = last === null ? 0 : Math.max(0, now - last);
       last = now;
       value.current = step(value.current, forward, dt / durationMs, mode);
-      frameFn.current(value.current);
+      if (!at?.current?.closest('[data-covered]')) frameFn.current(value.current);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [running, durationMs, mode]);
+  }, [running, durationMs, mode, at]);
 }
 
 /** The value `d` (a fraction of the loop) after `v`, turning or wrapping at the ends. */

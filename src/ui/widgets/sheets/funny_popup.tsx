@@ -7,6 +7,7 @@ import { Easing } from '../motion/easing';
 import { useRouteEntrance } from '../motion/route_entrance';
 import type { ViewContext } from '../../toolkit/view_context';
 import styles from './funny_popup.module.css';
+import { EntryTitle } from '../../toolkit/screen_title';
 
 /** The entrance, played backwards when the popup closes. */
 export const popupEntranceMs = 320;
@@ -56,7 +57,7 @@ function FunnyPopup({ variant, mascot, title, body, buttonLabel }: FunnyPopupPro
     <div ref={box} className={styles.popup} data-popup-variant={variant}>
       <ShapeBox shape={card} className={styles.surface}>
         {mascot}
-        <div className={styles.title}>{title}</div>
+        <EntryTitle className={styles.title}>{title}</EntryTitle>
         <div className={styles.body}>{body}</div>
         <div className={styles.action}>
           <ActionBar label={buttonLabel} icon="check" primary={false} onTap={() => nav.pop()} />

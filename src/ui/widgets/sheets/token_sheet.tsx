@@ -13,6 +13,7 @@ import { Sparkles } from '../motion/sparkles';
 import { TokenCoin } from '../blocks/token_coin';
 import type { ViewContext } from '../../toolkit/view_context';
 import styles from './token_sheet.module.css';
+import { EntryTitle } from '../../toolkit/screen_title';
 
 interface EarnRow {
   /** A bundled icon's name, or "sparkles" for our own drawing. */
@@ -51,7 +52,7 @@ export function TokenSheet({ tokens, lang }: TokenSheetProps) {
         <div className={styles.head}>
           <TokenCoin size={52} />
           <div className={styles.headText}>
-            <div className={styles.title}>{s(tokenInfoTitle)}</div>
+            <EntryTitle className={styles.title}>{s(tokenInfoTitle)}</EntryTitle>
             <div className={styles.balance} data-balance="">
               {s(tokenYouHave)}: {Dates.num(tokens, lang)}
             </div>

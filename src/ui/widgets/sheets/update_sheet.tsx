@@ -16,6 +16,7 @@ import { showSnack } from './snack_bar';
 import { NoluMark } from '../blocks/brand_mark';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import styles from './update_sheet.module.css';
+import { EntryTitle } from '../../toolkit/screen_title';
 
 /** Shown under the button once the browser has the download. */
 export const downloadStarted = t(
@@ -78,7 +79,7 @@ export function UpdateSheet({ update }: { update: AppUpdate }) {
         <div className={styles.mark}>
           <NoluMark size={64} />
         </div>
-        <div className={styles.title}>{updateReady.f(lang, [update.version])}</div>
+        <EntryTitle className={styles.title}>{updateReady.f(lang, [update.version])}</EntryTitle>
         <div className={styles.versions} dir="ltr">
           {`${appVersion}  →  ${update.version}`}
         </div>

@@ -1,0 +1,132 @@
+// The lesson player's responsiveness in Chromium with the CPU slowed four
+// times, in a test build (its hooks onboard the learner and tell the driver
+// what is asked) served by the stand-in backend: the time from a tap on a
+// lesson of the Learn tab to its first slide drawn (the first opening loads
+// the player's chunk; later ones are warm), and from a tap on Check to the
+// feedback panel drawn. A frame counts as drawn once its rendering steps are
+// over (a message posted from its animation frame has arrived).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { lessonDriver, scriptSpeech } from '../e2e/lesson_driver';
+import { findChromium } from './chromium';
+import { median, type Figure } from './figure';
+import { freePort, startServer, type BenchServer } from './server_process';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const CPU_SLOWDOWN = 4;
+const OPENINGS = 6;
+const CHECKS = 12;
+const GOAL_MS = 100;
+
+/** Taps `target` inside the page and gives the time until the frame that first shows `shown` is drawn. */
+function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
+  return page.evaluate(
+    ([t, s]) =>
+      new Promise<number>((resolve, reject) => {
+        const el = document.querySelector<HTMLElement>(t);
+        if (!el) {
+          reject(new Error(`nothing to tap at ${t}`));
+          return;
+        }
+        let t0 = 0;
+        let done = false;
+        const drawn = () => {
+          if (done || !document.querySelector(s)) return;
+          done = true;
+          obs.disconnect();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => resolve(performance.now() - t0);
+            ch.port2.postMessage(0);
+          });
+        };
+        const obs = new MutationObserver(drawn);
+        obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+        t0 = performance.now();
+        el.click();
+        drawn();
+      }),
+    [target, shown] as const,
+  );
+}
+
+async function onboard(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('[data-standin="intro"]').click();
+  await page.waitForFunction(() => (window as unknown as { __nolu?: unknown }).__nolu !== undefined);
+  await page.evaluate(() => {
+    const app = (window as unknown as { __nolu: { app: { update(f: (p: { onboarded: boolean; name: string }) => void): void } } }).__nolu.app;
+    app.update((p) => {
+      p.onboarded = true;
+      p.name = 'Bench';
+    });
+  });
+  await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]').waitFor();
+  await page.locator('[data-tab-button="1"]').click();
+}
+
+export default async function (): Promise<Figure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Debian's chromium was not found (set NOLU_CHROMIUM)");
+  const dist = join(root, 'bench', 'out', 'lesson-dist');
+  mkdirSync(join(root, 'bench', 'out'), { recursive: true });
+  const port = await freePort();
+  let server: BenchServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    const env = { ...process.env, NOLU_TEST_BUILD: '1', VITE_SITE_ORIGIN: `https://localhost:${port}`, VITE_API_HOST: `https://127.0.0.1:${port}` };
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+    server = await startServer({ NOLU_DATA: ':memory:', NOLU_DIST: dist }, port, '/');
+    browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
+    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+    const page = await context.newPage();
+    // Functions this process hands to the page may call the name helper of its compiler (tsx keeps names).
+    await page.addInitScript('globalThis.__name = (target) => target;');
+    await scriptSpeech(page);
+    await onboard(page, `https://localhost:${port}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const lesson = lessonDriver(page);
+    const row = '[data-tab="1"] [data-lesson="c1"] button';
+    const slide = '[data-route="page"]:not([data-leaving]) [data-learn]';
+    const openings: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      openings.push(await tapToFrame(page, row, slide));
+      // On its first slide the player closes without asking.
+      await lesson.close();
+      await page.locator('[data-route="page"]').waitFor({ state: 'detached' });
+    }
+
+    const checks: number[] = [];
+    await page.locator(row).click();
+    await lesson.readSlides();
+    await lesson.screen.locator('[data-learn] [data-action-bar]').click();
+    while (checks.length < CHECKS && (await lesson.phase()) === 'practice') {
+      await lesson.answer(checks.length % 3 !== 0);
+      await lesson.checkBar.locator('xpath=.').waitFor();
+      await page.waitForTimeout(350);
+      checks.push(await tapToFrame(page, '[data-check-bar] [data-action-bar]', '[data-feedback]'));
+      await lesson.next();
+    }
+
+    const warm = openings.slice(1);
+    const note = `CPU ÷${CPU_SLOWDOWN}, phone viewport, test build`;
+    const warmMedian = median(warm);
+    const checkMedian = median(checks);
+    const checkMax = Math.max(...checks);
+    return [
+      { name: 'lesson: tap to first slide, first opening (loads the chunk)', value: openings[0]!, unit: 'ms', note },
+      { name: 'lesson: tap to first slide, later openings', value: warmMedian, unit: 'ms', goal: `< ${GOAL_MS} ms`, met: warmMedian < GOAL_MS, note: `median of ${warm.length}: ${warm.map((t) => t.toFixed(0)).join(', ')} ms` },
+      { name: 'lesson: tap on Check to feedback panel', value: checkMedian, unit: 'ms', goal: `< ${GOAL_MS} ms`, met: checkMedian < GOAL_MS, note: `median of ${checks.length}, slowest ${checkMax.toFixed(0)} ms; ${note}` },
+    ];
+  } finally {
+    await browser?.close();
+    await server?.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,221 @@
+// The admin console in the browser, in Persian, against the stand-in backend
+// (NOLU_ADMIN_EMAILS=admin@nolu.test, NOLU_ADMIN_PIN=2468): an administrator
+// opens it from the Me tab, a wrong PIN is refused with the session kept, the
+// right one (typed in Persian digits) unlocks; a learner is found and blocked,
+// the log shows it; news sent from the console reaches a learner's Home and
+// its deletion takes it away; the wide and the narrow layout; and the PIN is
+// left nowhere once the console has closed.
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
+
+const PIN = '2468';
+
+const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
+const consolePage = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="admin"]');
+const sheet = (page: Page) => page.locator('[data-route="sheet"]:not([data-leaving])');
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await reset(request);
+});
+
+/** Signs in as the administrator and opens the console from the Me tab. */
+async function openConsole(page: Page): Promise<Locator> {
+  await signIn(page, 'admin@nolu.test');
+  await shellOf(page).open('من');
+  await shell(page).getByRole('button', { name: 'پنل مدیریت' }).click();
+  const admin = consolePage(page);
+  await expect(admin.getByRole('heading', { name: 'پنل مدیریت' })).toBeVisible();
+  return admin;
+}
+
+async function unlock(admin: Locator, pin: string): Promise<void> {
+  const field = admin.getByLabel(/رمز مدیریت/);
+  await field.fill(pin);
+  await field.press('Enter');
+}
+
+/** Every text the page keeps in its address, history, web storage, IndexedDB and caches. */
+function keptTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [location.href, JSON.stringify(history.state), JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((ok) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => ok(r.result);
+        });
+        out.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    for (const key of await caches.keys()) {
+      for (const req of await (await caches.open(key)).keys()) out.push(req.url);
+    }
+    return out.join('\n');
+  });
+}
+
+async function learnerPage(browser: Browser): Promise<Page> {
+  const use = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL: use.baseURL,
+    ignoreHTTPSErrors: true,
+    viewport: use.viewport ?? null,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+  });
+  return context.newPage();
+}
+
+test('an administrator opens the console from the Me tab; a wrong PIN is refused with the session kept, the right one unlocks', async ({ page, request, browser }, info) => {
+  await makeAdmin(request, 'admin@nolu.test', 'Boss');
+  const admin = await openConsole(page);
+  await picture(page, info.outputPath('admin-gate-fa.png'));
+
+  await unlock(admin, '1357');
+  await expect(admin.getByRole('alert')).toHaveText('Wrong PIN.');
+  await expect(admin.getByLabel(/رمز مدیریت/)).toHaveValue('1357');
+  expect((await appView(page)).token).not.toBeNull();
+
+  // Persian digits go as ASCII digits; the console opens on Users on a phone.
+  await unlock(admin, '۲۴۶۸');
+  await expect(admin.getByRole('tab', { name: 'کاربرها', selected: true })).toBeVisible();
+  const pings = await recorded(request, 'GET', '/v1/admin/ping');
+  expect(pings.map((p) => p.headers['x-admin-pin'])).toEqual(['1357', PIN]);
+  expect(pings.every((p) => p.headers.authorization?.startsWith('Bearer '))).toBe(true);
+
+  // Closed by the back button: the PIN is in no address, history entry, store or cache.
+  await page.goBack();
+  await expect(consolePage(page)).toHaveCount(0);
+  expect(await keptTexts(page)).not.toContain(PIN);
+  expect(await keptTexts(page)).not.toContain('/v1/admin/');
+
+  // A learner's Me tab has no entry.
+  await makeAccount(request, 'sara@nolu.test', 'Sara');
+  const learner = await learnerPage(browser);
+  await signIn(learner, 'sara@nolu.test');
+  await shellOf(learner).open('من');
+  await expect(shell(learner).locator('[data-action="start-over"]')).toBeVisible();
+  await expect(shell(learner).getByRole('button', { name: 'پنل مدیریت' })).toHaveCount(0);
+  await learner.context().close();
+});
+
+test('a learner is found and blocked: their next request is refused, their sign-in too, and the log says so', async ({ page, request }, info) => {
+  await makeAdmin(request, 'admin@nolu.test', 'Boss');
+  const sara = await makeAccount(request, 'sara@nolu.test', 'Sara');
+  const admin = await openConsole(page);
+  await unlock(admin, PIN);
+
+  await admin.getByRole('textbox', { name: 'ایمیل یا +شماره…' }).fill('sara@');
+  await admin.getByRole('button', { name: 'جستجو' }).click();
+  await expect(admin.getByText('sara@nolu.test')).toBeVisible();
+  const [search] = await recorded(request, 'GET', '/v1/admin/users');
+  expect(search!.query).toEqual({ q: 'sara@' });
+  await admin.getByText('Sara', { exact: true }).click();
+
+  const s = sheet(page);
+  await expect(s.getByRole('heading', { name: 'Sara' })).toBeVisible();
+  await expect(s.getByText('توکن: ۰')).toBeVisible();
+  await s.getByLabel('دلیل (اختیاری)').fill('spam in the tutor');
+  await s.getByText('مسدود کن').click();
+  await expect(s.getByRole('status')).toHaveText('انجام شد');
+  await expect(s.getByText('آزاد کن')).toBeVisible();
+  await expect(s.getByText('مسدود', { exact: true })).toBeVisible();
+  await picture(page, info.outputPath('admin-user-sheet-fa.png'));
+
+  expect((await request.get('/v1/me', { headers: { authorization: `Bearer ${sara}` } })).status()).toBe(401);
+  const login = await request.post('/v1/auth/login', { data: { login: 'sara@nolu.test', password: PASSWORD } });
+  expect([login.status(), (await login.json()).error]).toEqual([403, 'banned']);
+
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await admin.getByRole('tab', { name: 'گزارش' }).click();
+  await expect(admin.getByText(/^ban · sara@nolu\.test #\d+$/)).toBeVisible();
+  await expect(admin.getByText(/ · admin@nolu\.test · spam in the tutor$/)).toBeVisible();
+  await expect(admin.getByText('unlock · console')).toBeVisible();
+});
+
+test('news sent from the console shows on a learner’s Home after a sync, and deleting it takes it away', async ({ page, request, browser }, info) => {
+  await makeAdmin(request, 'admin@nolu.test', 'Boss');
+  await makeAccount(request, 'sara@nolu.test', 'Sara');
+  const admin = await openConsole(page);
+  await unlock(admin, PIN);
+  await admin.getByRole('tab', { name: 'پیام‌ها' }).click();
+  await admin.getByLabel('عنوان', { exact: true }).fill('  نوروز مبارک  ');
+  await admin.getByLabel('متن', { exact: true }).fill('سال نو رو با یه درس تازه شروع کن!');
+  await admin.getByText('فرستادن برای همه').click();
+  await expect(admin.getByRole('status')).toHaveText('فرستاده شد. گوشی‌ها ظرف چند ساعت (وقتی سر می‌زنن) نشونش می‌دن.');
+  await expect(admin.locator('[data-news]')).toHaveCount(1);
+  await expect(admin.getByLabel('عنوان', { exact: true })).toHaveValue('');
+  const [post] = await recorded(request, 'POST', '/v1/admin/news');
+  expect(post!.body).toEqual({
+    title: { fa: 'نوروز مبارک', en: 'نوروز مبارک', tr: 'نوروز مبارک' },
+    body: { fa: 'سال نو رو با یه درس تازه شروع کن!', en: 'سال نو رو با یه درس تازه شروع کن!', tr: 'سال نو رو با یه درس تازه شروع کن!' },
+    notify: true,
+  });
+  await picture(page, info.outputPath('admin-news-fa.png'));
+
+  const learner = await learnerPage(browser);
+  await signIn(learner, 'sara@nolu.test');
+  const home = shell(learner).locator('[data-tab="0"]');
+  await expect(home.getByText('نوروز مبارک')).toBeVisible();
+  await picture(learner, info.outputPath('learner-home-news-fa.png'));
+
+  await admin.getByRole('button', { name: 'حذف' }).click();
+  await expect(admin.locator('[data-news]')).toHaveCount(0);
+  expect(await learner.evaluate(() => (window as Hooked).__nolu!.app.syncRemote())).toBe(true);
+  await expect(home.getByText('نوروز مبارک')).toHaveCount(0);
+  await learner.context().close();
+});
+
+test('the wide layout from 900: the rail on Courses with every tab loaded at once; narrower, the tab bar on Users', async ({ page, request }, info) => {
+  await makeAdmin(request, 'admin@nolu.test', 'Boss');
+  const admin = await openConsole(page);
+  await unlock(admin, PIN);
+  await expect(admin.getByRole('button', { name: 'پیشخوان اصلی' })).toBeVisible();
+  expect(await recorded(request, 'GET', '/v1/admin/log')).toHaveLength(0);
+
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await expect(admin.getByRole('tab', { name: 'دوره‌ها', selected: true })).toBeVisible();
+  await expect(admin.getByRole('tab')).toHaveText(['کاربرها', 'دوره‌ها', 'استودیو طراحی', 'تم‌ها', 'پیام‌ها', 'گزارش']);
+  await expect(admin.getByRole('button', { name: 'پیشخوان اصلی' })).toHaveCount(0);
+  await expect.poll(async () => (await recorded(request, 'GET', '/v1/admin/log')).length).toBe(1);
+  expect(await recorded(request, 'GET', '/v1/admin/news')).toHaveLength(1);
+  await admin.getByRole('tab', { name: 'پیام‌ها' }).click();
+  await picture(page, info.outputPath('admin-wide-fa.png'));
+
+  await page.setViewportSize({ width: 820, height: 1000 });
+  await expect(admin.getByRole('tab', { name: 'کاربرها', selected: true })).toBeVisible();
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await expect(admin.getByRole('tab', { name: 'پیام‌ها', selected: true })).toBeVisible();
+  // Every request carried the PIN as the server accepted it.
+  const sent = (await recorded(request)).filter((r) => r.path.startsWith('/v1/admin/'));
+  expect(new Set(sent.map((r) => r.headers['x-admin-pin']))).toEqual(new Set([PIN]));
+  expect(sent.every((r) => !JSON.stringify(r.query).includes(PIN))).toBe(true);
+});
+
+test('the console in English: the gate, the wide layout and the messages', async ({ page }, info) => {
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await page.goto('/?gallery=admin-gate,admin-wide,admin-news&lang=en');
+  await expect(page.locator('[data-gallery-entry="admin-wide"]').getByRole('tab', { name: 'Messages', selected: true })).toBeVisible();
+  await expect(page.locator('[data-gallery-entry="admin-news"]').getByText('Happy Nowruz')).toBeVisible();
+  await expect(page.locator('[data-error-card]')).toHaveCount(0);
+  for (const id of ['admin-gate', 'admin-wide', 'admin-news']) {
+    await picture(page.locator(`[data-gallery-entry="${id}"]`), info.outputPath(`${id}-en.png`));
+  }
+});

@@ -1,0 +1,201 @@
+// A learner's hands on the lesson player in the browser: read what is asked
+// (through the player's test hook of test builds, the answer key a learner
+// would have in their head), then answer it through the screen as a learner
+// does, right or wrong, and check and continue.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** What the player asks now, as the test hook tells it. */
+export interface Asked {
+  phase: string;
+  pos: number;
+  length: number;
+  ok: boolean | null;
+  id: string;
+  kind: 'gap' | 'build' | 'type' | 'listen' | 'dictate' | 'speak' | 'match';
+  de: string;
+  answer: string;
+  /** An option the answer check refuses (choice kinds). */
+  wrongOption: string | null;
+  /** The pairs of a matching: German, meaning in the interface language. */
+  pairs: [string, string][];
+}
+
+interface HookItem {
+  id: string;
+  kind: { name: Asked['kind'] };
+  de: string;
+  answer: string;
+  options: readonly string[];
+  pairs: readonly (readonly [string, { get(lang: unknown): string }])[];
+  check(s: string): boolean;
+}
+
+interface HookRun {
+  phase: string;
+  pos: number;
+  queue: HookItem[];
+  ok: boolean | null;
+  item: HookItem | null;
+}
+
+type Hooked = Window & {
+  __nolu?: { app: { profile: { lang: unknown } }; lesson?: HookRun };
+  __noluFakeSpeech?: { sessions?: { results: [string, boolean][]; ending?: string }[] };
+};
+
+/** Installs the scripted speech engines before the app starts; speaking items then hear what `say` scripts. */
+export async function scriptSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as Hooked).__noluFakeSpeech = { sessions: [] };
+  });
+}
+
+export function lessonDriver(page: Page) {
+  const screen = page.locator('[data-route="page"]:not([data-leaving]) [data-lesson-screen]');
+  const body = screen.locator('[data-body]');
+  const checkBar = screen.locator('[data-check-bar] [data-action-bar]');
+  const panel = screen.locator('[data-feedback]');
+
+  async function asked(): Promise<Asked> {
+    return page.evaluate(() => {
+      const w = window as unknown as Hooked;
+      const run = w.__nolu!.lesson!;
+      const item = run.item!;
+      const lang = w.__nolu!.app.profile.lang;
+      return {
+        phase: run.phase,
+        pos: run.pos,
+        length: run.queue.length,
+        ok: run.ok,
+        id: item.id,
+        kind: item.kind.name,
+        de: item.de,
+        answer: item.answer,
+        wrongOption: item.options.find((o) => !item.check(o)) ?? null,
+        pairs: item.pairs.map(([de, meaning]) => [de, meaning.get(lang)] as [string, string]),
+      };
+    });
+  }
+
+  /** Taps the one cell, option or tile whose data attribute holds exactly `text`. */
+  async function tapText(scope: Locator, attr: string, text: string, onlyActive = true): Promise<void> {
+    const cells = scope.locator(`[${attr}]${onlyActive ? '[role="button"]' : ''}`);
+    const texts = await cells.evaluateAll((els, a) => els.map((e) => e.getAttribute(a)), attr);
+    const k = texts.indexOf(text);
+    if (k < 0) throw new Error(`no ${attr}=${JSON.stringify(text)} among ${JSON.stringify(texts)}`);
+    await cells.nth(k).click();
+  }
+
+  /** The next listen of the scripted recogniser hears `words`. */
+  async function willHear(words: string): Promise<void> {
+    await page.evaluate((w) => {
+      (window as unknown as Hooked).__noluFakeSpeech!.sessions!.push({ results: [[w, true]] });
+    }, words);
+  }
+
+  return {
+    screen,
+    body,
+    checkBar,
+    panel,
+    asked,
+    willHear,
+
+    /** The phase the player shows. */
+    phase: () => screen.getAttribute('data-phase'),
+
+    /** Turns the learn slides with "Next" until the last; gives how many it turned. */
+    async readSlides(): Promise<number> {
+      const slides = await screen.locator('[data-slide-kind]').count();
+      for (let turned = 1; turned < slides; turned++) {
+        await screen.locator('[data-learn] [data-action-bar]').click();
+        await expect(screen.locator('[data-learn]')).toHaveAttribute('data-slide', String(turned));
+      }
+      return slides - 1;
+    },
+
+    /**
+     * Answers the item on screen through the screen, right or wrong (a
+     * matching in practice takes one wrong pair on its way when wrong).
+     */
+    async answer(right: boolean): Promise<Asked> {
+      const a = await asked();
+      const view = body.locator('[data-exercise]');
+      switch (a.kind) {
+        case 'gap':
+        case 'listen':
+          await tapText(view, 'data-option', right ? a.answer : a.wrongOption!);
+          break;
+        case 'build': {
+          const words = a.answer.split(' ');
+          const put = right ? words : words.length > 1 ? words.slice(0, -1) : words;
+          const bank = view.locator('[data-bank]');
+          for (const w of put) await tapText(bank, 'data-tile', w);
+          if (!right && words.length === 1) {
+            // One word: a distractor beside it makes it wrong.
+            await bank.locator('[data-tile][role="button"]').first().click();
+          }
+          break;
+        }
+        case 'type':
+        case 'dictate':
+          await view.locator('[data-answer-field]').fill(right ? a.answer : 'qqq');
+          break;
+        case 'speak':
+          await willHear(right ? a.answer : 'äh');
+          await view.locator('[data-mic]').click();
+          await expect(view.locator('[data-heard-words]')).toBeVisible();
+          break;
+        case 'match': {
+          const de = view.locator('[data-match-column="de"]');
+          const meaning = view.locator('[data-match-column="meaning"]');
+          const exam = (await view.locator('[data-match]').getAttribute('data-match')) === 'exam';
+          if (exam) {
+            const n = a.pairs.length;
+            for (let i = 0; i < n; i++) {
+              const j = right ? i : (i + 1) % n;
+              await tapText(de, 'data-cell', a.pairs[i]![0]);
+              await tapText(meaning, 'data-cell', a.pairs[j]![1]);
+            }
+            break;
+          }
+          if (!right) {
+            await tapText(de, 'data-cell', a.pairs[0]![0]);
+            await tapText(meaning, 'data-cell', a.pairs[1]![1]);
+            await expect(view.locator('[data-look="bad"]')).toHaveCount(2);
+          }
+          for (const [d, m] of a.pairs) {
+            await tapText(de, 'data-cell', d);
+            await tapText(meaning, 'data-cell', m);
+          }
+          break;
+        }
+      }
+      return a;
+    },
+
+    /** Taps Check and waits for the feedback panel. */
+    async check(): Promise<'right' | 'wrong'> {
+      await checkBar.click();
+      await expect(panel).toBeVisible();
+      return (await panel.getAttribute('data-feedback')) as 'right' | 'wrong';
+    },
+
+    /** Taps Continue and waits for the panel to go. */
+    async next(): Promise<void> {
+      const before = await screen.evaluate(() => (window as unknown as Hooked).__nolu!.lesson!.pos);
+      await panel.locator('[data-action-bar]').click();
+      await expect
+        .poll(() => screen.evaluate(() => {
+          const run = (window as unknown as Hooked).__nolu!.lesson!;
+          return run.phase === 'practice' || run.phase === 'quiz' ? run.pos : -1;
+        }))
+        .not.toBe(before);
+    },
+
+    /** Taps the close button. */
+    close: () => screen.locator('[data-close]').click(),
+  };
+}
+
+export type LessonDriver = ReturnType<typeof lessonDriver>;

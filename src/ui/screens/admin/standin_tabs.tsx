@@ -1,0 +1,34 @@
+/**
+ * STAND-INS for two of the console's tabs, until their own issues land: the
+ * Courses tab (institutes and courses) and the festive Themes. Each takes the PIN as the real tab will and shows only its title,
+ * so the console's six places, the rail and the tab bar stand as they will.
+ * Each function goes when its tab arrives.
+ */
+import type { Tx } from '../../../core/tx';
+import { useS } from '../../toolkit/app_scope';
+import { NoluMark } from '../../widgets/blocks/brand_mark';
+import { NPage } from '../../widgets/blocks/n_page';
+import { tabCourses, tabThemes } from './admin_texts';
+import styles from './standin_tabs.module.css';
+
+function Place({ label, kind }: { label: Tx; kind: string }) {
+  const s = useS();
+  return (
+    <NPage>
+      <div className={styles.place} data-standin={kind}>
+        <NoluMark size={56} animate={false} />
+        <h2 className={styles.title}>{s(label)}</h2>
+      </div>
+    </NPage>
+  );
+}
+
+/** STAND-IN for `CoursesTab(pin)`. */
+export function CoursesTab(_: { pin: string }) {
+  return <Place label={tabCourses} kind="courses-tab" />;
+}
+
+/** STAND-IN for `ThemesTab(pin)`. */
+export function ThemesTab(_: { pin: string }) {
+  return <Place label={tabThemes} kind="themes-tab" />;
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { t } from '../../../core/tx';
+import { Ctx, Item, Kind, Lesson, Level, type ItemFields } from '../../../content/model';
+import { simplify } from '../../../engine/session';
+import { Mood } from '../../widgets/mascot/mascot_model';
+import { OK, SKIP } from './answer_box';
+import { helpedLines, laterLines } from './lesson_texts';
+import { LessonRun, quizScore, type RunRecorder } from './lesson_run';
+
+const tx = t('x', 'x', 'x');
+
+function item(id: string, kind: Kind = Kind.gap, more: Partial<ItemFields> = {}): Item {
+  return new Item({ id, kind, de: 'Ich ___ hier.', answer: 'bin', options: ['bin', 'bist'], meaning: null, why: null, ctx: Ctx.any, easy: false, alt: [], pairs: [], ...more });
+}
+
+const lesson = new Lesson({ id: 'L1', level: Level.a1, title: tx, topic: tx, explain: [], key: tx, examples: [], practice: [], quiz: [], minutes: 5 });
+
+/** A run over items a…, recording into lists; every easier item is its simplified copy. */
+function setUp(ids: string[], o: { cap?: number } = {}) {
+  const earned: number[] = [];
+  const mistakes: string[] = [];
+  let left = o.cap ?? 60;
+  const recorder: RunRecorder = {
+    earn: (id, reason, amount) => {
+      const granted = Math.min(amount, left);
+      left -= granted;
+      earned.push(granted);
+      expect([id, reason]).toEqual(['L1', 'practice']);
+      return granted;
+    },
+    mistake: (id) => mistakes.push(id),
+  };
+  const run = new LessonRun(lesson, recorder, (i) => simplify(i, () => 0));
+  run.startPractice(ids.map((id) => item(id)));
+  return { run, earned, mistakes };
+}
+
+const ids = (run: LessonRun) => run.queue.map((i) => i.id);
+
+function answer(run: LessonRun, right: boolean, hints = 0, misses = 0) {
+  return run.check(run.step, right ? 'bin' : 'bist', hints, misses);
+}
+
+describe('LessonRun: the easier retry after a first miss', () => {
+  it.each([
+    ['with two or more items after it', ['a', 'b', 'c', 'd'], 0, ['a', 'a~e', 'b', 'c', 'a', 'd']],
+    ['with one item after it', ['a', 'b'], 0, ['a', 'a~e', 'b', 'a']],
+    ['on the last item, growing the round by two', ['a', 'b'], 1, ['a', 'b', 'b~e', 'b']],
+  ])('puts the easier item next and the item back after two more, %s', (_, list, at, expected) => {
+    const { run, mistakes } = setUp(list);
+    for (let i = 0; i < at; i++) {
+      answer(run, true);
+      run.proceed(run.step);
+    }
+    answer(run, false);
+    expect(ids(run)).toEqual(expected);
+    expect([run.easier, mistakes]).toEqual([true, ['L1']]);
+  });
+
+  it('a second miss of the same item books the mistake but queues nothing and shows no notice', () => {
+    const { run, mistakes } = setUp(['a', 'b']);
+    answer(run, false);
+    for (let i = 0; i < 3; i++) {
+      run.proceed(run.step);
+      if (run.item!.id !== 'a') answer(run, true);
+    }
+    expect(run.item!.id).toBe('a');
+    answer(run, false);
+    expect([ids(run), run.easier, mistakes.length]).toEqual([['a', 'a~e', 'b', 'a'], false, 2]);
+  });
+
+  it('a missed speaking item, whose easier copy is itself, comes back after two others without the notice', () => {
+    const { run } = setUp([]);
+    run.startPractice([item('s', Kind.speak, { de: 'Ja.', answer: 'Ja.', options: [] }), item('b'), item('c'), item('d')]);
+    run.check(run.step, 'nein', 0, 0);
+    expect([ids(run), run.easier]).toEqual([['s', 'b', 'c', 's', 'd'], false]);
+  });
+
+  it('a round without any item a learner can answer goes straight to the quiz intro', () => {
+    const { run } = setUp([]);
+    run.startPractice([item('m', Kind.match, { pairs: [['Ja', tx]] }), item('g', Kind.gap, { options: [] })]);
+    expect([run.phase, run.queue]).toEqual(['quizIntro', []]);
+  });
+});
+
+describe('LessonRun: the practice token', () => {
+  it.each([
+    ['a first right answer', 0, 0, 1],
+    ['with one typing hint', 1, 0, 1],
+    ['with two typing hints', 2, 0, 0],
+    ['after a wrong pair on the way', 0, 1, 0],
+  ])('%s (hints %i, misses %i) earns %i', (_, hints, misses, tokens) => {
+    const { run, earned } = setUp(['a']);
+    answer(run, true, hints, misses);
+    expect([run.earned, earned.reduce((a, b) => a + b, 0)]).toEqual([tokens, tokens]);
+  });
+
+  it('a retried item and a second right answer of the same id earn nothing; the easier copy does', () => {
+    const { run } = setUp(['a', 'b', 'c']);
+    answer(run, false);
+    const seen: [string, number][] = [];
+    while (run.proceed(run.step) === 'next') {
+      const before = run.earned;
+      const id = run.item!.id;
+      answer(run, true);
+      seen.push([id, run.earned - before]);
+    }
+    expect(seen).toEqual([
+      ['a~e', 1],
+      ['b', 1],
+      ['c', 1],
+      ['a', 0],
+    ]);
+  });
+
+  it('a speaking item put off earns nothing, winks and draws a later line; the cap gives 0', () => {
+    const { run } = setUp([]);
+    run.startPractice([item('s', Kind.speak, { de: 'Ja.', answer: 'Ja.', options: [] })]);
+    const o = run.check(run.step, SKIP, 0, 0)!;
+    expect([o.later, o.right, run.earned, run.mood, laterLines.includes(run.line)]).toEqual([true, true, 0, Mood.wink, true]);
+
+    const capped = setUp(['a'], { cap: 0 });
+    answer(capped.run, true);
+    expect([capped.run.earned, capped.earned]).toEqual([0, [0]]);
+  });
+
+  it('two or more hints think and draw a helped line', () => {
+    const { run } = setUp(['a']);
+    answer(run, true, 2);
+    expect([run.mood, helpedLines.includes(run.line)]).toEqual([Mood.think, true]);
+  });
+});
+
+describe('LessonRun: one action per step', () => {
+  it('a second Check or Continue offered in the same step does nothing', () => {
+    const { run, earned, mistakes } = setUp(['a', 'b', 'c']);
+    const step = run.step;
+    expect(run.check(step, 'bin', 0, 0)).not.toBeNull();
+    expect(run.check(step, 'bin', 0, 0)).toBeNull();
+    expect(run.check(run.step, 'bist', 0, 0)).toBeNull();
+    const after = run.step;
+    expect(run.proceed(after)).toBe('next');
+    expect(run.proceed(after)).toBeNull();
+    expect([run.pos, earned, mistakes]).toEqual([1, [1], []]);
+  });
+});
+
+describe('LessonRun: progress and labels', () => {
+  it('follows the phases', () => {
+    const run = new LessonRun(lesson, { earn: () => 0, mistake: () => {} }, (i) => i);
+    run.setSlide(2);
+    expect(run.progress(6)).toBeCloseTo(0.15);
+    run.startPractice([item('a'), item('b'), item('c'), item('d')]);
+    expect(run.progress(6)).toBeCloseTo(0.4);
+    run.check(run.step, 'bin', 0, 0);
+    run.proceed(run.step);
+    run.proceed(run.step);
+    expect(run.progress(6)).toBeCloseTo(0.5);
+    for (let i = 0; i < 3; i++) {
+      run.check(run.step, 'bin', 0, 0);
+      run.proceed(run.step);
+    }
+    expect([run.phase, run.progress(6)]).toEqual(['quizIntro', 0.7]);
+    run.showResult();
+    expect(run.progress(6)).toBe(1);
+  });
+
+  it('marks review items of earlier lessons as from before', () => {
+    const run = new LessonRun(lesson, { earn: () => 0, mistake: () => {} }, (i) => i);
+    expect(run.label(3)!.en).toBe('Learn');
+    run.setSlide(3);
+    expect(run.label(3)!.en).toBe('Examples');
+    const old = item('old');
+    run.startPractice([old, item('a')], [old]);
+    expect(run.label(3)!.en).toBe('From before');
+    run.check(run.step, 'bin', 0, 0);
+    run.proceed(run.step);
+    expect(run.label(3)!.en).toBe('Practice');
+  });
+});
+
+describe('quizScore', () => {
+  it.each([
+    [6, 10, 60],
+    [7, 12, 58],
+    [1, 8, 13],
+    [0, 0, 0],
+    [10, 10, 100],
+  ])('%d of %d → %d', (right, total, score) => {
+    expect(quizScore(right, total)).toBe(score);
+  });
+
+  it('a match answered "__ok__" counts as right', () => {
+    const run = new LessonRun(lesson, { earn: () => 0, mistake: () => {} }, (i) => i);
+    run.startQuiz([item('m', Kind.match, { pairs: [['Ja', tx], ['Nein', tx]], options: [] })]);
+    run.check(run.step, OK, 0, 0);
+    expect([run.right, run.total]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeSpeech } from '../../../../test/support/fake_speech';
+import { lessonDriver } from '../../../../test/support/lesson_driver';
+import { renderApp, testAppState } from '../../../../test/support/render_app';
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { Lang } from '../../../core/lang';
+import { t } from '../../../core/tx';
+import { Catalog } from '../../../content/catalog';
+import { Ctx, Explain, Item, Kind, Lesson, Level, type ItemFields } from '../../../content/model';
+import type { AppState } from '../../../data/app_state';
+import { Speech } from '../../../data/speech';
+import { UiDesign } from '../../../data/ui_design';
+import { useNav } from '../../toolkit/navigator';
+import { LATER_MS, LessonScreen, type LessonScreenProps } from './lesson_screen';
+import type { LessonRun } from './lesson_run';
+import { laterLines } from './lesson_texts';
+
+const tx = (en: string) => t(en, en, en);
+
+function item(id: string, kind: Kind, more: Partial<ItemFields> = {}): Item {
+  return new Item({ id, kind, de: '', answer: '', options: [], meaning: null, why: null, ctx: Ctx.any, easy: false, alt: [], pairs: [], ...more });
+}
+
+/** A downloaded lesson of two slides (one card, the key) and a practice round without generated items. */
+const practiceItems = [
+  item('t_s1', Kind.speak, { de: 'Ja.', answer: 'Ja.' }),
+  item('t_s2', Kind.speak, { de: 'Nein.', answer: 'Nein.' }),
+  item('t_b1', Kind.build, { answer: 'Ich bin hier', easy: true }),
+  item('t_b2', Kind.build, { answer: 'Du bist da' }),
+];
+const testLesson = new Lesson({
+  id: 't_lesson',
+  level: Level.a1,
+  title: tx('Test lesson'),
+  topic: tx('Testing'),
+  explain: [new Explain(tx('Card'), tx('A card.'))],
+  key: tx('The key idea.'),
+  examples: [],
+  practice: practiceItems,
+  quiz: [],
+  minutes: 5,
+});
+
+/** Pushes the player once, as a screen of the shell would. */
+function Opener(props: LessonScreenProps & { onClosed: () => void }) {
+  const nav = useNav();
+  useEffect(() => {
+    void nav.push(<LessonScreen {...props} />).then(props.onClosed);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <p>base screen</p>;
+}
+
+let platform: TestPlatform;
+let closed: boolean;
+const hook = () => (window as unknown as { __nolu: { lesson?: LessonRun } }).__nolu;
+
+function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang } = {}) {
+  const app = o.app ?? testAppState({ lang: o.lang ?? Lang.en });
+  Object.defineProperty(app, 'speech', { value: new Speech(() => app.profile, fakeSpeech({ sessions: [] })), configurable: true });
+  closed = false;
+  const r = renderApp(<Opener {...props} onClosed={() => (closed = true)} />, { state: app, reducedMotion: true });
+  return { ...r, learner: lessonDriver(document.body), run: () => hook().lesson! };
+}
+
+beforeEach(() => {
+  platform = installTestPlatform();
+  platform.host.answer('nolu/sfx', 'play', true);
+  Catalog.replaceRemote({ lessons: [testLesson] });
+  UiDesign.apply({});
+  (window as unknown as { __nolu: object }).__nolu = {};
+});
+
+afterEach(() => {
+  Catalog.replaceRemote({ lessons: [] });
+  UiDesign.apply({});
+  vi.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('LessonScreen', () => {
+  it('closes at once for a lesson the catalogue does not know', async () => {
+    open({ lessonId: 'gone' });
+    await settle();
+    expect(closed).toBe(true);
+  });
+
+  it('closes from the first slide without asking; later it asks, and "Stay" or a tap beside the question keeps it open', async () => {
+    const first = open({ lessonId: 't_lesson' });
+    await settle();
+    first.learner.close();
+    await settle();
+    expect([closed, document.querySelector('[data-leave-dialog]')]).toEqual([true, null]);
+    first.unmount();
+
+    const { learner } = open({ lessonId: 't_lesson' });
+    await settle();
+    learner.next();
+    learner.close();
+    await settle();
+    expect(screen.getByText('Leaving already?')).toBeTruthy();
+    fireEvent.click(screen.getByText('Stay'));
+    await settle();
+    learner.close();
+    await settle();
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await settle();
+    expect(closed).toBe(false);
+    learner.close();
+    await settle();
+    fireEvent.click(screen.getByText('Leave'));
+    await settle();
+    expect(closed).toBe(true);
+  });
+
+  it('runs the practice round: a token for a first right answer, a mistake and an easier retry for a miss, then the quiz intro', async () => {
+    const { learner, run, app } = open({ lessonId: 't_lesson' });
+    await settle();
+    learner.next();
+    learner.next();
+    expect(learner.phase()).toBe('practice');
+    const order = run().queue.map((i) => i.id);
+    expect([...order].sort()).toEqual(['t_b1', 't_b2', 't_s1', 't_s2']);
+    const asked: string[] = [];
+    while (learner.phase() === 'practice') {
+      const it_ = run().item!;
+      asked.push(it_.id);
+      if (it_.kind === Kind.speak) learner.cantSpeak();
+      else if (it_.id === 't_b2' && !asked.slice(0, -1).includes('t_b2')) learner.place('Du', 'da', 'bist');
+      else learner.place(...it_.answer.split(' '));
+      expect(learner.canCheck()).toBe(true);
+      learner.check();
+      if (it_.kind === Kind.speak) expect(learner.verdict()).toBe('right');
+      learner.continue();
+    }
+    expect(learner.phase()).toBe('quizIntro');
+    // The wrong build came back after an easier copy; the others were asked once.
+    expect(asked.filter((id) => id.startsWith('t_b2'))).toEqual(['t_b2', 't_b2~e', 't_b2']);
+    expect(app.progress.mistakes('t_lesson')).toBe(1);
+    // t_b1 and the easier copy earned a token each; the speaking items put off and the retried item none.
+    expect(app.progress.tokens).toBe(2);
+  });
+
+  it('a speaking item put off moves on by itself after 1700 ms, and a Continue pressed before moves on only once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { learner, run } = open({ lessonId: 't_lesson' });
+    await act(async () => vi.advanceTimersByTime(1));
+    learner.next();
+    learner.next();
+    const toSpeaking = () => {
+      while (run().item!.kind !== Kind.speak) {
+        learner.place(...run().item!.answer.split(' '));
+        learner.check();
+        learner.continue();
+      }
+      return run().pos;
+    };
+    const first = toSpeaking();
+    learner.cantSpeak();
+    learner.check();
+    expect(laterLines.some((l) => learner.feedback().textContent!.includes(l.en))).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(LATER_MS - 1);
+    });
+    expect(run().pos).toBe(first);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect([run().pos, run().ok]).toEqual([first + 1, null]);
+
+    const second = toSpeaking();
+    learner.cantSpeak();
+    learner.check();
+    learner.continue();
+    const moved = [run().phase, run().pos, run().step];
+    expect(moved[0] === 'quizIntro' || moved[1] === second + 1).toBe(true);
+    // The timer of the item left behind changes nothing.
+    act(() => {
+      vi.advanceTimersByTime(LATER_MS);
+    });
+    expect([run().phase, run().pos, run().step]).toEqual(moved);
+  });
+
+  it.each([
+    ['on', ['wrong'], true],
+    ['off', [], false],
+  ])('with the sound switch %s a wrong answer buzzes twice, with the frame that shows it, and plays %j', async (_, sounds, sfx) => {
+    const app = testAppState({ lang: Lang.en, profile: (p) => (p.sfx = sfx) });
+    const { learner, run } = open({ lessonId: 't_lesson' }, { app });
+    await settle();
+    learner.next();
+    learner.next();
+    while (run().item!.kind === Kind.speak) {
+      learner.cantSpeak();
+      learner.check();
+      learner.continue();
+    }
+    learner.place(...run().item!.answer.split(' ').reverse());
+    // What earlier answers set off with their frames lands first.
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    });
+    platform.haptics.impacts.length = 0;
+    platform.host.calls.length = 0;
+    learner.check();
+    expect(platform.haptics.impacts).toEqual([]);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200)));
+    });
+    expect(platform.haptics.impacts.map((i) => i.kind)).toEqual(['heavy', 'heavy']);
+    expect(platform.host.callsTo('nolu/sfx').map((c) => c.args?.['name'])).toEqual(sounds);
+  });
+
+  it('a design page without its sections still shows the top bar, title row and content; a hidden content block shows anyway', async () => {
+    UiDesign.apply({
+      pages: {
+        lesson: { blocks: [{ id: 'h', type: 'heading', text: { en: 'Designed' } }, { id: 'c', type: 'section', key: 'content', hidden: true }, { id: 'tb', type: 'section', key: 'topbar', hidden: true }] },
+      },
+    });
+    open({ lessonId: 't_lesson' });
+    await settle();
+    const order = [...document.querySelectorAll('[data-lesson-screen] [data-block]')].map((b) => b.getAttribute('data-section') ?? b.getAttribute('data-block'));
+    // The title row goes after the nearest earlier section the page holds: the (hidden) top bar.
+    expect(order).toEqual(['heading', 'content', 'title']);
+    expect(document.querySelector('[data-topbar]')).toBeNull();
+    expect(document.querySelector('[data-learn]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,189 @@
+/**
+ * HOW A SCREEN GIVES ITS TITLE (read this before building a screen)
+ *
+ * - Draw the screen's heading with `<ScreenTitle className={styles.title}>{s(texts.x)}</ScreenTitle>`
+ *   (an h1; `as="h2"` for a smaller level). A screen whose heading is drawn
+ *   otherwise (an animation, a picture) gives `<ScreenTitle hidden>…</ScreenTitle>`,
+ *   read by assistive technology only.
+ * - When the screen comes on show (a change of the root's screen, a push or a
+ *   replace), the navigator focuses that heading and sets the document's title
+ *   to "<title> – NOLU". Nothing else is needed: no effect, no focus call.
+ * - Lay the screen's content out in `NPage` (or `ScreenMain`): the outermost
+ *   one of a screen is its <main> landmark.
+ * - Several headings in one screen (the shell's tabs): wrap each part in
+ *   `<ScreenTitleGate active={shown}>`; only the open gate's title counts.
+ * - Dialogs and sheets: give the card's title as `<EntryTitle className={…}>`
+ *   (an h2). The dialog is named by it, takes focus when it opens (its first
+ *   control, else its title), gives focus back to the control that opened it
+ *   when it closes, and a dismissible one closes on Escape.
+ */
+import { createContext, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import styles from './screen_title.module.css';
+
+/** What the document's title says around a screen's title. */
+export function documentTitleOf(title: string | null): string {
+  return title ? `${title} – NOLU` : 'NOLU';
+}
+
+interface TitleEntry {
+  readonly el: HTMLElement;
+  text: string;
+}
+
+/**
+ * The titles registered in one screen (a page of the navigator, a screen of
+ * the root), the last one counting. While the screen is on show it writes the
+ * document's title; when it came on show by a change, it focuses its heading,
+ * also one that registers later (a screen still loading its code).
+ */
+class TitleSlot {
+  private readonly titles: TitleEntry[] = [];
+  private shown = false;
+  private focusPending = false;
+  private writes = false;
+
+  /** Whether this screen writes the document's title (the viewport's screen does). */
+  setWrites(on: boolean): void {
+    this.writes = on;
+  }
+
+  register(entry: TitleEntry): () => void {
+    this.titles.push(entry);
+    this.refresh();
+    return () => {
+      const i = this.titles.indexOf(entry);
+      if (i >= 0) this.titles.splice(i, 1);
+      this.refresh();
+    };
+  }
+
+  changed(): void {
+    this.refresh();
+  }
+
+  show(shown: boolean, focus: boolean): void {
+    this.shown = shown;
+    this.focusPending = shown && (focus || this.focusPending);
+    this.refresh();
+  }
+
+  private refresh(): void {
+    if (!this.shown) return;
+    const title = this.titles.at(-1) ?? null;
+    if (this.writes) document.title = documentTitleOf(title?.text ?? null);
+    if (title && this.focusPending) {
+      this.focusPending = false;
+      title.el.focus({ preventScroll: true });
+    }
+  }
+}
+
+const SlotContext = createContext<TitleSlot | null>(null);
+const GateContext = createContext(true);
+const MainContext = createContext(false);
+/** Whether this screen lies under a page, dialog or sheet of its navigator. */
+export const CoveredContext = createContext(false);
+/** Whether screens here write the document's title: the viewport's screen does, a framed copy of the app does not. */
+export const DocumentTitleContext = createContext(false);
+/** The id of the title of the dialog or sheet around (none outside one). */
+export const EntryTitleContext = createContext<string | null>(null);
+
+/**
+ * One screen of the root or of a navigator. `shown`: it is the screen on show
+ * (not leaving); `announce`: it came on show by a change, so its heading takes
+ * focus. Its outermost `NPage` or `ScreenMain` is the <main> landmark.
+ */
+export function ScreenSlot({ shown, announce, children }: { shown: boolean; announce: boolean; children?: ReactNode }) {
+  const covered = useContext(CoveredContext);
+  const writes = useContext(DocumentTitleContext);
+  const [slot] = useState(() => new TitleSlot());
+  const onShow = shown && !covered;
+  // Only the first time on show can be a change of screen; coming back from under a page is not.
+  const announced = useRef(false);
+  useLayoutEffect(() => {
+    const focus = onShow && announce && !announced.current;
+    if (onShow) announced.current = true;
+    slot.setWrites(writes);
+    slot.show(onShow, focus);
+  }, [slot, onShow, announce, writes]);
+  return (
+    <SlotContext.Provider value={slot}>
+      <GateContext.Provider value={true}>
+        <MainContext.Provider value={true}>{children}</MainContext.Provider>
+      </GateContext.Provider>
+    </SlotContext.Provider>
+  );
+}
+
+/** Lets the titles below count only while `active` (one tab of several kept alive). */
+export function ScreenTitleGate({ active, children }: { active: boolean; children?: ReactNode }) {
+  const outer = useContext(GateContext);
+  return <GateContext.Provider value={outer && active}>{children}</GateContext.Provider>;
+}
+
+export interface ScreenTitleProps {
+  /** The title; the document's title takes its text. */
+  children: ReactNode;
+  /** The heading's level: h1 unless told. */
+  as?: 'h1' | 'h2';
+  className?: string;
+  style?: CSSProperties;
+  /** Read by assistive technology only: for a screen whose heading is drawn otherwise. */
+  hidden?: boolean;
+}
+
+/** The heading of a screen: it takes focus when the screen comes on show and names the document. */
+export function ScreenTitle({ children, as = 'h1', className, style, hidden = false }: ScreenTitleProps) {
+  const slot = useContext(SlotContext);
+  const open = useContext(GateContext);
+  const ref = useRef<HTMLHeadingElement>(null);
+  const entry = useRef<TitleEntry | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!slot || !open || !el) return;
+    const mine: TitleEntry = { el, text: el.textContent ?? '' };
+    entry.current = mine;
+    const unregister = slot.register(mine);
+    return () => {
+      entry.current = null;
+      unregister();
+    };
+  }, [slot, open]);
+  // A new text (another language, a design's override) renames the document too.
+  useLayoutEffect(() => {
+    const mine = entry.current;
+    const text = ref.current?.textContent ?? '';
+    if (!slot || !mine || mine.text === text) return;
+    mine.text = text;
+    slot.changed();
+  });
+  const Tag = as;
+  const classes = [styles.heading, hidden ? styles.hidden : null, className].filter(Boolean).join(' ');
+  return (
+    <Tag ref={ref} tabIndex={-1} className={classes} style={style}>
+      {children}
+    </Tag>
+  );
+}
+
+/** The outermost one in a screen is its <main> landmark; inside another, or outside a screen (the gallery), a plain box. */
+export function ScreenMain({ children, ...rest }: HTMLAttributes<HTMLElement> & { [data: `data-${string}`]: string | undefined }) {
+  const main = useContext(MainContext);
+  const Tag = main ? 'main' : 'div';
+  return (
+    <MainContext.Provider value={false}>
+      <Tag {...rest}>{children}</Tag>
+    </MainContext.Provider>
+  );
+}
+
+/** The title of a dialog's or a sheet's card, an h2 that names the dialog. */
+export function EntryTitle({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
+  const own = useId();
+  const id = useContext(EntryTitleContext) ?? own;
+  return (
+    <h2 id={id} className={[styles.heading, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
+      {children}
+    </h2>
+  );
+}
