@@ -45,6 +45,8 @@ const requests: [string, string, unknown][] = [
   ['GET', 'news', undefined],
   ['POST', 'news', { title: { fa: 'سلام', en: 'Hi', tr: 'Merhaba' }, body: { fa: '', en: '', tr: '' }, notify: false }],
   ['POST', 'news-delete', { id: 'gone' }],
+  ['GET', 'ui', undefined],
+  ['POST', 'ui', { design: {}, publish: false }],
 ];
 
 describe('the check in front of every admin request', () => {
