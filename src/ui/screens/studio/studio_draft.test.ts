@@ -25,6 +25,7 @@ class FakeHost implements StudioHost {
     this.lived.push(JSON.parse(JSON.stringify(document)) as JsonMap);
     this.mark = {};
   }
+  rebuild() {}
   unlive() {
     this.unlived++;
   }

@@ -23,8 +23,10 @@ export type StudioRequest = (method: 'GET' | 'POST', path: string, body?: JsonMa
 /** What the draft model needs of the app around it. */
 export interface StudioHost {
   readonly request: StudioRequest;
-  /** Applies a document to the running app and rebuilds it. */
+  /** Applies a document to the running app (its screens show it when next rebuilt). */
   live(document: JsonMap): void;
+  /** Rebuilds every screen of the running app. */
+  rebuild(): void;
   /** Puts the running app back on the published document it runs on, and rebuilds it. */
   unlive(): void;
   /** The document a publication made the published one: the app now runs on it. */
@@ -280,7 +282,9 @@ export class StudioDraft extends Notifier {
   live(): void {
     if (!this.isOpen) return;
     this.host.live(this.draft);
+    // Marked before the app rebuilds, so the rebuild's notification finds the draft in place.
     this.liveMark = this.host.appliedMark();
+    this.host.rebuild();
     this.notify();
   }
 

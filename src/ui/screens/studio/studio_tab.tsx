@@ -44,10 +44,8 @@ export function studioHost(app: AppState, pin: string, request?: StudioRequest):
   };
   return {
     request: request ?? ((method, path, body) => app.api.admin(method, path, pin, body)),
-    live: (document) => {
-      applyOr(document);
-      app.notify();
-    },
+    live: applyOr,
+    rebuild: () => app.notify(),
     unlive: () => {
       applyOr(UiDesign.current);
       app.notify();
