@@ -39,11 +39,22 @@ function viewportSize(): { width: number; height: number } {
   return lastSize;
 }
 
+/** One query list per query (and per `matchMedia`, which tests replace): asking for a new one on every render costs. */
+const queryLists = new WeakMap<typeof window.matchMedia, Map<string, MediaQueryList>>();
+
+function queryList(query: string): MediaQueryList {
+  let lists = queryLists.get(window.matchMedia);
+  if (!lists) queryLists.set(window.matchMedia, (lists = new Map()));
+  let mq = lists.get(query);
+  if (!mq) lists.set(query, (mq = window.matchMedia(query)));
+  return mq;
+}
+
 /** Whether a media query matches, kept up to date. */
 export function useMediaQuery(query: string): boolean {
   const subscribe = useMemo(
     () => (fn: () => void) => {
-      const mq = window.matchMedia(query);
+      const mq = queryList(query);
       mq.addEventListener('change', fn);
       return () => mq.removeEventListener('change', fn);
     },
@@ -51,7 +62,7 @@ export function useMediaQuery(query: string): boolean {
   );
   return useSyncExternalStore(
     subscribe,
-    () => window.matchMedia(query).matches,
+    () => queryList(query).matches,
     () => false,
   );
 }

@@ -42,11 +42,33 @@ export function studioHost(app: AppState, pin: string, request?: StudioRequest):
       // A document that cannot be applied leaves the look as it was.
     }
   };
+  // The studio and its phone frame rebuild at once; the app around them once the frame with
+  // the change has been drawn, once for any number of changes in between, so the frame's
+  // repaint never waits for the whole app to be restyled.
+  let rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+  let rebuildFrame: number | null = null;
+  const cancelRebuild = () => {
+    if (rebuildFrame !== null) cancelAnimationFrame(rebuildFrame);
+    if (rebuildTimer !== null) clearTimeout(rebuildTimer);
+    rebuildFrame = null;
+    rebuildTimer = null;
+  };
   return {
     request: request ?? ((method, path, body) => app.api.admin(method, path, pin, body)),
     live: applyOr,
-    rebuild: () => app.notify(),
+    rebuild: () => {
+      if (rebuildFrame !== null || rebuildTimer !== null) return;
+      rebuildFrame = requestAnimationFrame(() => {
+        rebuildFrame = null;
+        // A task queued in a frame's callbacks runs after that frame is drawn.
+        rebuildTimer = setTimeout(() => {
+          rebuildTimer = null;
+          app.notify();
+        }, 0);
+      });
+    },
     unlive: () => {
+      cancelRebuild();
       applyOr(UiDesign.current);
       app.notify();
     },
