@@ -11,7 +11,7 @@ import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 
-/** Opens a lesson from the Learn tab (its stand-in lists the lessons); `learn` is the tab's label. */
+/** Opens a lesson from its station on the Learn tab; `learn` is the tab's label. */
 async function openLesson(page: Page, id: string, learn = 'مسیر'): Promise<void> {
   await shellOf(page).open(learn);
   await shell(page).locator(`[data-tab="1"] [data-lesson="${id}"] button`).click();

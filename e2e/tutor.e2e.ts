@@ -48,6 +48,7 @@ test('the Tutor tab greets the learner by name, answers, carries the newest 16 m
   await shellOf(page).open('استاد');
   const tab = tutorTab(page);
   await expect(tab.getByRole('heading', { name: 'استاد هوشمند' })).toBeVisible();
+  await expect(page).toHaveTitle('استاد هوشمند – NOLU');
   await expect(tab.locator('[data-bubble]')).toHaveText(['سلام Sara! 👋 جایی از درس گیر کردی؟ هر سؤالی درباره آلمانی داری بپرس.']);
 
   // A question and its reply; the thinking mascot while the model writes.
@@ -111,8 +112,10 @@ test('a reported answer reaches the server with its reason and place', async ({ 
   const reply = tab.locator('[data-bubble]').nth(2);
   await expect(reply).toContainText('Der Hund');
   await reply.getByRole('button', { name: 'گزارش این پاسخ' }).click();
-  const sheet = page.locator('[data-route="sheet"]:not([data-leaving])');
-  await expect(sheet.getByRole('heading', { name: 'این پاسخ چه مشکلی داره؟' })).toBeVisible();
+  // The sheet is named by its title and takes the focus.
+  const sheet = page.getByRole('dialog', { name: 'این پاسخ چه مشکلی داره؟' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'توهین‌آمیز یا نامناسب' })).toBeFocused();
   await sheet.getByRole('button', { name: 'غلط یا گمراه‌کننده' }).click();
   await expect(page.locator('[data-snack]')).toHaveText('ممنون؛ بررسیش می‌کنیم.');
   const { reports } = await (await request.get('/__test/reports')).json();
@@ -130,6 +133,8 @@ test('a conversation speaks the partner’s German reply up to the correction li
 
   const chat = page.locator('[data-route="page"]:not([data-leaving])');
   await expect(chat.getByRole('heading')).toHaveText('آشنایی با یه نفر · A2');
+  await expect(chat.getByRole('heading')).toBeFocused();
+  await expect(page).toHaveTitle('آشنایی با یه نفر · A2 – NOLU');
   await expect(chat.locator('[data-bubble]')).toHaveText(['Hallo! Ich bin Lena. Und du?']);
   const field = chat.locator('textarea[name="message"]');
   await expect(field).toHaveAttribute('dir', 'ltr');

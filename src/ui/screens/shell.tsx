@@ -30,7 +30,7 @@ import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
 import { FactStoryScreen } from './share';
-import { HomeScreen, PathScreen, PracticeScreen, ProfileScreen } from './tab_standins';
+import { HomeScreen, PracticeScreen, ProfileScreen } from './tab_standins';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
@@ -38,6 +38,12 @@ const loadTutor = () => import('./tutor/assistant_screen');
 const tutorChunk = loadTutor();
 tutorChunk.catch(() => undefined);
 const AssistantScreen = lazy(() => tutorChunk.catch(loadTutor).then((m) => ({ default: m.AssistantScreen })));
+
+// So is the Learn tab.
+const loadPath = () => import('./path/path_screen');
+const pathChunk = loadPath();
+pathChunk.catch(() => undefined);
+const PathScreen = lazy(() => pathChunk.catch(loadPath).then((m) => ({ default: m.PathScreen })));
 
 interface TabSpec {
   readonly label: Tx;
@@ -280,7 +286,9 @@ export function Shell({ index: first }: ShellProps) {
   const pages = useMemo<readonly ReactNode[]>(
     () => [
       <HomeScreen key={0} onAllDone={toLearn} />,
-      <PathScreen key={1} />,
+      <Suspense key={1} fallback={null}>
+        <PathScreen />
+      </Suspense>,
       <PracticeScreen key={2} />,
       <Suspense key={3} fallback={null}>
         <AssistantScreen />

@@ -1,7 +1,7 @@
 /**
- * STAND-INS for the pages of four of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, path/, practice/, profile/
- * and birthday). Each keeps the
+ * STAND-INS for the pages of three of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, practice/, profile/ and
+ * birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
@@ -26,21 +26,17 @@ import {
   startOverYes,
   stay,
   tabHome,
-  tabLearn,
   tabPractice,
   tabProfile,
 } from '../../core/texts';
 import { t, type Tx } from '../../core/tx';
-import { Catalog } from '../../content/catalog';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
-import { Icon } from '../widgets/icons/icon';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
-import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
@@ -138,38 +134,6 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
       <NPage>
         <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
         {PageKit.build('home', builders)}
-      </NPage>
-    </div>
-  );
-}
-
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state; a tap on a lesson that is not locked opens the player. */
-export function PathScreen() {
-  const app = useApp();
-  const s = useS();
-  const nav = useNav();
-  const lang = app.profile.lang;
-  return (
-    <div className={styles.tab} data-standin="path">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabLearn)}</ScreenTitle>
-        <ol className={styles.list}>
-          {app.track.lessonIds().map((id, i) => {
-            const lock = app.lockOf(id);
-            return (
-              <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                {lock.name === 'locked' ? (
-                  <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
-                ) : (
-                  <button type="button" className={styles.open} onClick={() => void nav.push(<LessonScreen lessonId={id} />)}>
-                    {Catalog.byId(id)?.title.get(lang) ?? id}
-                  </button>
-                )}
-                <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
-              </li>
-            );
-          })}
-        </ol>
       </NPage>
     </div>
   );

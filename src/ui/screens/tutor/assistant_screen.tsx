@@ -13,7 +13,7 @@ import { Mood } from '../../widgets/mascot/mascot_model';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { ChatView } from './chat_view';
 import styles from './assistant_screen.module.css';
-import { ScreenTitle } from '../../toolkit/screen_title';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 
 export function AssistantScreen() {
   const app = useApp();
@@ -27,7 +27,7 @@ export function AssistantScreen() {
   const systemPrompt = useCallback(() => assistantPrompt(read), [read]);
   const max = Responsive.maxContent(screen);
   return (
-    <div className={styles.screen} data-screen-name="tutor">
+    <ScreenMain className={styles.screen} data-screen-name="tutor">
       <header className={styles.header} style={{ paddingInline: Responsive.pad(screen) }}>
         <div className={styles.headerRow} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
           <ScreenTitle className={styles.title}>{s(assistantTitle)}</ScreenTitle>
@@ -37,6 +37,6 @@ export function AssistantScreen() {
       <div className={styles.body}>
         <ChatView systemPrompt={systemPrompt} opening={opening} germanInput={false} talk={false} />
       </div>
-    </div>
+    </ScreenMain>
   );
 }

@@ -7,6 +7,7 @@
 import { t, type Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { Icon } from '../../widgets/icons/icon';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { showSnack } from '../../widgets/sheets/snack_bar';
@@ -65,7 +66,7 @@ export function ReportSheet() {
   return (
     <SheetFrame>
       <div className={styles.content} data-report-sheet="">
-        <h2 className={styles.title}>{s(reportTitle)}</h2>
+        <EntryTitle className={styles.title}>{s(reportTitle)}</EntryTitle>
         <ul className={styles.rows}>
           {reportReasons.map((r) => (
             <li key={r.key}>
