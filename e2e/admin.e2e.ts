@@ -5,8 +5,8 @@
 // the log shows it; news sent from the console reaches a learner's Home and
 // its deletion takes it away; the wide and the narrow layout; and the PIN is
 // left nowhere once the console has closed.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, secondPage, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -67,20 +67,6 @@ function keptTexts(page: Page): Promise<string> {
   });
 }
 
-async function learnerPage(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  return context.newPage();
-}
 
 test('an administrator opens the console from the Me tab; a wrong PIN is refused with the session kept, the right one unlocks', async ({ page, request, browser }, info) => {
   await makeAdmin(request, 'admin@nolu.test', 'Boss');
@@ -107,7 +93,7 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
 
   // A learner's Me tab has no entry.
   await makeAccount(request, 'sara@nolu.test', 'Sara');
-  const learner = await learnerPage(browser);
+  const learner = await secondPage(browser);
   await signIn(learner, 'sara@nolu.test');
   await shellOf(learner).open('من');
   await expect(shell(learner).locator('[data-action="start-over"]')).toBeVisible();
@@ -170,7 +156,7 @@ test('news sent from the console shows on a learner’s Home after a sync, and d
   });
   await picture(page, info.outputPath('admin-news-fa.png'));
 
-  const learner = await learnerPage(browser);
+  const learner = await secondPage(browser);
   await signIn(learner, 'sara@nolu.test');
   const home = shell(learner).locator('[data-tab="0"]');
   await expect(home.getByText('نوروز مبارک')).toBeVisible();

@@ -5,8 +5,8 @@
 // older version comes back as the draft; a change made just before closing is
 // saved; a draft that does not load blocks editing until a retry; the studio at
 // a wide and a narrow width.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { fault, makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fault, makeAccount, makeAdmin, recorded, reset, secondPage, signIn } from './backend';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -79,20 +79,6 @@ async function publish(page: Page, studio: Locator): Promise<void> {
   await expect(studio.locator('[data-unpublished]')).toHaveCount(0);
 }
 
-async function learnerPage(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  return context.newPage();
-}
 
 test('the accent, the text weight and a tab label change live in the phone frame; published, a learner’s app takes them at its sync', async ({ page, request, browser }, info) => {
   await makeAccount(request, 'sara@nolu.test', 'Sara');
@@ -128,7 +114,7 @@ test('the accent, the text weight and a tab label change live in the phone frame
   await section(studio, 'نسخه‌ها');
   await expect(studio.getByRole('heading', { name: 'نسخه‌ی منتشرشده: ۱' })).toBeVisible();
 
-  const learner = await learnerPage(browser);
+  const learner = await secondPage(browser);
   await signIn(learner, 'sara@nolu.test');
   const home = shellOf(learner).tab('خونه');
   await expect(home).toBeVisible();
