@@ -5,15 +5,14 @@
 // the log shows it; news sent from the console reaches a learner's Home and
 // its deletion takes it away; the wide and the narrow layout; and the PIN is
 // left nowhere once the console has closed.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, secondPage, signIn, type Hooked } from './backend';
+import { expect, test, type Page } from '@playwright/test';
+import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
 const PIN = '2468';
 
-const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
-const consolePage = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="admin"]');
 const sheet = (page: Page) => page.locator('[data-route="sheet"]:not([data-leaving])');
 
 test.beforeEach(async ({ request }) => {
@@ -23,22 +22,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await reset(request);
 });
-
-/** Signs in as the administrator and opens the console from the Me tab. */
-async function openConsole(page: Page): Promise<Locator> {
-  await signIn(page, 'admin@nolu.test');
-  await shellOf(page).open('من');
-  await shell(page).getByRole('button', { name: 'پنل مدیریت' }).click();
-  const admin = consolePage(page);
-  await expect(admin.getByRole('heading', { name: 'پنل مدیریت' })).toBeVisible();
-  return admin;
-}
-
-async function unlock(admin: Locator, pin: string): Promise<void> {
-  const field = admin.getByLabel(/رمز مدیریت/);
-  await field.fill(pin);
-  await field.press('Enter');
-}
 
 /** Every text the page keeps in its address, history, web storage, IndexedDB and caches. */
 function keptTexts(page: Page): Promise<string> {
@@ -67,7 +50,6 @@ function keptTexts(page: Page): Promise<string> {
   });
 }
 
-
 test('an administrator opens the console from the Me tab; a wrong PIN is refused with the session kept, the right one unlocks', async ({ page, request, browser }, info) => {
   await makeAdmin(request, 'admin@nolu.test', 'Boss');
   const admin = await openConsole(page);
@@ -93,7 +75,7 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
 
   // A learner's Me tab has no entry.
   await makeAccount(request, 'sara@nolu.test', 'Sara');
-  const learner = await secondPage(browser);
+  const learner = await learnerPage(browser);
   await signIn(learner, 'sara@nolu.test');
   await shellOf(learner).open('من');
   await expect(shell(learner).locator('[data-action="start-over"]')).toBeVisible();
@@ -156,7 +138,7 @@ test('news sent from the console shows on a learner’s Home after a sync, and d
   });
   await picture(page, info.outputPath('admin-news-fa.png'));
 
-  const learner = await secondPage(browser);
+  const learner = await learnerPage(browser);
   await signIn(learner, 'sara@nolu.test');
   const home = shell(learner).locator('[data-tab="0"]');
   await expect(home.getByText('نوروز مبارک')).toBeVisible();

@@ -1,7 +1,7 @@
 // Helpers for the browser tests that run the app against the stand-in backend in
 // test mode: reset, seed, faults, the requests it recorded, and the app's own
 // test hook (test builds only) to drive and read the running app.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const PORT = process.env.NOLU_E2E_PORT ?? '8543';
 export const SITE_HOST = `localhost:${PORT}`;
@@ -144,20 +144,4 @@ export function browserToday(page: Page): Promise<string> {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-}
-
-/** A second person's page (a learner beside the admin): a browser context of its own, with the project's settings. */
-export async function secondPage(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  return context.newPage();
 }

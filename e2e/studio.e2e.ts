@@ -6,7 +6,8 @@
 // saved; a draft that does not load blocks editing until a retry; the studio at
 // a wide and a narrow width.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fault, makeAccount, makeAdmin, recorded, reset, secondPage, signIn } from './backend';
+import { fault, makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
+import { consolePage, learnerPage, openConsole, unlock } from './console_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -24,7 +25,6 @@ test.afterEach(async ({ request }) => {
   await reset(request);
 });
 
-const consolePage = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="admin"]');
 const studioOf = (page: Page) => consolePage(page).locator('[data-studio]');
 const frameOf = (page: Page) => page.locator('[data-phone-frame]');
 /** The selected tab's label in the phone frame's bottom bar. */
@@ -33,13 +33,9 @@ const styleOf = (l: Locator, prop: 'color' | 'fontWeight') => l.evaluate((el, p)
 
 /** Signs in as the administrator, opens the console from the Me tab, unlocks it and opens the Design studio tab. */
 async function openStudio(page: Page): Promise<Locator> {
-  await signIn(page, 'admin@nolu.test');
-  await shellOf(page).open('من');
-  await page.getByRole('button', { name: 'پنل مدیریت' }).click();
-  const field = consolePage(page).getByLabel(/رمز مدیریت/);
-  await field.fill(PIN);
-  await field.press('Enter');
-  await consolePage(page).getByRole('tab', { name: 'استودیو طراحی' }).click();
+  const admin = await openConsole(page);
+  await unlock(admin, PIN);
+  await admin.getByRole('tab', { name: 'استودیو طراحی' }).click();
   const studio = studioOf(page);
   await expect(studio).toBeVisible();
   return studio;
@@ -114,7 +110,7 @@ test('the accent, the text weight and a tab label change live in the phone frame
   await section(studio, 'نسخه‌ها');
   await expect(studio.getByRole('heading', { name: 'نسخه‌ی منتشرشده: ۱' })).toBeVisible();
 
-  const learner = await secondPage(browser);
+  const learner = await learnerPage(browser);
   await signIn(learner, 'sara@nolu.test');
   const home = shellOf(learner).tab('خونه');
   await expect(home).toBeVisible();
@@ -161,9 +157,7 @@ test('closing the studio right after a change saves it, and the app goes back to
   await expect.poll(appAccent).toBe('#FF5A1F');
 
   await page.getByRole('button', { name: 'پنل مدیریت' }).click();
-  const field = consolePage(page).getByLabel(/رمز مدیریت/);
-  await field.fill(PIN);
-  await field.press('Enter');
+  await unlock(consolePage(page), PIN);
   await consolePage(page).getByRole('tab', { name: 'استودیو طراحی' }).click();
   await section(studioOf(page), 'رنگ‌ها');
   await expect(studioOf(page).getByRole('button', { name: /^رنگ اصلی \(دکمه‌ها، تأکیدها\)/ })).toContainText('#00AA00');

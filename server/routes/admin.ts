@@ -13,6 +13,7 @@ import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
 import { ApiFail } from '../validate';
 import { newsRoutes } from './admin_news';
+import { themeRoutes } from './admin_themes';
 import { uiRoutes } from './admin_ui';
 import { userRoutes } from './admin_users';
 
@@ -54,7 +55,7 @@ const pingRoutes: readonly AdminRoute[] = [
 ];
 
 /** Every admin request. */
-export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...uiRoutes];
+export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...uiRoutes];
 
 export const PIN_HEADER = 'x-admin-pin';
 

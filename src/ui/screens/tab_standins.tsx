@@ -40,6 +40,7 @@ import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
+import { FestiveGreeting } from '../widgets/festive/festive_greeting';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
@@ -110,11 +111,24 @@ function NewsPlace() {
   );
 }
 
+/** The greeting of the festive theme in force, without the close button and its memory. */
+function OccasionPlace() {
+  const app = useApp();
+  const lang = app.profile.lang;
+  const festive = app.festive;
+  return (
+    <SectionPlace sectionKey="occasion">
+      {festive?.greeting && <FestiveGreeting theme={festive} text={festive.greeting.get(lang)} lang={lang} />}
+    </SectionPlace>
+  );
+}
+
 function homeSections(onAllDone: () => void): SectionBuilders {
   const out: Record<string, () => ReactNode> = {};
   for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
   out['plan'] = () => <PlanPlace />;
   out['news'] = () => <NewsPlace />;
+  out['occasion'] = () => <OccasionPlace />;
   out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
   return out;
 }
@@ -122,7 +136,7 @@ function homeSections(onAllDone: () => void): SectionBuilders {
 /**
  * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
  * the page kit, with a labelled place for each of the tab's own sections (the
- * plan, the news and the next lesson filled in). `onAllDone` runs from the
+ * plan, the news, the festive greeting and the next lesson filled in). `onAllDone` runs from the
  * card shown in place of the next lesson once every lesson of the track has a
  * score.
  */
