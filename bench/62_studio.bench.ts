@@ -13,7 +13,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, request as apiRequest, type Browser, type Page } from '@playwright/test';
-import { makeAdmin, PASSWORD } from '../e2e/backend';
+import { makeAdmin, signIn } from '../e2e/backend';
 import { findChromium } from './chromium';
 import { median, type Figure } from './figure';
 import { freePort, startServer, type BenchServer } from './server_process';
@@ -30,13 +30,8 @@ function testBuild(outDir: string, port: number): void {
 }
 
 /** Signs in as the administrator and opens the studio's Fonts & sizes section in the console. */
-async function openStudio(page: Page, base: string): Promise<void> {
-  await page.goto(base + '/');
-  await page.locator('[data-standin="intro"]').click();
-  await page.locator('input[name="login"]').fill(EMAIL);
-  await page.locator('input[name="password"]').fill(PASSWORD);
-  await page.locator('[data-action="submit"]').click();
-  await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]').waitFor();
+async function openStudio(page: Page): Promise<void> {
+  await signIn(page, EMAIL);
   await page.locator('[data-tab-button="4"]').click();
   await page.getByRole('button', { name: 'پنل مدیریت' }).click();
   const pin = page.getByLabel(/رمز مدیریت/);
@@ -81,10 +76,10 @@ async function edit(page: Page, key: 'ArrowRight' | 'ArrowLeft'): Promise<{ read
 }
 
 async function editTimes(browser: Browser, base: string, slowdown: number): Promise<{ ready: number[]; frame: number[] }> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1, locale: 'fa-IR' });
+  const context = await browser.newContext({ baseURL: base, ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 }, deviceScaleFactor: 1, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
-    await openStudio(page, base);
+    await openStudio(page);
     const cdp = await context.newCDPSession(page);
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.getByRole('slider', { name: 'اندازه‌ی متن‌ها' }).focus();

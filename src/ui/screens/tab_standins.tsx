@@ -1,9 +1,8 @@
 /**
- * STAND-INS for the pages of three of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, practice/, profile/ and
- * birthday). Each keeps the
- * contract the shell, the page actions and the birthday check rely on and
- * nothing more; each function here goes when its screen arrives.
+ * STAND-INS for the pages of three of the shell's tabs, until their own
+ * screens land (ui/screens/home/, practice/ and profile/). Each keeps the
+ * contract the shell and the page actions rely on and nothing more; each
+ * function here goes when its screen arrives.
  */
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
@@ -11,10 +10,6 @@ import { Dates } from '../../core/dates';
 import {
   admin,
   allDone,
-  birthdayBody,
-  birthdayCta,
-  birthdayTitle,
-  learner,
   min,
   planTab,
   resetBody,
@@ -261,29 +256,5 @@ export function ProfileScreen() {
         </div>
       </NPage>
     </div>
-  );
-}
-
-/**
- * STAND-IN for the birthday card: the greeting with the learner's name (or
- * "learner"), the German wish and the button that closes the dialog.
- */
-export function BirthdayCard() {
-  const app = useApp();
-  const nav = useNav();
-  const screen = useScreen();
-  const card = useNTheme().shapes.card;
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
-  return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
-      <div className={styles.cardWish} dir="ltr" lang="de">
-        {birthdayBody.get(lang)}
-      </div>
-      <button type="button" className={styles.action} onClick={() => nav.pop()} data-action="birthday-close">
-        {birthdayCta.get(lang)}
-      </button>
-    </ShapeBox>
   );
 }
