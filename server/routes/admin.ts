@@ -12,6 +12,7 @@ import type { LimitCheck } from '../rate_limit';
 import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
 import { ApiFail } from '../validate';
+import { courseRoutes } from './admin_courses';
 import { newsRoutes } from './admin_news';
 import { themeRoutes } from './admin_themes';
 import { uiRoutes } from './admin_ui';
@@ -55,7 +56,7 @@ const pingRoutes: readonly AdminRoute[] = [
 ];
 
 /** Every admin request. */
-export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...uiRoutes];
+export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...courseRoutes, ...uiRoutes];
 
 export const PIN_HEADER = 'x-admin-pin';
 

@@ -9,7 +9,7 @@ import type { Tx } from '../../../core/tx';
 import { LogTab } from './log_tab';
 import { NewsTab } from './news_tab';
 import { RouteLoading } from '../../widgets/blocks/route_loading';
-import { CoursesTab } from './standin_tabs';
+import { CoursesTab } from './courses_tab';
 import { ThemesTab } from './themes_tab';
 import { tabCourses, tabMessages, tabStudio, tabThemes } from './admin_texts';
 import { UsersTab } from './users_tab';
