@@ -58,14 +58,17 @@ export async function axeCheck(page: Page, { screens = true }: { screens?: boole
         nodes: v.nodes.map((n) => {
           const target = n.target.map(String).join(' ');
           // In a page of views, the view the node belongs to.
-          const entry = (() => {
+          const el = (() => {
             try {
-              return document.querySelector(target)?.closest('[data-gallery-entry]')?.getAttribute('data-gallery-entry') ?? null;
+              return document.querySelector(target);
             } catch {
               return null;
             }
           })();
-          return { target: entry ? `[${entry}] ${target}` : target, html: n.html.slice(0, 300) };
+          const entry = el?.closest('[data-gallery-entry]')?.getAttribute('data-gallery-entry') ?? null;
+          // The opening tag, and what the element says, to find it by.
+          const text = el?.textContent?.trim().slice(0, 120) ?? '';
+          return { target: entry ? `[${entry}] ${target}` : target, html: `${n.html.slice(0, 300)}${text ? ` «${text}»` : ''}` };
         }),
       }));
       // Each screen names the document after its title; the intro, whose title is the app's name, by that name alone.

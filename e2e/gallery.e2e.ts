@@ -35,3 +35,18 @@ test('every gallery entry passes the accessibility check in Persian and English,
   }
   expect(found, violationsReport(found)).toEqual([]);
 });
+
+// Content can be selected and copied, controls cannot: a German sentence and
+// a lesson's explanation take a selection, a German line one taps to hear does not.
+test('German text and paragraphs can be selected; a control cannot', async ({ page }) => {
+  await page.goto('/?gallery=text-de,text-rich,text-german-line&lang=fa');
+  await expect(page.locator('[data-gallery-entry]').first()).toBeVisible();
+  const selectable = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((e) => getComputedStyle(e).getPropertyValue('-webkit-user-select') || getComputedStyle(e).userSelect);
+  expect(await selectable('[data-gallery-entry="text-de"] [lang="de"]')).toBe('text');
+  expect(await selectable('[data-gallery-entry="text-rich"] .selectable')).toBe('text');
+  expect(await selectable('[data-gallery-entry="text-german-line"] [role="button"]')).toBe('none');
+});

@@ -10,6 +10,8 @@ export const a11yLoading = t('Loading', 'در حال بارگذاری', 'Yüklen
 export const a11yProgress = t('Progress', 'پیشرفت', 'İlerleme');
 export const a11yMascot = t('Tap the mascot', 'روی شخصیت بزن', 'Maskota dokun');
 export const a11yPlayVideo = t('Play the video', 'پخش ویدیو', 'Videoyu oynat');
+/** The colour sheet's title, read by assistive technology only. */
+export const a11yPickColour = t('Pick a colour', 'یه رنگ انتخاب کن', 'Bir renk seç');
 export const a11yStars = t('{0} of {1} stars', '{0} ستاره از {1}', '{1} yıldızdan {0}');
 
 // The state of a lesson on the path.

@@ -226,6 +226,28 @@ describe('screen changes', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Shell' }));
   });
 
+  it('in a framed copy of the app a screen’s titles name neither the document nor the screen around, take no focus, and no page is a landmark', () => {
+    render(
+      <ScreenScope reducedMotion history documentTitle>
+        <ScreenSlot shown announce>
+          <ScreenMain>
+            <ScreenTitle>Studio</ScreenTitle>
+            <ScreenScope reducedMotion width={390} height={844} framed>
+              <ScreenSlot shown announce>
+                <ScreenMain>
+                  <ScreenTitle>Home</ScreenTitle>
+                </ScreenMain>
+              </ScreenSlot>
+            </ScreenScope>
+          </ScreenMain>
+        </ScreenSlot>
+      </ScreenScope>,
+    );
+    expect(document.title).toBe('Studio – NOLU');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Studio' }));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+
   it('a framed copy of the app leaves the document’s title alone, and outside any screen a page is no landmark', () => {
     render(
       <ScreenScope reducedMotion width={390} height={844}>

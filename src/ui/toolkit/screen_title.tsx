@@ -87,6 +87,24 @@ export const CoveredContext = createContext(false);
 export const DocumentTitleContext = createContext(false);
 /** The id of the title of the dialog or sheet around (none outside one). */
 export const EntryTitleContext = createContext<string | null>(null);
+/** Inside a framed copy of the app (the studio's phone): its screens take no focus and are no landmarks. */
+const FramedContext = createContext(false);
+
+/**
+ * A framed copy of the app: its screens' titles stay inside it (they name
+ * neither the document nor the screen the frame stands in), its screens take
+ * no focus when they come on show, and none of them is a <main> landmark.
+ */
+export function FramedScreens({ children }: { children?: ReactNode }) {
+  const [slot] = useState(() => new TitleSlot());
+  return (
+    <FramedContext.Provider value={true}>
+      <SlotContext.Provider value={slot}>
+        <MainContext.Provider value={false}>{children}</MainContext.Provider>
+      </SlotContext.Provider>
+    </FramedContext.Provider>
+  );
+}
 
 /**
  * One screen of the root or of a navigator. `shown`: it is the screen on show
@@ -96,20 +114,21 @@ export const EntryTitleContext = createContext<string | null>(null);
 export function ScreenSlot({ shown, announce, children }: { shown: boolean; announce: boolean; children?: ReactNode }) {
   const covered = useContext(CoveredContext);
   const writes = useContext(DocumentTitleContext);
+  const framed = useContext(FramedContext);
   const [slot] = useState(() => new TitleSlot());
   const onShow = shown && !covered;
   // Only the first time on show can be a change of screen; coming back from under a page is not.
   const announced = useRef(false);
   useLayoutEffect(() => {
-    const focus = onShow && announce && !announced.current;
+    const focus = onShow && announce && !announced.current && !framed;
     if (onShow) announced.current = true;
     slot.setWrites(writes);
     slot.show(onShow, focus);
-  }, [slot, onShow, announce, writes]);
+  }, [slot, onShow, announce, writes, framed]);
   return (
     <SlotContext.Provider value={slot}>
       <GateContext.Provider value={true}>
-        <MainContext.Provider value={true}>{children}</MainContext.Provider>
+        <MainContext.Provider value={!framed}>{children}</MainContext.Provider>
       </GateContext.Provider>
     </SlotContext.Provider>
   );
@@ -178,7 +197,7 @@ export function ScreenMain({ children, ...rest }: HTMLAttributes<HTMLElement> & 
 }
 
 /** The title of a dialog's or a sheet's card, an h2 that names the dialog, also one that comes on show after its card (once loaded). */
-export function EntryTitle({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
+export function EntryTitle({ children, className, style, hidden = false }: { children?: ReactNode; className?: string; style?: CSSProperties; hidden?: boolean }) {
   const own = useId();
   const id = useContext(EntryTitleContext) ?? own;
   const ref = useRef<HTMLHeadingElement>(null);
@@ -187,7 +206,7 @@ export function EntryTitle({ children, className, style }: { children?: ReactNod
     if (dialog && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-labelledby', id);
   }, [id]);
   return (
-    <h2 ref={ref} id={id} className={[styles.heading, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
+    <h2 ref={ref} id={id} className={[styles.heading, hidden ? styles.hidden : null, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
       {children}
     </h2>
   );

@@ -109,7 +109,8 @@ function paint(parts: Parts, v: number): void {
  * greeting shows when the profile has a name: "Hallo," as a left-to-right
  * run, the name, and a waving hand.
  */
-function IntroPicture({ at, bind }: { at: number; bind?: (parts: Parts) => void }) {
+/** The picture; `onKey` makes its letters, which read "NOLU", the button that keyboards end the splash with. */
+function IntroPicture({ at, bind, onKey }: { at: number; bind?: (parts: Parts) => void; onKey?: (e: KeyboardEvent) => void }) {
   const app = useApp();
   const n = useN();
   const name = app.profile.name.trim();
@@ -137,7 +138,7 @@ function IntroPicture({ at, bind }: { at: number; bind?: (parts: Parts) => void 
             <img src={dotUrl} alt="" draggable={false} />
           </div>
         </div>
-        <div className={styles.letters} dir="ltr" style={{ color: letterColor }}>
+        <div className={styles.letters} dir="ltr" style={{ color: letterColor }} {...(onKey ? { role: 'button', tabIndex: 0, 'aria-label': 'NOLU', onKeyDown: onKey, 'data-intro-key': '' } : {})}>
           {letters.map((l, k) => (
             <span key={k} ref={(el) => void (parts.current.letters[k] = el)}>
               {l}
@@ -225,14 +226,13 @@ export function IntroScreen({ onDone, frozenAt }: IntroScreenProps) {
       tap();
     }
   };
-  // The heading is drawn as the letters; assistive technology reads the hidden one. A tap anywhere ends the splash.
+  // The heading is drawn as the letters; assistive technology reads the hidden one. A tap anywhere ends the
+  // splash; by keys, the letters are its button (named by what they show, the greeting and credit beside them).
   return (
     <ScreenMain className={styles.intro}>
       <ScreenTitle hidden>NOLU</ScreenTitle>
-      <div className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="">
-        <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-          <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} />
-        </div>
+      <div className={styles.tap} onClick={tap} data-intro="">
+        <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} onKey={key} />
       </div>
     </ScreenMain>
   );

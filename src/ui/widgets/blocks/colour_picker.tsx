@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type PointerEvent } from 'react';
 import { alphaOf, argb, blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/colour';
+import { a11yPickColour } from '../../../core/a11y_texts';
 import { colourName } from '../../../core/colour_names';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useNTheme } from '../../toolkit/theme_scope';
@@ -110,6 +112,8 @@ export interface NColorPickerProps {
   label: string;
   /** The confirm button's fill. */
   buttonColor: Color;
+  /** What assistive technology calls the sheet ("Pick a colour" when left out); nothing of it shows. */
+  title?: string;
 }
 
 /**
@@ -117,7 +121,7 @@ export interface NColorPickerProps {
  * and a HEX field. The confirm button closes the route the picker is shown in
  * with the chosen colour.
  */
-export function NColorPicker({ color, swatches, label, buttonColor }: NColorPickerProps) {
+export function NColorPicker({ color, swatches, label, buttonColor, title }: NColorPickerProps) {
   const nav = useNav();
   const theme = useNTheme();
   const lang = useLang();
@@ -146,6 +150,7 @@ export function NColorPicker({ color, swatches, label, buttonColor }: NColorPick
 
   return (
     <div className={styles.picker} data-colour-picker="">
+      <EntryTitle hidden>{title ?? a11yPickColour.get(lang)}</EntryTitle>
       <div className={styles.square} data-sv-square="" {...square}>
         <div className={styles.fill} style={{ background: `linear-gradient(to right, #fff, ${cssColor(pureHue(hsv.hue))})` }}>
           <div className={styles.shade} />
