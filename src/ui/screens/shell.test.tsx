@@ -193,7 +193,7 @@ describe('the tabs', () => {
     const app = testAppState();
     for (const id of app.track.lessonIds()) app.progress.complete(id, 90);
     await mountShell({ state: app });
-    fireEvent.click(document.querySelector('[data-action="all-done"]')!);
+    fireEvent.click(screen.getByText('فعلاً همه رو تموم کردی – دمت گرم 🎉'));
     expect(shownTab()).toBe('1');
   });
 
