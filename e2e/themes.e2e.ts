@@ -119,7 +119,7 @@ test('a theme made from the Nowruz preset, edited with the preview following, re
   await later.context().close();
 });
 
-test('a failed load posts nothing over the server’s list; loading again brings it, and an unreadable entry survives a save', async ({ page, request }) => {
+test('a failed load posts nothing over the server’s list; loading again brings it, and an unreadable entry survives a save asked for by the system back', async ({ page, request }) => {
   await makeAdmin(request, 'admin@nolu.test', 'Boss');
   const odd = { id: 'old7', name: 'old', from: '2026-1-01', to: '2026-12-31', colors: 'red' };
   const yalda = { id: 'yalda42', name: 'شب یلدا', preset: 'yalda', from: '2026-12-19', to: '2026-12-22', yearly: true, effect: 'seeds', colors: { a: '#B5172F', b: '#F6A623', c: '#2A1A1F' } };
@@ -142,7 +142,9 @@ test('a failed load posts nothing over the server’s list; loading again brings
   await tab.getByRole('button', { name: 'شب یلدا' }).click();
   const editor = top(page, 'page').locator('[data-screen-name="theme-editor"]');
   await editor.getByRole('switch', { name: 'روشن' }).click();
-  await editor.getByRole('button', { name: 'ذخیره', exact: true }).click();
+  // The system back asks first; its "Save" saves.
+  await page.goBack();
+  await top(page, 'dialog').getByRole('button', { name: 'ذخیره', exact: true }).click();
   await expect(tab.getByRole('status')).toHaveText('ذخیره شد؛ برنامه‌ها دفعه‌ی بعد که باز بشن می‌گیرنش.');
   await expect(tab.locator('[data-theme-card="yalda42"]')).toHaveCSS('opacity', '0.45');
   const [post] = await recorded(request, 'POST', '/v1/admin/themes');

@@ -28,7 +28,7 @@ import { Reactions } from '../widgets/mascot/reactions';
 import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
-import { maybeShowBirthday } from './birthday_check';
+import { maybeShowBirthday } from './birthday/birthday';
 import { FactStoryScreen } from './share';
 import { HomeScreen } from './home/home_screen';
 import { PracticeScreen, ProfileScreen } from './tab_standins';

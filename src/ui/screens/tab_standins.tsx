@@ -1,18 +1,13 @@
 /**
- * STAND-INS for the pages of two of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/practice/, profile/ and birthday).
- * Each keeps the
- * contract the shell, the page actions and the birthday check rely on and
- * nothing more; each function here goes when its screen arrives.
+ * STAND-INS for the pages of two of the shell's tabs, until their own
+ * screens land (ui/screens/practice/ and profile/). Each keeps the
+ * contract the shell and the page actions rely on and nothing more; each
+ * function here goes when its screen arrives.
  */
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Bidi } from '../../core/bidi';
 import {
   admin,
-  birthdayBody,
-  birthdayCta,
-  birthdayTitle,
-  learner,
   resetBody,
   resetProgress,
   confirm as yesReset,
@@ -144,29 +139,5 @@ export function ProfileScreen() {
         </div>
       </NPage>
     </div>
-  );
-}
-
-/**
- * STAND-IN for the birthday card: the greeting with the learner's name (or
- * "learner"), the German wish and the button that closes the dialog.
- */
-export function BirthdayCard() {
-  const app = useApp();
-  const nav = useNav();
-  const screen = useScreen();
-  const card = useNTheme().shapes.card;
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
-  return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
-      <div className={styles.cardWish} dir="ltr" lang="de">
-        {birthdayBody.get(lang)}
-      </div>
-      <button type="button" className={styles.action} onClick={() => nav.pop()} data-action="birthday-close">
-        {birthdayCta.get(lang)}
-      </button>
-    </ShapeBox>
   );
 }
