@@ -5,7 +5,7 @@
 // avatar with a photo that cannot be decoded, and the tab's pictures in
 // Persian and English, light and dark, on a phone and a tablet.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { appView, browserToday, makeAccount, reset, seed, signIn, type Hooked } from './backend';
+import { appView, browserToday, makeAccount, passIntro, reset, seed, signIn, type Hooked } from './backend';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -95,7 +95,7 @@ test('news published on the server shows two cards; closing one shows the third,
   expect(await readText(cards.nth(1))).toBe('تعطیلات');
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.reload();
-  await page.locator('[data-standin="intro"]').click();
+  await passIntro(page, 'shell');
   await expect(home(page).locator('[data-news-card]')).toHaveCount(2);
   expect(await home(page).locator('[data-news-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-news-card')))).toEqual(['n2', 'n3']);
 });
@@ -117,7 +117,7 @@ test('a festive theme’s greeting closes for the year and stays closed after a 
   expect(JSON.parse((await appView(page)).records.profile!).gClosed).toEqual([`yalda:${year}`]);
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.reload();
-  await page.locator('[data-standin="intro"]').click();
+  await passIntro(page, 'shell');
   await expect(home(page).locator('[data-greeting]')).toBeVisible();
   await expect(home(page).getByText('شب یلدا مبارک 🍉')).toHaveCount(0);
 });

@@ -148,6 +148,8 @@ test('after a design is published, the next return to the foreground changes the
 
 test('a fact in the start address opens the fact story once, with the widget’s fact and never the address’s text; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
+  // The widget feed picks the day's facts once a day; it runs after the sign-in's save, and only once it has may the test set the fact.
+  await expect.poll(() => page.evaluate(() => (window as Hooked).__nolu!.app.prefs.getString('w_fact_day'))).not.toBeNull();
   // The widget's fact of the day; the store writes through in the background, and the new start must find it and the onboarded profile.
   await page.evaluate(async () => {
     const prefs = (window as Hooked).__nolu!.app.prefs as unknown as { setString(k: string, v: string): Promise<void>; flush(): Promise<void> };
