@@ -1,10 +1,9 @@
 /**
- * STAND-INS for the pages of two of the shell's tabs, until their own
- * screens land (ui/screens/practice/ and profile/). Each keeps the
- * contract the shell and the page actions rely on and nothing more; each
- * function here goes when its screen arrives.
+ * STAND-IN for the page of the shell's Me tab, until its own screen lands
+ * (ui/screens/profile/). It keeps the contract the shell and the page actions
+ * rely on and nothing more, and goes when its screen arrives.
  */
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Bidi } from '../../core/bidi';
 import {
   admin,
@@ -16,10 +15,9 @@ import {
   startOverBody,
   startOverYes,
   stay,
-  tabPractice,
   tabProfile,
 } from '../../core/texts';
-import { t, type Tx } from '../../core/tx';
+import type { Tx } from '../../core/tx';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
@@ -27,33 +25,8 @@ import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
 import { NPage } from '../widgets/blocks/n_page';
 import { AdminScreen } from './admin/admin_screen';
-import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
-
-/** The Practice tab's name for the kids' corner. */
-const kidsCorner = t('Kids’ corner', 'گوشه\u200Cی بچه\u200Cها', 'Çocuk köşesi');
-
-// The tutor's own stand-in of the conversation list, in the tutor's chunk.
-const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
-
-/** STAND-IN for `PracticeScreen`: its title, the door to the kids' corner and the conversation scenarios. */
-export function PracticeScreen() {
-  const s = useS();
-  return (
-    <div className={styles.tab} data-standin="practice">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
-        <div className={styles.kidsDoor}>
-          <KidsDoor label={s(kidsCorner)} />
-        </div>
-        <Suspense fallback={null}>
-          <ScenarioPicker />
-        </Suspense>
-      </NPage>
-    </div>
-  );
-}
 
 /** A yes-or-no question in a dialog: "Stay" closes it with no, the other button with yes. */
 function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
