@@ -52,7 +52,9 @@ describe('NCard', () => {
       expect(button.querySelectorAll('[data-ink] > span[data-out]')).toHaveLength(1);
       fireEvent.pointerLeave(button);
       expect(vi.getTimerCount()).toBe(1);
-      act(() => vi.advanceTimersByTime(260));
+      act(() => {
+        vi.advanceTimersByTime(260);
+      });
       expect(button.querySelectorAll('[data-ink] > span')).toHaveLength(0);
     } finally {
       vi.useRealTimers();
