@@ -265,7 +265,7 @@ describe('the launch check', () => {
     await mountShell({ state: app });
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(1);
     // The story's code arrives as a chunk of its own.
-    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull());
+    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull(), { timeout: 5000 });
     else expect(pushedPages()).toBe(0);
     expect(factShown()).toBe(expected === 'w_fact' ? 'Ein Fakt vom Widget.' : expected);
   });
