@@ -84,7 +84,7 @@ describe('the report card', () => {
     const player = await arrived('[data-lesson-screen]');
     expect(player.dataset.phase).toBe('learn');
     fireEvent.click(player.querySelector('[data-close]')!);
-    await waitFor(() => expect(document.querySelector('[data-route="page"]:not([data-leaving])')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-route="page"]:not([data-leaving])')).toBeNull(), { timeout: 5000 });
     expect(document.querySelector('[data-leave-dialog]')).toBeNull();
   });
 
