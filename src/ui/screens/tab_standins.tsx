@@ -1,15 +1,13 @@
 /**
- * STAND-INS for the pages of four of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, path/, practice/, profile/
- * and birthday). Each keeps the
+ * STAND-INS for the pages of three of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, path/, practice/ and
+ * birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Bidi } from '../../core/bidi';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { Dates } from '../../core/dates';
 import {
-  admin,
   allDone,
   birthdayBody,
   birthdayCta,
@@ -17,20 +15,11 @@ import {
   learner,
   min,
   planTab,
-  resetBody,
-  resetProgress,
-  confirm as yesReset,
-  signOut,
-  startOver,
-  startOverBody,
-  startOverYes,
-  stay,
   tabHome,
   tabLearn,
   tabPractice,
-  tabProfile,
 } from '../../core/texts';
-import { t, type Tx } from '../../core/tx';
+import { t } from '../../core/tx';
 import { Catalog } from '../../content/catalog';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
@@ -42,7 +31,6 @@ import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
-import { AdminScreen } from './admin/admin_screen';
 import { KidsDoor } from './kids/kids_door';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
@@ -194,93 +182,6 @@ export function PracticeScreen() {
         <Suspense fallback={null}>
           <ScenarioPicker />
         </Suspense>
-      </NPage>
-    </div>
-  );
-}
-
-/** A yes-or-no question in a dialog: "Stay" closes it with no, the other button with yes. */
-function ConfirmCard({ title, body, yes }: { title: Tx; body: Tx; yes: Tx }) {
-  const nav = useNav();
-  const lang = useLang();
-  const screen = useScreen();
-  const card = useNTheme().shapes.card;
-  return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="confirm">
-      <EntryTitle className={styles.cardTitle}>{title.get(lang)}</EntryTitle>
-      <div className={styles.cardWish}>{body.get(lang)}</div>
-      <div className={styles.choices}>
-        <button type="button" className={styles.quiet} onClick={() => nav.pop(false)} data-action="stay">
-          {stay.get(lang)}
-        </button>
-        <button type="button" className={styles.action} onClick={() => nav.pop(true)} data-action="yes">
-          {yes.get(lang)}
-        </button>
-      </div>
-    </ShapeBox>
-  );
-}
-
-/**
- * STAND-IN for `ProfileScreen`: its title, the learner's name and the data
- * actions: reset the progress and start over, each after a yes in its
- * confirmation while the tab is still on screen, and sign out at once while
- * signed in; for an administrator, the "Admin" entry that opens the console.
- */
-export function ProfileScreen() {
-  const app = useApp();
-  const s = useS();
-  const nav = useNav();
-  const name = app.profile.name;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  async function confirmReset() {
-    const yes = await nav.dialog<boolean>(<ConfirmCard title={resetProgress} body={resetBody} yes={yesReset} />);
-    if (yes === true && mounted.current) app.resetAll();
-  }
-
-  async function confirmStartOver() {
-    const yes = await nav.dialog<boolean>(<ConfirmCard title={startOver} body={startOverBody} yes={startOverYes} />);
-    if (yes !== true || !mounted.current) return;
-    // Closes every screen pushed over the shell; the root then leaves the shell by itself.
-    nav.popToRoot();
-    await app.startOver();
-  }
-
-  return (
-    <div className={styles.tab} data-standin="profile">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabProfile)}</ScreenTitle>
-        {name !== '' && (
-          <p className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
-            {name}
-          </p>
-        )}
-        <div className={styles.list}>
-          <button type="button" className={styles.row} onClick={() => void confirmReset()} data-action="reset">
-            {s(resetProgress)}
-          </button>
-          {app.api.token !== null && (
-            <button type="button" className={styles.row} onClick={() => void app.signOut()} data-action="sign-out">
-              {s(signOut)}
-            </button>
-          )}
-          <button type="button" className={styles.row} onClick={() => void confirmStartOver()} data-action="start-over">
-            {s(startOver)}
-          </button>
-          {/* The Me tab's way into the console, for administrators only (the server checks every request anyway). */}
-          {app.isAdmin && (
-            <button type="button" className={styles.row} onClick={() => void nav.push(<AdminScreen />)} data-action="admin">
-              {s(admin)}
-            </button>
-          )}
-        </div>
       </NPage>
     </div>
   );
