@@ -5,15 +5,14 @@
 // the log shows it; news sent from the console reaches a learner's Home and
 // its deletion takes it away; the wide and the narrow layout; and the PIN is
 // left nowhere once the console has closed.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
 const PIN = '2468';
 
-const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
-const consolePage = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="admin"]');
 const sheet = (page: Page) => page.locator('[data-route="sheet"]:not([data-leaving])');
 
 test.beforeEach(async ({ request }) => {
@@ -23,22 +22,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await reset(request);
 });
-
-/** Signs in as the administrator and opens the console from the Me tab. */
-async function openConsole(page: Page): Promise<Locator> {
-  await signIn(page, 'admin@nolu.test');
-  await shellOf(page).open('من');
-  await shell(page).getByRole('button', { name: 'پنل مدیریت' }).click();
-  const admin = consolePage(page);
-  await expect(admin.getByRole('heading', { name: 'پنل مدیریت' })).toBeVisible();
-  return admin;
-}
-
-async function unlock(admin: Locator, pin: string): Promise<void> {
-  const field = admin.getByLabel(/رمز مدیریت/);
-  await field.fill(pin);
-  await field.press('Enter');
-}
 
 /** Every text the page keeps in its address, history, web storage, IndexedDB and caches. */
 function keptTexts(page: Page): Promise<string> {
@@ -65,21 +48,6 @@ function keptTexts(page: Page): Promise<string> {
     }
     return out.join('\n');
   });
-}
-
-async function learnerPage(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  return context.newPage();
 }
 
 test('an administrator opens the console from the Me tab; a wrong PIN is refused with the session kept, the right one unlocks', async ({ page, request, browser }, info) => {

@@ -11,10 +11,10 @@ import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 
-/** Opens a lesson from the Learn tab (its stand-in lists the lessons); `learn` is the tab's label. */
+/** Opens a lesson from its station on the Learn tab; `learn` is the tab's label. */
 async function openLesson(page: Page, id: string, learn = 'مسیر'): Promise<void> {
   await shellOf(page).open(learn);
-  await shell(page).locator(`[data-tab="1"] [data-lesson="${id}"] button`).click();
+  await shell(page).locator(`[data-tab="1"] [data-lesson="${id}"] button`).first().click();
   await expect(lessonDriver(page).screen).toBeVisible();
 }
 
@@ -134,6 +134,9 @@ test('the close button and the back button ask before leaving, except on the fir
   await expect(page.locator('[data-leave-dialog]')).toHaveCount(0);
 
   await openLesson(page, 'c1');
+  // The player names the document by its title row, whose heading has the focus.
+  await expect(page).toHaveTitle('سلام و معرفی خودت – NOLU');
+  await expect(lesson.screen.locator('[data-title-row] h1')).toBeFocused();
   await lesson.screen.locator('[data-learn] [data-action-bar]').click();
   await expect(lesson.screen.locator('[data-learn]')).toHaveAttribute('data-slide', '1');
   await page.goBack();

@@ -195,6 +195,49 @@ export function lessonDriver(page: Page) {
 
     /** Taps the close button. */
     close: () => screen.locator('[data-close]').click(),
+
+    /** "Start quiz" on the quiz intro. */
+    async startQuiz(): Promise<void> {
+      await screen.locator('[data-quiz-intro] [data-action-bar]').click();
+      await expect(screen).toHaveAttribute('data-phase', 'quiz');
+    },
+
+    /**
+     * Answers every item of the practice round or the quiz on screen, right
+     * or wrong as `right` says of each, until the phase ends (or the
+     * unanswered-questions sheet shows). Gives what was asked.
+     */
+    async play(right: (a: Asked) => boolean | 'skip'): Promise<Asked[]> {
+      const phase = await screen.getAttribute('data-phase');
+      const seen: Asked[] = [];
+      /** Where the player stands: its phase, item and whether it is checked; "sheet" while the sheet shows. */
+      const where = () =>
+        page.evaluate(() => {
+          if (document.querySelector('[data-skipped-sheet]')) return 'sheet';
+          const run = (window as unknown as Hooked).__nolu!.lesson!;
+          return `${run.phase}:${run.pos}:${run.ok === null}`;
+        });
+      while ((await screen.getAttribute('data-phase')) === phase && (await page.locator('[data-skipped-sheet]').count()) === 0) {
+        const a = await asked();
+        seen.push(a);
+        const how = right(a);
+        if (how === 'skip') {
+          const before = await where();
+          await screen.locator('[data-skip-quiz]').click();
+          await expect.poll(where).not.toBe(before);
+          continue;
+        }
+        await this.answer(how);
+        await this.check();
+        const before = await where();
+        await panel.locator('[data-action-bar]').click();
+        await expect.poll(where).not.toBe(before);
+      }
+      return seen;
+    },
+
+    /** The result page. */
+    result: screen.locator('[data-result]'),
   };
 }
 

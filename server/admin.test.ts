@@ -35,7 +35,7 @@ const call = (method: string, path: string, token: string | undefined, pin: stri
 
 const ping = (token: string, pin: string | null, from?: string) => call('GET', 'ping', token, pin, undefined, from);
 
-/** Every admin request of the console's users, log and news, with a body that it takes. */
+/** Every admin request of the console's users, log, news and themes, with a body that it takes. */
 const requests: [string, string, unknown][] = [
   ['GET', 'ping', undefined],
   ['GET', 'users?q=', undefined],
@@ -45,6 +45,8 @@ const requests: [string, string, unknown][] = [
   ['GET', 'news', undefined],
   ['POST', 'news', { title: { fa: 'سلام', en: 'Hi', tr: 'Merhaba' }, body: { fa: '', en: '', tr: '' }, notify: false }],
   ['POST', 'news-delete', { id: 'gone' }],
+  ['GET', 'themes', undefined],
+  ['POST', 'themes', { list: [] }],
 ];
 
 describe('the check in front of every admin request', () => {
@@ -224,5 +226,49 @@ describe('news', () => {
     await t.call('POST', '/__test/seed', { body: { broadcast: { version: 1, themes: [], news } } });
     expect((await call('POST', 'news', boss.token, PIN, item('one more'))).status).toBe(400);
     expect((await call('POST', 'news-delete', boss.token, PIN, { id: '0' })).json.news).toHaveLength(NEWS_MAX - 1);
+  });
+});
+
+describe('themes', () => {
+  const theme = (id: string, over: Record<string, unknown> = {}) => ({ id, name: id, from: '2027-03-19', to: '2027-04-02', effect: 'petals', ...over });
+  const broadcast = async (v = -1) => (await t.call('GET', `/v1/broadcast?v=${v}`)).json;
+
+  it('replaces the whole list as checked, beside the news; a change raises the version, the same list again does not', async () => {
+    const boss = await admin();
+    const odd = { id: 'odd', from: '2026-1-01', to: 'soon', colors: 'red' };
+    await t.call('POST', '/__test/seed', { body: { broadcast: { version: 4, themes: [odd], news: [{ id: 'n', title: { en: 'Hi' } }] } } });
+    expect((await call('GET', 'themes', boss.token, PIN)).json).toEqual({ themes: [odd] });
+
+    const posted = await call('POST', 'themes', boss.token, PIN, { list: [odd, theme('nowruz1', { colors: { a: '#f48fb1' } })] });
+    expect(posted.status).toBe(200);
+    expect(posted.json.themes).toHaveLength(2);
+    expect(posted.json.themes[0]).toEqual(odd);
+    expect(posted.json.themes[1]).toMatchObject({ id: 'nowruz1', colors: { a: '#F48FB1', b: '#FFC14D' }, enabled: true, bg: { on: false } });
+    const served = await broadcast(4);
+    expect([served.version, served.themes, served.news]).toEqual([5, posted.json.themes, [{ id: 'n', title: { en: 'Hi' } }]]);
+
+    expect((await call('POST', 'themes', boss.token, PIN, { list: posted.json.themes })).json.themes).toEqual(posted.json.themes);
+    expect(await broadcast(5)).toEqual({ version: 5 });
+    expect((await call('POST', 'themes', boss.token, PIN, { list: [] })).json).toEqual({ themes: [] });
+    expect((await broadcast(5)).version).toBe(6);
+    const log = (await call('GET', 'log', boss.token, PIN)).json.log as { action: string; target: string; details: string }[];
+    expect(log.slice(0, 2).map((e) => [e.action, e.target, e.details])).toEqual([
+      ['themes', '0 themes', ''],
+      ['themes', '2 themes', 'odd, nowruz1'],
+    ]);
+  });
+
+  it.each([
+    ['a day that does not exist', { list: [theme('a', { to: '2027-02-29' })] }],
+    ['an id used twice', { list: [theme('a'), theme('a', { name: 'b' })] }],
+    ['a density out of range', { list: [theme('a', { density: 50 })] }],
+    ['a list that is not one', { list: { a: 1 } }],
+    ['no list', {}],
+  ])('refuses %s and changes nothing', async (_, body) => {
+    const boss = await admin();
+    await t.call('POST', '/__test/seed', { body: { broadcast: { version: 2, themes: [theme('kept')], news: [] } } });
+    const r = await call('POST', 'themes', boss.token, PIN, body);
+    expect([r.status, r.json.error]).toEqual([400, 'bad_request']);
+    expect(await broadcast(2)).toEqual({ version: 2 });
   });
 });

@@ -13,6 +13,7 @@ import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
 import { ApiFail } from '../validate';
 import { newsRoutes } from './admin_news';
+import { themeRoutes } from './admin_themes';
 import { userRoutes } from './admin_users';
 
 /** What a handler gets: the request, the reply, the admin who sent it, and the log. */
@@ -53,7 +54,7 @@ const pingRoutes: readonly AdminRoute[] = [
 ];
 
 /** Every admin request. */
-export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes];
+export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes];
 
 export const PIN_HEADER = 'x-admin-pin';
 

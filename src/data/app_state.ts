@@ -396,8 +396,9 @@ export class AppState extends Notifier {
   // ---------------------------------------------------------------------------
   // Plan of the day and locks
 
+  /** The learner's track, the lessons the catalogue knows only. */
   get track(): Track {
-    return Catalog.trackFor(this.profile.goal, this.profile.course);
+    return DayPlan.knownTrack(Catalog.trackFor(this.profile.goal, this.profile.course), (id) => Catalog.byId(id) !== null);
   }
 
   /** Whether a lesson has a best score, for the plan's functions. */

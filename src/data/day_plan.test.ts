@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, dayKey } from '../core/days';
-import { missedDays, todayLessons, todayMinutes } from './day_plan';
+import { t } from '../core/tx';
+import { Level, Track, Unit } from '../content/model';
+import { knownTrack, LessonLock, lockOf, missedDays, todayLessons, todayMinutes } from './day_plan';
 
 const NOW = new Date(2026, 4, 14, 10, 0);
 
@@ -40,3 +42,22 @@ describe('the plan of the day', () => {
   });
 });
 
+
+describe('the track as the learner walks it', () => {
+  const tx = t('u', 'u', 'u');
+  const known = new Set(['a', 'b', 'c']);
+
+  it('leaves out unknown lesson ids and the units left empty, so they lock nothing', () => {
+    const track = new Track([new Unit(tx, Level.a1, ['a', 'ghost']), new Unit(tx, Level.a1, ['ghost']), new Unit(tx, Level.a2, ['b', 'c'])]);
+    const walked = knownTrack(track, (id) => known.has(id));
+    expect(walked.units.map((u) => u.lessons)).toEqual([['a'], ['b', 'c']]);
+    expect(walked.units[1]).toBe(track.units[2]);
+    const completed = (id: string) => id === 'a';
+    expect([lockOf(walked, completed, 'b'), lockOf(track, completed, 'b')]).toEqual([LessonLock.open, LessonLock.locked]);
+  });
+
+  it('is the very same track when every id is known', () => {
+    const track = new Track([new Unit(tx, Level.a1, ['a', 'b'])]);
+    expect(knownTrack(track, (id) => known.has(id))).toBe(track);
+  });
+});

@@ -4,7 +4,7 @@
  * the next lesson and whether a lesson is open, done or locked. `AppState`
  * answers them for its own profile and progress.
  */
-import type { Track } from '../content/model';
+import { Track, Unit } from '../content/model';
 import { addDays, dayKey } from '../core/days';
 
 /** The lock state of a lesson on the learner's track. */
@@ -50,6 +50,23 @@ export function todayLessons(daily: number, missed: number): number {
 export function todayMinutes(daily: number, missed: number): number {
   const minutes = roundHalfAway(daily + daily * 0.5 * missed);
   return Math.min(2 * daily, Math.max(daily, minutes));
+}
+
+/**
+ * The track as the learner walks it: without the lesson ids that no lesson
+ * behind them is known for (a downloaded course can name one) and without the
+ * units left empty, so such an id can never lock the lessons after it. The
+ * same track, units and all, when nothing is left out.
+ */
+export function knownTrack(track: Track, known: (lessonId: string) => boolean): Track {
+  if (track.units.every((u) => u.lessons.length > 0 && u.lessons.every(known))) return track;
+  const units: Unit[] = [];
+  for (const u of track.units) {
+    const lessons = u.lessons.filter(known);
+    if (lessons.length === 0) continue;
+    units.push(lessons.length === u.lessons.length ? u : new Unit(u.title, u.level, lessons));
+  }
+  return new Track(units);
 }
 
 /** The first lesson of the track without a best score; none when all have one. */

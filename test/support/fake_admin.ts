@@ -40,6 +40,8 @@ export interface FakeAdmin {
   /** Progress by user id. */
   progress: Record<string, Json>;
   news: Json[];
+  /** The festive themes as the server holds them; a POST replaces them with the posted list. */
+  themes: unknown[];
   log: Json[];
   /** The admin requests sent, queued answers included: method, path with query, PIN header and body. */
   readonly sent: readonly SentRequest[];
@@ -76,6 +78,7 @@ export function fakeAdmin(http = new FakeHttp()): FakeAdmin {
     users: [],
     progress: {},
     news: [],
+    themes: [],
     log: [],
     get sent() {
       return http.requests.map(sentOf).filter((r) => r !== null);
@@ -120,6 +123,11 @@ export function fakeAdmin(http = new FakeHttp()): FakeAdmin {
       case 'POST news-delete':
         a.news = a.news.filter((n) => String(n.id) !== b.id);
         return ok({ news: a.news });
+      case 'GET themes':
+        return ok({ themes: a.themes });
+      case 'POST themes':
+        a.themes = Array.isArray(b.list) ? b.list : [];
+        return ok({ themes: a.themes });
       default:
         return { status: 404, body: { error: 'not_found', message: 'No such admin request.' } };
     }

@@ -67,6 +67,18 @@ export function lessonDriver(root: ParentNode = document.body) {
     /** The learn page's bar: "Next", or "Let’s practise!" on the last slide. */
     next: () => tap(one('[data-learn] [data-action-bar]')),
     close: () => tap(one('[data-close]')),
+    /** "Start quiz" on the quiz intro. */
+    startQuiz: () => tap(one('[data-quiz-intro] [data-action-bar]')),
+    /** "I don’t know" in the quiz. */
+    skipQuiz: () => tap(one('[data-skip-quiz]')),
+    /** The result page. */
+    result: () => one('[data-result]'),
+    /** A result page action by its label. */
+    resultAction: (label: string) => {
+      const bar = all(one('[data-result]'), '[data-action-bar]').find((e) => e.textContent?.includes(label));
+      if (!bar) throw new Error(`no result action ${JSON.stringify(label)}`);
+      tap(bar);
+    },
     phase: () => one('[data-lesson-screen]').getAttribute('data-phase'),
   };
   return driver;

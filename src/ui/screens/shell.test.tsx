@@ -162,7 +162,8 @@ describe('the tabs', () => {
       throw new Error('no locks today');
     });
     await mountShell({ state: app });
-    expect(document.querySelector('[data-tab="1"] [data-error-card]')?.textContent).toContain('no locks today');
+    // The Learn tab is a chunk of its own.
+    await waitFor(() => expect(document.querySelector('[data-tab="1"] [data-error-card]')?.textContent).toContain('no locks today'));
     expect(document.querySelectorAll('[data-error-card]')).toHaveLength(1);
     shellDriver.open('من');
     expect(shownTab()).toBe('4');

@@ -30,7 +30,7 @@ import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday_check';
 import { FactStoryScreen } from './share';
-import { HomeScreen, PathScreen, PracticeScreen } from './tab_standins';
+import { HomeScreen, PracticeScreen } from './tab_standins';
 import { ProfileScreen } from './profile';
 import styles from './shell.module.css';
 
@@ -39,6 +39,12 @@ const loadTutor = () => import('./tutor/assistant_screen');
 const tutorChunk = loadTutor();
 tutorChunk.catch(() => undefined);
 const AssistantScreen = lazy(() => tutorChunk.catch(loadTutor).then((m) => ({ default: m.AssistantScreen })));
+
+// So is the Learn tab.
+const loadPath = () => import('./path/path_screen');
+const pathChunk = loadPath();
+pathChunk.catch(() => undefined);
+const PathScreen = lazy(() => pathChunk.catch(loadPath).then((m) => ({ default: m.PathScreen })));
 
 interface TabSpec {
   readonly label: Tx;
@@ -275,7 +281,9 @@ export function Shell({ index: first }: ShellProps) {
   const pages = useMemo<readonly ReactNode[]>(
     () => [
       <HomeScreen key={0} onAllDone={toLearn} />,
-      <PathScreen key={1} />,
+      <Suspense key={1} fallback={null}>
+        <PathScreen />
+      </Suspense>,
       <PracticeScreen key={2} />,
       <Suspense key={3} fallback={null}>
         <AssistantScreen />

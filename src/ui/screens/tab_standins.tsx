@@ -1,6 +1,6 @@
 /**
- * STAND-INS for the pages of three of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, path/, practice/ and
+ * STAND-INS for the pages of two of the shell's tabs and the birthday card,
+ * until their own screens land (ui/screens/home/, practice/ and
  * birthday). Each keeps the
  * contract the shell, the page actions and the birthday check rely on and
  * nothing more; each function here goes when its screen arrives.
@@ -16,22 +16,19 @@ import {
   min,
   planTab,
   tabHome,
-  tabLearn,
   tabPractice,
 } from '../../core/texts';
 import { t } from '../../core/tx';
-import { Catalog } from '../../content/catalog';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ShapeBox } from '../toolkit/shape_box';
 import { useNTheme } from '../toolkit/theme_scope';
-import { Icon } from '../widgets/icons/icon';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
-import { LessonScreen } from './lesson';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { KidsDoor } from './kids/kids_door';
+import { FestiveGreeting } from '../widgets/festive/festive_greeting';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
 
@@ -102,11 +99,24 @@ function NewsPlace() {
   );
 }
 
+/** The greeting of the festive theme in force, without the close button and its memory. */
+function OccasionPlace() {
+  const app = useApp();
+  const lang = app.profile.lang;
+  const festive = app.festive;
+  return (
+    <SectionPlace sectionKey="occasion">
+      {festive?.greeting && <FestiveGreeting theme={festive} text={festive.greeting.get(lang)} lang={lang} />}
+    </SectionPlace>
+  );
+}
+
 function homeSections(onAllDone: () => void): SectionBuilders {
   const out: Record<string, () => ReactNode> = {};
   for (const { key } of sections.get('home') ?? []) out[key] = () => <SectionPlace sectionKey={key} />;
   out['plan'] = () => <PlanPlace />;
   out['news'] = () => <NewsPlace />;
+  out['occasion'] = () => <OccasionPlace />;
   out['lesson'] = () => <LessonPlace onAllDone={onAllDone} />;
   return out;
 }
@@ -114,7 +124,7 @@ function homeSections(onAllDone: () => void): SectionBuilders {
 /**
  * STAND-IN for `HomeScreen`: the Home page of the design in force, drawn by
  * the page kit, with a labelled place for each of the tab's own sections (the
- * plan, the news and the next lesson filled in). `onAllDone` runs from the
+ * plan, the news, the festive greeting and the next lesson filled in). `onAllDone` runs from the
  * card shown in place of the next lesson once every lesson of the track has a
  * score.
  */
@@ -126,38 +136,6 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
       <NPage>
         <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
         {PageKit.build('home', builders)}
-      </NPage>
-    </div>
-  );
-}
-
-/** STAND-IN for `PathScreen`: the track's lessons with their lock states, read from the app state; a tap on a lesson that is not locked opens the player. */
-export function PathScreen() {
-  const app = useApp();
-  const s = useS();
-  const nav = useNav();
-  const lang = app.profile.lang;
-  return (
-    <div className={styles.tab} data-standin="path">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabLearn)}</ScreenTitle>
-        <ol className={styles.list}>
-          {app.track.lessonIds().map((id, i) => {
-            const lock = app.lockOf(id);
-            return (
-              <li key={`${i}:${id}`} className={styles.row} data-lesson={id} data-lock={lock.name}>
-                {lock.name === 'locked' ? (
-                  <span>{Catalog.byId(id)?.title.get(lang) ?? id}</span>
-                ) : (
-                  <button type="button" className={styles.open} onClick={() => void nav.push(<LessonScreen lessonId={id} />)}>
-                    {Catalog.byId(id)?.title.get(lang) ?? id}
-                  </button>
-                )}
-                <Icon name={lock.name === 'done' ? 'check_circle' : lock.name === 'locked' ? 'lock' : 'circle'} size={20} />
-              </li>
-            );
-          })}
-        </ol>
       </NPage>
     </div>
   );

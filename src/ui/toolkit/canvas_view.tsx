@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PaintSize } from './paint_kit';
+import { useFrames } from './frame_loop';
 
 /**
  * A pure drawing: paints one frame into `ctx` in a space of `size` (the
@@ -41,8 +42,9 @@ export function CanvasRatioScope({ ratio, children }: { ratio: number; children?
 /**
  * A canvas for a painter: it measures its layout box, sizes its backing store
  * to the device pixel ratio, scales the design box into it and owns the
- * animation frame loop. `t` runs unbroken from the moment the view started,
- * also across pauses of `animate`. A painter that throws ends the loop and
+ * animation frame loop (its own, or the shared loop of a `FrameScope` above
+ * it). `t` runs unbroken from the moment the view started, also across
+ * pauses of `animate`. A painter that throws ends the loop and
  * the view fails like any other view (the error card takes its place).
  */
 export function CanvasView({ paint, box, animate = false, time, width, height, className, style, label }: CanvasViewProps) {
@@ -52,6 +54,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
   const [measured, setMeasured] = useState<PaintSize | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const least = useContext(LeastRatio);
+  const frames = useFrames();
   if (failure) throw failure.error;
 
   const fixed = width !== undefined && height !== undefined;
@@ -138,15 +141,17 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
       safely(performance.now());
       return;
     }
-    let frame = 0;
-    // Under a page pushed over it nothing of the canvas shows: the loop runs on without painting.
-    const tick = (now: number) => {
+    let stop: (() => void) | null = null;
+    let failed = false;
+    // Under a page pushed over it nothing of the canvas shows: the clock runs on without painting.
+    stop = frames.add((now) => {
       started.current ??= now;
-      if (el.closest('[data-covered]') !== null || safely(now)) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [sw, sh, boxW, boxH, looping, time, repaint, least]);
+      if (failed || el.closest('[data-covered]') !== null || safely(now)) return;
+      failed = true;
+      stop?.();
+    }, el);
+    return () => stop?.();
+  }, [sw, sh, boxW, boxH, looping, time, repaint, least, frames]);
 
   const css: CSSProperties = {
     display: 'block',

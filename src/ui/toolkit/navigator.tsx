@@ -36,6 +36,11 @@ export interface PushOptions {
   ownMotion?: boolean;
 }
 
+export interface SheetOptions {
+  /** Whether a tap on the barrier closes the sheet (true when left out). */
+  dismissible?: boolean;
+}
+
 export interface Nav {
   /** Pushes a page over the current one; resolves with the value it is popped with. */
   push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
@@ -48,7 +53,7 @@ export interface Nav {
   /** Shows a dialog over a barrier; resolves with the value it is popped with. */
   dialog<T = unknown>(element: ReactNode, options?: DialogOptions): Promise<T | undefined>;
   /** Shows a bottom sheet over a barrier; resolves with the value it is popped with. */
-  sheet<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  sheet<T = unknown>(element: ReactNode, options?: SheetOptions): Promise<T | undefined>;
   /** How many entries are pushed over the base screen. */
   depth(): number;
 }
@@ -179,8 +184,8 @@ class NavStack implements Nav {
     return this.add<T>('dialog', element, options);
   }
 
-  sheet<T>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>('sheet', element);
+  sheet<T>(element: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.add<T>('sheet', element, { dismissible: options.dismissible });
   }
 
   replace<T>(element: ReactNode): Promise<T | undefined> {

@@ -15,6 +15,7 @@ import { ScreenScope } from '../../toolkit/screen';
 import { AdminConsole, NarrowConsole, WideConsole } from './admin_console';
 import { LogTab } from './log_tab';
 import { NewsTab } from './news_tab';
+import { ThemesTab } from './themes_tab';
 import { UserSheet, UsersTab } from './users_tab';
 
 const at = (day: number, h: number, m: number) => new Date(2026, 2, day, h, m).getTime();
@@ -34,6 +35,12 @@ const replies: Record<string, unknown> = {
       { t: at(21, 9, 14), action: 'ban', target: '+4915112345678 #4', admin: 'boss@nolu.test', details: 'spam in the tutor' },
       { t: at(21, 9, 2), action: 'news', target: 'نوروز مبارک', admin: 'boss@nolu.test', details: 'with a phone notification' },
       { t: at(20, 18, 40), action: 'unlock', target: 'console', admin: 'boss@nolu.test', details: '' },
+    ],
+  },
+  themes: {
+    themes: [
+      { id: 'nowruz42', name: 'نوروز', preset: 'nowruz', from: '2027-03-19', to: '2027-04-02', yearly: true, colors: { a: '#F48FB1', b: '#8BC34A', c: '#FFFFFF' }, effect: 'petals', now: true, notify: true, greeting: { en: 'Happy Nowruz! A fresh year, fresh words 🌸', fa: 'نوروزت پیروز! سال نو، کلمه\u200cهای نو 🌸', tr: 'Nevruz kutlu olsun! Yeni yıl, yeni kelimeler 🌸' } },
+      { id: 'ramadan7', name: 'ماه رمضان', preset: 'ramadan', from: '2027-02-08', to: '2027-03-09', colors: { a: '#00796B', b: '#FFC107', c: '#FFF8E1' }, effect: 'lanterns', enabled: false },
     ],
   },
   news: {
@@ -89,4 +96,5 @@ export const gallery: GalleryEntry[] = [
   { id: 'admin-user-sheet', title: 'The user sheet of a blocked account', render: () => <AdminState><UserSheet id="4" pin="gallery" onChanged={() => undefined} /></AdminState> },
   { id: 'admin-log', title: 'The Log tab', render: () => box(<AdminState><LogTab pin="gallery" /></AdminState>, undefined, 360) },
   { id: 'admin-news', title: 'The Messages tab with two messages', render: () => box(<AdminState><NewsTab pin="gallery" /></AdminState>, undefined, 760) },
+  { id: 'admin-themes', title: 'The Themes tab: a live theme with the bell, one switched off', render: () => box(<AdminState><ThemesTab pin="gallery" /></AdminState>, undefined, 520) },
 ];

@@ -8,7 +8,8 @@ import { log, users } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
 import { LogTab } from './log_tab';
 import { NewsTab } from './news_tab';
-import { CoursesTab, StudioTab, ThemesTab } from './standin_tabs';
+import { CoursesTab, StudioTab } from './standin_tabs';
+import { ThemesTab } from './themes_tab';
 import { tabCourses, tabMessages, tabStudio, tabThemes } from './admin_texts';
 import { UsersTab } from './users_tab';
 

@@ -15,6 +15,7 @@ import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { Icon } from '../../widgets/icons/icon';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import { AdminField } from './admin_field';
+import { AdminSwitch } from './admin_switch';
 import { newsText, objectsOf } from './admin_read';
 import { wideFrom } from './admin_layout';
 import {
@@ -109,13 +110,7 @@ export function NewsTab({ pin }: { pin: string }) {
         <AdminField label={s(newsTitle)} value={title} onChange={setTitle} name="title" />
         <div className={styles.gap10} />
         <AdminField label={s(newsTextLabel)} value={body} onChange={setBody} lines={[2, 5]} name="text" />
-        <label className={styles.switchRow}>
-          <span className={styles.switchText}>
-            <span className={styles.switchTitle}>{s(newsNotify)}</span>
-            <span className={styles.switchSub}>{s(newsNotifyOff)}</span>
-          </span>
-          <input type="checkbox" role="switch" className={styles.switch} checked={notify} onChange={(e) => setNotify(e.target.checked)} />
-        </label>
+        <AdminSwitch title={s(newsNotify)} subtitle={s(newsNotifyOff)} checked={notify} onChange={setNotify} />
         <div className={styles.gap8} />
         {busy ? (
           <div className={styles.busy}>

@@ -1,15 +1,15 @@
 /**
- * STAND-INS for three of the console's tabs, until their own issues land: the
- * Courses tab (institutes and courses), the Design studio and the festive
- * Themes. Each takes the PIN as the real tab will and shows only its title,
- * so the console's six places, the rail and the tab bar stand as they will.
+ * STAND-INS for two of the console's tabs, until their own issues land: the
+ * Courses tab (institutes and courses) and the Design studio. Each takes the
+ * PIN as the real tab will and shows only its title, so the console's six
+ * places, the rail and the tab bar stand as they will.
  * Each function goes when its tab arrives.
  */
 import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { NPage } from '../../widgets/blocks/n_page';
-import { tabCourses, tabStudio, tabThemes } from './admin_texts';
+import { tabCourses, tabStudio } from './admin_texts';
 import styles from './standin_tabs.module.css';
 
 function Place({ label, kind }: { label: Tx; kind: string }) {
@@ -32,9 +32,4 @@ export function CoursesTab(_: { pin: string }) {
 /** STAND-IN for `StudioTab(pin)`. */
 export function StudioTab(_: { pin: string }) {
   return <Place label={tabStudio} kind="studio-tab" />;
-}
-
-/** STAND-IN for `ThemesTab(pin)`. */
-export function ThemesTab(_: { pin: string }) {
-  return <Place label={tabThemes} kind="themes-tab" />;
 }

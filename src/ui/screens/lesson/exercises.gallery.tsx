@@ -1,7 +1,8 @@
 // Gallery entries of the lesson player (test and development builds only):
 // every exercise kind unanswered, answered right, answered wrong (with the
 // easier-retry notice) and its easier copy, each as the player shows it with
-// Check or the feedback panel; and the player on its first slide.
+// Check or the feedback panel; the player on its first slide; the quiz intro,
+// the unanswered-questions sheet and the result page passed and failed.
 import { useState, type ReactNode } from 'react';
 import { c1Hallo } from '../../../content/a1_core_1';
 import { Kind, type Item } from '../../../content/model';
@@ -10,6 +11,8 @@ import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { AnswerBox, BAD, OK } from './answer_box';
 import { ExercisePage, LessonScreen } from './lesson_screen';
 import { LessonRun } from './lesson_run';
+import { QuizIntro, SkippedSheet } from './quiz_views';
+import { ResultPage } from './result_page';
 
 type State = 'unanswered' | 'right' | 'wrong' | 'easier';
 
@@ -84,6 +87,21 @@ const kinds: [Kind, string][] = [
 
 const framed = (node: ReactNode) => <div style={{ position: 'relative', height: 760, overflow: 'hidden' }}>{node}</div>;
 
+/** A result page of `right` of 10, with tokens earned. */
+function Result({ right }: { right: number }) {
+  const [run] = useState(() => {
+    const r = new LessonRun(c1Hallo(), { earn: () => 0, mistake: () => undefined }, (i) => i);
+    r.right = right;
+    r.total = 10;
+    r.addEarned(right >= 6 ? 9 : 3);
+    r.showResult();
+    return r;
+  });
+  return <ResultPage run={run} jump={false} onRetry={() => undefined} onShareCard={() => undefined} onShareStory={() => undefined} onBack={() => undefined} />;
+}
+
+const page = (node: ReactNode) => <div style={{ position: 'relative', height: 760, display: 'flex', flexDirection: 'column', ['--pad' as string]: '20px' }}>{node}</div>;
+
 export const gallery: GalleryEntry[] = [
   ...kinds.map(
     ([kind, id]): GalleryEntry => ({
@@ -92,6 +110,14 @@ export const gallery: GalleryEntry[] = [
       render: () => <States item={itemOf(id)} />,
     }),
   ),
+  { id: 'lesson-quiz-intro', title: 'Lesson quiz: the intro', render: () => page(<QuizIntro onStart={() => undefined} />) },
+  {
+    id: 'lesson-unanswered',
+    title: 'Lesson quiz: the unanswered-questions sheet',
+    render: () => <SkippedSheet items={['c1p2', 'c1p6', 'c1p19', 'c1p18'].map(itemOf)} />,
+  },
+  { id: 'lesson-result-passed', title: 'Lesson result: 9 of 10, tokens earned', render: () => page(<Result right={9} />) },
+  { id: 'lesson-result-failed', title: 'Lesson result: 5 of 10', render: () => page(<Result right={5} />) },
   {
     id: 'lesson-player',
     title: 'Lesson player on its first slide',

@@ -12,6 +12,7 @@ import { useNTheme, useTt } from '../../toolkit/theme_scope';
 import { Icon } from '../../widgets/icons/icon';
 import { RichBody } from '../../widgets/german/rich_body';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
 import { buildTilesFor, wordGlosses } from './exercises';
 import styles from './exercises.module.css';
@@ -92,7 +93,7 @@ export function KeySheet({ lesson }: { lesson: Lesson }) {
   return (
     <SheetFrame>
       <div className={styles.keySheet} data-key-sheet="">
-        <h2 className={styles.keyTitle}>{s(lesson.title)}</h2>
+        <EntryTitle className={styles.keyTitle}>{s(lesson.title)}</EntryTitle>
         <RichBody text={s(lesson.key)} style={{ ...tt.bodyLarge, height: 1.9 }} />
       </div>
     </SheetFrame>

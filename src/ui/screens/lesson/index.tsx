@@ -4,7 +4,12 @@
 // opening, with the player's empty page shown meanwhile. Screens that show
 // exercises themselves import `ExerciseView` (exercise_view), `AnswerBox`
 // (answer_box) and `exercises` (exercises) straight from their modules.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { Catalog } from '../../../content/catalog';
+import { Level } from '../../../content/model';
+import { useAppRead } from '../../toolkit/app_scope';
+import { RouteLoading } from '../../widgets/blocks/route_loading';
+import { lastA1LessonId } from './final_exam';
 import type { LessonScreenProps } from './lesson_screen';
 import styles from './lesson.module.css';
 
@@ -21,8 +26,25 @@ export function preloadLesson(): void {
 /** The lesson player (see lesson_screen.tsx). */
 export function LessonScreen(props: LessonScreenProps) {
   return (
-    <Suspense fallback={<div className={styles.screen} data-lesson-loading="" aria-busy="true" />}>
+    <Suspense
+      fallback={
+        <div className={styles.screen} data-lesson-loading="">
+          <RouteLoading />
+        </div>
+      }
+    >
       <Player {...props} />
     </Suspense>
   );
+}
+
+/**
+ * The A1 final exam of the learner's track, booked on its last A1 lesson (what
+ * the Practice tab's final-exam card opens). A track without an A1 lesson
+ * closes it at once.
+ */
+export function FinalExamScreen() {
+  const app = useAppRead();
+  const [lessonId] = useState(() => lastA1LessonId(app.track, (id) => Catalog.byId(id)) ?? '');
+  return <LessonScreen lessonId={lessonId} finalLevel={Level.a1} />;
 }

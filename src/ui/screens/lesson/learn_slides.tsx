@@ -201,7 +201,7 @@ function ExplainSlide({ explain, first, lesson }: { explain: Explain; first: boo
   const showFormula = explain.formula !== null && !RichBody.hasGerman(body);
   return (
     <>
-      {first && <h1 className={styles.lessonTitle}>{Bidi.isolateLatin(lesson.title.get(lang))}</h1>}
+      {first && <h2 className={styles.lessonTitle}>{Bidi.isolateLatin(lesson.title.get(lang))}</h2>}
       <ShapeBox shape={theme.shapes.card} border={{ color: n.line, width: 1 }} className={styles.explainCard} style={{ backgroundImage: verticalGradientCss(n.softFade) }} data-explain-card="">
         <div className={styles.cardHead}>
           <span className={styles.badge} style={{ background: cssColor(withOpacity(accent, 0.14)) }}>

@@ -143,6 +143,15 @@ describe('LessonRun: one action per step', () => {
     expect(run.proceed(after)).toBeNull();
     expect([run.pos, earned, mistakes]).toEqual([1, [1], []]);
   });
+
+  it('a second "I don’t know" offered in the same step passes over nothing more', () => {
+    const { run } = setUp([]);
+    run.startQuiz([item('a'), item('b'), item('c')]);
+    const step = run.step;
+    expect(run.skipQuiz(step)).toBe('next');
+    expect(run.skipQuiz(step)).toBeNull();
+    expect([run.pos, run.skipped.map((i) => i.id)]).toEqual([1, ['a']]);
+  });
 });
 
 describe('LessonRun: progress and labels', () => {

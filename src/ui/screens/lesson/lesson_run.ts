@@ -12,6 +12,7 @@ import { S } from '../../../core/feedback';
 import { fromBefore as fromBeforeLabel, praise1, stepExamples, stepLearn, stepPractice, stepQuiz } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
 import { Kind, type Item, type Lesson } from '../../../content/model';
+import type { ActivityCard } from '../../../data/activity_card';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { Reactions } from '../../widgets/mascot/reactions';
 import { ShuffleBag } from '../../widgets/mascot/shuffle_bag';
@@ -86,8 +87,12 @@ export class LessonRun extends Notifier {
   total = 0;
   wrong: Item[] = [];
   skipped: Item[] = [];
+  /** The activity card of the quiz just finished; made when it is recorded. */
+  card: ActivityCard | null = null;
   /** The quiz's end is being handled (the unanswered-questions sheet or the recording). */
   private ending = false;
+  /** The quiz has been recorded. */
+  private recorded = false;
 
   constructor(
     readonly lesson: Lesson,
@@ -164,6 +169,7 @@ export class LessonRun extends Notifier {
     for (const r of review) this.fromBefore.add(r.id);
     this.queue = answerableOnly(items);
     this.pos = 0;
+    this.ending = false;
     this.phase = this.queue.length === 0 ? 'quizIntro' : 'practice';
     this.reset();
     this.changed();
@@ -266,8 +272,24 @@ export class LessonRun extends Notifier {
     this.pos = 0;
     this.phase = 'quiz';
     this.ending = false;
+    this.recorded = false;
     this.reset();
     this.changed();
+  }
+
+  /**
+   * Claims the recording of the quiz that just ended: true the first time,
+   * false after (a second tap on the last Continue, a sheet answered twice).
+   */
+  claimRecording(): boolean {
+    if (this.phase !== 'quiz' || !this.ending || this.recorded) return false;
+    this.recorded = true;
+    return true;
+  }
+
+  /** Tokens the quiz granted. */
+  addEarned(n: number): void {
+    this.earned += n;
   }
 
   /** "Go back and answer": the skipped questions are asked again, after the last one. */

@@ -39,7 +39,26 @@ const testLesson = new Lesson({
   key: tx('The key idea.'),
   examples: [],
   practice: practiceItems,
-  quiz: [],
+  quiz: [
+    // Building items: a gap sentence would bring generated listening and dictation items of its own.
+    item('t_q1', Kind.build, { answer: 'Wir sind da', meaning: tx('We are here') }),
+    item('t_q2', Kind.build, { answer: 'Er ist hier', meaning: tx('He is here') }),
+    item('t_q3', Kind.build, { answer: 'Sie kommt', meaning: tx('She comes (Sie ___)') }),
+  ],
+  minutes: 5,
+});
+
+/** A lesson that speaks only: its quiz, which asks no speaking, is empty. */
+const speakingOnly = new Lesson({
+  id: 't_speak',
+  level: Level.a1,
+  title: tx('Speaking'),
+  topic: tx('Speaking'),
+  explain: [],
+  key: tx('Speak.'),
+  examples: [],
+  practice: [item('t_sp1', Kind.speak, { de: 'Ja.', answer: 'Ja.' })],
+  quiz: [item('t_sp2', Kind.speak, { de: 'Nein.', answer: 'Nein.' })],
   minutes: 5,
 });
 
@@ -67,7 +86,7 @@ function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang } = {})
 beforeEach(() => {
   platform = installTestPlatform();
   platform.host.answer('nolu/sfx', 'play', true);
-  Catalog.replaceRemote({ lessons: [testLesson] });
+  Catalog.replaceRemote({ lessons: [testLesson, speakingOnly] });
   UiDesign.apply({});
   (window as unknown as { __nolu: object }).__nolu = {};
 });
@@ -230,5 +249,100 @@ describe('LessonScreen', () => {
     expect(order).toEqual(['heading', 'content', 'title']);
     expect(document.querySelector('[data-topbar]')).toBeNull();
     expect(document.querySelector('[data-learn]')).not.toBeNull();
+  });
+
+  /** Plays the practice round right, up to the quiz intro. */
+  function practise(learner: ReturnType<typeof lessonDriver>, run: () => LessonRun) {
+    learner.next();
+    learner.next();
+    while (learner.phase() === 'practice') {
+      const it_ = run().item!;
+      if (it_.kind === Kind.speak) learner.cantSpeak();
+      else learner.place(...it_.answer.split(' '));
+      learner.check();
+      learner.continue();
+    }
+  }
+
+  function answerRight(learner: ReturnType<typeof lessonDriver>, it_: Item) {
+    if (it_.kind === Kind.build) learner.place(...it_.answer.split(' '));
+    else learner.tapOption(it_.answer);
+  }
+
+  it('"I don’t know" on every question and "Finish the quiz" give 0 of N; "Review & retry" brings them all back made easier', async () => {
+    const { learner, run, app } = open({ lessonId: 't_lesson' });
+    await settle();
+    practise(learner, run);
+    expect(learner.phase()).toBe('quizIntro');
+    learner.startQuiz();
+    const n = run().total;
+    expect(n).toBeGreaterThanOrEqual(3);
+    while (learner.phase() === 'quiz' && !document.querySelector('[data-skipped-sheet]')) {
+      learner.skipQuiz();
+      await settle();
+    }
+    const sheet = document.querySelector('[data-skipped-sheet]')!;
+    expect(sheet.textContent).toContain(`${n} questions are still unanswered`);
+    expect(sheet.querySelectorAll('[data-skipped]')).toHaveLength(n);
+    // A tap beside the sheet does not close it.
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await settle();
+    expect(document.querySelector('[data-skipped-sheet]')).not.toBeNull();
+    fireEvent.click(sheet.querySelector('[data-finish-quiz]')!);
+    await settle();
+    expect(learner.result().querySelector('[data-score-line]')!.textContent).toBe(`0 of ${n} right · 0%`);
+    expect(learner.result().getAttribute('data-result')).toBe('failed');
+    expect([app.progress.best.has('t_lesson'), run().wrong.length]).toEqual([false, n]);
+    learner.resultAction('Review & retry');
+    expect(learner.phase()).toBe('practice');
+    expect(run().queue.length).toBe(n);
+    expect(run().queue.every((i) => i.id.endsWith('~e'))).toBe(true);
+  });
+
+  it('"Go back and answer" returns to the first passed question; answering it right counts, and the number of questions stays', async () => {
+    const { learner, run, app } = open({ lessonId: 't_lesson' });
+    await settle();
+    practise(learner, run);
+    learner.startQuiz();
+    const n = run().total;
+    const first = run().item!;
+    learner.skipQuiz();
+    while (!document.querySelector('[data-skipped-sheet]')) {
+      answerRight(learner, run().item!);
+      learner.check();
+      learner.continue();
+      await settle();
+    }
+    fireEvent.click(screen.getByText('Go back and answer'));
+    await settle();
+    expect(run().item!.id).toBe(first.id);
+    answerRight(learner, first);
+    learner.check();
+    learner.continue();
+    await settle();
+    expect([run().right, run().total, learner.result().getAttribute('data-result')]).toEqual([n, n, 'passed']);
+    expect(learner.result().querySelector('[data-grade]')!.textContent).toBe('Grade: \u2066sehr gut\u2069');
+    expect(app.progress.best.get('t_lesson')).toBe(100);
+    // The screen earned practice and quiz tokens: the badge shows them.
+    expect(learner.result().querySelector('[data-tokens-badge]')!.textContent).toContain(`+${run().earned}`);
+  });
+
+  it('a quiz without a question closes the player after a short notice and records nothing; so does a jump test over such lessons, at once', async () => {
+    const lesson = open({ lessonId: 't_speak' });
+    await settle();
+    lesson.learner.next();
+    lesson.learner.cantSpeak();
+    lesson.learner.check();
+    lesson.learner.continue();
+    expect(lesson.learner.phase()).toBe('quizIntro');
+    lesson.learner.startQuiz();
+    await settle();
+    expect([closed, document.querySelector('[data-snack]')!.textContent]).toEqual([true, 'There are no questions here right now – nothing was recorded.']);
+    expect([lesson.app.progress.best.size, lesson.app.prefs.getString('activity_cards')]).toEqual([0, null]);
+    lesson.unmount();
+
+    const jump = open({ lessonId: 't_speak', jumpIds: ['gone', 't_speak'] });
+    await settle();
+    expect([closed, jump.app.progress.best.size]).toEqual([true, 0]);
   });
 });

@@ -11,18 +11,17 @@ import {
   exitBody,
   exitTitle,
   leave as leaveText,
-  quizIntroBody,
-  quizIntroTitle,
   simplerNext,
+  skipQ,
   stay as stayText,
-  startQuiz as startQuizText,
 } from '../../../core/texts';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { Catalog } from '../../../content/catalog';
 import { Kind, type Item, type Lesson, type Level } from '../../../content/model';
+import { ActivityCard } from '../../../data/activity_card';
 import type { AppState } from '../../../data/app_state';
 import { Buzz, Sfx } from '../../../data/sfx';
-import { SessionBuilder } from '../../../engine/session';
+import { SessionBuilder, simplify } from '../../../engine/session';
 import { useApp, useLang, useS } from '../../toolkit/app_scope';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useBackGuard, useNav } from '../../toolkit/navigator';
@@ -35,7 +34,6 @@ import { Highlighted } from '../../widgets/german/highlighted';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
 import { Mascot } from '../../widgets/mascot/mascot';
-import { Mood } from '../../widgets/mascot/mascot_model';
 import { Reactions } from '../../widgets/mascot/reactions';
 import { BlockView, useViewer } from '../../widgets/page/page_kit';
 import { PageFormat, type Block } from '../../../data/page_format';
@@ -49,8 +47,16 @@ import { AnswerBox, useAnswerValue } from './answer_box';
 import { ExerciseView } from './exercise_view';
 import { explainAnswer } from './exercises';
 import { firstExampleOf, LearnPage, lessonWords, slidesOf } from './learn_slides';
-import { LessonRun } from './lesson_run';
-import { closeLesson, finalExamTitle, jumpTestTitle } from './lesson_texts';
+import { answerableOnly, LessonRun, type ContinueOutcome } from './lesson_run';
+import { PASS_SCORE } from './grade';
+import { closeLesson, emptyQuiz, finalExamCardTitle, finalExamTitle, jumpTestTitle } from './lesson_texts';
+import { finalBestKey, finalExam, jumpList } from './final_exam';
+import { QuizIntro, SkippedSheet } from './quiz_views';
+import { ResultPage } from './result_page';
+import { ActivityShareScreen, ShareStoryScreen } from '../share';
+import { showSnack } from '../../widgets/sheets/snack_bar';
+import { useViewContext, type ViewContext } from '../../toolkit/view_context';
+import { EntryTitle, ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import styles from './lesson.module.css';
 
 export interface LessonScreenProps {
@@ -71,10 +77,22 @@ export const LATER_MS = 1700;
  * it) closes the player at once.
  */
 export function LessonScreen(props: LessonScreenProps) {
-  const [lesson] = useState(() => Catalog.byId(props.lessonId));
+  // A jump test books on the last of its lessons the catalogue still knows.
+  const [lesson] = useState(() => Catalog.byId(props.lessonId) ?? lastKnown(props.jumpIds ?? []));
   if (lesson === null) return <Gone />;
   return <Player {...props} lesson={lesson} />;
 }
+
+function lastKnown(ids: readonly string[]): Lesson | null {
+  for (let i = ids.length - 1; i >= 0; i--) {
+    const l = Catalog.byId(ids[i]!);
+    if (l) return l;
+  }
+  return null;
+}
+
+/** The final exam's questions for the learner (the lesson player's own routine; see final_exam.ts). */
+export { finalExam } from './final_exam';
 
 /** Closes the route it is shown in. */
 function Gone() {
@@ -108,11 +126,23 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const [cast] = useState(() => Reactions.character());
   const [box] = useState(() => new AnswerBox());
   const [run] = useState(() => new LessonRun(lesson, recorderOf(app), (item) => sb.simpler(lesson, item), exam ? 'quizIntro' : 'learn'));
+  const [start] = useState(() => new Date());
+  // The exam modes' questions, made when the player opens and kept for its life (the final exam's count as seen at once).
+  const [examItems] = useState<readonly Item[] | null>(() =>
+    jumpIds !== null ? jumpList(jumpIds, Catalog.byId, Math.random) : finalLevel !== null ? finalExam(app, Catalog.byId, finalLevel, Math.random) : null,
+  );
+  const ctx = useViewContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const slides = slidesOf(lesson, words, examples);
   const firstExample = firstExampleOf(lesson, words);
 
   useNotifier(run);
+
+  // An exam without a question a learner can answer closes at once, recording nothing.
+  useEffect(() => {
+    if (examItems === null || answerableOnly(examItems).length > 0) return;
+    closeEmpty(ctx);
+  }, [examItems, ctx]);
 
   // Test builds only: the player on screen, for the browser tests' driver.
   useEffect(() => {
@@ -153,11 +183,67 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
     resetAnswer();
   };
 
-  const proceed = (step: number) => {
-    const outcome = run.proceed(step);
+  /** After the last question, with some passed over: go back to them, or finish with them wrong. */
+  const askAboutSkipped = async () => {
+    const back = await nav.sheet<boolean>(ctx.scoped(<SkippedSheet items={[...run.skipped]} />), { dismissible: false });
+    if (!mounted.current) return;
+    if (back === true) {
+      run.answerSkipped();
+      resetAnswer();
+      return;
+    }
+    run.giveUpSkipped();
+    finishQuiz();
+  };
+
+  /** Scores and records the quiz once, then shows the result page. */
+  const finishQuiz = () => {
+    if (!run.claimRecording()) return;
+    recordQuiz(app, run, { lesson, finalLevel, jumpIds, words: words.length, start });
+    resetAnswer();
+    run.showResult();
+  };
+
+  const onOutcome = (outcome: ContinueOutcome | null) => {
     if (outcome === null) return;
+    if (outcome === 'askSkipped') void askAboutSkipped();
+    else if (outcome === 'finish') finishQuiz();
+    else resetAnswer();
+  };
+
+  const proceed = (step: number) => onOutcome(run.proceed(step));
+
+  const skipQuiz = (step: number) => {
+    const outcome = run.skipQuiz(step);
+    if (outcome === null) return;
+    void app.haptics.selection().catch(() => {});
+    onOutcome(outcome);
+  };
+
+  const startQuiz = () => {
+    const items = answerableOnly(examItems ?? sb.quiz(lesson));
+    if (items.length === 0) {
+      closeEmpty(ctx);
+      return;
+    }
+    run.startQuiz(items);
     resetAnswer();
   };
+
+  /** "Review & retry": a practice round of easier copies of what went wrong; a jump test closes instead. */
+  const retry = () => {
+    if (jumpIds !== null) {
+      nav.pop();
+      return;
+    }
+    run.startPractice(run.wrong.map((item) => simplify(item, Math.random)));
+    resetAnswer();
+  };
+
+  const shareCard = () => {
+    if (run.card) void nav.push(<ActivityShareScreen card={run.card} />);
+  };
+  const shareStory = () => void nav.push(<ShareStoryScreen title={s(lesson.title)} score={run.score} look={cast} />);
 
   const check = (step: number) => {
     const outcome = run.check(step, box.value, box.hints, box.misses);
@@ -185,11 +271,11 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
         return <LearnPage lesson={lesson} slides={slides} words={words} slide={run.slide} onSlide={(i) => run.setSlide(i)} onPractice={startPractice} />;
       case 'practice':
       case 'quiz':
-        return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} />;
+        return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} onSkip={skipQuiz} />;
       case 'quizIntro':
-        return <QuizIntro />;
+        return <QuizIntro onStart={startQuiz} />;
       default:
-        return null;
+        return <ResultPage run={run} jump={jumpIds !== null} onRetry={retry} onShareCard={shareCard} onShareStory={shareStory} onBack={() => nav.pop()} />;
     }
   };
 
@@ -214,13 +300,13 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
           data-phase={run.phase}
           data-reduced={screen.reducedMotion ? '' : undefined}
         >
-          <div className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
-            <LessonBlocks sections={sections} pad={pad}>
+          <ScreenMain className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
+            <LessonBlocks sections={sections} pad={pad} title={title}>
               <div key={`${run.phase}·${run.pos}`} className={styles.body} data-body={run.phase}>
                 {body()}
               </div>
             </LessonBlocks>
-          </div>
+          </ScreenMain>
         </div>
       </CastScope>
     </PageHostScope>
@@ -230,6 +316,68 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
 /** Runs `fn` once the next frame has been drawn. */
 function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** A quiz without questions: a short notice over the screen below, and the player closes without recording anything. */
+function closeEmpty(ctx: ViewContext): void {
+  showSnack(ctx, emptyQuiz.get(ctx.app.profile.lang));
+  ctx.nav.pop();
+}
+
+interface QuizRecord {
+  lesson: Lesson;
+  finalLevel: Level | null;
+  jumpIds: readonly string[] | null;
+  /** The number of the lesson words. */
+  words: number;
+  start: Date;
+}
+
+/**
+ * The recording of a finished quiz: the activity card (stored unless a jump
+ * test), a passed lesson or each covered lesson of a jump test, the final
+ * exam's best score, and the quiz tokens within the day's cap.
+ */
+export function recordQuiz(app: AppState, run: LessonRun, q: QuizRecord, now: Date = new Date()): void {
+  const score = run.score;
+  const passed = score >= PASS_SCORE;
+  const perfect = score === 100;
+  const level = q.finalLevel;
+  run.card = new ActivityCard(
+    level !== null ? finalBestKey(level) : q.lesson.id,
+    level !== null ? finalExamCardTitle(level.label) : q.lesson.topic,
+    (level ?? q.lesson.level).label,
+    Math.min(21600, Math.max(0, Math.floor((now.getTime() - q.start.getTime()) / 1000))),
+    score,
+    run.right,
+    run.total,
+    q.words,
+    app.progress.streak,
+    now,
+  );
+  if (q.jumpIds === null) void ActivityCard.save(app.prefs, run.card).catch(() => {});
+  if (level === null) {
+    if (!passed) return;
+    if (q.jumpIds === null) {
+      app.passLesson(q.lesson.id, score);
+    } else {
+      for (const id of q.jumpIds) {
+        if (Catalog.byId(id) === null) continue;
+        app.progress.complete(id, score);
+        app.progress.markStudied();
+        app.save();
+        app.push();
+      }
+    }
+    run.addEarned(app.earn(q.lesson.id, 'quiz', perfect ? 8 : 5));
+  } else {
+    const key = finalBestKey(level);
+    const best = app.prefs.getInt(key) ?? -1;
+    if (best < score) void app.prefs.setInt(key, score).catch(() => {});
+    if (!passed) return;
+    run.addEarned(app.earn(q.lesson.id, 'quiz', perfect ? 18 : 15));
+  }
+  if (app.profile.sfx) void Sfx.success();
 }
 
 function recorderOf(app: AppState) {
@@ -244,11 +392,14 @@ function recorderOf(app: AppState) {
  * all the height the others leave; the top bar and the title row where the
  * page puts them, when they show; content blocks inset from the sides.
  */
-function LessonBlocks({ sections, pad, children }: { sections: Record<string, () => ReactNode>; pad: number; children: ReactNode }) {
+function LessonBlocks({ sections, pad, title, children }: { sections: Record<string, () => ReactNode>; pad: number; title: string; children: ReactNode }) {
   const viewer = useViewer();
   const blocks: readonly Block[] = PageFormat.readPage('lesson').blocks;
+  // The title row is the screen's heading; a design that hides it leaves the heading to assistive technology.
+  const titled = blocks.some((b) => b.type === 'section' && b.key === 'title' && kept('lesson', b, viewer));
   return (
     <>
+      {!titled && <ScreenTitle hidden>{title}</ScreenTitle>}
       {blocks.map((block, i) => {
         const key = `${block.id}#${i}`;
         if (!kept('lesson', block, viewer)) return null;
@@ -301,9 +452,9 @@ function TopBar({ value, onClose }: { value: number; onClose: () => void }) {
 function TitleRow({ title, label }: { title: string; label: string }) {
   return (
     <div className={styles.titleRow} data-title-row="">
-      <span className={styles.title} dir={Bidi.startsRtl(title) ? 'rtl' : 'ltr'}>
+      <ScreenTitle className={styles.title} style={{ direction: Bidi.startsRtl(title) ? 'rtl' : 'ltr' }}>
         {title}
-      </span>
+      </ScreenTitle>
       <span className={styles.phaseLabel} data-phase-label="">
         {label}
       </span>
@@ -317,10 +468,12 @@ export interface ExercisePageProps {
   lesson: Lesson;
   onCheck: (step: number) => void;
   onContinue: (step: number) => void;
+  /** "I don’t know" in the quiz. */
+  onSkip?: (step: number) => void;
 }
 
 /** The item on screen above, and below it Check or, once checked, the feedback panel. */
-export function ExercisePage({ run, box, lesson, onCheck, onContinue }: ExercisePageProps) {
+export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip }: ExercisePageProps) {
   const item = run.item;
   if (item === null) return null;
   const practice = run.phase === 'practice';
@@ -337,7 +490,7 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue }: Exercise
         />
       </div>
       {run.ok === null ? (
-        <CheckBar run={run} box={box} onCheck={onCheck} />
+        <CheckBar run={run} box={box} onCheck={onCheck} onSkip={practice ? undefined : onSkip} />
       ) : (
         <FeedbackPanel run={run} item={item} box={box} onContinue={onContinue} />
       )}
@@ -345,14 +498,22 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue }: Exercise
   );
 }
 
-function CheckBar({ run, box, onCheck }: { run: LessonRun; box: AnswerBox; onCheck: (step: number) => void }) {
+function CheckBar({ run, box, onCheck, onSkip }: { run: LessonRun; box: AnswerBox; onCheck: (step: number) => void; onSkip?: (step: number) => void }) {
   const s = useS();
   const value = useAnswerValue(box);
   const step = run.step;
   const ready = value !== null && value.trim() !== '';
   return (
-    <div className={styles.bottom} data-check-bar="">
-      <ActionBar label={s(checkText)} icon="check" enabled={ready} onTap={() => onCheck(step)} />
+    <div className={styles.bottom}>
+      {onSkip && (
+        <button type="button" className={styles.skipQuiz} onClick={() => onSkip(step)} data-skip-quiz="">
+          <Icon name="redo" size={18} />
+          {s(skipQ)}
+        </button>
+      )}
+      <div data-check-bar="">
+        <ActionBar label={s(checkText)} icon="check" enabled={ready} onTap={() => onCheck(step)} />
+      </div>
     </div>
   );
 }
@@ -405,22 +566,6 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
   );
 }
 
-/** STAND-IN for the quiz intro and the quiz, until they land: the intro's look, and a way back to the path. */
-function QuizIntro() {
-  const s = useS();
-  const nav = useNav();
-  return (
-    <div className={styles.centred} data-quiz-intro="">
-      <Mascot size={170} mood={Mood.cool} animate tappable />
-      <h2 className={styles.bigTitle}>{s(quizIntroTitle)}</h2>
-      <p className={styles.soft}>{s(quizIntroBody)}</p>
-      <div style={{ alignSelf: 'stretch' }}>
-        <ActionBar label={s(startQuizText)} icon="flag" onTap={() => nav.pop()} />
-      </div>
-    </div>
-  );
-}
-
 /** "Leaving already?": "Stay" answers no, "Leave" yes. */
 function LeaveDialog() {
   const nav = useNav();
@@ -429,10 +574,10 @@ function LeaveDialog() {
   const screen = useScreen();
   return (
     <ShapeBox shape={theme.shapes.card} className={styles.confirm} style={{ width: Math.min(screen.width - 48, 400) }} data-leave-dialog="">
-      <h2 className={styles.confirmTitle}>{s(exitTitle)}</h2>
+      <EntryTitle className={styles.confirmTitle}>{s(exitTitle)}</EntryTitle>
       <p className={styles.confirmBody}>{s(exitBody)}</p>
       <div className={styles.confirmButtons}>
-        <button type="button" className={styles.confirmButton} onClick={() => nav.pop(false)} autoFocus>
+        <button type="button" className={styles.confirmButton} onClick={() => nav.pop(false)}>
           {s(stayText)}
         </button>
         <button type="button" className={styles.confirmButton} onClick={() => nav.pop(true)}>

@@ -1,7 +1,7 @@
 // The lesson player's own texts that the design's text overrides do not list:
 // the lines a right answer reached with help and a speaking item put off get,
 // the titles of the two exam modes, and the notices of rounds without items.
-import { t, type Tx } from '../../../core/tx';
+import { t, Tx } from '../../../core/tx';
 
 const Z = '\u200c';
 
@@ -59,3 +59,11 @@ export const emptyQuiz = t(
 
 /** The close button of the top bar, for assistive technology. */
 export const closeLesson = t('Close', 'بستن', 'Kapat');
+
+/** The result page's way to the activity picture of the quiz just finished. */
+export const shareActivityCard = t('Share my activity card', 'انتشار کارنامه روی عکس خودم', 'Etkinlik kartımı paylaş');
+
+/** The activity card's title of a final exam: the level's name after "Final exam" in English and Persian, before "final sınavı" in Turkish. */
+export function finalExamCardTitle(level: string): Tx {
+  return new Tx(`Final exam ${level}`, `آزمون نهایی ${level}`, `${level} final sınavı`);
+}

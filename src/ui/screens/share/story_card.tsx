@@ -7,7 +7,6 @@
 import { useMemo } from 'react';
 import markWhite from '../../../assets/brand/logo_mark_white.png';
 import { Bidi } from '../../../core/bidi';
-import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
 import { storyCta } from '../../../core/texts';
 import { cssColor, white, withOpacity } from '../../../core/colour';
@@ -19,21 +18,8 @@ import { ThemeScope, useNTheme } from '../../toolkit/theme_scope';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood, type Look } from '../../widgets/mascot/mascot_model';
+import { gradeWord, ringText } from '../lesson/grade';
 import styles from './story_card.module.css';
-
-/** The German grade word of a score, always in German. */
-export function gradeWord(score: number): string {
-  if (score >= 90) return 'sehr gut';
-  if (score >= 80) return 'gut';
-  if (score >= 70) return 'befriedigend';
-  if (score >= 60) return 'ausreichend';
-  return 'nicht bestanden';
-}
-
-/** The score in the ring: Persian digits and "٪" in Persian, "%" otherwise. */
-export function ringText(score: number, lang: Lang): string {
-  return `${Dates.num(score, lang)}${lang.code === 'fa' ? '٪' : '%'}`;
-}
 
 const passColor = '#7BE0A8';
 const failColor = '#FF8A8A';

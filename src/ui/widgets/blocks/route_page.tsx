@@ -16,6 +16,8 @@ export interface RoutePageProps {
   name?: string;
   /** Controls at the end of the bar, after the title. */
   actions?: ReactNode;
+  /** What the way back does instead of popping the screen (a screen that asks before it is left). */
+  onBack?: () => void;
 }
 
 /**
@@ -24,11 +26,11 @@ export interface RoutePageProps {
  * the safe area, and the content filling the rest of the height. The whole
  * screen is its <main> landmark.
  */
-export function RoutePage({ title, children, name, actions }: RoutePageProps) {
+export function RoutePage({ title, children, name, actions, onBack }: RoutePageProps) {
   return (
     <ScreenMain className={styles.screen} data-screen-name={name}>
       <header className={styles.bar}>
-        <BackButton />
+        <BackButton onBack={onBack} />
         <ScreenTitle className={styles.title}>{title}</ScreenTitle>
         {actions}
       </header>
@@ -38,11 +40,11 @@ export function RoutePage({ title, children, name, actions }: RoutePageProps) {
 }
 
 /** The way back of a pushed screen: a round arrow button that pops it (a screen with a bar of its own, a rail). */
-export function BackButton() {
+export function BackButton({ onBack }: { onBack?: () => void }) {
   const s = useS();
   const nav = useNav();
   return (
-    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => nav.pop()}>
+    <button type="button" className={styles.back} aria-label={s(back)} title={s(back)} onClick={() => (onBack ? onBack() : nav.pop())}>
       <Icon name="arrow_back" />
     </button>
   );

@@ -117,3 +117,10 @@ export class Look {
     return Look.presets[i]!;
   }
 }
+
+/**
+ * The preset looks as the screens name them (the avatar, a lesson's
+ * character, the report card, the fact story, the voice characters): the same
+ * table as `Look.presets`, entry i read as `avatarLooks[i mod 12]`.
+ */
+export const avatarLooks: readonly Look[] = Look.presets;

@@ -25,6 +25,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const Easing = {
   easeOut: cubicBezier(0, 0, 0.58, 1),
   easeIn: cubicBezier(0.42, 0, 1, 1),
+  /** Fast at first, settling gently: the path's entrances and the report card's ring. */
+  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
   /** Overshoots 1 a little before it settles. */
   easeOutBack: cubicBezier(0.175, 0.885, 0.32, 1.275),
 };
