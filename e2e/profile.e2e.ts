@@ -10,7 +10,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appView, clearRecorded, fault, makeAccount, makeAdmin, passIntro, recorded, reset, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
-import { pngSize, testPhoto } from './share_pictures';
+import { pngSize, rgbaAt, testPhoto } from './share_pictures';
 import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
@@ -105,6 +105,13 @@ test('a guest’s Me tab: the sign-in link, no account rows; English and back; t
   await expect(row(tab, 'Appearance')).toContainText('Dark');
   await picture(page, info.outputPath('me-guest-en-dark.png'));
   expect(JSON.parse((await appView(page)).records.profile!).theme).toBe('dark');
+
+  // On a tablet: the side rail, and the page at most 720 wide in the middle.
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await expect(shell(page)).toHaveAttribute('data-layout', 'rail');
+  const column = await row(tab, 'My goal').evaluate((e) => e.closest('[data-page] > div')!.getBoundingClientRect().width);
+  expect(column).toBeLessThanOrEqual(720);
+  await picture(page, info.outputPath('me-guest-en-dark-tablet.png'));
 });
 
 test.describe('with notifications allowed', () => {
@@ -239,24 +246,6 @@ test('a recovery e-mail is added and confirmed with the code from the server’s
   await expect(row(top(page), 'ایمیل بازیابی')).toContainText('sara.backup@nolu.test ✓');
 });
 
-/** The pixels of a PNG at points in pixels: [r, g, b, a] each. */
-function pixels(page: Page, b64: string, points: [number, number][]): Promise<number[][]> {
-  return page.evaluate(
-    async ([src, pts]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${src}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return pts.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data]);
-    },
-    [b64, points] as const,
-  );
-}
-
 /** Two fingers on the screen, from one pair of points to another, in steps (the browser's own touch input). */
 async function pinch(page: Page, from: [[number, number], [number, number]], to: [[number, number], [number, number]]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -312,10 +301,10 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   // the picture inside, moved down by 60: its top edge from 75 to 135 on the circle of 342, its bottom from 267 to 327.
   const stored = JSON.parse((await appView(page)).records.profile!) as { photo: string };
   expect(pngSize(Buffer.from(stored.photo, 'base64'))).toEqual({ width: 384, height: 384 });
-  const at = (y: number): [number, number] => [192, Math.round((y * 384) / 342)];
-  const [corner, otherCorner, above, wasTop, centre, band, wasBelow, below] = await pixels(page, stored.photo, [
-    [4, 4],
-    [379, 379],
+  const at = (y: number): [number, number] => [0.5, y / 342];
+  const [corner, otherCorner, above, wasTop, centre, band, wasBelow, below] = await rgbaAt(page, stored.photo, [
+    [0.01, 0.01],
+    [0.99, 0.99],
     at(30),
     at(100),
     at(171),

@@ -17,7 +17,7 @@ import { useNTheme } from '../../toolkit/theme_scope';
 import type { ViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { Mascot } from '../../widgets/mascot/mascot';
-import { Look, Mood } from '../../widgets/mascot/mascot_model';
+import { avatarLooks, Mood } from '../../widgets/mascot/mascot_model';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { CropScreen } from './crop_screen';
 import { decodePicture } from './crop_render';
@@ -43,6 +43,25 @@ export async function pickPhoto(): Promise<Uint8Array | null> {
   if (!picture) return null;
   picture.release();
   return bytes;
+}
+
+/** "Remove photo": the photo goes (the look whose index is stored shows again) and the sheet or dialog closes. */
+function RemovePhoto() {
+  const app = useApp();
+  const s = useS();
+  const nav = useNav();
+  return (
+    <button
+      type="button"
+      className={styles.textButton}
+      onClick={() => {
+        app.update(removePhoto);
+        nav.pop();
+      }}
+    >
+      {s(removePhotoText)}
+    </button>
+  );
 }
 
 export function AvatarSheet({ onPhoto }: { onPhoto: (bytes: Uint8Array) => void }) {
@@ -71,7 +90,7 @@ export function AvatarSheet({ onPhoto }: { onPhoto: (bytes: Uint8Array) => void 
       <div className={styles.content} data-avatar-sheet="">
         <EntryTitle className={styles.title}>{s(chooseAvatar)}</EntryTitle>
         <div className={styles.looks}>
-          {Look.presets.map((look, i) => {
+          {avatarLooks.map((look, i) => {
             const on = !hasPhoto && i === app.profile.avatar;
             return (
               <button
@@ -92,18 +111,7 @@ export function AvatarSheet({ onPhoto }: { onPhoto: (bytes: Uint8Array) => void 
           })}
         </div>
         <ActionBar label={s(uploadPhoto)} icon="photo" primary={false} onTap={() => void takePhoto()} />
-        {hasPhoto && (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => {
-              app.update(removePhoto);
-              nav.pop();
-            }}
-          >
-            {s(removePhotoText)}
-          </button>
-        )}
+        {hasPhoto && <RemovePhoto />}
       </div>
     </SheetFrame>
   );
@@ -126,16 +134,7 @@ export function PhotoDialog({ onChange }: { onChange: () => void }) {
       <EntryTitle className={styles.title}>{s(photoTitle)}</EntryTitle>
       {photo !== null && <img className={styles.photo} src={`data:image/png;base64,${photo}`} alt={s(photoTitle)} width={240} height={240} />}
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => {
-            app.update(removePhoto);
-            nav.pop();
-          }}
-        >
-          {s(removePhotoText)}
-        </button>
+        <RemovePhoto />
         <button
           type="button"
           className={styles.filled}

@@ -37,7 +37,7 @@ import { SectionLabel } from '../../widgets/blocks/section_label';
 import { Icon } from '../../widgets/icons/icon';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import { Mascot } from '../../widgets/mascot/mascot';
-import { Look, Mood } from '../../widgets/mascot/mascot_model';
+import { avatarLooks, Mood } from '../../widgets/mascot/mascot_model';
 import { onSlider, pickVoice, pitchRange, rateRange, voiceChars } from './profile_settings';
 import styles from './voice_screen.module.css';
 
@@ -80,7 +80,7 @@ function CharacterCard({ c }: { c: VoiceChar }) {
           }}
         />
         <div className={selected ? styles.mascotLive : styles.mascot}>
-          <Mascot size={110} mood={selected ? Mood.happy : Mood.wink} look={Look.preset(look)} animate={selected} tappable={selected} />
+          <Mascot size={110} mood={selected ? Mood.happy : Mood.wink} look={avatarLooks[look]} animate={selected} tappable={selected} />
         </div>
         <span className={styles.charName} dir="ltr">
           {shownName(c)}
