@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../core/lang';
 import { Profile } from '../../data/profile';
 import { installChannelHost } from '../../platform/channel';
@@ -42,6 +42,11 @@ it('the card fades in and scales up, overshooting a little before it settles', (
 });
 
 describe('the birthday check', () => {
+  // The shell fetches its tabs' and its test routes' code as it comes on screen: let it arrive before the page goes.
+  afterAll(async () => {
+    await Promise.all([import('./test_routes'), import('./share/test_hook'), import('./profile/profile_screen'), import('./tutor/assistant_screen'), import('./path/path_screen')]);
+  });
+
   let ctx: ViewContext;
   function Grab() {
     ctx = useViewContext();
