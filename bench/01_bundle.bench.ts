@@ -45,9 +45,19 @@ export default async function (): Promise<Figure[]> {
   const tutor = readdirSync(join(dist, 'assets')).filter((f) => tutorRe.test(f));
   const tutorGz = tutor.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0) / 1024;
   const tutorFirst = scripts.some((s) => tutorRe.test(s.split('/').pop() ?? ''));
+  // The intro, sign-in (with the phone-number rules) and onboarding are chunks of their own: the
+  // intro's loads beside the app's state, the others while the intro plays.
+  const gzOf = (f: string) => gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length / 1024;
+  const assets = readdirSync(join(dist, 'assets'));
+  const firstScreens = ['intro_screen', 'auth_screen', 'onboarding_screen'].map((name) => {
+    const files = assets.filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    const onFirst = scripts.some((s) => (s.split('/').pop() ?? '').startsWith(`${name}-`));
+    return { name, kb: files.reduce((n, f) => n + gzOf(f), 0), ok: files.length === 1 && !onFirst };
+  });
   return [
     { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw` },
     { name: 'built-in course code, own chunk (gzip)', value: courseGz, unit: 'KB', note: `${course.length} file(s)` },
     { name: 'the tutor, own chunks (gzip)', value: tutorGz, unit: 'KB', goal: 'not on the first screen', met: tutor.length > 0 && !tutorFirst, note: `${tutor.length} file(s)` },
+    ...firstScreens.map((c) => ({ name: `${c.name.replace('_screen', '')}, own chunk (gzip)`, value: c.kb, unit: 'KB', goal: 'not in the first script', met: c.ok })),
   ];
 }

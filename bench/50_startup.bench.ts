@@ -1,8 +1,10 @@
 // The time from navigation to the first screen in Chromium with the CPU slowed
 // four times: the app's production build against a bare React page built here,
 // both served by the stand-in backend over HTTPS, each load in a fresh browser
-// context (no cache, no service worker). The median of several cold loads each,
-// taken in alternating order, and their ratio.
+// context (no cache, no service worker). Loads alternate between the two, in
+// pairs whose order alternates too; each pair gives one ratio, and the figure
+// is the median of those ratios with its spread (the middle half of them), so
+// a busy moment of the machine weighs on both pages of a pair alike.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,12 +13,12 @@ import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from './chromium';
-import { median, type Figure } from './figure';
+import { median, quantile, type Figure } from './figure';
 import { freePort, startServer, type BenchServer } from './server_process';
 import { precompress } from '../server/precompress';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const LOADS = 7;
+const LOADS = 15;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
 
@@ -86,7 +88,8 @@ export default async function (): Promise<Figure[]> {
     browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
 
     const pages = {
-      app: { url: `https://localhost:${appPort}/`, selector: '[data-screen-kind="intro"]' },
+      // The intro itself drawn, not only the root's place for it: its code is a chunk of its own.
+      app: { url: `https://localhost:${appPort}/`, selector: '[data-intro]' },
       bare: { url: `https://localhost:${barePort}/`, selector: '[data-bare]' },
     };
     // One load each to warm the servers' file reads, not counted.
@@ -98,12 +101,21 @@ export default async function (): Promise<Figure[]> {
     }
     const app = median(times.app);
     const bare = median(times.bare);
-    const ratio = app / bare;
+    const ratios = times.app.map((t, i) => t / times.bare[i]!);
+    const ratio = median(ratios);
+    const [q1, q3] = [quantile(ratios, 0.25), quantile(ratios, 0.75)];
     const note = `median of ${LOADS} cold loads, CPU ÷${CPU_SLOWDOWN}, phone viewport`;
     return [
       { name: 'first screen in Chromium (app)', value: app, unit: 'ms', note },
       { name: 'first screen in Chromium (bare React page)', value: bare, unit: 'ms', note },
-      { name: 'first screen, app ÷ bare page', value: ratio, unit: '×', goal: `≤ ${GOAL_RATIO}×`, met: ratio <= GOAL_RATIO, note: `app ${times.app.map((t) => t.toFixed(0)).join(', ')}; bare ${times.bare.map((t) => t.toFixed(0)).join(', ')} ms` },
+      {
+        name: 'first screen, app ÷ bare page',
+        value: ratio,
+        unit: '×',
+        goal: `≤ ${GOAL_RATIO}×`,
+        met: ratio <= GOAL_RATIO,
+        note: `median of ${LOADS} paired ratios; middle half ${q1.toFixed(2)}–${q3.toFixed(2)}, all ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}; app ${times.app.map((t) => t.toFixed(0)).join(', ')}; bare ${times.bare.map((t) => t.toFixed(0)).join(', ')} ms`,
+      },
     ];
   } finally {
     await browser?.close();

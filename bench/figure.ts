@@ -18,6 +18,16 @@ export function median(xs: readonly number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
+/** The value at share q (0..1) of the sorted values, between neighbours where it falls between two. */
+export function quantile(xs: readonly number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const at = Math.min(1, Math.max(0, q)) * (s.length - 1);
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return s[lo]! + (s[hi]! - s[lo]!) * (at - lo);
+}
+
 /** Runs `fn` `n` times and gives the median in milliseconds. */
 export function timeMedian(n: number, fn: () => void): number {
   const xs: number[] = [];

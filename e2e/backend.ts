@@ -1,7 +1,7 @@
 // Helpers for the browser tests that run the app against the stand-in backend in
 // test mode: reset, seed, faults, the requests it recorded, and the app's own
 // test hook (test builds only) to drive and read the running app.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const PORT = process.env.NOLU_E2E_PORT ?? '8543';
 export const SITE_HOST = `localhost:${PORT}`;
@@ -62,31 +62,68 @@ export async function makeAdmin(request: APIRequestContext, email: string, name:
   return token;
 }
 
-/** The mark of a first screen: the shell's own, or the stand-in's of the others. */
-export function screenMark(kind: 'auth' | 'onboarding' | 'shell'): string {
-  return kind === 'shell' ? '[data-shell]' : `[data-standin="${kind}"]`;
+export type FirstScreenKind = 'auth' | 'onboarding' | 'shell';
+
+/** What marks a first screen inside the root's place for it: the shell's own mark, the sign-in form, onboarding's progress bar. */
+export function screenMark(kind: FirstScreenKind): string {
+  return kind === 'shell' ? '[data-shell]' : kind === 'auth' ? 'form' : '[role="progressbar"]';
+}
+
+/** The first screen of that kind, once it is the one on screen (not the one fading out). */
+export function firstScreen(page: Page, kind: FirstScreenKind): Locator {
+  return page.locator(`[data-screen-kind="${kind}"]:not([data-leaving]) ${screenMark(kind)}`);
+}
+
+/** Waits until the root shows that first screen alone: the cross-fade from the one before has ended. */
+export async function settled(page: Page, kind: FirstScreenKind): Promise<void> {
+  await expect(firstScreen(page, kind)).toBeVisible();
+  await expect(page.locator('[data-screen-kind][data-leaving]')).toHaveCount(0);
+}
+
+/** The intro splash: a tap anywhere on it ends it. */
+export function intro(page: Page): Locator {
+  return page.getByRole('button', { name: 'NOLU', exact: true });
 }
 
 /** Opens the app and waits for the first screen after the intro (tapping the intro to end it). */
-export async function open(page: Page, kind: 'auth' | 'onboarding' | 'shell'): Promise<void> {
+export async function open(page: Page, kind: FirstScreenKind): Promise<void> {
   await page.goto('/');
   await passIntro(page, kind);
 }
 
-export async function passIntro(page: Page, kind: 'auth' | 'onboarding' | 'shell'): Promise<void> {
-  const intro = page.locator('[data-standin="intro"]');
-  await expect(intro).toBeVisible();
-  await intro.click();
-  await expect(page.locator(`[data-screen-kind="${kind}"]:not([data-leaving]) ${screenMark(kind)}`)).toBeVisible();
+export async function passIntro(page: Page, kind: FirstScreenKind): Promise<void> {
+  await expect(intro(page)).toBeVisible();
+  await intro(page).click();
+  await settled(page, kind);
 }
 
-/** Signs in through the sign-in stand-in and waits for the screen that follows. */
-export async function signIn(page: Page, login: string, then: 'onboarding' | 'shell' = 'shell'): Promise<void> {
+/** Signs in through the sign-in screen in Persian, as a learner would, and waits for the screen that follows. */
+export async function signIn(page: Page, login: string, then: 'onboarding' | 'shell' = 'shell', password = PASSWORD): Promise<void> {
   await open(page, 'auth');
-  await page.locator('input[name="login"]').fill(login);
-  await page.locator('input[name="password"]').fill(PASSWORD);
-  await page.locator('[data-action="submit"]').click();
-  await expect(page.locator(`[data-screen-kind="${then}"]:not([data-leaving]) ${screenMark(then)}`)).toBeVisible();
+  await page.getByPlaceholder('آدرس ایمیل').fill(login);
+  await page.getByPlaceholder('رمز عبور').fill(password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await settled(page, then);
+}
+
+/**
+ * A new learner who goes on without an account, as a learner would: on the
+ * sign-in screen (in English first, when asked, through its language menu),
+ * "Continue without account", the name, every other answer left as it is, and
+ * on to the shell.
+ */
+export async function onboardAsGuest(page: Page, name: string, o: { english?: boolean } = {}): Promise<void> {
+  await open(page, 'auth');
+  if (o.english) {
+    await page.getByRole('button', { name: 'زبان' }).click();
+    await page.getByRole('menuitemradio', { name: 'English' }).click();
+  }
+  const [guest, hint, next, go] = o.english ? ['Continue without account', 'Your name', 'Next', 'Let’s go'] : ['ادامه بدون حساب', 'اسمت', 'بعدی', 'بزن بریم'];
+  await page.getByRole('button', { name: guest, exact: true }).click();
+  await page.getByPlaceholder(hint).fill(name);
+  for (let step = 1; step < 6; step++) await page.getByRole('button', { name: next, exact: true }).click();
+  await page.getByRole('button', { name: go, exact: true }).click();
+  await settled(page, 'shell');
 }
 
 /** What the browser tests read of the running app through its test hook. */

@@ -41,10 +41,13 @@ test('a change of the root screen and a push focus the new heading and name the 
   expect(await page.title()).toBe('ورود – NOLU');
   await expect(page.getByRole('main').getByRole('heading', { name: 'ورود' })).toBeVisible();
 
-  // Going on without an account puts onboarding in the sign-in screen's place.
+  // Going on without an account puts onboarding in the sign-in screen's place: the document is
+  // named after its question, and the name field, the one answer to type, takes the focus.
   await tabTo(page, 'ادامه بدون حساب');
   await page.keyboard.press('Enter');
-  await focusedHeading(page, /^به\W*NOLU\W*خوش اومدی$/u);
+  await expect(page).toHaveTitle('چی صدات کنیم؟ – NOLU');
+  await expect(page.getByRole('heading', { name: 'چی صدات کنیم؟' })).toBeVisible();
+  await expect(page.getByPlaceholder('اسمت')).toBeFocused();
 });
 
 test('a dialog opened with Enter takes focus; Escape closes it and focus goes back to its opener', async ({ page, request }) => {

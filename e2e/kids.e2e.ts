@@ -6,7 +6,7 @@
 // scripted engine; the games' delays and the balloons run on the page's
 // controlled clock.
 import { expect, test, type Page } from '@playwright/test';
-import { makeAccount, passIntro, reset, signIn } from './backend';
+import { makeAccount, onboardAsGuest, passIntro, reset, signIn } from './backend';
 import { picture, picturesOn } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -335,12 +335,7 @@ test('counting: the card with as many things as the number is tapped, counted al
 
 test('in English: the music switch stays off after a reload, and the music stops while the page is hidden', async ({ page }) => {
   // A guest who chose English.
-  await page.goto('/');
-  await passIntro(page, 'auth');
-  await page.locator('[data-action="guest"]').click();
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('input[name="name"]').fill('Sam');
-  await page.locator('[data-action="done"]').click();
+  await onboardAsGuest(page, 'Sam', { english: true });
   await shellOf(page).open('Practice');
   await enterKids(page, 'Kids’ corner');
   await expect.poll(() => sounds(page)).toContain('music:kids_play');

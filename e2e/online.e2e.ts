@@ -3,7 +3,7 @@
 // results reaching the server, a published design and festive theme, and
 // starting over from the Me tab.
 import { expect, test } from '@playwright/test';
-import { appView, browserToday, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, signIn, SITE_HOST, type Hooked } from './backend';
+import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, settled, signIn, SITE_HOST, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -11,9 +11,10 @@ test.beforeEach(async ({ request }) => {
 
 test('a cold start shows the intro, then sign-in for a new learner', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-standin="intro"]')).toBeVisible();
+  await expect(intro(page)).toBeVisible();
   // Without a tap the intro ends by itself and fades into sign-in.
-  await expect(page.locator('[data-screen-kind="auth"] [data-standin="auth"]')).toBeVisible();
+  await expect(firstScreen(page, 'auth')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
   await expect(page.locator('[data-screen-kind="intro"]')).toHaveCount(0);
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['fa', 'rtl']);
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
@@ -21,12 +22,12 @@ test('a cold start shows the intro, then sign-in for a new learner', async ({ pa
 
 test('registering through the app, then onboarding, ends in the shell and sends the profile', async ({ page, request }) => {
   await open(page, 'auth');
-  await page.locator('[data-action="switch"]').click();
-  await page.locator('input[name="name"]').fill('Sara');
-  await page.locator('input[name="login"]').fill('sara@nolu.test');
-  await page.locator('input[name="password"]').fill(PASSWORD);
-  await page.locator('[data-action="submit"]').click();
-  await expect(page.locator('[data-screen-kind="onboarding"] [data-standin="onboarding"]')).toBeVisible();
+  await page.getByRole('button', { name: 'تازه اومدی؟ حساب بساز' }).click();
+  await page.getByPlaceholder('اسمت').fill('Sara');
+  await page.getByPlaceholder('آدرس ایمیل').fill('sara@nolu.test');
+  await page.getByPlaceholder('رمز عبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ساخت حساب', exact: true }).click();
+  await settled(page, 'onboarding');
 
   const [reg] = await recorded(request, 'POST', '/v1/auth/register');
   expect(Object.keys(reg!.body as object)).toEqual(['email', 'phone', 'password', 'name', 'lang']);
@@ -36,8 +37,10 @@ test('registering through the app, then onboarding, ends in the shell and sends 
   const view = await appView(page);
   expect([view.name, view.onboarded, typeof view.token]).toEqual(['Sara', false, 'string']);
 
-  await page.locator('[data-action="done"]').click();
-  await expect(page.locator('[data-screen-kind="shell"] [data-shell]')).toBeVisible();
+  // Every answer left at the profile's defaults: the name, then on to the last step.
+  for (let step = 1; step < 6; step++) await page.getByRole('button', { name: 'بعدی', exact: true }).click();
+  await page.getByRole('button', { name: 'بزن بریم', exact: true }).click();
+  await expect(firstScreen(page, 'shell')).toBeVisible();
   await expect(page.getByRole('button', { name: 'مسیر' })).toBeVisible();
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/me')).length).toBeGreaterThan(0);
   const me = (await recorded(request, 'PUT', '/v1/me')).at(-1)!;
@@ -108,8 +111,8 @@ test('a design published on the server changes the accent and a text after a rel
   await expect.poll(async () => page.evaluate(() => (window as Hooked).__nolu!.app.prefs.getString('ui_design'))).not.toBeNull();
   await page.reload();
   await passIntro(page, 'auth');
-  const submit = page.locator('[data-action="submit"]');
-  await expect(submit).toHaveText('بفرمایید تو');
+  const submit = page.getByRole('button', { name: 'بفرمایید تو', exact: true });
+  await expect(submit).toBeVisible();
   await expect(submit).toHaveCSS('background-color', 'rgb(0, 168, 107)');
   const uiRequests = await recorded(request, 'GET', '/v1/ui');
   expect(uiRequests.map((r) => r.query.v)).toEqual(['-1', '3']);
@@ -129,7 +132,7 @@ test('a festive theme with a background changes the skin', async ({ page, reques
   await expect(skin).toHaveCount(1);
   expect(await skin.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('rgb(27, 94, 32)');
   // The palette follows the dark background: light text, once the 200 ms change of theme has run.
-  const title = page.locator('[data-standin="auth"] h1');
+  const title = page.getByRole('heading', { name: 'ورود' });
   await expect.poll(() => title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 244, 248)');
 });
 
@@ -143,7 +146,7 @@ test('starting over from the Me tab signs out on the server, forgets the learner
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: 'آره، از نو' }).click();
 
-  await expect(page.locator('[data-screen-kind="auth"]:not([data-leaving]) [data-standin="auth"]')).toBeVisible();
+  await expect(firstScreen(page, 'auth')).toBeVisible();
   await expect(page.locator('[data-shell]')).toHaveCount(0);
   const [logout] = await recorded(request, 'POST', '/v1/auth/logout');
   expect(logout!.headers.authorization).toBe(`Bearer ${token}`);

@@ -8,7 +8,7 @@
 // reset, sign-out and start over; and the "Admin" entries for an
 // administrator only.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appView, clearRecorded, fault, makeAccount, makeAdmin, passIntro, recorded, reset, signIn, type Hooked } from './backend';
+import { appView, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { pngSize, rgbaAt, testPhoto } from './share_pictures';
 import { shellOf } from './shell_driver';
@@ -31,18 +31,9 @@ test.afterEach(async ({ request }) => {
   await reset(request);
 });
 
-/** A guest who came through onboarding before: the stored profile, the app opened on the shell's Me tab. */
-async function guestOnMeTab(page: Page, profile: Record<string, unknown> = {}): Promise<Locator> {
-  await page.addInitScript((stored) => {
-    type Prefs = { getString(k: string): string | null; setString(k: string, v: string): Promise<void> };
-    (window as unknown as { __noluTestSetup?: (api: { platform: { prefs: Prefs } }) => void }).__noluTestSetup = ({ platform }) => {
-      // Only on the first start: a reload keeps what the app stored since.
-      if (platform.prefs.getString('profile')) return;
-      void platform.prefs.setString('profile', JSON.stringify({ name: 'سارا', onboarded: true, lang: 'fa', ...stored }));
-    };
-  }, profile);
-  await page.goto('/');
-  await passIntro(page, 'shell');
+/** A new learner who went on without an account, on the shell's Me tab. */
+async function guestOnMeTab(page: Page): Promise<Locator> {
+  await onboardAsGuest(page, 'سارا');
   await shellOf(page).open('من');
   const tab = meTab(page);
   await expect(row(tab, 'خروج و شروع از نو')).toBeVisible();
@@ -72,10 +63,11 @@ test('a guest’s Me tab: the sign-in link, no account rows; English and back; t
   await picture(page, info.outputPath('me-guest-fa.png'));
 
   // "Sign in" pushes the sign-in screen over the shell; back leads to the tab.
+  const signInPage = page.locator('[data-route="page"]:not([data-leaving])');
   await row(tab, 'ورود').click();
-  await expect(page.locator('[data-route="page"]:not([data-leaving]) [data-standin="auth"]')).toBeVisible();
+  await expect(signInPage.getByRole('heading', { name: 'ورود' })).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-route="page"]:not([data-leaving])')).toHaveCount(0);
+  await expect(signInPage).toHaveCount(0);
 
   // The language: English turns the whole app left to right, and back.
   await row(tab, 'فارسی').click();
@@ -112,6 +104,20 @@ test('a guest’s Me tab: the sign-in link, no account rows; English and back; t
   const column = await row(tab, 'My goal').evaluate((e) => e.closest('[data-page] > div')!.getBoundingClientRect().width);
   expect(column).toBeLessThanOrEqual(720);
   await picture(page, info.outputPath('me-guest-en-dark-tablet.png'));
+});
+
+test('a guest signs in from the Me tab: the sign-in screen closes itself and the tab turns to the account', async ({ page, request }) => {
+  await makeAccount(request, 'sara@nolu.test', 'سارا');
+  const tab = await guestOnMeTab(page);
+  await row(tab, 'ورود').click();
+  const signInPage = page.locator('[data-route="page"]:not([data-leaving])');
+  await signInPage.getByPlaceholder('آدرس ایمیل').fill('sara@nolu.test');
+  await signInPage.getByPlaceholder('رمز عبور').fill(PASSWORD);
+  await signInPage.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(signInPage).toHaveCount(0);
+  await expect(row(tab, 'حساب')).toBeVisible();
+  await expect(row(tab, 'خروج از حساب')).toBeVisible();
+  expect((await appView(page)).token).not.toBeNull();
 });
 
 test.describe('with notifications allowed', () => {
@@ -162,8 +168,10 @@ test.describe('with notifications allowed', () => {
 });
 
 test('notifications blocked: the reminder keeps its hour and says why it cannot show', async ({ page }) => {
-  const tab = await guestOnMeTab(page, { reminder: false });
+  const tab = await guestOnMeTab(page);
   await page.evaluate(() => Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' }));
+  await row(tab, 'یادآور روزانه').click();
+  await expect(row(tab, 'یادآور روزانه')).toContainText('خاموش');
   await row(tab, 'یادآور روزانه').click();
   await top(page).getByRole('button', { name: 'تأیید' }).click();
   await expect(row(tab, 'یادآور روزانه')).toContainText('۱۹:۰۰');
@@ -294,6 +302,19 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   await page.mouse.move(cx, cy + 60, { steps: 4 });
   await page.mouse.up();
   await clearRecorded(request);
+
+  // A picture the browser fails to make: nothing is stored, the learner is told, and Save can be tapped again.
+  await page.evaluate(() => {
+    const real = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done: BlobCallback) {
+      HTMLCanvasElement.prototype.toBlob = real;
+      done(null);
+    };
+  });
+  await crop.getByRole('button', { name: /ذخیره/ }).click();
+  await expect(page.locator('[data-snack]')).toContainText('عکس ذخیره نشد؛ دوباره امتحان کن.');
+  expect(JSON.parse((await appView(page)).records.profile!).photo).toBeNull();
+
   await crop.getByRole('button', { name: /ذخیره/ }).click();
   await expect(crop).toHaveCount(0);
 
@@ -355,7 +376,7 @@ test('reset, sign-out and start over: each after its question where it has one',
   // Start over: the device forgets the learner, and the sign-in screen follows.
   await row(tab, 'خروج و شروع از نو').click();
   await top(page).getByRole('button', { name: 'آره، از نو' }).click();
-  await expect(page.locator('[data-screen-kind="auth"]:not([data-leaving]) [data-standin="auth"]')).toBeVisible();
+  await expect(firstScreen(page, 'auth')).toBeVisible();
   const view = await appView(page);
   expect([view.name, view.onboarded]).toEqual(['', false]);
 });

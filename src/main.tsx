@@ -1,11 +1,10 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import { loadBuiltinCourse } from './content/builtin';
 import { AppState } from './data/app_state';
 import { loadFunFacts } from './data/facts';
 import { installWebPlatform } from './platform/web/web_platform';
-import { NoluApp } from './ui/nolu_app';
+import { NoluApp, preloadIntro } from './ui/nolu_app';
 import { AppScope } from './ui/toolkit/app_scope';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
 import { ScreenScope } from './ui/toolkit/screen';
@@ -54,11 +53,15 @@ async function main(): Promise<void> {
   const startBackground = (start: () => void) => void firstFrame.then(() => setTimeout(start, 0));
   let app: AppState;
   try {
-    // The course and facts chunks start loading at once, beside the platform.
+    // The intro's, the course's and the facts' chunks start loading at once, beside the platform;
+    // the intro's is there before the first frame, so the intro is drawn in it.
+    const introCode = preloadIntro().catch(() => undefined);
     void loadBuiltinCourse().catch(() => {});
     void loadFunFacts().catch(() => {});
+    AppState.preload();
     await installWebPlatform();
     app = await AppState.load({ startBackground });
+    await introCode;
   } catch (error) {
     root.render(<ErrorCard error={error} />);
     return;
@@ -78,5 +81,6 @@ async function main(): Promise<void> {
 
 void main();
 
-// The service worker keeps the app and its built-in course available offline.
-if (import.meta.env.PROD) registerSW({ immediate: true });
+// The service worker keeps the app and its built-in course available offline; its
+// registration's code loads beside the first screen.
+if (import.meta.env.PROD) void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));

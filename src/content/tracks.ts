@@ -1,6 +1,5 @@
 // The built-in learning tracks: four units per goal, the last one at A2.
-import type { Tx } from '../core/tx';
-import { t } from './kit';
+import { t, type Tx } from '../core/tx';
 import { Goal, Level, Track, Unit } from './model';
 
 // Persian titles keep their zero-width non-joiners (U+200C) written out, so

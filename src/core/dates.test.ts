@@ -120,3 +120,36 @@ describe('Dates', () => {
     expect(() => Lang.values.map((l) => [Dates.full(new Date(NaN), l), Dates.weekdayShort(new Date(NaN), l)])).not.toThrow();
   });
 });
+
+describe('Jalali.toDate', () => {
+  it('is the inverse of Jalali.from on every day from 1930 to 2035', () => {
+    const wrong: string[] = [];
+    for (let d = day(1930, 1, 1); d.getFullYear() < 2036; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+      const j = Jalali.from(d);
+      const back = j.toDate();
+      if (back.getTime() !== d.getTime()) wrong.push(`${d.toDateString()} → ${j.year}/${j.month}/${j.day} → ${back.toDateString()}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    [1403, 12, 30],
+    [1402, 12, 29],
+    [1399, 12, 30],
+    [1403, 1, 31],
+    [1403, 7, 30],
+  ])('month %i/%i has %i days', (y, m, n) => {
+    expect(Jalali.monthLength(y, m)).toBe(n);
+  });
+});
+
+describe('month names', () => {
+  it.each([
+    [Lang.fa, 1, 'فروردین'],
+    [Lang.fa, 12, 'اسفند'],
+    [Lang.en, 3, 'March'],
+    [Lang.tr, 8, 'Ağustos'],
+  ])('monthName in %s of %i', (lang, m, name) => {
+    expect(Dates.monthName(m, lang)).toBe(name);
+  });
+});

@@ -14,6 +14,8 @@ const MONTH_FA = [
   'فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور',
   'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند',
 ] as const;
+const MONTH_LONG_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
+const MONTH_LONG_TR = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'] as const;
 const MONTH_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const MONTH_TR = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'] as const;
 
@@ -68,6 +70,47 @@ export class Jalali {
     if (days < 186) return new Jalali(jy, 1 + div(days, 31), 1 + mod(days, 31));
     return new Jalali(jy, 7 + div(days - 186, 30), 1 + mod(days - 186, 30));
   }
+
+  /** The local calendar date (at midnight) of a Jalali date, by the same cycle; days past the month's end run on. */
+  static toDate(year: number, month: number, day: number): Date {
+    const jy = year + 1595;
+    let days = -355668 + 365 * jy + div(jy, 33) * 8 + div(mod(jy, 33) + 3, 4) + day + (month < 7 ? (month - 1) * 31 : (month - 7) * 30 + 186);
+    let gy = 400 * div(days, 146097);
+    days = mod(days, 146097);
+    if (days > 36524) {
+      gy += 100 * div(--days, 36524);
+      days = mod(days, 36524);
+      if (days >= 365) days++;
+    }
+    gy += 4 * div(days, 1461);
+    days = mod(days, 1461);
+    if (days > 365) {
+      gy += div(days - 1, 365);
+      days = mod(days - 1, 365);
+    }
+    let gd = days + 1;
+    const leap = (gy % 4 === 0 && gy % 100 !== 0) || gy % 400 === 0;
+    const lengths = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+    let gm = 0;
+    while (gm < 11 && gd > lengths[gm]!) gd -= lengths[gm++]!;
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(gy, gm, gd);
+    return d;
+  }
+
+  /** Days in a Jalali month: 31 in the first six, 30 in the next five, 29 or 30 in Esfand. */
+  static monthLength(year: number, month: number): number {
+    if (month <= 6) return 31;
+    if (month <= 11) return 30;
+    const first = Jalali.toDate(year, 12, 1);
+    const next = Jalali.toDate(year + 1, 1, 1);
+    return Math.round((next.getTime() - first.getTime()) / 86_400_000);
+  }
+
+  /** This date as a local calendar date. */
+  toDate(): Date {
+    return Jalali.toDate(this.year, this.month, this.day);
+  }
 }
 
 /** Numbers and dates in the interface language: Persian digits and Jalali dates for Persian. */
@@ -76,6 +119,18 @@ export const Dates = {
   num(value: unknown, lang: Lang): string {
     const s = String(value);
     return lang.code === 'fa' ? Dates.faDigits(s) : s;
+  },
+
+  /** The name of a month: Jalali (1 = Farvardin) in Persian, Gregorian (1 = January) in English and Turkish. */
+  monthName(month: number, lang: Lang): string {
+    switch (lang.code) {
+      case 'en':
+        return at(MONTH_LONG_EN, month - 1);
+      case 'tr':
+        return at(MONTH_LONG_TR, month - 1);
+      default:
+        return at(MONTH_FA, month - 1);
+    }
   },
 
   /** Every ASCII digit replaced by the Persian digit of the same value. */

@@ -10,7 +10,7 @@ import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_htt
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { installTestPlatform } from '../../test/support/test_platform';
 import { Api } from './api';
-import { AppState, plainGet, type AppSpeech } from './app_state';
+import { AppState, lazySpeech, plainGet, type AppSpeech } from './app_state';
 import { LessonLock } from './day_plan';
 import { EARN_OUTBOX_KEY } from './earn_outbox';
 import { Profile } from './profile';
@@ -493,5 +493,23 @@ describe('the speech service', () => {
     expect(app.speech).toBe(speech);
     expect(app.speech).toBe(speech);
     expect(made).toEqual([app]);
+  });
+
+  it('by default loads its code with the first call: calls made meanwhile reach it in their order; a failed load is tried again', async () => {
+    const heard: string[] = [];
+    const real = {
+      say: async (text: string) => void heard.push(`say ${text}`),
+      stop: async () => void heard.push('stop'),
+    } as AppSpeech;
+    let loads = 0;
+    let open: (s: AppSpeech) => void = () => {};
+    const speech = lazySpeech(() => (++loads === 1 ? Promise.reject(new Error('offline')) : new Promise((r) => (open = r))));
+    await expect(speech.say('Hallo')).rejects.toThrow('offline');
+    const calls = [speech.say('eins'), speech.stop(), speech.say('zwei')];
+    expect(speech.femaleGuess('Anna (de-DE)')).toBe(true);
+    expect(heard).toEqual([]);
+    open(real);
+    await Promise.all(calls);
+    expect([heard, loads]).toEqual([['say eins', 'stop', 'say zwei'], 2]);
   });
 });

@@ -10,17 +10,15 @@
  * written first, and the request's error is swallowed.
  */
 import { loadBuiltinCourse } from '../content/builtin';
-import { Speech } from './speech';
 import { Catalog } from '../content/catalog';
 import type { Track } from '../content/model';
-import { RemoteContent } from './remote_content';
 import { formatIsoLocal } from '../core/iso';
 import { Notifier } from '../core/notifier';
 import type { Http } from '../platform/http';
 import type { Haptics } from '../platform/haptics';
 import { platform, platformInstalled, type Platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
-import type { VoiceChar } from './voice_char';
+import { femaleGuess, type VoiceChar } from './voice_char';
 import { Api, ApiError } from './api';
 import { Broadcast, type FestiveTheme, type NewsItem } from './broadcast';
 import * as DayPlan from './day_plan';
@@ -33,8 +31,22 @@ import { Profile } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';
 import { UiDesign } from './ui_design';
-import { Updater, type AppUpdate, type HttpGet } from './updater';
-import { updateWidget } from './widget_feed';
+import type { AppUpdate, HttpGet } from './updater';
+
+// Work that starts after the first screen (the update check, the widget feed
+// and the reminder it ends with) loads with its first run, not with the app.
+const loadUpdater = () => import('./updater');
+// Downloaded content is read into the catalogue like the built-in course, from a chunk fetched beside it.
+let remoteContent: Promise<typeof import('./remote_content').RemoteContent> | null = null;
+const loadRemoteContent = () =>
+  (remoteContent ??= import('./remote_content').then(
+    (m) => m.RemoteContent,
+    (e: unknown) => {
+      remoteContent = null;
+      throw e;
+    },
+  ));
+const loadWidgetFeed = () => import('./widget_feed');
 
 /** What the state needs of its German speech service (made on first use). */
 export interface AppSpeech {
@@ -44,6 +56,27 @@ export interface AppSpeech {
   germanVoices(): Promise<{ name: string; locale: string }[]>;
   preview(voice: { name: string; locale: string } | null, pitch: number, rate: number): Promise<void>;
   femaleGuess(name: string): boolean | null;
+}
+
+/**
+ * The speech service whose code loads with its first use: every call waits
+ * for it, in the order the calls came, and then goes to it.
+ */
+export function lazySpeech(make: () => Promise<AppSpeech>): AppSpeech {
+  let made: Promise<AppSpeech> | null = null;
+  const service = () =>
+    (made ??= make().catch((e: unknown) => {
+      made = null;
+      throw e;
+    }));
+  return {
+    say: async (text, as, slow) => (await service()).say(text, as, slow),
+    listen: async (onResult) => (await service()).listen(onResult),
+    stop: async () => (await service()).stop(),
+    germanVoices: async () => (await service()).germanVoices(),
+    preview: async (voice, pitch, rate) => (await service()).preview(voice, pitch, rate),
+    femaleGuess,
+  };
 }
 
 /** Where the load takes its services and server addresses from; the installed platform and the build's origins by default. */
@@ -89,8 +122,13 @@ function background(work: () => Promise<unknown>): void {
 }
 
 export class AppState extends Notifier {
+  /** Starts fetching the code the load reads the cached downloads with, so the start-up can fetch it beside the platform's opening. */
+  static preload(): void {
+    loadRemoteContent().catch(() => undefined);
+  }
+
   /** Makes the German speech service on the first read of `speech` (tests put a fake in its place). */
-  static speechFactory: (app: AppState) => AppSpeech = (app) => new Speech(() => app.profile);
+  static speechFactory: (app: AppState) => AppSpeech = (app) => lazySpeech(() => import('./speech').then((m) => new m.Speech(() => app.profile)));
 
   /** The server reported the role "admin" for the account. */
   isAdmin = false;
@@ -144,9 +182,9 @@ export class AppState extends Notifier {
     const apiHost = o.apiHost ?? configuredApiHost;
     const api = new Api(p.http, p.secureStore, siteOrigin, apiHost);
     // The built-in course and facts are chunks of their own, fetched while the token is read.
-    const chunks = Promise.all([loadBuiltinCourse(), loadFunFacts()]);
+    const chunks = Promise.all([loadRemoteContent(), loadBuiltinCourse(), loadFunFacts()]);
     await api.load();
-    await chunks;
+    const [RemoteContent] = await chunks;
 
     RemoteContent.load(prefs);
     Broadcast.load(prefs);
@@ -157,7 +195,7 @@ export class AppState extends Notifier {
     const progress = loadRecord(prefs, 'progress', Progress.tryDecode, () => new Progress());
     const state = new AppState(prefs, api, profile, progress, p.haptics);
 
-    Updater.configure({ get: plainGet(p.http), siteOrigin, apiHost });
+    const updates = { get: plainGet(p.http), siteOrigin, apiHost };
     const start = () => {
       background(() => state.syncFromServer());
       state.notifyWhen(() => RemoteContent.sync(api, prefs));
@@ -165,6 +203,9 @@ export class AppState extends Notifier {
       state.notifyWhen(() => Broadcast.sync(api, prefs));
       state.notifyWhen(() => UiDesign.sync(api, prefs));
       background(async () => {
+        const { Updater } = await loadUpdater();
+        // Set and asked at once: the check runs on the transport and origins of this load.
+        Updater.configure(updates);
         const update = await Updater.check();
         if (update) {
           state.appUpdate = update;
@@ -196,7 +237,7 @@ export class AppState extends Notifier {
   save(): void {
     this.prefs.setString('profile', this.profile.encode()).catch(() => undefined);
     this.prefs.setString('progress', this.progress.encode()).catch(() => undefined);
-    background(() => updateWidget(this));
+    background(async () => (await loadWidgetFeed()).updateWidget(this));
     this.notify();
   }
 
@@ -363,8 +404,8 @@ export class AppState extends Notifier {
     let changed = false;
     const steps: (() => Promise<boolean>)[] = [
       () => Broadcast.sync(this.api, this.prefs),
-      () => RemoteContent.syncCourses(this.api, this.prefs),
-      () => RemoteContent.sync(this.api, this.prefs),
+      async () => (await loadRemoteContent()).syncCourses(this.api, this.prefs),
+      async () => (await loadRemoteContent()).sync(this.api, this.prefs),
       () => UiDesign.sync(this.api, this.prefs),
     ];
     for (const step of steps) {

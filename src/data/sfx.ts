@@ -15,9 +15,9 @@ async function send(method: string, args?: ChannelArgs): Promise<void> {
 /**
  * Named sound effects, background music and web audio, played by the host.
  * Fire and forget. Whether a sound may play is the caller's decision: the
- * lesson player and the practice run ask the profile's `sfx` switch before
- * an answer sound, while the kids' corner, the path and the intro play theirs
- * whatever it says.
+ * lesson player, the practice run and the intro ask the profile's `sfx`
+ * switch first, while the kids' corner and the path play theirs whatever it
+ * says.
  */
 async function play(name: string): Promise<void> {
   await send('play', { name });

@@ -1,7 +1,7 @@
 import { Bidi } from '../core/bidi';
 import { speechEngines, type ListenOptions, type SpeechEngines, type SttEngine, type TtsEngine, type VoiceEntry } from '../platform/speech';
 import type { Profile } from './profile';
-import { VoiceChar } from './voice_char';
+import { femaleGuess, VoiceChar } from './voice_char';
 
 /** What speaking reads from the learner's profile. */
 export type SpeechProfile = Pick<Profile, 'voice' | 'pitch' | 'rate' | 'vf' | 'vm'>;
@@ -67,15 +67,9 @@ export class Speech {
     this.stt = engines.stt;
   }
 
-  /**
-   * Male or female by a voice's name, first match wins; none when the name
-   * says neither. "female" is looked for before "male", which it contains.
-   */
+  /** Male or female by a voice's name (see `femaleGuess`). */
   static femaleGuess(name: string): boolean | null {
-    const n = name.toLowerCase();
-    if (['female', 'anna', 'petra', 'helena'].some((w) => n.includes(w))) return true;
-    if (['male', 'markus', 'yannick', 'stefan'].some((w) => n.includes(w))) return false;
-    return null;
+    return femaleGuess(name);
   }
 
   femaleGuess(name: string): boolean | null {

@@ -107,11 +107,13 @@ export const Updater = {
 
   /** A newer build from the product site's feed, else the API host's; none on any failure. */
   async check(): Promise<AppUpdate | null> {
+    // The transport and origins as they are when the check starts.
+    const get = httpGet;
+    const from = origins;
     try {
       if (await Billing.fromPlay()) return null;
-      const get = httpGet;
       if (!get) return null;
-      for (const origin of [origins.site, origins.api]) {
+      for (const origin of [from.site, from.api]) {
         if (origin === '') continue;
         const feed = origin + feedPath;
         try {

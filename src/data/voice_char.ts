@@ -18,3 +18,14 @@ export class VoiceChar {
     readonly rate: number,
   ) {}
 }
+
+/**
+ * Male or female by a voice's name, first match wins; none when the name
+ * says neither. "female" is looked for before "male", which it contains.
+ */
+export function femaleGuess(name: string): boolean | null {
+  const n = name.toLowerCase();
+  if (['female', 'anna', 'petra', 'helena'].some((w) => n.includes(w))) return true;
+  if (['male', 'markus', 'yannick', 'stefan'].some((w) => n.includes(w))) return false;
+  return null;
+}

@@ -10,8 +10,9 @@ import { Progress } from '../data/progress';
 import { MemoryPrefs } from '../platform/prefs';
 import { FakeHttp } from '../../test/support/fake_http';
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
-import { crossFadeMs, firstScreen, NoluApp, rootLook } from './nolu_app';
-import { introStandInMs } from './screens/standins';
+import { field, learner } from '../../test/support/learner';
+import { crossFadeMs, firstScreen, loadFirstScreens, NoluApp, rootLook } from './nolu_app';
+import { handOverMs, introMs } from './screens/intro/intro_timeline';
 import { Reactions } from './widgets/mascot/reactions';
 import { AppScope } from './toolkit/app_scope';
 // The Me tab's code is a chunk of its own: loaded here once, so the fake clock need not wait for it.
@@ -68,20 +69,35 @@ function appWith(o: { site?: string; token?: string | null; profile?: (p: Profil
   return { app: new AppState(new MemoryPrefs(), api, profile, new Progress()), http };
 }
 
-function renderRoot(app: AppState) {
-  return render(
+async function renderRoot(app: AppState) {
+  await act(async () => {
+    await loadFirstScreens();
+  });
+  const r = render(
     <AppScope state={app}>
       <NoluApp />
     </AppScope>,
   );
+  await settle();
+  return r;
+}
+
+/** Lets the first screens' code (already loaded) come on screen. */
+async function settle() {
+  await act(async () => {
+    await loadFirstScreens();
+  });
 }
 
 const kinds = () => [...document.querySelectorAll('[data-screen-kind]')].map((e) => `${e.getAttribute('data-screen-kind')}${e.hasAttribute('data-leaving') ? ' (leaving)' : ''}`);
 
-function endIntro() {
-  act(() => void vi.advanceTimersByTime(introStandInMs));
+async function endIntro() {
+  act(() => void vi.advanceTimersByTime(introMs + handOverMs + 50));
   act(() => void vi.advanceTimersByTime(crossFadeMs));
+  await settle();
 }
+
+const intro = () => screen.getByRole('button', { name: 'NOLU' });
 
 describe('the root view', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -90,52 +106,53 @@ describe('the root view', () => {
     vi.restoreAllMocks();
   });
 
-  it('plays the intro, then cross-fades to sign-in over 450 ms; a second report of the intro changes nothing', () => {
+  it('plays the intro, then cross-fades to sign-in over 450 ms; a second report of the intro changes nothing', async () => {
     const { app } = appWith();
-    renderRoot(app);
+    await renderRoot(app);
     expect(kinds()).toEqual(['intro']);
-    const intro = document.querySelector('[data-standin="intro"]')!;
-    act(() => void fireEvent.click(intro));
+    const splash = intro();
+    act(() => void fireEvent.click(splash));
+    await settle();
     expect(kinds()).toEqual(['intro (leaving)', 'auth']);
-    act(() => void fireEvent.click(intro));
+    act(() => void fireEvent.click(splash));
     act(() => void vi.advanceTimersByTime(crossFadeMs - 1));
     expect(kinds()).toEqual(['intro (leaving)', 'auth']);
-    act(() => void vi.advanceTimersByTime(introStandInMs));
+    act(() => void vi.advanceTimersByTime(introMs + handOverMs));
     expect(kinds()).toEqual(['auth']);
+    expect(screen.getByRole('heading', { name: 'ورود' })).toBeTruthy();
   });
 
   it.each([
     ['with a session', { token: 'tok' }, 'onboarding'],
     ['without a server', { site: '' }, 'onboarding'],
     ['onboarded', { profile: (p: Profile) => (p.onboarded = true) }, 'shell'],
-  ])('after the intro, %s: %s', (_, o, expected) => {
-    renderRoot(appWith(o).app);
-    endIntro();
+  ])('after the intro, %s: %s', async (_, o, expected) => {
+    await renderRoot(appWith(o).app);
+    await endIntro();
     expect(kinds()).toEqual([expected]);
   });
 
-  it('a rebuild of the same kind of screen keeps its state', () => {
+  it('a rebuild of the same kind of screen keeps its state', async () => {
     const { app } = appWith();
-    renderRoot(app);
-    endIntro();
-    const input = document.querySelector<HTMLInputElement>('input[name="login"]')!;
-    fireEvent.change(input, { target: { value: 'sara@example.com' } });
+    await renderRoot(app);
+    await endIntro();
+    const input = field('آدرس ایمیل');
+    learner.type({ 'آدرس ایمیل': 'sara@example.com' });
     act(() => app.notify());
-    expect(document.querySelector<HTMLInputElement>('input[name="login"]')).toBe(input);
+    expect(field('آدرس ایمیل')).toBe(input);
     expect(input.value).toBe('sara@example.com');
   });
 
-  it('onboarding ends in the shell, with the tab labels and the day plan', async () => {
+  it('onboarding without a server starts at the welcome and ends in the shell, with the tab labels and the day plan', async () => {
     const { app } = appWith({ site: '' });
-    renderRoot(app);
-    endIntro();
-    fireEvent.change(document.querySelector('input[name="name"]')!, { target: { value: 'Sara' } });
-    act(() => void fireEvent.click(document.querySelector('[data-action="done"]')!));
-    endIntro();
-    // The shell's code is a chunk of its own.
-    await act(async () => {
-      await import('./screens/shell');
-    });
+    await renderRoot(app);
+    await endIntro();
+    await learner.tap('بعدی');
+    learner.type({ اسمت: ' Sara ' });
+    for (let i = 0; i < 5; i++) await learner.tap('بعدی');
+    await learner.tap('بزن بریم');
+    act(() => void vi.advanceTimersByTime(crossFadeMs));
+    await settle();
     expect(kinds()).toEqual(['shell']);
     expect([app.profile.name, app.profile.onboarded]).toEqual(['Sara', true]);
     for (const label of ['خانه', 'مسیر', 'تمرین', 'استاد', 'من']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
@@ -143,31 +160,56 @@ describe('the root view', () => {
     expect(document.querySelector('[data-plan-minutes]')?.textContent).toBe('۱۵');
   });
 
-  it('going on without an account pushes onboarding as a guest, whose end leaves the shell alone on screen', () => {
-    const { app } = appWith();
-    renderRoot(app);
-    endIntro();
-    act(() => void fireEvent.click(document.querySelector('[data-action="guest"]')!));
+  it('going on without an account pushes onboarding as a guest, whose end leaves the shell alone on screen', async () => {
+    const { app, http } = appWith();
+    await renderRoot(app);
+    await endIntro();
+    await learner.tap('ادامه بدون حساب');
     act(() => void vi.advanceTimersByTime(400));
-    const pushed = document.querySelector('[data-standin="onboarding"]');
-    expect(pushed?.closest('[data-screen-kind]')).toBeNull();
-    act(() => void fireEvent.click(pushed!.querySelector('[data-action="done"]')!));
+    const pushed = document.querySelector('[data-route="page"]');
+    expect(pushed?.textContent).toContain('چی صدات کنیم؟');
+    learner.type({ اسمت: 'Sara' });
+    for (let i = 0; i < 5; i++) await learner.tap('بعدی');
+    await learner.tap('بزن بریم');
     act(() => void vi.advanceTimersByTime(crossFadeMs + 400));
+    await settle();
     expect(kinds()).toEqual(['shell']);
-    expect(document.querySelector('[data-standin="onboarding"]')).toBeNull();
-    expect([app.profile.onboarded, app.api.token]).toEqual([true, null]);
+    expect(document.querySelector('[data-route="page"]')).toBeNull();
+    expect([app.profile.onboarded, app.profile.name, app.api.token]).toEqual([true, 'Sara', null]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('a sign-in at the root goes straight on to the shell, not through onboarding while the account merges', async () => {
+    const { app, http } = appWith();
+    http.ok('/v1/auth/login', { token: 'tok' }).ok('/v1/me', { user: { name: 'Mina' } }).ok('/v1/progress', {});
+    await renderRoot(app);
+    await endIntro();
+    const seen = new Set<string>();
+    const watch = new MutationObserver(() => kinds().forEach((k) => seen.add(k)));
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    learner.type({ 'آدرس ایمیل': 'mina@example.com', 'رمز عبور': 'secret12' });
+    await learner.tap('ورود');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    await settle();
+    watch.disconnect();
+    expect(kinds()).toEqual(['auth (leaving)', 'shell']);
+    expect([...seen].filter((k) => k.startsWith('onboarding'))).toEqual([]);
+    expect(app.profile.onboarded).toBe(true);
   });
 
   it('a session the server refuses reaches the root: a new learner goes back to sign-in', async () => {
     const { app, http } = appWith({ token: 'tok' });
-    renderRoot(app);
-    endIntro();
+    await renderRoot(app);
+    await endIntro();
     expect(kinds()).toEqual(['onboarding']);
     http.on('/v1/progress', { status: 401, body: { error: 'unauthorized' } });
     app.push();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(crossFadeMs);
     });
+    await settle();
     expect(kinds()).toEqual(['auth']);
   });
 
@@ -176,8 +218,8 @@ describe('the root view', () => {
     async function onMeTab(o: Parameters<typeof appWith>[0] = {}) {
       const made = appWith({ token: 'tok', ...o, profile: (p) => ((p.onboarded = true), (p.name = 'Sara')) });
       made.app.progress.complete('c1', 90);
-      renderRoot(made.app);
-      endIntro();
+      await renderRoot(made.app);
+      await endIntro();
       act(() => void fireEvent.click(document.querySelector('[data-tab-button="4"]')!));
       await meRow('خروج و شروع از نو');
       return made;
@@ -241,25 +283,26 @@ describe('the root view', () => {
     });
   });
 
-  it('a first screen that fails shows the error card in its place, and the root goes on to the next screen', () => {
+  it('a first screen that fails shows the error card in its place, and the root goes on to the next screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const look = vi.spyOn(Reactions, 'character').mockImplementation(() => {
       throw new Error('no look');
     });
     const { app } = appWith({ site: '', profile: (p) => (p.onboarded = true) });
-    renderRoot(app);
-    endIntro();
+    await renderRoot(app);
+    await endIntro();
     expect(document.querySelector('[data-screen-kind="shell"] [data-error-card]')?.textContent).toContain('no look');
     look.mockRestore();
     act(() => app.update((p) => (p.onboarded = false)));
     act(() => void vi.advanceTimersByTime(crossFadeMs));
+    await settle();
     expect(kinds()).toEqual(['onboarding']);
     expect(document.querySelector('[data-error-card]')).toBeNull();
   });
 
-  it('sets the language and direction of the document and the status-bar colour, and follows a change of language', () => {
+  it('sets the language and direction of the document and the status-bar colour, and follows a change of language', async () => {
     const { app } = appWith({ profile: (p) => (p.theme = 'navy') });
-    renderRoot(app);
+    await renderRoot(app);
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['fa', 'rtl']);
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toLowerCase()).toContain('242b5e');
     expect(document.querySelector('[data-skin]')?.getAttribute('data-skin')).toBe('navy');

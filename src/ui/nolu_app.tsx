@@ -5,7 +5,7 @@
  * status-bar colour, and shows the first screen — intro, sign-in, onboarding
  * or the shell — cross-fading whenever the kind of screen changes.
  */
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { buildTheme } from '../core/theme';
 import { lerpColor, type Color } from '../core/colour';
 import { NColors, Skin } from '../core/tokens';
@@ -18,13 +18,53 @@ import { ScreenSlot } from './toolkit/screen_title';
 import { ThemeScope } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
 import { SkinBackground } from './widgets/blocks/skin_background';
-import { AuthScreen, IntroScreen, OnboardingScreen } from './screens/standins';
+import { FirstScreenHoldContext, type FirstScreenHold } from './screens/first_screen_hold';
 import styles from './nolu_app.module.css';
 
-// The shell and everything its tabs draw are a chunk of their own: the intro
-// shows at once, and the shell's code arrives while it plays.
-const loadShell = () => import('./screens/shell');
-const Shell = lazy(() => loadShell().then((m) => ({ default: m.Shell })));
+// Every first screen is a chunk of its own. The intro's starts loading with
+// the app (`preloadIntro`, beside the state's load); the others, and the
+// shell with everything its tabs draw, arrive while the intro plays.
+
+/**
+ * A screen from a chunk: drawn at once when its code has arrived (React would
+ * otherwise hold a freshly loaded screen back for a moment before showing
+ * it), else suspended until it does.
+ */
+function chunkScreen<P extends object>(load: () => Promise<ComponentType<P>>): { load: () => Promise<ComponentType<P>>; View: ComponentType<P> } {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(() => get().then((c) => ({ default: c })));
+  function View(props: P) {
+    const Shown = loaded ?? Lazy;
+    return <Shown {...props} />;
+  }
+  return { load: get, View };
+}
+
+const intro = chunkScreen(() => import('./screens/intro/intro_screen').then((m) => m.IntroScreen));
+const auth = chunkScreen(() => import('./screens/auth/auth_screen').then((m) => m.AuthScreen));
+const onboarding = chunkScreen(() => import('./screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
+const shell = chunkScreen(() => import('./screens/shell').then((m) => m.Shell));
+const IntroScreen = intro.View;
+const AuthScreen = auth.View;
+const OnboardingScreen = onboarding.View;
+const Shell = shell.View;
+
+/** Starts loading the intro's code, once. */
+export const preloadIntro = (): Promise<unknown> => intro.load();
+
+/** The code of every first screen, loaded (tests, and the root while the intro plays). */
+export function loadFirstScreens(): Promise<unknown> {
+  return Promise.all([intro.load(), auth.load(), onboarding.load(), shell.load()]);
+}
 
 /** How long one first screen takes to fade into the next. */
 export const crossFadeMs = 450;
@@ -127,7 +167,9 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
         >
           {/* A first screen that fails shows the error card in its place, under the theme and direction of the root. */}
           <ScreenSlot shown={!out} announce={switched}>
-            <ErrorBoundary>{layer.node}</ErrorBoundary>
+            <ErrorBoundary>
+              <Suspense fallback={null}>{layer.node}</Suspense>
+            </ErrorBoundary>
           </ScreenSlot>
         </div>
       ))}
@@ -157,28 +199,50 @@ export function NoluApp() {
   }, [lang, dir]);
 
   useEffect(() => setThemeColor(bar), [bar]);
+  // The other first screens load once the first frame is up, so their code never holds it back.
   useEffect(() => {
-    void loadShell().catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadFirstScreens().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
-  const kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
+  // The sign-in screen may hold the root on itself while it finishes a sign-in.
+  const [holds, setHolds] = useState(0);
+  const hold = useMemo<FirstScreenHold>(
+    () => ({
+      hold: () => {
+        setHolds((n) => n + 1);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          setHolds((n) => n - 1);
+        };
+      },
+    }),
+    [],
+  );
+  let kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
+  // Only the sign-in screen at the root holds, and only while it is the screen shown.
+  if (holds > 0 && introDone) kind = 'auth';
   let screen: ReactNode;
   switch (kind) {
     case 'intro':
       screen = <IntroScreen onDone={endIntro} />;
       break;
     case 'shell':
-      screen = (
-        <Suspense fallback={null}>
-          <Shell index={0} />
-        </Suspense>
-      );
+      screen = <Shell index={0} />;
       break;
     case 'auth':
       screen = <AuthScreen fromProfile={false} />;
       break;
     default:
-      screen = <OnboardingScreen asGuest={false} />;
+      screen = <OnboardingScreen guest={false} />;
   }
 
   return (
@@ -190,7 +254,9 @@ export function NoluApp() {
           </div>
         )}
         <ScreenScope history>
-          <CrossFade id={kind}>{screen}</CrossFade>
+          <FirstScreenHoldContext.Provider value={hold}>
+            <CrossFade id={kind}>{screen}</CrossFade>
+          </FirstScreenHoldContext.Provider>
         </ScreenScope>
       </div>
     </ThemeScope>

@@ -5,8 +5,7 @@ import { openWebPrefs } from './idb_prefs';
 import { WebHaptics } from './web_haptics';
 import { makeWebHost, registerChannel, setWebHost } from './web_host';
 import { WebHttp } from './web_http';
-import { WebPicker } from './web_picker';
-import { webReminderChannel } from './web_reminder';
+import type { Picker } from '../picker';
 import { openWebSecureStore } from './web_secure_store';
 
 /** What a browser test's init script may set before the app starts (test builds only). */
@@ -32,14 +31,23 @@ async function testSpeech(): Promise<SpeechEngines | null> {
  * the pickers and the speech engines. Gives the installed services.
  */
 export async function installWebPlatform(): Promise<Platform> {
-  const picker = new WebPicker();
+  // The pickers' code loads beside the first screen, long before a learner picks anything.
+  const pickerCode = import('./web_picker').then((m) => new m.WebPicker());
+  pickerCode.catch(() => undefined);
+  const picker: Picker = {
+    pickImage: async (pick) => (await pickerCode).pickImage(pick),
+    pickFiles: async () => (await pickerCode).pickFiles(),
+  };
   const host = makeWebHost(picker);
   setWebHost(host);
   installChannelHost(host);
   const [prefs, secureStore] = await Promise.all([openWebPrefs(), openWebSecureStore()]);
   const p: Platform = { prefs, secureStore, http: new WebHttp(), haptics: new WebHaptics(), picker };
   installPlatform(p);
-  registerChannel('nolu/reminder', webReminderChannel(prefs));
+  // The reminder's code loads beside the first screen; it starts (and keeps the stored hour) once loaded.
+  const reminder = import('./web_reminder').then((m) => m.webReminderChannel(prefs));
+  reminder.catch(() => undefined);
+  registerChannel('nolu/reminder', lazyChannel(() => reminder));
   // Sounds are synthesised by code that loads with the first sound.
   registerChannel('nolu/sfx', lazyChannel(() => import('./web_sfx').then((m) => m.webSfxChannel())));
   // The speech engines' code loads with the first word spoken or heard.

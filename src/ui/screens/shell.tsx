@@ -28,9 +28,10 @@ import { Reactions } from '../widgets/mascot/reactions';
 import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
-import { maybeShowBirthday } from './birthday_check';
+import { maybeShowBirthday } from './birthday/birthday';
 import { FactStoryScreen } from './share';
-import { HomeScreen, PracticeScreen } from './tab_standins';
+import { PracticeScreen } from './practice';
+import { HomeScreen } from './tab_standins';
 import { ProfileScreen } from './profile';
 import styles from './shell.module.css';
 

@@ -1,36 +1,18 @@
 /**
- * STAND-INS for the pages of two of the shell's tabs and the birthday card,
- * until their own screens land (ui/screens/home/, practice/ and
- * birthday). Each keeps the
- * contract the shell, the page actions and the birthday check rely on and
- * nothing more; each function here goes when its screen arrives.
+ * STAND-IN for the page of the shell's Home tab, until its own screen lands
+ * (ui/screens/home/). It keeps the contract the shell and the page actions
+ * rely on and nothing more, and goes when its screen arrives.
  */
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Dates } from '../../core/dates';
-import {
-  allDone,
-  birthdayBody,
-  birthdayCta,
-  birthdayTitle,
-  learner,
-  min,
-  planTab,
-  tabHome,
-  tabPractice,
-} from '../../core/texts';
-import { t } from '../../core/tx';
+import { allDone, min, planTab, tabHome } from '../../core/texts';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
-import { useNav } from '../toolkit/navigator';
-import { useScreen } from '../toolkit/screen';
-import { ShapeBox } from '../toolkit/shape_box';
-import { useNTheme } from '../toolkit/theme_scope';
 import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
-import { KidsDoor } from './kids/kids_door';
 import { FestiveGreeting } from '../widgets/festive/festive_greeting';
 import styles from './tab_standins.module.css';
-import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
+import { ScreenTitle } from '../toolkit/screen_title';
 
 /** A labelled place of one of the Home tab's own sections, with the section's key. */
 function SectionPlace({ sectionKey, children }: { sectionKey: string; children?: ReactNode }) {
@@ -138,53 +120,5 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
         {PageKit.build('home', builders)}
       </NPage>
     </div>
-  );
-}
-
-/** The Practice tab's name for the kids' corner. */
-const kidsCorner = t('Kids’ corner', 'گوشه\u200Cی بچه\u200Cها', 'Çocuk köşesi');
-
-// The tutor's own stand-in of the conversation list, in the tutor's chunk.
-const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
-
-/** STAND-IN for `PracticeScreen`: its title, the door to the kids' corner and the conversation scenarios. */
-export function PracticeScreen() {
-  const s = useS();
-  return (
-    <div className={styles.tab} data-standin="practice">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
-        <div className={styles.kidsDoor}>
-          <KidsDoor label={s(kidsCorner)} />
-        </div>
-        <Suspense fallback={null}>
-          <ScenarioPicker />
-        </Suspense>
-      </NPage>
-    </div>
-  );
-}
-
-/**
- * STAND-IN for the birthday card: the greeting with the learner's name (or
- * "learner"), the German wish and the button that closes the dialog.
- */
-export function BirthdayCard() {
-  const app = useApp();
-  const nav = useNav();
-  const screen = useScreen();
-  const card = useNTheme().shapes.card;
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
-  return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 40, 420) }} data-standin="birthday">
-      <EntryTitle className={styles.cardTitle}>{birthdayTitle.f(lang, [name])}</EntryTitle>
-      <div className={styles.cardWish} dir="ltr" lang="de">
-        {birthdayBody.get(lang)}
-      </div>
-      <button type="button" className={styles.action} onClick={() => nav.pop()} data-action="birthday-close">
-        {birthdayCta.get(lang)}
-      </button>
-    </ShapeBox>
   );
 }

@@ -1,7 +1,7 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, useBackGuard, useNav, type Nav } from './navigator';
+import { NavigatorHost, useBackGuard, useBackHandler, useNav, type Nav } from './navigator';
 
 let nav: Nav;
 // Hands the hook's value to the tests once the view is on screen.
@@ -277,6 +277,98 @@ describe('NavigatorHost with the browser history', () => {
     act(() => history.back());
     await settle();
     expect(nav.depth()).toBe(0);
+  });
+
+  describe('a view that catches the back button', () => {
+    /** A questionnaire that goes back one step on the back button, down to step 0, where the button leaves it. */
+    function Steps() {
+      const [step, set] = useState(2);
+      useBackHandler(step > 0, () => set((s) => s - 1));
+      return (
+        <>
+          <p>step {step}</p>
+          <button type="button" onClick={() => set(0)}>
+            to the start
+          </button>
+        </>
+      );
+    }
+
+    it('runs its handler instead of popping while enabled, and lets the route go once it is not', async () => {
+      mount(true);
+      act(() => {
+        void nav.push(<Steps />);
+      });
+      expect(nav.depth()).toBe(1);
+      for (const shown of ['step 1', 'step 0']) {
+        act(() => history.back());
+        await settle();
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(nav.depth()).toBe(1);
+      }
+      act(() => history.back());
+      await settle();
+      expect(nav.depth()).toBe(0);
+    });
+
+    it('hands the back button to a dialog above it first, and takes its history entry with it when disabled in code', async () => {
+      mount(true);
+      act(() => {
+        void nav.push(<Steps />);
+      });
+      act(() => {
+        void nav.dialog(<p>picker</p>);
+      });
+      act(() => history.back());
+      await settle();
+      expect(screen.queryByText('picker')).toBeNull();
+      expect(screen.getByText('step 2')).toBeTruthy();
+      // Leaving the steps in code removes the guard's entry, so one back step pops the route.
+      fireEvent.click(screen.getByRole('button', { name: 'to the start' }));
+      await settle();
+      act(() => history.back());
+      await settle();
+      expect(nav.depth()).toBe(0);
+    });
+
+    it('stays set under what its handler opens: a dialog asked for by the back button, closed, and the next back asks again', async () => {
+      mount(true);
+      let asked = 0;
+      function Player() {
+        const n = useNav();
+        useBackHandler(true, () => {
+          asked++;
+          void n.dialog(<p>leave?</p>);
+        });
+        return <p>player</p>;
+      }
+      act(() => {
+        void nav.push(<Player />);
+      });
+      act(() => history.back());
+      await settle();
+      expect([asked, screen.queryByText('leave?') !== null]).toEqual([1, true]);
+      // "Stay": the dialog closes, the player stays, and the back button is caught again.
+      act(() => {
+        nav.pop();
+      });
+      await settle();
+      act(() => history.back());
+      await settle();
+      expect([asked, nav.depth()]).toEqual([2, 2]);
+    });
+
+    it('is nothing in a navigator without the history, and pop in code still closes the route', async () => {
+      mount(false);
+      act(() => {
+        void nav.push(<Steps />);
+      });
+      act(() => {
+        nav.pop();
+      });
+      await settle();
+      expect(nav.depth()).toBe(0);
+    });
   });
 
   it('asks a guarded route instead of closing it on the back button; the route closes itself, and a back from its dialog only closes the dialog', async () => {

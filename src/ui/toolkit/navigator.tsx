@@ -58,7 +58,8 @@ export interface Nav {
   depth(): number;
 }
 
-type Kind = 'page' | 'dialog' | 'sheet';
+/** A guard is no route: an entry in the history only, which catches the browser's back step for the view that set it. */
+type Kind = 'page' | 'dialog' | 'sheet' | 'guard';
 
 interface Entry {
   readonly id: number;
@@ -76,6 +77,8 @@ interface Entry {
   /** Set when the entry leaves: whether focus goes back to its opener (not when a replace takes its place). */
   readonly restoreFocus: boolean;
   readonly resolve: (v: unknown) => void;
+  /** A guard's handler of the back step; none once the view that set it is gone. */
+  readonly onBack: (() => void) | null;
 }
 
 /** The controls a dialog's focus may go to first, in document order. */
@@ -90,6 +93,7 @@ const timing: Record<Kind, { enter: number; leave: number }> = {
   page: { enter: 300, leave: 250 },
   dialog: { enter: 150, leave: 150 },
   sheet: { enter: 250, leave: 200 },
+  guard: { enter: 0, leave: 0 },
 };
 
 const stateKey = 'noluNav';
@@ -122,8 +126,6 @@ class NavStack implements Nav {
   private inFlight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
-  /** Routes that take the system back themselves, by entry id. */
-  private readonly guards = new Map<number, () => void>();
 
   constructor(private readonly history: boolean) {}
 
@@ -140,15 +142,24 @@ class NavStack implements Nav {
     for (const fn of [...this.listeners]) fn();
   }
 
+  /** The entries that stand in the history, guards included. */
   private live(): Entry[] {
     return this.entries.filter((e) => !e.leaving);
   }
 
-  depth(): number {
-    return this.live().length;
+  /** The topmost route, and the guards above it (they go with it). */
+  private top(): Entry[] {
+    const live = this.live();
+    let i = live.length - 1;
+    while (i >= 0 && live[i]!.kind === 'guard') i--;
+    return i < 0 ? [] : live.slice(i);
   }
 
-  private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history): Promise<T | undefined> {
+  depth(): number {
+    return this.live().filter((e) => e.kind !== 'guard').length;
+  }
+
+  private add<T>(kind: Kind, element: ReactNode, options: DialogOptions = {}, mirror = this.history, onBack: (() => void) | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const t = timing[kind];
       const ms = kind !== 'sheet' && options.transitionMs !== undefined ? Math.max(0, options.transitionMs) : null;
@@ -166,10 +177,11 @@ class NavStack implements Nav {
         opener: focusedElement(),
         restoreFocus: false,
         resolve: resolve as (v: unknown) => void,
+        onBack,
       };
       this.entries = [...this.entries, entry];
       if (mirror) {
-        const mark: HistoryMark = { session: this.session, depth: this.depth() };
+        const mark: HistoryMark = { session: this.session, depth: this.live().length };
         window.history.pushState({ [stateKey]: mark }, '');
       }
       this.changed();
@@ -189,19 +201,53 @@ class NavStack implements Nav {
   }
 
   replace<T>(element: ReactNode): Promise<T | undefined> {
-    const top = this.live().at(-1);
-    if (!top) return this.push<T>(element);
-    // The new page takes the old one's place, and its history entry; focus goes to the new page, not back.
-    this.leave([top], undefined, false);
+    const top = this.top();
+    if (top.length === 0) return this.push<T>(element);
+    // The new page takes the old one's place, and its history entry (guards above it go); focus goes to the new page, not back.
+    this.leave(top, undefined, top[0], false);
+    this.stepBack(top.length - 1);
     return this.add<T>('page', element, {}, false);
   }
 
   pop(result?: unknown): boolean {
-    const top = this.live().at(-1);
-    if (!top) return false;
-    this.leave([top], result);
-    this.stepBack(1);
+    const top = this.top();
+    if (top.length === 0) return false;
+    this.leave(top, result, top[0]);
+    this.stepBack(top.length);
     return true;
+  }
+
+  /**
+   * Catches the browser's back step while set: it then runs `onBack` instead
+   * of closing what lies below, and stays set for the next step (its history
+   * entry is put back before `onBack` runs, so whatever `onBack` opens lies
+   * above it). A navigator without the history has no back step to catch.
+   * Gives the way to take the guard away again.
+   */
+  guard(onBack: () => void): () => void {
+    if (!this.history) return () => {};
+    const token = { id: this.addGuard(onBack) };
+    this.guardTokens.set(token.id, token);
+    return () => {
+      this.guardTokens.delete(token.id);
+      const now = this.entries.find((e) => e.id === token.id);
+      if (!now || now.leaving) return;
+      if (this.live().at(-1) === now) {
+        this.leave([now], undefined, now, false);
+        this.stepBack(1);
+      } else {
+        // Routes stand above it; its history entry stays, and a back step to it does nothing more.
+        this.entries = this.entries.map((e) => (e.id === now.id ? { ...e, onBack: null } : e));
+      }
+    };
+  }
+
+  /** The guards' current entries, so a guard put back after a step is still the one its view takes away. */
+  private readonly guardTokens = new Map<number, { id: number }>();
+
+  private addGuard(onBack: () => void): number {
+    void this.add('guard', null, {}, true, onBack);
+    return this.entries.at(-1)!.id;
   }
 
   popToRoot(): void {
@@ -218,7 +264,7 @@ class NavStack implements Nav {
    * still on its way, and the stack would step back a third time.
    */
   private stepBack(n: number): void {
-    if (!this.history) return;
+    if (!this.history || n <= 0) return;
     if (this.owed === 0) {
       queueMicrotask(() => {
         const k = this.owed;
@@ -231,19 +277,10 @@ class NavStack implements Nav {
     this.owed += n;
   }
 
-  /** The browser moved in its history: pop what lies above the entry it reached. */
-  /** While set, a system back that would close the route calls `onBack` instead; gives the removal. */
-  guard(id: number, onBack: () => void): () => void {
-    this.guards.set(id, onBack);
-    return () => {
-      if (this.guards.get(id) === onBack) this.guards.delete(id);
-    };
-  }
-
   /**
-   * The browser moved in its history: pop what lies above the entry it
-   * reached. A guarded route on the way stays (with its history entries put
-   * back) and is asked instead; what lay above it still closes.
+   * The browser moved in its history: close what lies above the entry it
+   * reached. A guard on the way hands the step to its view, which sets it
+   * again when it wants the next one too.
    */
   onPopState = (e: PopStateEvent): void => {
     // The end of a traversal of our own: the stack already matches it, unless more are on their way.
@@ -255,28 +292,33 @@ class NavStack implements Nav {
     const live = this.live();
     if (reached < live.length) {
       const gone = live.slice(reached);
-      const at = gone.findIndex((entry) => this.guards.has(entry.id));
-      if (at < 0) {
-        this.leave(gone);
-        return;
+      // Focus stays where it is when only guards were stepped over.
+      this.leave(gone, undefined, gone.at(-1), gone.some((g) => g.kind !== 'guard'));
+      // A guard that was stepped over is put back, then hands the step to its view.
+      for (const g of gone) {
+        if (g.kind !== 'guard' || !g.onBack) continue;
+        const token = this.guardTokens.get(g.id);
+        if (token) {
+          this.guardTokens.delete(g.id);
+          token.id = this.addGuard(g.onBack);
+          this.guardTokens.set(token.id, token);
+        }
+        g.onBack();
       }
-      const above = gone.slice(at + 1);
-      if (above.length > 0) this.leave(above);
-      for (let depth = reached + 1; depth <= reached + at + 1; depth++) {
-        const mark: HistoryMark = { session: this.session, depth };
-        window.history.pushState({ [stateKey]: mark }, '');
-      }
-      this.guards.get(gone[at]!.id)?.();
     } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
-  private leave(gone: readonly Entry[], result?: unknown, restoreFocus = true): void {
+  /**
+   * Takes entries off the stack; `resultFor` (the top one when left out)
+   * resolves with `result`, the others with nothing. Focus goes back to the
+   * opener of the lowest route that closes: the control on the screen that stays.
+   */
+  private leave(gone: readonly Entry[], result?: unknown, resultFor: Entry | undefined = gone.at(-1), restoreFocus = true): void {
     const ids = new Set(gone.map((e) => e.id));
-    // Focus goes back to the opener of the lowest entry that closes: the control on the screen that stays.
-    const lowest = gone[0]?.id;
+    const lowest = gone.find((e) => e.kind !== 'guard')?.id;
     this.entries = this.entries.map((e) => (ids.has(e.id) ? { ...e, leaving: true, restoreFocus: restoreFocus && e.id === lowest } : e));
     for (const e of [...gone].reverse()) {
-      e.resolve(e === gone.at(-1) ? result : undefined);
+      e.resolve(e === resultFor ? result : undefined);
       const drop = () => {
         this.entries = this.entries.filter((x) => x.id !== e.id);
         this.changed();
@@ -292,6 +334,25 @@ const NavContext = createContext<Nav | null>(null);
 const LeavingContext = createContext(false);
 /** The stack and the id of the route a view is shown in; none on the base screen. */
 const RouteContext = createContext<{ stack: NavStack; id: number } | null>(null);
+/** The stack of the navigator around, for the base screen too. */
+const StackContext = createContext<NavStack | null>(null);
+
+/**
+ * While `enabled`, the browser's back button runs `onBack` instead of leaving
+ * the calling view's screen, on a route or on the base screen (the way a
+ * screen catches the back gesture), for every step while it stays enabled.
+ */
+export function useBackHandler(enabled: boolean, onBack: () => void): void {
+  const stack = useContext(StackContext);
+  const handler = useRef(onBack);
+  useLayoutEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled || !stack) return;
+    return stack.guard(() => handler.current());
+  }, [enabled, stack]);
+}
 
 /**
  * The system back (the browser's back button) on the calling view's route
@@ -299,15 +360,7 @@ const RouteContext = createContext<{ stack: NavStack; id: number } | null>(null)
  * to (`nav.pop()`). Nothing on the base screen.
  */
 export function useBackGuard(onBack: () => void): void {
-  const route = useContext(RouteContext);
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!route) return;
-    return route.stack.guard(route.id, () => latest.current());
-  }, [route]);
+  useBackHandler(useContext(RouteContext) !== null, onBack);
 }
 
 /** Whether the route this view is shown in is on its way out. */
@@ -350,27 +403,31 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
     return () => window.removeEventListener('popstate', stack.onPopState);
   }, [stack, history]);
 
-  const live = entries.filter((e) => !e.leaving);
+  // Guards stand in the history only; the routes are what is drawn.
+  const routes = entries.filter((e) => e.kind !== 'guard');
+  const live = routes.filter((e) => !e.leaving);
   const top = live.at(-1);
   return (
-    <NavContext.Provider value={stack}>
-      <div className={styles.stage}>
-        <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
-          <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
+    <StackContext.Provider value={stack}>
+      <NavContext.Provider value={stack}>
+        <div className={styles.stage}>
+          <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
+            <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
+          </div>
+          {routes.map((e) => (
+            <Layer
+              key={e.id}
+              entry={e}
+              stack={stack}
+              active={e === top}
+              covered={coveredAbove(live, live.indexOf(e))}
+              instant={reducedMotion}
+              onBarrier={() => e === top && e.dismissible && stack.pop()}
+            />
+          ))}
         </div>
-        {entries.map((e) => (
-          <Layer
-            key={e.id}
-            entry={e}
-            stack={stack}
-            active={e === top}
-            covered={coveredAbove(live, live.indexOf(e))}
-            instant={reducedMotion}
-            onBarrier={() => e === top && e.dismissible && stack.pop()}
-          />
-        ))}
-      </div>
-    </NavContext.Provider>
+      </NavContext.Provider>
+    </StackContext.Provider>
   );
 }
 

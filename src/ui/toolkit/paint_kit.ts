@@ -8,6 +8,11 @@ import { black, blueOf, cssColor, greenOf, lerpColor, redOf, white, type Color }
 
 export const TAU = Math.PI * 2;
 
+/** The Gaussian sigma of a shadow's blur radius, as the toolkit's shadows convert it. */
+export function blurSigma(radius: number): number {
+  return radius > 0 ? radius * 0.57735 + 0.5 : 0;
+}
+
 /** The box a frame is drawn into, in CSS pixels (what `CanvasView` hands its painters). */
 export interface PaintSize {
   readonly width: number;

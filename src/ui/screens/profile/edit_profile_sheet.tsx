@@ -15,7 +15,7 @@ import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
 import { Icon } from '../../widgets/icons/icon';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
-import { showDatePicker } from './date_picker_standin';
+import { showDatePicker } from '../../widgets/sheets/date_picker';
 import { defaultBirthday, firstBirthday, setBirthday, setName } from './profile_settings';
 import styles from './edit_profile_sheet.module.css';
 

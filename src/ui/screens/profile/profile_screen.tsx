@@ -57,7 +57,7 @@ import { showSnack } from '../../widgets/sheets/snack_bar';
 import { showUpdateSheet } from '../../widgets/sheets/update_sheet';
 import { AdminScreen } from '../admin/admin_screen';
 import { FactStoryScreen } from '../share';
-import { AuthScreen } from '../standins';
+import { AuthScreen } from '../auth/auth_screen';
 import { openAccount } from './account_sheet';
 import { Avatar } from './avatar_standin';
 import { editAvatar, viewPhoto } from './avatar_sheet';

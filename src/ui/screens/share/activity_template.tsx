@@ -16,7 +16,7 @@ import type { ActivityCard } from '../../../data/activity_card';
 import type { JsonMap } from '../../../core/json_read';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { blurSigma } from '../../widgets/icons/anim_icons';
+import { blurSigma } from '../../toolkit/paint_kit';
 import { Icon } from '../../widgets/icons/icon';
 import { ActivityLook, activityStats, layoutOf, statLabel, type Stat } from './activity_look';
 import { paintDots, paintTicket } from './activity_painters';

@@ -17,7 +17,7 @@ import type { JsonMap } from '../../../core/json_read';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
-import { blurSigma } from '../../widgets/icons/anim_icons';
+import { blurSigma } from '../../toolkit/paint_kit';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { layoutFact, storyValues, type StoryValues } from './fact_story_model';
 import styles from './fact_story.module.css';

@@ -46,7 +46,8 @@ describe('ActionBar', () => {
     renderApp(<ActionBar label="Weiter" icon="check" enabled={enabled} onTap={withAction ? onTap : undefined} />, { lang: Lang.en });
     const bar = document.querySelector('[data-action-bar]')!;
     expect(bar.getAttribute('data-action-bar')).toBe('inactive');
-    expect(bar.getAttribute('role')).toBeNull();
+    // Disabled, a bar with an action is still a button that says so; one without an action is none.
+    expect([bar.getAttribute('role'), bar.getAttribute('aria-disabled')]).toEqual([withAction ? 'button' : null, 'true']);
     expect(chevrons().map((c) => c.style.opacity)).toEqual(['0.3', '0.3', '0.3']);
     fireEvent.click(screen.getByText('Weiter'));
     fireEvent.keyDown(bar, { key: 'Enter' });

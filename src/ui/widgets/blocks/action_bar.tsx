@@ -46,6 +46,8 @@ export function ActionBar({ label, onTap, icon, enabled = true, primary = true }
       {...props}
       shape={shapes.card}
       className={cx(styles.bar, primary ? styles.primary : styles.secondary, !active && styles.inactive, props.className)}
+      // A bar that is only disabled is still a button, one that says so.
+      role={props.role ?? (onTap !== undefined ? 'button' : undefined)}
       aria-disabled={active ? undefined : true}
       data-action-bar={active ? 'active' : 'inactive'}
     >

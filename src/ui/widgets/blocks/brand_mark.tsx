@@ -2,7 +2,7 @@ import { useCallback, useRef, type CSSProperties } from 'react';
 import glyphUrl from '../../../assets/brand/logo_glyph_light.png';
 import { cssColor, type Color } from '../../../core/colour';
 import { useBoxSize } from '../../toolkit/use_box_size';
-import { blurSigma } from '../icons/anim_icons';
+import { blurSigma } from '../../toolkit/paint_kit';
 import { Easing } from '../motion/easing';
 import { useLoop } from '../motion/use_loop';
 import styles from './brand_mark.module.css';
@@ -26,13 +26,17 @@ function GradientGlyph({ width }: { width: number }) {
   );
 }
 
-/** The brand glyph with its glow and gradient, scaled to fit the space it is given. */
-export function NoluGlyph() {
+/**
+ * The brand glyph with its glow and gradient, scaled to fit the space it is
+ * given. A caller that knows that space's width (`size`) spares the glyph its
+ * measuring.
+ */
+export function NoluGlyph({ size }: { size?: number } = {}) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(ref);
+  const measured = useBoxSize(ref, size === undefined);
   return (
     <div ref={ref} className={styles.glyph} role="img" aria-label="NOLU">
-      <GradientGlyph width={size?.width ?? 0} />
+      <GradientGlyph width={size ?? measured?.width ?? 0} />
     </div>
   );
 }

@@ -17,14 +17,14 @@ export interface NCardProps {
   onTap?: () => void;
   /** The fill; the palette's card colour when left out. */
   color?: Color;
-  /** A selected card has a glowing edge instead of the line border. */
+  /** A selected card has a glowing edge instead of the line border; a tappable card given this is a toggle. */
   selected?: boolean;
   /** Inner space, 18 on every side when left out. */
   padding?: Insets;
 }
 
 /** The card surface: filled in the card shape, a 1-pixel line border, its content (and ripple) clipped to the shape. */
-export function NCard({ children, onTap, color, selected = false, padding = 18 }: NCardProps) {
+export function NCard({ children, onTap, color, selected, padding = 18 }: NCardProps) {
   const n = useN();
   const shape = useNTheme().shapes.card;
   const { props, ink } = useInk(onTap);
@@ -35,6 +35,7 @@ export function NCard({ children, onTap, color, selected = false, padding = 18 }
       border={{ color: selected ? transparent : n.line, width: 1 }}
       className={cx(styles.card, props.className)}
       style={{ background: cssColor(color ?? n.card), padding: insetsCss(padding) }}
+      aria-pressed={props.role && selected !== undefined ? selected : undefined}
       data-card={selected ? 'selected' : ''}
     >
       {children}

@@ -84,8 +84,11 @@ describe('a tap on a German line', () => {
   it('without a speech service a tap does nothing and the line stays idle', async () => {
     renderApp(<RichBody text="> Hallo" />);
     const line = screen.getByText('Hallo').closest('[role="button"]')!;
+    // The speech service's code loads with its first use.
     await act(async () => {
       fireEvent.click(line);
+      await import('../../../data/speech');
+      await new Promise((r) => setTimeout(r, 20));
     });
     expect(line.hasAttribute('data-speaking')).toBe(false);
   });

@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { cssColor, withOpacity, type Color } from '../../../core/colour';
 import { CanvasView } from '../../toolkit/canvas_view';
-import type { PaintSize } from '../../toolkit/paint_kit';
+import { blurSigma, type PaintSize } from '../../toolkit/paint_kit';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from './icon';
 import { useLoop } from '../motion/use_loop';
 import styles from './anim_icons.module.css';
-
-/** The Gaussian sigma of a shadow's blur radius, as the toolkit's shadows convert it. */
-export function blurSigma(radius: number): number {
-  return radius > 0 ? radius * 0.57735 + 0.5 : 0;
-}
 
 /** The glow of a selected tab icon at the loop value v: the shadow's alpha and blur radius. */
 export function glowAt(v: number): { alpha: number; blur: number } {

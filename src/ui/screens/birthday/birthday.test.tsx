@@ -1,14 +1,15 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lang } from '../../core/lang';
-import { Profile } from '../../data/profile';
-import { installChannelHost } from '../../platform/channel';
-import { recordAnimations } from '../../../test/support/animations';
-import { RecordingHost } from '../../../test/support/recording_host';
-import { renderApp, testAppState } from '../../../test/support/render_app';
-import { useViewContext, type ViewContext } from '../toolkit/view_context';
-import { birthdayDue, birthdayFrame, maybeShowBirthday } from './birthday_check';
-import { Shell } from './shell';
+import { Lang } from '../../../core/lang';
+import { Profile } from '../../../data/profile';
+import { installChannelHost } from '../../../platform/channel';
+import { recordAnimations } from '../../../../test/support/animations';
+import { RecordingHost } from '../../../../test/support/recording_host';
+import { renderApp, testAppState } from '../../../../test/support/render_app';
+import { useViewContext, type ViewContext } from '../../toolkit/view_context';
+import { Shell } from '../shell';
+import { birthdayDue, birthdayFrame, maybeShowBirthday } from './birthday';
+import { bitAt, confetti, makeBit } from './confetti';
 
 const today = new Date(2026, 4, 17, 9, 30);
 
@@ -44,7 +45,14 @@ it('the card fades in and scales up, overshooting a little before it settles', (
 describe('the birthday check', () => {
   // The shell fetches its tabs' and its test routes' code as it comes on screen: let it arrive before the page goes.
   afterAll(async () => {
-    await Promise.all([import('./test_routes'), import('./share/test_hook'), import('./profile/profile_screen'), import('./tutor/assistant_screen'), import('./path/path_screen')]);
+    await Promise.all([
+      import('../test_routes'),
+      import('../share/test_hook'),
+      import('../tutor/assistant_screen'),
+      import('../path/path_screen'),
+      import('../practice/practice_screen'),
+      import('../profile/profile_screen'),
+    ]);
   });
 
   let ctx: ViewContext;
@@ -68,21 +76,35 @@ describe('the birthday check', () => {
     p.name = name;
     p.birthday = new Date(1994, 4, 17);
   };
-  const card = () => document.querySelector('[data-standin="birthday"]');
+  const card = () => screen.queryByRole('dialog');
   /** The card's text without the marks that isolate Latin runs. */
   const cardText = () => card()?.textContent?.replace(/[\u2066-\u2069\u200e]/g, '') ?? null;
+  /** Starts the check and lets the card's own code arrive. */
+  async function check(): Promise<{ shown: Promise<void> }> {
+    let shown!: Promise<void>;
+    await act(async () => {
+      shown = maybeShowBirthday(ctx);
+      await import('./birthday_card');
+    });
+    return { shown };
+  }
 
   it('stores the year before the card shows, over a black barrier at 54 % for 420 ms; completes when the card is closed', async () => {
     const { app } = renderApp(<Grab />, { profile: birthdayToday('سارا') });
     let done = false;
-    let shown: Promise<void>;
+    let shown!: Promise<void>;
     act(() => {
       shown = maybeShowBirthday(ctx).then(() => void (done = true));
     });
+    // Stored before anything shows.
     expect(app.profile.bdShown).toBe(2026);
+    expect(card()).toBeNull();
+    await act(async () => {
+      await import('./birthday_card');
+    });
     expect(JSON.parse(app.prefs.getString('profile')!).bdShown).toBe(2026);
     expect(cardText()).toContain('تولدت مبارک سارا! 🎂');
-    const barrier = document.querySelector<HTMLElement>('[data-barrier]')!;
+    const barrier = screen.getByRole('button', { name: 'birthday' });
     expect(barrier.style.transitionDuration).toBe('420ms');
     expect(barrier.style.opacity).toBe('0.54');
 
@@ -92,22 +114,19 @@ describe('the birthday check', () => {
     });
     expect(done).toBe(true);
     // Once shown this year, never again.
-    act(() => void maybeShowBirthday(ctx));
+    await check();
     expect(document.querySelectorAll('[data-route="dialog"]:not([data-leaving])')).toHaveLength(0);
   });
 
   it.each([
-    ['fa', 'تولدت مبارک زبان\u200cآموز! 🎂'],
-    ['en', 'Happy birthday, learner! 🎂'],
-    ['tr', 'İyi ki doğdun öğrenci! 🎂'],
-  ])('greets a learner without a name as "learner" (%s); the button closes the card', async (code, title) => {
+    ['fa', 'تولدت مبارک زبان\u200cآموز! 🎂', 'Danke! بریم یاد بگیریم'],
+    ['en', 'Happy birthday, learner! 🎂', 'Danke! Let’s learn'],
+    ['tr', 'İyi ki doğdun öğrenci! 🎂', 'Danke! Hadi öğrenelim'],
+  ])('greets a learner without a name as "learner" (%s); the button closes the card', async (code, title, cta) => {
     renderApp(<Grab />, { lang: Lang.of(code), profile: birthdayToday('  ') });
-    let shown: Promise<void>;
-    act(() => {
-      shown = maybeShowBirthday(ctx);
-    });
+    const { shown } = await check();
     expect(cardText()).toContain(title);
-    fireEvent.click(document.querySelector('[data-action="birthday-close"]')!);
+    fireEvent.click(screen.getByRole('button', { name: (n) => n.replace(/[\u2066-\u2069\u200e]/g, '') === cta }));
     await act(async () => {
       await shown;
     });
@@ -117,7 +136,7 @@ describe('the birthday check', () => {
     const anims = recordAnimations();
     try {
       renderApp(<Grab />, { profile: birthdayToday('Sara'), reducedMotion: false });
-      act(() => void maybeShowBirthday(ctx));
+      await check();
       const entrance = anims.started.find((a) => (a.target as HTMLElement).hasAttribute('data-birthday-dialog'))!;
       expect(entrance.options).toMatchObject({ duration: 420 });
       act(() => void ctx.nav.pop());
@@ -133,6 +152,8 @@ describe('the birthday check', () => {
     expect(card()).toBeNull();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
+      await import('./birthday_card');
+      await new Promise((r) => setTimeout(r, 5));
     });
     expect(cardText()).toContain('Alles Gute zum Geburtstag!');
     expect(app.profile.bdShown).toBe(2026);
@@ -143,5 +164,32 @@ describe('the birthday check', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(card()).toBeNull();
+  });
+});
+
+describe('the confetti', () => {
+  it('is 46 pieces from fixed seeds: the same pattern on every showing, each field in its range', () => {
+    expect(confetti).toHaveLength(46);
+    expect(makeBit(5)).toEqual(confetti[5]);
+    for (const b of confetti) {
+      expect(b.speed).toBeGreaterThanOrEqual(0.6);
+      expect(b.speed).toBeLessThan(1.4);
+      expect(b.size).toBeGreaterThanOrEqual(4);
+      expect(b.size).toBeLessThan(10);
+      expect([0, 1, 2, 3]).toContain(b.colorIndex);
+    }
+    expect(new Set(confetti.map((b) => b.colorIndex)).size).toBe(4);
+  });
+
+  it('falls from 10 above the card to 10 below it, swaying at most 10 to each side', () => {
+    const size = { width: 300, height: 400 };
+    for (const b of confetti) {
+      for (let t = 0; t < 1; t += 0.05) {
+        const p = bitAt(b, t, size);
+        expect(p.y).toBeGreaterThanOrEqual(-10);
+        expect(p.y).toBeLessThan(410);
+        expect(Math.abs(p.x - b.x * 300)).toBeLessThanOrEqual(10);
+      }
+    }
   });
 });

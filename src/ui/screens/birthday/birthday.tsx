@@ -4,14 +4,15 @@
  * however the card is closed, later starts that year show nothing.
  */
 import type { ReactNode } from 'react';
-import type { Profile } from '../../data/profile';
-import { popInFrame, useRouteEntrance } from '../widgets/motion/route_entrance';
-import type { ViewContext } from '../toolkit/view_context';
-import { BirthdayCard } from './tab_standins';
+import type { Profile } from '../../../data/profile';
+import { popInFrame, useRouteEntrance } from '../../widgets/motion/route_entrance';
+import type { ViewContext } from '../../toolkit/view_context';
 
 /** The dialog's black barrier and its way in and out. */
 export const birthdayBarrierOpacity = 0.54;
 export const birthdayTransitionMs = 420;
+/** What assistive technology calls a tap beside the card. */
+export const birthdayBarrierLabel = 'birthday';
 
 /** Whether the card is due `today`: it is the birthday and the card was not shown this calendar year. */
 export function birthdayDue(profile: Pick<Profile, 'isBirthdayOn' | 'bdShown'>, today: Date): boolean {
@@ -36,19 +37,22 @@ function BirthdayDialog({ children }: { children: ReactNode }) {
  * storing this year in `bdShown` through the app state (saved, and sent with
  * a session). Completes when the card is closed, at once when it is not due.
  */
-export async function maybeShowBirthday(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'>): Promise<void> {
+export async function maybeShowBirthday(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped' | 'mounted'>): Promise<void> {
   const today = new Date();
   if (!birthdayDue(ctx.app.profile, today)) return;
   const year = today.getFullYear();
   ctx.app.update((p) => {
     p.bdShown = year;
   });
+  // The card's code loads only on a birthday.
+  const { BirthdayCard } = await import('./birthday_card');
+  if (!ctx.mounted()) return;
   await ctx.nav.dialog(
     ctx.scoped(
       <BirthdayDialog>
         <BirthdayCard />
       </BirthdayDialog>,
     ),
-    { barrierOpacity: birthdayBarrierOpacity, dismissible: true, transitionMs: birthdayTransitionMs, ownMotion: true },
+    { barrierOpacity: birthdayBarrierOpacity, dismissible: true, transitionMs: birthdayTransitionMs, ownMotion: true, barrierLabel: birthdayBarrierLabel },
   );
 }
