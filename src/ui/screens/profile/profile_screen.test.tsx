@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Dates } from '../../../core/dates';
 import { Lang } from '../../../core/lang';
 import { Api } from '../../../data/api';
 import { AppState } from '../../../data/app_state';
@@ -307,15 +308,17 @@ describe('the edit-profile sheet', () => {
     fireEvent.change(name, { target: { value: 'Sara' } });
     expect(name.getAttribute('dir')).toBe('ltr');
     await tap(within(sheet).getByRole('button', { name: /انتخاب تاریخ/ }));
+    // The picker opens on 1 January 2000 (no birthday yet), in the Persian calendar.
     const picker = screen.getAllByRole('dialog').at(-1)!;
-    fireEvent.change(within(picker).getByLabelText('انتخاب تاریخ'), { target: { value: '1994-05-17' } });
+    await tap(within(picker).getByRole('gridcell', { name: Dates.full(new Date(2000, 0, 5), Lang.fa) }));
     await tap(within(picker).getByRole('button', { name: 'تأیید' }));
-    expect(app.profile.birthday).toEqual(new Date(1994, 4, 17));
-    expect(JSON.parse(http.last('/v1/me')!.body!)).toMatchObject({ birthday: '1994-05-17', name: 'سارا' });
+    expect(app.profile.birthday).toEqual(new Date(2000, 0, 5));
+    expect(JSON.parse(http.last('/v1/me')!.body!)).toMatchObject({ birthday: '2000-01-05', name: 'سارا' });
+    expect(within(sheet).getByRole('button', { name: Dates.full(new Date(2000, 0, 5), Lang.fa) })).toBeDefined();
     // Closed without Save: the name stays, the birthday too.
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await flush();
-    expect([app.profile.name, app.profile.birthday]).toEqual(['سارا', new Date(1994, 4, 17)]);
+    expect([app.profile.name, app.profile.birthday]).toEqual(['سارا', new Date(2000, 0, 5)]);
 
     await tap(row('ویرایش پروفایل'));
     fireEvent.change(within(dialog()).getByRole('textbox', { name: 'اسمت' }), { target: { value: '   ' } });
