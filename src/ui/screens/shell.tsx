@@ -32,7 +32,7 @@ import { maybeShowBirthday } from './birthday/birthday';
 import { FactStoryScreen } from './share';
 import { HomeScreen } from './home/home_screen';
 import { PracticeScreen } from './practice';
-import { ProfileScreen } from './tab_standins';
+import { ProfileScreen } from './profile';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
