@@ -6,6 +6,7 @@
  * or the shell — cross-fading whenever the kind of screen changes.
  */
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { loadTextTable } from '../core/texts/overrides';
 import { buildTheme } from '../core/theme';
 import { lerpColor, type Color } from '../core/colour';
 import { NColors, Skin } from '../core/tokens';
@@ -49,10 +50,13 @@ function chunkScreen<P extends object>(load: () => Promise<ComponentType<P>>): {
   return { load: get, View };
 }
 
+/** A screen's code together with the table of replaceable texts, so it never shows a text before the design's replacement. */
+const withTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadTextTable()]).then(([m]) => m);
+
 const intro = chunkScreen(() => import('./screens/intro/intro_screen').then((m) => m.IntroScreen));
-const auth = chunkScreen(() => import('./screens/auth/auth_screen').then((m) => m.AuthScreen));
-const onboarding = chunkScreen(() => import('./screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
-const shell = chunkScreen(() => import('./screens/shell').then((m) => m.Shell));
+const auth = chunkScreen(() => withTexts(import('./screens/auth/auth_screen')).then((m) => m.AuthScreen));
+const onboarding = chunkScreen(() => withTexts(import('./screens/onboarding/onboarding_screen')).then((m) => m.OnboardingScreen));
+const shell = chunkScreen(() => withTexts(import('./screens/shell')).then((m) => m.Shell));
 const IntroScreen = intro.View;
 const AuthScreen = auth.View;
 const OnboardingScreen = onboarding.View;
