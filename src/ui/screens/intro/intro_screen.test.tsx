@@ -4,7 +4,10 @@ import { installChannelHost } from '../../../platform/channel';
 import { FrameDriver } from '../../../../test/support/frames';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp } from '../../../../test/support/render_app';
+import type { StartLook } from '../../../platform/web/start_look';
+import { takePageIntro } from './hand_over';
 import { IntroScreen } from './intro_screen';
+import { startPageIntro } from './page_intro';
 import { credit, creditLeadIn, dotCentre, introFrame, ringAt } from './intro_timeline';
 
 describe('the timeline', () => {
@@ -129,5 +132,67 @@ describe('the splash', () => {
       expect((row('NOLU') as HTMLElement).style.color).toBe(colour);
       unmount();
     }
+  });
+});
+
+describe('the intro the page draws before the app’s code', () => {
+  let frames: FrameDriver;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = new FrameDriver();
+    installChannelHost(new RecordingHost());
+  });
+  afterEach(() => {
+    takePageIntro();
+    frames.restore();
+    vi.useRealTimers();
+    installChannelHost(null);
+  });
+
+  const look: StartLook = { vars: { '--n-bg': '#0F0F12' }, dark: true, name: 'سارا', lang: 'fa', dir: 'rtl', bar: '#0F0F12' };
+  const pageFrame = () => document.querySelector<HTMLElement>('[data-page-intro]');
+  const row = (text: string) => screen.getByText((_, el) => el !== null && el.children.length === text.length && el.textContent === text);
+
+  it('is drawn at once with the kept look, tells once it is on screen, and the app carries on with its picture at its moment', () => {
+    const shown = vi.fn();
+    startPageIntro(window, look, shown);
+    const frame = pageFrame()!;
+    expect([frame.dir, frame.style.getPropertyValue('--n-bg')]).toEqual(['rtl', '#0F0F12']);
+    expect(screen.getByRole('button', { name: 'NOLU' })).toBe(frame);
+    expect(screen.getByText('\u2066Hallo,\u2069 سارا 👋')).toBeTruthy();
+    act(() => frames.frame(100));
+    act(() => frames.frame(100));
+    act(() => frames.frame(116));
+    act(() => void vi.advanceTimersByTime(0));
+    expect(shown).toHaveBeenCalledTimes(1);
+    const letters = row('NOLU');
+
+    // The app's code arrives 1000 ms into the timeline: the same elements, no second page frame, no restart.
+    act(() => frames.frame(1100));
+    const onDone = vi.fn();
+    renderApp(<IntroScreen onDone={onDone} />, { dark: true, profile: (p) => (p.name = 'سارا') });
+    expect(pageFrame()).toBeNull();
+    expect(row('NOLU')).toBe(letters);
+    expect(screen.getAllByRole('button', { name: 'NOLU' })).toHaveLength(1);
+    act(() => frames.frame(100 + 3200));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap before the app arrived ends the intro as soon as it does', () => {
+    startPageIntro(window, { ...look, name: '' }, () => {});
+    act(() => frames.frame(0));
+    fireEvent.click(pageFrame()!);
+    const onDone = vi.fn();
+    renderApp(<IntroScreen onDone={onDone} />, { dark: true });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('the app follows the learner where the kept look was stale: the greeting goes with the name', () => {
+    startPageIntro(window, look, () => {});
+    renderApp(<IntroScreen onDone={() => {}} />, { dark: false });
+    expect(document.body.textContent).not.toContain('Hallo');
+    expect((row('NOLU') as HTMLElement).style.color).toBe('#8C8A92');
   });
 });
