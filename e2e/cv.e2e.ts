@@ -5,17 +5,24 @@
 // rule); a share that fails keeps the CV.
 import { expect, test, type Page } from '@playwright/test';
 import { pageCount, pdfText, qpdfCheck } from '../test/support/pdf_tools';
-import { makeAccount, openRoute, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { shellOf } from './shell_driver';
 
 const builder = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="cv"]');
 const field = (page: Page, label: string) => builder(page).getByRole('textbox', { name: label, exact: true });
 const storedCv = (page: Page) => page.evaluate(() => JSON.parse((window as Hooked).__nolu!.app.prefs.getString('cv') ?? 'null') as Record<string, unknown> | null);
 
+/** The builder, opened from the Practice tab's CV card. */
+async function openCv(page: Page): Promise<void> {
+  await shellOf(page).open('تمرین');
+  await page.locator('[data-tab="2"] [data-practice-card="cv"] [role="button"]').click();
+}
+
 /** A learner with an account named Sara Rahimi on the shell, with the builder open. */
 async function openBuilder(page: Page, request: Parameters<typeof makeAccount>[0]): Promise<void> {
   await makeAccount(request, 'sara@nolu.test', 'Sara Rahimi');
   await signIn(page, 'sara@nolu.test');
-  await openRoute(page, 'cv');
+  await openCv(page);
   await expect(builder(page).getByRole('heading', { level: 1 })).toHaveText(/رزومه\u200cساز/);
 }
 
@@ -58,7 +65,7 @@ test('a CV filled in is kept across a reload and exported as a sound PDF named b
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.reload();
   await passIntro(page, 'shell');
-  await openRoute(page, 'cv');
+  await openCv(page);
   await expect(field(page, 'آدرس')).toHaveValue('Hauptstraße 5\n10115 Berlin');
   await expect(field(page, 'عنوان شغل / مدرک')).toHaveCount(2);
   await expect(field(page, 'عنوان شغل / مدرک').nth(0)).toHaveValue('Pflegehelferin');

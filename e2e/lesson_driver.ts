@@ -50,6 +50,79 @@ export async function scriptSpeech(page: Page): Promise<void> {
   });
 }
 
+/** Taps the one cell, option or tile whose data attribute holds exactly `text`. */
+export async function tapText(scope: Locator, attr: string, text: string, onlyActive = true): Promise<void> {
+  const cells = scope.locator(`[${attr}]${onlyActive ? '[role="button"]' : ''}`);
+  const texts = await cells.evaluateAll((els, a) => els.map((e) => e.getAttribute(a)), attr);
+  const k = texts.indexOf(text);
+  if (k < 0) throw new Error(`no ${attr}=${JSON.stringify(text)} among ${JSON.stringify(texts)}`);
+  await cells.nth(k).click();
+}
+
+/** The next listen of the scripted recogniser hears `words`. */
+export async function willHear(page: Page, words: string): Promise<void> {
+  await page.evaluate((w) => {
+    (window as unknown as Hooked).__noluFakeSpeech!.sessions!.push({ results: [[w, true]] });
+  }, words);
+}
+
+/**
+ * Answers the exercise item `a` shown in `view` through the screen, right or
+ * wrong (a matching in practice takes one wrong pair on its way when wrong).
+ */
+export async function answerItem(page: Page, view: Locator, a: Asked, right: boolean): Promise<void> {
+  switch (a.kind) {
+    case 'gap':
+    case 'listen':
+      await tapText(view, 'data-option', right ? a.answer : a.wrongOption!);
+      break;
+    case 'build': {
+      const words = a.answer.split(' ');
+      const put = right ? words : words.length > 1 ? words.slice(0, -1) : words;
+      const bank = view.locator('[data-bank]');
+      for (const w of put) await tapText(bank, 'data-tile', w);
+      if (!right && words.length === 1) {
+        // One word: a distractor beside it makes it wrong.
+        await bank.locator('[data-tile][role="button"]').first().click();
+      }
+      break;
+    }
+    case 'type':
+    case 'dictate':
+      await view.locator('[data-answer-field]').fill(right ? a.answer : 'qqq');
+      break;
+    case 'speak':
+      await willHear(page, right ? a.answer : 'äh');
+      await view.locator('[data-mic]').click();
+      await expect(view.locator('[data-heard-words]')).toBeVisible();
+      break;
+    case 'match': {
+      const de = view.locator('[data-match-column="de"]');
+      const meaning = view.locator('[data-match-column="meaning"]');
+      const exam = (await view.locator('[data-match]').getAttribute('data-match')) === 'exam';
+      if (exam) {
+        const n = a.pairs.length;
+        for (let i = 0; i < n; i++) {
+          const j = right ? i : (i + 1) % n;
+          await tapText(de, 'data-cell', a.pairs[i]![0]);
+          await tapText(meaning, 'data-cell', a.pairs[j]![1]);
+        }
+        break;
+      }
+      if (!right) {
+        await tapText(de, 'data-cell', a.pairs[0]![0]);
+        await tapText(meaning, 'data-cell', a.pairs[1]![1]);
+        await expect(view.locator('[data-look="bad"]')).toHaveCount(2);
+      }
+      for (const [d, m] of a.pairs) {
+        await tapText(de, 'data-cell', d);
+        await tapText(meaning, 'data-cell', m);
+      }
+      break;
+    }
+  }
+}
+
 export function lessonDriver(page: Page) {
   const screen = page.locator('[data-route="page"]:not([data-leaving]) [data-lesson-screen]');
   const body = screen.locator('[data-body]');
@@ -77,29 +150,13 @@ export function lessonDriver(page: Page) {
     });
   }
 
-  /** Taps the one cell, option or tile whose data attribute holds exactly `text`. */
-  async function tapText(scope: Locator, attr: string, text: string, onlyActive = true): Promise<void> {
-    const cells = scope.locator(`[${attr}]${onlyActive ? '[role="button"]' : ''}`);
-    const texts = await cells.evaluateAll((els, a) => els.map((e) => e.getAttribute(a)), attr);
-    const k = texts.indexOf(text);
-    if (k < 0) throw new Error(`no ${attr}=${JSON.stringify(text)} among ${JSON.stringify(texts)}`);
-    await cells.nth(k).click();
-  }
-
-  /** The next listen of the scripted recogniser hears `words`. */
-  async function willHear(words: string): Promise<void> {
-    await page.evaluate((w) => {
-      (window as unknown as Hooked).__noluFakeSpeech!.sessions!.push({ results: [[w, true]] });
-    }, words);
-  }
-
   return {
     screen,
     body,
     checkBar,
     panel,
     asked,
-    willHear,
+    willHear: (words: string) => willHear(page, words),
 
     /** The phase the player shows. */
     phase: () => screen.getAttribute('data-phase'),
@@ -120,57 +177,7 @@ export function lessonDriver(page: Page) {
      */
     async answer(right: boolean): Promise<Asked> {
       const a = await asked();
-      const view = body.locator('[data-exercise]');
-      switch (a.kind) {
-        case 'gap':
-        case 'listen':
-          await tapText(view, 'data-option', right ? a.answer : a.wrongOption!);
-          break;
-        case 'build': {
-          const words = a.answer.split(' ');
-          const put = right ? words : words.length > 1 ? words.slice(0, -1) : words;
-          const bank = view.locator('[data-bank]');
-          for (const w of put) await tapText(bank, 'data-tile', w);
-          if (!right && words.length === 1) {
-            // One word: a distractor beside it makes it wrong.
-            await bank.locator('[data-tile][role="button"]').first().click();
-          }
-          break;
-        }
-        case 'type':
-        case 'dictate':
-          await view.locator('[data-answer-field]').fill(right ? a.answer : 'qqq');
-          break;
-        case 'speak':
-          await willHear(right ? a.answer : 'äh');
-          await view.locator('[data-mic]').click();
-          await expect(view.locator('[data-heard-words]')).toBeVisible();
-          break;
-        case 'match': {
-          const de = view.locator('[data-match-column="de"]');
-          const meaning = view.locator('[data-match-column="meaning"]');
-          const exam = (await view.locator('[data-match]').getAttribute('data-match')) === 'exam';
-          if (exam) {
-            const n = a.pairs.length;
-            for (let i = 0; i < n; i++) {
-              const j = right ? i : (i + 1) % n;
-              await tapText(de, 'data-cell', a.pairs[i]![0]);
-              await tapText(meaning, 'data-cell', a.pairs[j]![1]);
-            }
-            break;
-          }
-          if (!right) {
-            await tapText(de, 'data-cell', a.pairs[0]![0]);
-            await tapText(meaning, 'data-cell', a.pairs[1]![1]);
-            await expect(view.locator('[data-look="bad"]')).toHaveCount(2);
-          }
-          for (const [d, m] of a.pairs) {
-            await tapText(de, 'data-cell', d);
-            await tapText(meaning, 'data-cell', m);
-          }
-          break;
-        }
-      }
+      await answerItem(page, body.locator('[data-exercise]'), a, right);
       return a;
     },
 

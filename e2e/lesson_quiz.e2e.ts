@@ -1,8 +1,8 @@
 // The lesson quiz in the browser, in Persian, against the stand-in backend:
 // a lesson played to its quiz's end passes (card, passed lesson, tokens and
 // progress on the server, the result page); "I don't know" on every question
-// gives 0 of N and an easier retry round; the A1 final exam from the test
-// hook asks 18 questions in its mix and keeps its best; a jump test over a
+// gives 0 of N and an easier retry round; the A1 final exam from the
+// Practice tab asks 18 questions in its mix and keeps its best; a jump test over a
 // unit credits each lesson without a card.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { makeAccount, recorded, reset, signIn } from './backend';
@@ -12,7 +12,6 @@ import { shellOf } from './shell_driver';
 
 type Hook = Window & {
   __nolu: {
-    open(route: string): boolean;
     app: { prefs: { getString(k: string): string | null; getInt(k: string): number | null }; progress: { best: Map<string, number>; tokens: number } };
   };
 };
@@ -120,8 +119,9 @@ test('"I don’t know" on every question, then "Finish the quiz", gives 0 of N; 
   await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
 });
 
-test('the A1 final exam from the test hook asks 18 questions in its mix, keeps its best under final_a1 and stores its card', async ({ page, request }) => {
-  await page.evaluate(() => (window as unknown as Hook).__nolu.open('final-a1'));
+test('the A1 final exam from the Practice tab asks 18 questions in its mix, keeps its best under final_a1 and stores its card', async ({ page, request }) => {
+  await shellOf(page).open('تمرین');
+  await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-tab="2"] [data-practice-card="final"] [role="button"]').click();
   const lesson = lessonDriver(page);
   await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
   await expect(lesson.screen.locator('[data-title-row]')).toContainText('آزمون نهایی A1');

@@ -114,7 +114,7 @@ test('a tab action on a page pushed over the shell closes the page and shows tha
   await pushed.getByRole('button', { name: 'برو به تمرین' }).click();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   await shellOf(page).expectShown('تمرین');
-  await expect(shell(page).locator('[data-tab="2"] [data-standin="practice"]')).toBeVisible();
+  await expect(shell(page).locator('[data-tab="2"] [data-practice-tab]')).toBeVisible();
 });
 
 test('returning to the foreground runs the broadcast, course-index, content and design syncs in that order', async ({ page, request }) => {
@@ -148,7 +148,8 @@ test('after a design is published, the next return to the foreground changes the
 
 test('a fact in the start address opens the fact story once, with the widget’s fact and never the address’s text; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
-  // The widget's fact of the day; the store writes through in the background, and the new start must find it and the onboarded profile.
+  // The widget's fact of the day, once the feed's first run (a chunk of its own) has written the day's; the store writes through in the background, and the new start must find it and the onboarded profile.
+  await page.waitForFunction(() => ((window as Hooked).__nolu!.app.prefs as unknown as { getString(k: string): string | null }).getString('w_fact_day') !== null);
   await page.evaluate(async () => {
     const prefs = (window as Hooked).__nolu!.app.prefs as unknown as { setString(k: string, v: string): Promise<void>; flush(): Promise<void> };
     await prefs.setString('w_fact', 'Ein Handschuh ist ein Schuh für die Hand.');

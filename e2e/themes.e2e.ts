@@ -31,12 +31,13 @@ async function openThemes(page: Page): Promise<Locator> {
   return tab;
 }
 
-/** Picks a day in the editor's date dialog. */
-async function pickDay(page: Page, which: 'from' | 'to', day: string): Promise<void> {
+/** Picks a day in the editor's date picker (Jalali in Persian): so many months on from the one it opens on, then the day by its full name. */
+async function pickDay(page: Page, which: 'from' | 'to', monthsOn: number, day: string): Promise<void> {
   await top(page, 'page').locator(`[data-date="${which}"]`).click();
-  const dialog = top(page, 'dialog');
-  await dialog.locator('input[type="date"]').fill(day);
-  await dialog.getByRole('button', { name: 'تأیید' }).click();
+  const picker = top(page, 'dialog');
+  for (let i = 0; i < monthsOn; i++) await picker.getByRole('button', { name: 'ماه بعد' }).click();
+  await picker.getByRole('gridcell', { name: day }).click();
+  await picker.getByRole('button', { name: 'تأیید' }).click();
   await expect(top(page, 'dialog')).toHaveCount(0);
 }
 
@@ -70,9 +71,10 @@ test('a theme made from the Nowruz preset, edited with the preview following, re
   await expect(preview.locator('> div').first()).toHaveAttribute('style', /linear-gradient/);
 
   // A first day after the old last day moves the last day with it; then the last day on its own.
-  await pickDay(page, 'from', '2027-05-10');
+  // The picker opens on 28 Esfand 1405 (19 March 2027); 20 Ordibehesht 1406 is 10 May 2027.
+  await pickDay(page, 'from', 2, 'دوشنبه ۲۰ اردیبهشت ۱۴۰۶');
   await expect(editor.locator('[data-date="to"]')).toHaveText('2027-05-10');
-  await pickDay(page, 'to', '2027-05-12');
+  await pickDay(page, 'to', 0, 'چهارشنبه ۲۲ اردیبهشت ۱۴۰۶');
   await editor.getByLabel('نام', { exact: true }).scrollIntoViewIfNeeded();
   await picture(page, info.outputPath('themes-editor-fa.png'));
   await editor.getByText('ذخیره‌ی تم').click();

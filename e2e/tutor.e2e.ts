@@ -129,7 +129,8 @@ test('a conversation speaks the partner’s German reply up to the correction li
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   await signIn(page, 'sara@nolu.test');
   await shellOf(page).open('تمرین');
-  await shell(page).locator('[data-tab="2"]').getByRole('button', { name: 'آشنایی با یه نفر · A2' }).click();
+  await shell(page).locator('[data-tab="2"] [data-scenario="Meet someone new"] [role="button"]').first().click();
+  await page.getByRole('dialog', { name: 'سطحت رو انتخاب کن' }).getByText('A2', { exact: true }).click();
 
   const chat = page.locator('[data-route="page"]:not([data-leaving])');
   await expect(chat.getByRole('heading')).toHaveText('آشنایی با یه نفر · A2');
@@ -156,7 +157,7 @@ test('a conversation speaks the partner’s German reply up to the correction li
 
   // Back to the shell: the conversation is gone, the Practice tab is there.
   await chat.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(shell(page).locator('[data-tab="2"] [data-standin="practice"]')).toBeVisible();
+  await expect(shell(page).locator('[data-tab="2"] [data-practice-tab]')).toBeVisible();
 });
 
 test('without a server the tutor says it isn’t connected and keeps the text', async ({ page }) => {

@@ -1,6 +1,8 @@
 // What only the admin console reads and writes: the log of admin actions (who did
-// what to which target, when, with what details) and the account search.
+// what to which target, when, with what details), the account search, and the
+// institute courses it builds.
 import type { Database as Db, Statement } from 'better-sqlite3';
+import { CourseStore } from './course_store';
 import type { UserRow } from './store';
 
 export interface LogRow {
@@ -24,8 +26,11 @@ const USER_COLS = 'id, email, phone, pass, name, birthday, goal, exam, lang, ema
 /** The console's records on the server's database. */
 export class AdminStore {
   private readonly q: Record<'insert' | 'trim' | 'log' | 'clear' | 'recent' | 'search' | 'progress', Statement>;
+  /** The institutes and the courses being built. */
+  readonly courses: CourseStore;
 
   constructor(db: Db) {
+    this.courses = new CourseStore(db);
     db.exec(`
 CREATE TABLE IF NOT EXISTS admin_log (
   id INTEGER PRIMARY KEY,
@@ -81,5 +86,6 @@ CREATE TABLE IF NOT EXISTS admin_log (
 
   wipe(): void {
     this.q.clear.run();
+    this.courses.wipe();
   }
 }

@@ -99,6 +99,18 @@ describe('the chat-completions adapter', () => {
     expect(Date.now() - started).toBeLessThan(1500);
   });
 
+  it('takes a call’s own time-out and length: a tutor answer is cut, a lesson waits longer and stays whole', async () => {
+    const long = `{"text": "${'x'.repeat(30_000)}"}`;
+    fake.answer({ content: long }, 'hang', { content: long });
+    const a = adapter({ timeoutMs: 150 });
+    expect(await a.send(a.body(call))).toHaveLength(20_000);
+    const started = Date.now();
+    expect((await failure(a.send(a.body(call), { timeoutMs: 400 }))).code).toBe('ai_timeout');
+    // Its own timer, never the adapter's 150 ms, ended the wait.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(await a.send(a.body(call), { timeoutMs: 5000, maxChars: 400_000 })).toBe(long);
+  });
+
   it('answers "ai_error" when the model server cannot be reached, and "ai_off" without an address', async () => {
     const gone = adapter({ url: 'http://127.0.0.1:9/v1/chat/completions' });
     expect((await failure(gone.send(gone.body(call)))).code).toBe('ai_error');

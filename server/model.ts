@@ -13,10 +13,22 @@ export interface ChatTurn {
 }
 
 /** One question to the model: the whole system text, the conversation oldest first, and the answer's bound. */
-export interface ModelCall {
+export interface ModelCall extends AnswerLimits {
   system: string;
   messages: readonly ChatTurn[];
   maxTokens: number;
+}
+
+/**
+ * How long one answer may take and how much of it is handed on. A tutor answer
+ * keeps to the app's minute and to MAX_REPLY_CHARS; a lesson the console has the
+ * server write takes minutes and is a long JSON text, cut nowhere.
+ */
+export interface AnswerLimits {
+  /** The time-out of this answer; the configured one when left out. */
+  timeoutMs?: number;
+  /** The longest answer handed on; MAX_REPLY_CHARS when left out. */
+  maxChars?: number;
 }
 
 /** The body of a chat-completions request, as the adapter sends it. */
@@ -101,8 +113,8 @@ function serverErrorText(o: unknown): string {
 }
 
 /** Thinking models put their reasoning first in <think>…</think>; the learner gets only the answer. */
-export function answerText(raw: string): string {
-  return raw.replace(/^\s*<think>[\s\S]*?<\/think>/, '').trim().slice(0, MAX_REPLY_CHARS);
+export function answerText(raw: string, maxChars = MAX_REPLY_CHARS): string {
+  return raw.replace(/^\s*<think>[\s\S]*?<\/think>/, '').trim().slice(0, maxChars);
 }
 
 /** The text of a streamed answer ("data: {…}" events up to "data: [DONE]"); an error event fails it. */
@@ -187,7 +199,7 @@ export class ChatCompletions {
     return completionBody(this.ai, call);
   }
 
-  async send(body: CompletionBody): Promise<string> {
+  async send(body: CompletionBody, limits: AnswerLimits = {}): Promise<string> {
     const url = this.ai.url;
     if (url === null) throw new ModelFail('ai_off');
     const controller = new AbortController();
@@ -195,7 +207,7 @@ export class ChatCompletions {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.ai.timeoutMs);
+    }, limits.timeoutMs ?? this.ai.timeoutMs);
     const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json, text/event-stream' };
     if (this.ai.key !== null) headers.authorization = `Bearer ${this.ai.key}`;
     try {
@@ -241,7 +253,7 @@ export class ChatCompletions {
         }
         text = firstChoiceText(parsed);
       }
-      const answer = answerText(text ?? '');
+      const answer = answerText(text ?? '', limits.maxChars);
       if (answer === '') {
         this.log('model: the model server gave an empty answer');
         throw new ModelFail('ai_error', 'The language model gave an empty answer. Try again.');
@@ -304,10 +316,10 @@ export class Model {
       this.sent.push({ at: this.now(), url: this.adapter.url, body, scripted: scripted !== undefined });
       if (this.sent.length > KEEP_SENT) this.sent.splice(0, this.sent.length - KEEP_SENT);
     }
-    if (scripted) return playScript(scripted);
+    if (scripted) return playScript(scripted, call.maxChars);
     this.inFlight++;
     try {
-      return await this.adapter.send(body);
+      return await this.adapter.send(body, call);
     } finally {
       this.inFlight--;
     }
@@ -319,10 +331,10 @@ export class Model {
   }
 }
 
-async function playScript(r: ScriptedReply): Promise<string> {
+async function playScript(r: ScriptedReply, maxChars?: number): Promise<string> {
   if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs));
   if (r.error) throw new ModelFail(r.error, r.message, r.error === 'ai_busy' ? BUSY_WAIT_S : undefined);
-  const text = answerText(r.text ?? '');
+  const text = answerText(r.text ?? '', maxChars);
   if (text === '') throw new ModelFail('ai_error', 'The language model gave an empty answer. Try again.');
   return text;
 }

@@ -173,6 +173,7 @@ export class Store {
       deleteDoc: p(`DELETE FROM docs WHERE key = ?`),
       getCourse: p(`SELECT v AS version, body FROM courses WHERE id = ?`),
       insertCourse: p(`INSERT OR REPLACE INTO courses (id, v, body) VALUES (?, ?, ?)`),
+      deleteCourse: p(`DELETE FROM courses WHERE id = ?`),
       deleteCourses: p(`DELETE FROM courses`),
       getAsset: p(`SELECT type, data FROM assets WHERE id = ?`),
       insertAsset: p(`INSERT OR REPLACE INTO assets (id, type, data) VALUES (?, ?, ?)`),
@@ -324,6 +325,15 @@ export class Store {
 
   course(id: string): DocRow | undefined {
     return this.s('getCourse').get(id) as DocRow | undefined;
+  }
+
+  /** Serves `body` as the course `id` at version `v`. */
+  putCourse(id: string, v: number, body: string): void {
+    this.s('insertCourse').run(id, v, body);
+  }
+
+  deleteCourse(id: string): void {
+    this.s('deleteCourse').run(id);
   }
 
   replaceCourses(list: readonly { id: string; v: number; body: string }[]): void {

@@ -10,4 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   /** The https address of the app's page in the app store. */
   readonly VITE_STORE_LISTING?: string;
+  /** The web domains of the exam bodies' official sites, as the exam corner names them. */
+  readonly VITE_EXAM_SITE_GOETHE?: string;
+  readonly VITE_EXAM_SITE_TELC?: string;
+  readonly VITE_EXAM_SITE_OSD?: string;
 }

@@ -12,6 +12,7 @@ import type { LimitCheck } from '../rate_limit';
 import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
 import { ApiFail } from '../validate';
+import { courseRoutes } from './admin_courses';
 import { newsRoutes } from './admin_news';
 import { themeRoutes } from './admin_themes';
 import { userRoutes } from './admin_users';
@@ -54,7 +55,7 @@ const pingRoutes: readonly AdminRoute[] = [
 ];
 
 /** Every admin request. */
-export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes];
+export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...courseRoutes];
 
 export const PIN_HEADER = 'x-admin-pin';
 

@@ -31,3 +31,20 @@ export const appVersion = '1.9.15';
 
 /** The app's page in the app store, opened instead of the update sheet on store installs. Empty: none is set. */
 export const storeListing: string = typeof import.meta.env.VITE_STORE_LISTING === 'string' ? import.meta.env.VITE_STORE_LISTING.trim() : '';
+
+/** A web domain as a build setting: trimmed, without a scheme or a path; the default when empty. */
+export function domainOf(raw: unknown, fallback: string): string {
+  const text = typeof raw === 'string' ? hostOf(raw.trim()).replace(/\/.*$/, '') : '';
+  return text === '' ? fallback : text;
+}
+
+/**
+ * The web domains of the exam bodies' official sites, named by the exam
+ * corner's note; each can be set for a build (VITE_EXAM_SITE_GOETHE,
+ * VITE_EXAM_SITE_TELC, VITE_EXAM_SITE_OSD).
+ */
+export const examSites: Readonly<Record<'goethe' | 'telc' | 'osd', string>> = {
+  goethe: domainOf(import.meta.env.VITE_EXAM_SITE_GOETHE, 'goethe.de'),
+  telc: domainOf(import.meta.env.VITE_EXAM_SITE_TELC, 'telc.net'),
+  osd: domainOf(import.meta.env.VITE_EXAM_SITE_OSD, 'osd.at'),
+};

@@ -10,6 +10,7 @@ import type { Lang } from '../../src/core/lang';
 import type { Http, HttpRequest, HttpResponse } from '../../src/platform/http';
 import { MemoryPrefs } from '../../src/platform/prefs';
 import { MemorySecureStore } from '../../src/platform/secure_store';
+import { courseAnswer, fakeCourses, type FakeCourses } from './fake_courses';
 import { FakeHttp, headerOf, type FakeAnswer, type RecordedRequest } from './fake_http';
 
 export const ADMIN_BASE = 'https://admin.test';
@@ -43,6 +44,8 @@ export interface FakeAdmin {
   /** The festive themes as the server holds them; a POST replaces them with the posted list. */
   themes: unknown[];
   log: Json[];
+  /** The institutes and courses, and the scripted plans and builds. */
+  courses: FakeCourses;
   /** The admin requests sent, queued answers included: method, path with query, PIN header and body. */
   readonly sent: readonly SentRequest[];
   /** Forgets the requests sent so far. */
@@ -80,6 +83,7 @@ export function fakeAdmin(http = new FakeHttp()): FakeAdmin {
     news: [],
     themes: [],
     log: [],
+    courses: fakeCourses(),
     get sent() {
       return http.requests.map(sentOf).filter((r) => r !== null);
     },
@@ -129,7 +133,7 @@ export function fakeAdmin(http = new FakeHttp()): FakeAdmin {
         a.themes = Array.isArray(b.list) ? b.list : [];
         return ok({ themes: a.themes });
       default:
-        return { status: 404, body: { error: 'not_found', message: 'No such admin request.' } };
+        return courseAnswer(a.courses, req.method, path, url, b) ?? { status: 404, body: { error: 'not_found', message: 'No such admin request.' } };
     }
   });
   return a;

@@ -1,10 +1,10 @@
 /**
- * STAND-INS for the pages of three of the shell's tabs, until their own
- * screens land (ui/screens/home/, practice/ and profile/). Each keeps the
- * contract the shell and the page actions rely on and nothing more; each
- * function here goes when its screen arrives.
+ * STAND-INS for the pages of two of the shell's tabs, until their own
+ * screens land (ui/screens/home/ and profile/). Each keeps the contract the
+ * shell and the page actions rely on and nothing more; each function here
+ * goes when its screen arrives.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Bidi } from '../../core/bidi';
 import { Dates } from '../../core/dates';
 import {
@@ -21,10 +21,9 @@ import {
   startOverYes,
   stay,
   tabHome,
-  tabPractice,
   tabProfile,
 } from '../../core/texts';
-import { t, type Tx } from '../../core/tx';
+import type { Tx } from '../../core/tx';
 import { useApp, useLang, useS } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
@@ -34,7 +33,6 @@ import { NPage } from '../widgets/blocks/n_page';
 import { sections } from '../../data/page_format';
 import { PageKit, type SectionBuilders } from '../widgets/page/page_kit';
 import { AdminScreen } from './admin/admin_screen';
-import { KidsDoor } from './kids/kids_door';
 import { FestiveGreeting } from '../widgets/festive/festive_greeting';
 import styles from './tab_standins.module.css';
 import { EntryTitle, ScreenTitle } from '../toolkit/screen_title';
@@ -143,30 +141,6 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
       <NPage>
         <ScreenTitle hidden>{s(tabHome)}</ScreenTitle>
         {PageKit.build('home', builders)}
-      </NPage>
-    </div>
-  );
-}
-
-/** The Practice tab's name for the kids' corner. */
-const kidsCorner = t('Kids’ corner', 'گوشه\u200Cی بچه\u200Cها', 'Çocuk köşesi');
-
-// The tutor's own stand-in of the conversation list, in the tutor's chunk.
-const ScenarioPicker = lazy(() => import('./tutor/scenario_picker').then((m) => ({ default: m.ScenarioPicker })));
-
-/** STAND-IN for `PracticeScreen`: its title, the door to the kids' corner and the conversation scenarios. */
-export function PracticeScreen() {
-  const s = useS();
-  return (
-    <div className={styles.tab} data-standin="practice">
-      <NPage>
-        <ScreenTitle className={styles.title}>{s(tabPractice)}</ScreenTitle>
-        <div className={styles.kidsDoor}>
-          <KidsDoor label={s(kidsCorner)} />
-        </div>
-        <Suspense fallback={null}>
-          <ScenarioPicker />
-        </Suspense>
       </NPage>
     </div>
   );

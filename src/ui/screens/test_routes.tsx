@@ -4,13 +4,7 @@
 // opens it.
 import type { ReactNode } from 'react';
 import type { Nav } from '../toolkit/navigator';
-import { CvScreen } from './cv/cv_screen';
-import { FinalExamScreen } from './lesson';
-
-const routes: Readonly<Record<string, () => ReactNode>> = {
-  cv: () => <CvScreen />,
-  'final-a1': () => <FinalExamScreen />,
-};
+const routes: Readonly<Record<string, () => ReactNode>> = {};
 
 /** Puts `open` on the test hook while the shell is up; the returned function takes it off. */
 export function exposeTestRoutes(nav: Nav): () => void {

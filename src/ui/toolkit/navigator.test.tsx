@@ -261,6 +261,27 @@ describe('NavigatorHost with the browser history', () => {
     expect(nav.depth()).toBe(0);
   });
 
+  it('a route pushed right after a pop takes the popped one’s history entry, so the step back closes nothing more', async () => {
+    mount(true);
+    const start = history.length;
+    act(() => {
+      void nav.push(<p>console</p>);
+      void nav.sheet(<p>presets</p>);
+    });
+    act(() => {
+      nav.pop('nowruz');
+      void nav.push(<p>editor</p>);
+    });
+    await settle();
+    expect(nav.depth()).toBe(2);
+    expect(screen.getByText('editor')).toBeTruthy();
+    expect(history.length).toBe(start + 2);
+    act(() => history.back());
+    await settle();
+    expect(nav.depth()).toBe(1);
+    expect(screen.getByText('console')).toBeTruthy();
+  });
+
   it('steps back again when the forward button reaches a closed route', async () => {
     mount(true);
     act(() => {

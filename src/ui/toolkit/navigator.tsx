@@ -180,7 +180,11 @@ class NavStack implements Nav {
         onBack,
       };
       this.entries = [...this.entries, entry];
-      if (mirror) {
+      if (mirror && this.owed > 0) {
+        // A route closed in this same turn still owes its step back: the new one takes that history entry
+        // instead (it stands at the same depth), so the step can never land on, and close, the new route.
+        this.owed -= 1;
+      } else if (mirror) {
         const mark: HistoryMark = { session: this.session, depth: this.live().length };
         window.history.pushState({ [stateKey]: mark }, '');
       }

@@ -59,16 +59,16 @@ const canned: Http = {
   },
 };
 
-/** The gallery's learner as an admin, signed in on the canned service. */
-function AdminState({ children }: { children: ReactNode }) {
+/** The gallery's learner as an admin, signed in on a canned service (the one above unless given). */
+export function AdminState({ children, http = canned }: { children: ReactNode; http?: Http }) {
   const gallery = useAppRead();
   const state = useMemo(() => {
-    const api = new Api(canned, new MemorySecureStore(), 'https://gallery.invalid', '');
+    const api = new Api(http, new MemorySecureStore(), 'https://gallery.invalid', '');
     api.token = 'gallery-token-gallery-token';
     const s = new AppState(new MemoryPrefs(), api, gallery.profile.copy(), new Progress());
     s.isAdmin = true;
     return s;
-  }, [gallery]);
+  }, [gallery, http]);
   return <AppScope state={state}>{children}</AppScope>;
 }
 

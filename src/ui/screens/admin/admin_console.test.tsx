@@ -92,7 +92,7 @@ describe('the two layouts', () => {
     expect(chosenTab()).toBe('دوره\u200cها');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['کاربرها', 'دوره\u200cها', 'استودیو طراحی', 'تم\u200cها', 'پیام\u200cها', 'گزارش']);
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(6);
-    expect(admin.sent.map((r) => r.path).sort()).toEqual(['log', 'news', 'themes']);
+    expect(admin.sent.map((r) => r.path).sort()).toEqual(['courses', 'institutes', 'log', 'news', 'themes']);
     expect(screen.queryByText('پیشخوان اصلی')).toBeNull();
 
     fireEvent.click(screen.getByRole('tab', { name: 'پیام\u200cها' }));
@@ -100,7 +100,7 @@ describe('the two layouts', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'گزارش' }));
     fireEvent.click(screen.getByRole('tab', { name: 'پیام\u200cها' }));
     expect(screen.getByLabelText<HTMLInputElement>('عنوان').value).toBe('draft');
-    expect(admin.sent).toHaveLength(3);
+    expect(admin.sent).toHaveLength(5);
   });
 
   it('under 900: the tab bar on Users, only the shown tab alive, made anew each time; the dashboard button', async () => {

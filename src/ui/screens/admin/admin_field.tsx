@@ -13,7 +13,11 @@ export interface AdminFieldProps {
   lines?: readonly [number, number];
   /** Left to right whatever the interface language (addresses, numbers). */
   ltr?: boolean;
-  inputMode?: 'email' | 'text';
+  inputMode?: 'email' | 'text' | 'numeric';
+  /** A hint inside the empty field, under a label of its own. */
+  hint?: string;
+  /** The field takes the focus when it is shown. */
+  autoFocus?: boolean;
   /** An icon at the field's start (the search's magnifier). */
   icon?: string;
   /** The label is the hint inside the empty field, not a line above it. */
@@ -22,7 +26,7 @@ export interface AdminFieldProps {
 }
 
 /** A labelled text field of the console on the card colour, with the accent ring while it has the focus. */
-export function AdminField({ label, value, onChange, onSubmit, lines, ltr = false, inputMode, icon, hintOnly = false, name }: AdminFieldProps) {
+export function AdminField({ label, value, onChange, onSubmit, lines, ltr = false, inputMode, icon, hintOnly = false, name, hint, autoFocus }: AdminFieldProps) {
   const id = useId();
   const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing && onSubmit) {
@@ -37,6 +41,9 @@ export function AdminField({ label, value, onChange, onSubmit, lines, ltr = fals
     dir: ltr ? ('ltr' as const) : ('auto' as const),
     value,
     spellCheck: false,
+    autoFocus,
+    placeholder: hintOnly ? label : hint,
+    'aria-label': hintOnly ? label : undefined,
     onChange: (e: { target: { value: string } }) => onChange(e.target.value),
   };
   return (
@@ -59,8 +66,6 @@ export function AdminField({ label, value, onChange, onSubmit, lines, ltr = fals
             autoCapitalize="off"
             autoCorrect="off"
             enterKeyHint={onSubmit ? 'go' : undefined}
-            placeholder={hintOnly ? label : undefined}
-            aria-label={hintOnly ? label : undefined}
             onKeyDown={keyDown}
           />
         )}

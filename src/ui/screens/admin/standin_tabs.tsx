@@ -1,15 +1,14 @@
 /**
- * STAND-INS for two of the console's tabs, until their own issues land: the
- * Courses tab (institutes and courses) and the Design studio. Each takes the
- * PIN as the real tab will and shows only its title, so the console's six
- * places, the rail and the tab bar stand as they will.
- * Each function goes when its tab arrives.
+ * STAND-IN for one of the console's tabs, until its own issue lands: the
+ * Design studio. It takes the PIN as the real tab will and shows only its
+ * title, so the console's six places, the rail and the tab bar stand as they
+ * will. It goes when its tab arrives.
  */
 import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { NPage } from '../../widgets/blocks/n_page';
-import { tabCourses, tabStudio } from './admin_texts';
+import { tabStudio } from './admin_texts';
 import styles from './standin_tabs.module.css';
 
 function Place({ label, kind }: { label: Tx; kind: string }) {
@@ -22,11 +21,6 @@ function Place({ label, kind }: { label: Tx; kind: string }) {
       </div>
     </NPage>
   );
-}
-
-/** STAND-IN for `CoursesTab(pin)`. */
-export function CoursesTab(_: { pin: string }) {
-  return <Place label={tabCourses} kind="courses-tab" />;
 }
 
 /** STAND-IN for `StudioTab(pin)`. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Dates } from '../../../core/dates';
 import { Lang } from '../../../core/lang';
 import { renderApp } from '../../../../test/support/render_app';
 import { FestiveTheme } from '../../../data/broadcast';
@@ -77,13 +78,14 @@ describe('the theme editor', () => {
   });
 
   it('keeps the dates in order: a first day after the last moves the last with it', async () => {
-    const outcomes = await edit(yalda());
+    const outcomes = await edit(yalda(), { lang: Lang.en });
     fireEvent.click(document.querySelector('[data-date="from"]')!);
     await flush();
-    const field = document.querySelector<HTMLInputElement>('input[type="date"]')!;
-    expect([field.value, field.min, field.max]).toEqual(['2026-12-19', '2024-01-01', '2035-01-01']);
-    fireEvent.change(field, { target: { value: '2027-01-10' } });
-    fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
+    // The picker opens on the first day, in the interface's calendar.
+    expect(screen.getByRole('gridcell', { name: Dates.full(new Date(2026, 11, 19), Lang.en) }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: Dates.full(new Date(2027, 0, 10), Lang.en) }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await flush();
     expect([document.querySelector('[data-date="from"]')?.textContent, document.querySelector('[data-date="to"]')?.textContent]).toEqual(['2027-01-10', '2027-01-10']);
     fireEvent.click(document.querySelector('[data-save="bar"]')!);
