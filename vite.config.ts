@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { dirname, relative, resolve, sep } from 'node:path';
 import { build as viteBuild, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -32,13 +32,45 @@ function inlineText(text: string, tag: 'script' | 'style'): string {
   return text.replace(new RegExp(`</(${tag})`, 'gi'), '<\\/$1');
 }
 
+/** The faces the intro's first frame sets its letters and credit in, which the page preloads. */
+const isIntroFont = (file: string) => /^assets\/inter-latin-(400|700|900)-normal-[\w-]+\.woff2$/.test(file);
+
+/**
+ * The files of the app's build by the source they were made from ("src/assets/brand/x.png" →
+ * "/assets/x-hash.png"): the page intro takes the app's own copies (the glyph's picture), which
+ * the app's screens then find in the cache, instead of carrying them inside its script.
+ */
+function builtAssets(bundle: Rollup.OutputBundle): Map<string, string> {
+  const urls = new Map<string, string>();
+  for (const f of Object.values(bundle)) if (f.type === 'asset') for (const name of f.originalFileNames) urls.set(name, `/${f.fileName}`);
+  return urls;
+}
+
 /** The page intro's script and styles, built on their own (one script, no imports) with the app's defines. */
-async function buildPageIntro(root: string, define: Record<string, string>, cssTarget: string | string[] | false | undefined): Promise<{ js: string; css: string }> {
+async function buildPageIntro(root: string, define: Record<string, string>, cssTarget: string | string[] | false | undefined, assets: Map<string, string>): Promise<{ js: string; css: string }> {
+  const assetId = '\0page-asset:';
   const out = (await viteBuild({
     configFile: false,
     root,
     logLevel: 'warn',
     define,
+    // Class names of its own: a stylesheet of the app's that matched the page's picture would have the
+    // browser paint its glyph anew when it arrived, as if the glyph had only then appeared.
+    css: { modules: { hashPrefix: 'nolu-page' } },
+    plugins: [
+      {
+        name: 'nolu-page-intro-assets',
+        enforce: 'pre',
+        resolveId(source, importer) {
+          if (!importer || !/\.(png|svg|webp)$/.test(source)) return null;
+          const url = assets.get(relative(root, resolve(dirname(importer), source)).split(sep).join('/'));
+          return url ? assetId + url : null;
+        },
+        load(id) {
+          return id.startsWith(assetId) ? `export default ${JSON.stringify(id.slice(assetId.length))};` : null;
+        },
+      },
+    ],
     build: {
       write: false,
       emptyOutDir: false,
@@ -95,8 +127,13 @@ function pageIntro(define: Record<string, string>): Plugin {
           return '';
         });
         if (!entry) throw new Error('index.html has no entry script for the page intro to start');
-        const { js, css } = await buildPageIntro(root, define, cssTarget);
+        const { js, css } = await buildPageIntro(root, define, cssTarget, builtAssets(bundle));
         html = html.replace('</head>', `<style>${inlineText(css, 'style')}</style>\n  </head>`);
+        // The faces of the intro's letters and credit are asked for while the head is read, before the first frame needs them.
+        const fonts = Object.keys(bundle).filter(isIntroFont).sort();
+        if (fonts.length !== 3) throw new Error(`the intro's three faces were not found in the build (${fonts.length})`);
+        const preloads = fonts.map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin>`).join('\n    ');
+        html = html.replace('<title>', `${preloads}\n    <title>`);
         // Right after the root's element: the first frame is drawn while the page is still being read.
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no <div id="root"></div> for the page intro');
         return html.replace('<div id="root"></div>', `<div id="root"></div>\n    <script data-app="${entry}">${inlineText(js, 'script')}</script>`);

@@ -43,7 +43,8 @@ test('the page draws the intro before the app’s code has come, under its own p
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The held script holds the page's load event back too.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(intro(page)).toBeVisible();
   const shownLetters = () => intro(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   await expect.poll(shownLetters, { timeout: 5000 }).toBeGreaterThanOrEqual(4);

@@ -5,6 +5,7 @@ import { cssColor } from './core/colour';
 import { builtInTokens, NColors } from './core/tokens';
 import { readStartLook, type StartLook } from './platform/web/start_look';
 import { startPageIntro } from './ui/screens/intro/page_intro';
+import { introMs } from './ui/screens/intro/intro_timeline';
 
 /** The look of a first start: the built-in palette of the system's brightness, Persian. */
 function builtInLook(dark: boolean): StartLook {
@@ -35,9 +36,15 @@ function startApp(): void {
 try {
   const look = readStartLook() ?? builtInLook(window.matchMedia('(prefers-color-scheme: dark)').matches);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', look.bar);
-  // The app's code is fetched once the intro is under way on screen; a page that draws no frame at all still gets it.
+  // The page's language and direction as the app will set them, before the first frame.
+  document.documentElement.lang = look.lang;
+  document.documentElement.dir = look.dir;
+  // The app's code is fetched once the brand word is on screen: until then the page's few
+  // files (its fonts, the glyph) have the network and the processor to themselves, and the
+  // app's code then arrives while the rest of the intro plays. A page whose frames never
+  // come still gets it.
   startPageIntro(window, look, startApp);
-  setTimeout(startApp, 1000);
+  setTimeout(startApp, introMs);
 } catch {
   // Whatever failed here, the app still starts (and plays its intro itself).
   startApp();

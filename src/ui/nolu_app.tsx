@@ -231,9 +231,11 @@ export function NoluApp({ onLook, onSettled }: NoluAppProps = {}) {
   const bar = statusBarColor(theme, look.skin);
 
   useEffect(() => {
+    // Written only when they change: writing them restyles the whole page, and the browser then
+    // counts the intro's glyph as painted anew, as if it had only then appeared.
     const root = document.documentElement;
-    root.lang = lang.code;
-    root.dir = dir;
+    if (root.lang !== lang.code) root.lang = lang.code;
+    if (root.dir !== dir) root.dir = dir;
   }, [lang, dir]);
 
   useEffect(() => setThemeColor(bar), [bar]);

@@ -37,6 +37,12 @@ export function startLookOf(vars: Readonly<Record<string, string>>, o: Omit<Star
 
 /** The page's intro as the app finds it. */
 export interface PageIntro {
+  /**
+   * The page's own box over the app's root, holding the picture. The picture plays on in it
+   * while the intro runs: moved into the app's screen, it would be painted anew, as if it had
+   * only then appeared.
+   */
+  readonly frame: HTMLElement;
   readonly picture: IntroPicture;
   /** When the timeline was at 0 (performance.now()); under reduced motion when the settled picture was first shown; null before. */
   readonly start: number | null;
@@ -45,8 +51,9 @@ export interface PageIntro {
   readonly tapped: boolean;
 }
 
-/** What the page shares: its intro, and how to stop its clock and take its frame out of the document. */
+/** What the page shares: its intro, and how to stop its clock and its listeners. */
 export interface SharedPageIntro {
+  readonly frame: HTMLElement;
   readonly picture: IntroPicture;
   start: number | null;
   readonly reduced: boolean;
@@ -62,7 +69,13 @@ export function sharePageIntro(win: Window, shared: SharedPageIntro): void {
   (win as Holder)[KEY] = shared;
 }
 
-/** The page's intro, stopped and out of the document, for the app to carry on with; only the first call gets it. */
+/** Whether the page drew an intro that no one has taken yet. */
+export function hasPageIntro(win: Window = window): boolean {
+  const shared = (win as Holder)[KEY];
+  return shared !== undefined && !shared.taken;
+}
+
+/** The page's intro, its clock and listeners stopped, for the app to carry on with; only the first call gets it. */
 export function takePageIntro(win: Window = window): PageIntro | null {
   const shared = (win as Holder)[KEY];
   if (!shared || shared.taken) return null;
@@ -73,5 +86,5 @@ export function takePageIntro(win: Window = window): PageIntro | null {
 
 /** Takes the page's intro away where the app shows something else first (a page of the gallery, the error card). */
 export function dismissPageIntro(win: Window = window): void {
-  takePageIntro(win);
+  takePageIntro(win)?.frame.remove();
 }

@@ -7,15 +7,15 @@
  * while zooming in slightly. 250 ms after the timeline it calls `onDone`; a
  * tap calls it at once (so it may run twice: the root only sets a flag).
  */
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Sfx } from '../../../data/sfx';
 import { useApp } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
-import { useN } from '../../toolkit/theme_scope';
+import { themeVars, useN, useNTheme } from '../../toolkit/theme_scope';
 import { buildIntroPicture, paintIntro, setIntroGreeting, setIntroLetters, type IntroPicture } from './intro_picture';
 import { handOverMs, introMs, lettersInValue, settledValue } from './intro_timeline';
-import { takePageIntro, type PageIntro } from './hand_over';
+import { hasPageIntro, introVars, takePageIntro, type PageIntro } from './hand_over';
 import styles from './intro.module.css';
 
 export interface IntroScreenProps {
@@ -41,26 +41,70 @@ export interface IntroScreenProps {
 export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps) {
   const app = useApp();
   const n = useN();
+  const theme = useNTheme();
+  const themeRef = useRef(theme);
+  useLayoutEffect(() => void (themeRef.current = theme));
   const reduced = useReducedMotion();
   const still = frozenAt !== undefined;
   const host = useRef<HTMLDivElement>(null);
   const picture = useRef<IntroPicture | null>(null);
   /** The page's intro this screen carries on; undefined until looked for, once. */
   const page = useRef<PageIntro | null | undefined>(undefined);
+  // While the page's frame holds the picture, the frame is the tap target, not this screen's box.
+  const [inPageFrame] = useState(() => !still && hasPageIntro());
+  /** Brings the picture into this screen and takes the page's frame away (nothing once done, or without a frame). */
+  const release = useRef(() => {});
   const done = useRef(onDone);
   const lettersIn = useRef(onLettersIn);
   useLayoutEffect(() => {
     done.current = onDone;
     lettersIn.current = onLettersIn;
   });
+  const end = () => {
+    release.current();
+    done.current();
+  };
+  const endRef = useRef(end);
+  useLayoutEffect(() => void (endRef.current = end));
 
-  // The page's picture where the page drew the intro, else a new one; in place before this screen's first frame.
+  // The page's picture where the page drew the intro, else a new one in this screen before its first frame.
+  // The page's picture plays on in the page's frame, over this screen, with this theme's colours: moved, it
+  // would be painted anew, as if it had only now appeared. It comes into this screen when the intro ends or
+  // is tapped, as the screen that follows fades in.
   useLayoutEffect(() => {
     if (page.current === undefined) page.current = still ? null : takePageIntro();
     picture.current ??= page.current?.picture ?? buildIntroPicture(document);
     const p = picture.current;
-    host.current?.appendChild(p.root);
-    return () => p.root.remove();
+    const frame = page.current?.frame;
+    const bring = () => {
+      release.current = () => {};
+      host.current?.appendChild(p.root);
+      frame?.remove();
+    };
+    if (frame?.isConnected) {
+      const vars: Readonly<Record<string, string>> = themeVars(themeRef.current);
+      for (const name of introVars) if (vars[name] !== undefined) frame.style.setProperty(name, vars[name]);
+      const tap = () => endRef.current();
+      const key = (e: globalThis.KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      };
+      frame.addEventListener('click', tap);
+      frame.addEventListener('keydown', key);
+      release.current = () => {
+        frame.removeEventListener('click', tap);
+        frame.removeEventListener('keydown', key);
+        bring();
+      };
+    } else {
+      bring();
+    }
+    return () => {
+      release.current();
+      p.root.remove();
+    };
   }, [still]);
 
   // Drawn at `at` first (the page's picture stays where its clock had it); after a rebuild at the value last painted.
@@ -86,11 +130,11 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
       lettersIn.current?.();
     };
     const handOver = () => {
-      timer = setTimeout(() => done.current(), handOverMs);
+      timer = setTimeout(() => endRef.current(), handOverMs);
     };
     if (from?.tapped) {
       tell();
-      done.current();
+      endRef.current();
       return;
     }
     const run = (start: number | null) => {
@@ -110,8 +154,9 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
       frame = requestAnimationFrame(tick);
     };
     if (from && from.start !== null) {
-      // The page's timeline runs on. Its sound would have belonged to its start, when no code could play it.
-      run(from.start);
+      // The page's timeline runs on (where it waited in the settled picture for this code, from there).
+      // Its sound would have belonged to its start, when no code could play it.
+      run(reduced ? from.start : Math.max(from.start, performance.now() - settledValue * introMs));
     } else {
       // After the first frame: the sound, then the timeline from 0 to 1.
       frame = requestAnimationFrame(() => {
@@ -126,7 +171,7 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
   }, [app, reduced, still]);
 
   const tap = () => {
-    if (!still) done.current();
+    if (!still) end();
   };
   const key = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -138,7 +183,11 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
   return (
     <ScreenMain className={styles.intro}>
       <ScreenTitle hidden>NOLU</ScreenTitle>
-      <div ref={host} className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="" />
+      {inPageFrame ? (
+        <div ref={host} className={styles.tap} data-intro="" />
+      ) : (
+        <div ref={host} className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="" />
+      )}
     </ScreenMain>
   );
 }

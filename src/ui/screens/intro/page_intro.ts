@@ -5,19 +5,21 @@
 import { buildIntroPicture, paintIntro, setIntroGreeting, setIntroLetters } from './intro_picture';
 import type { StartLook } from '../../../platform/web/start_look';
 import { sharePageIntro, type SharedPageIntro } from './hand_over';
-import { introMs, settledValue } from './intro_timeline';
+import { introMs, lettersInValue, settledValue } from './intro_timeline';
 import styles from './page_intro.module.css';
 
 /**
  * Draws the intro's first frame into the page at once (painted before the
  * page's first paint) and plays the timeline from the next frame on, as the
- * intro does: after the first frame, from 0 to 1 over 3200 ms; under reduced
- * motion the settled picture. The picture lies over the app's root, in the
- * same box, until the app takes it. `onShown` is called once, after the first
- * frame that shows something of the picture (at once in a hidden page, which
- * draws no frames).
+ * intro does: after the first frame, from 0 over 3200 ms; under reduced
+ * motion the settled picture. The fade-out is the app's: until the app takes
+ * the picture it waits in its settled state, so a slow start never shows an
+ * empty page. The picture lies over the app's root, in the same box.
+ * `onLettersIn` is called once, in a task of its own, after the frame by which
+ * every letter of the brand word has begun to show (under reduced motion the
+ * first frame; at once in a hidden page, which draws no frames).
  */
-export function startPageIntro(win: Window, look: StartLook, onShown: () => void): void {
+export function startPageIntro(win: Window, look: StartLook, onLettersIn: () => void): void {
   const doc = win.document;
   const frame = doc.createElement('div');
   frame.className = styles.page!;
@@ -47,6 +49,7 @@ export function startPageIntro(win: Window, look: StartLook, onShown: () => void
     }
   };
   const shared: SharedPageIntro = {
+    frame,
     picture,
     start: null,
     reduced,
@@ -56,33 +59,32 @@ export function startPageIntro(win: Window, look: StartLook, onShown: () => void
       win.cancelAnimationFrame(raf);
       frame.removeEventListener('click', tap);
       frame.removeEventListener('keydown', key);
-      frame.remove();
     },
   };
   frame.addEventListener('click', tap);
   frame.addEventListener('keydown', key);
   sharePageIntro(win, shared);
 
-  let shown = false;
+  let told = false;
   // Called while a frame is being drawn: the timer runs once it is on screen.
-  const drawn = () => {
-    if (shown) return;
-    shown = true;
-    win.setTimeout(onShown, 0);
+  const lettersIn = () => {
+    if (told) return;
+    told = true;
+    win.setTimeout(onLettersIn, 0);
   };
-  if (doc.visibilityState === 'hidden') drawn();
+  if (doc.visibilityState === 'hidden') lettersIn();
   raf = win.requestAnimationFrame((shownAt) => {
     if (reduced) {
       shared.start = shownAt;
-      drawn();
+      lettersIn();
       return;
     }
     const tick = (now: number) => {
       const start = (shared.start ??= now);
-      const v = Math.min(1, (now - start) / introMs);
+      const v = Math.min(settledValue, (now - start) / introMs);
       paintIntro(picture, v);
-      if (v > 0) drawn();
-      if (v < 1) raf = win.requestAnimationFrame(tick);
+      if (v >= lettersInValue) lettersIn();
+      if (v < settledValue) raf = win.requestAnimationFrame(tick);
     };
     raf = win.requestAnimationFrame(tick);
   });
