@@ -4,6 +4,7 @@ import { loadBuiltinCourse } from './content/builtin';
 import { AppState } from './data/app_state';
 import { loadFunFacts } from './data/facts';
 import { saveStartLook } from './platform/web/start_look';
+import { testPageOf } from './test_pages';
 import { installWebPlatform } from './platform/web/web_platform';
 import { NoluApp, preloadIntro } from './ui/nolu_app';
 import { dismissPageIntro } from './ui/screens/intro/hand_over';
@@ -33,7 +34,8 @@ const introSettled = new Promise<void>((resolve) => (settled = resolve));
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const query = new URLSearchParams(location.search);
-  if (__NOLU_TEST_BUILD__ && query.has('gallery')) {
+  const testPage = testPageOf(query);
+  if (testPage === 'gallery') {
     // Test and development builds only: the production bundle leaves the gallery out.
     dismissPageIntro();
     settled();
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
     root.render(<GalleryPage query={query} />);
     return;
   }
-  if (__NOLU_TEST_BUILD__ && query.get('dev') === 'speech') {
+  if (testPage === 'speech') {
     dismissPageIntro();
     settled();
     const [{ SpeechDevPage }] = await Promise.all([import('./ui/gallery/speech_page'), installWebPlatform()]);

@@ -6,6 +6,7 @@ import { builtInTokens, NColors } from './core/tokens';
 import { readStartLook, type StartLook } from './platform/web/start_look';
 import { startPageIntro } from './ui/screens/intro/page_intro';
 import { introMs } from './ui/screens/intro/intro_timeline';
+import { testPageOf } from './test_pages';
 
 /** The look of a first start: the built-in palette of the system's brightness, Persian. */
 function builtInLook(dark: boolean): StartLook {
@@ -33,19 +34,24 @@ function startApp(): void {
   document.head.appendChild(script);
 }
 
-try {
-  const look = readStartLook() ?? builtInLook(window.matchMedia('(prefers-color-scheme: dark)').matches);
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', look.bar);
-  // The page's language and direction as the app will set them, before the first frame.
-  document.documentElement.lang = look.lang;
-  document.documentElement.dir = look.dir;
-  // The app's code is fetched once the brand word is on screen: until then the page's few
-  // files (its fonts, the glyph) have the network and the processor to themselves, and the
-  // app's code then arrives while the rest of the intro plays. A page whose frames never
-  // come still gets it.
-  startPageIntro(window, look, startApp);
-  setTimeout(startApp, introMs);
-} catch {
-  // Whatever failed here, the app still starts (and plays its intro itself).
+if (testPageOf(new URLSearchParams(location.search))) {
+  // A page without the intro: the app at once.
   startApp();
+} else {
+  try {
+    const look = readStartLook() ?? builtInLook(window.matchMedia('(prefers-color-scheme: dark)').matches);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', look.bar);
+    // The page's language and direction as the app will set them, before the first frame.
+    document.documentElement.lang = look.lang;
+    document.documentElement.dir = look.dir;
+    // The app's code is fetched once the brand word is on screen (or at once on a tap): until
+    // then the page's few files (its fonts, the glyph) have the network and the processor to
+    // themselves, and the app's code then arrives while the rest of the intro plays. A page
+    // whose frames never come still gets it.
+    startPageIntro(window, look, startApp);
+    setTimeout(startApp, introMs);
+  } catch {
+    // Whatever failed here, the app still starts (and plays its intro itself).
+    startApp();
+  }
 }

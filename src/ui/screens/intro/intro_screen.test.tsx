@@ -210,10 +210,13 @@ describe('the intro the page draws before the app’s code', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap before the app arrived ends the intro as soon as it does; after, at once', () => {
-    startPageIntro(window, { ...look, name: '' }, () => {});
+  it('a tap before the app arrived asks for its code at once and ends the intro as soon as it comes; after, at once', () => {
+    const wanted = vi.fn();
+    startPageIntro(window, { ...look, name: '' }, wanted);
     act(() => frames.frame(0));
     fireEvent.click(pageFrame()!);
+    act(() => void vi.advanceTimersByTime(0));
+    expect(wanted).toHaveBeenCalledTimes(1);
     const onDone = vi.fn();
     const { unmount } = renderApp(<IntroScreen onDone={onDone} />, { dark: true });
     expect(onDone).toHaveBeenCalledTimes(1);

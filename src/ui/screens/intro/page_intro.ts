@@ -15,11 +15,12 @@ import styles from './page_intro.module.css';
  * motion the settled picture. The fade-out is the app's: until the app takes
  * the picture it waits in its settled state, so a slow start never shows an
  * empty page. The picture lies over the app's root, in the same box.
- * `onLettersIn` is called once, in a task of its own, after the frame by which
+ * `onWanted` is called once, in a task of its own, after the frame by which
  * every letter of the brand word has begun to show (under reduced motion the
- * first frame; at once in a hidden page, which draws no frames).
+ * first frame; at once in a hidden page, which draws no frames), or at once on
+ * a tap, which asks to go on.
  */
-export function startPageIntro(win: Window, look: StartLook, onLettersIn: () => void): void {
+export function startPageIntro(win: Window, look: StartLook, onWanted: () => void): void {
   const doc = win.document;
   const frame = doc.createElement('div');
   frame.className = styles.page!;
@@ -41,7 +42,10 @@ export function startPageIntro(win: Window, look: StartLook, onLettersIn: () => 
   doc.body.appendChild(frame);
 
   let raf = 0;
-  const tap = () => void (shared.tapped = true);
+  const tap = () => {
+    shared.tapped = true;
+    wanted();
+  };
   const key = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -67,23 +71,23 @@ export function startPageIntro(win: Window, look: StartLook, onLettersIn: () => 
 
   let told = false;
   // Called while a frame is being drawn: the timer runs once it is on screen.
-  const lettersIn = () => {
+  const wanted = () => {
     if (told) return;
     told = true;
-    win.setTimeout(onLettersIn, 0);
+    win.setTimeout(onWanted, 0);
   };
-  if (doc.visibilityState === 'hidden') lettersIn();
+  if (doc.visibilityState === 'hidden') wanted();
   raf = win.requestAnimationFrame((shownAt) => {
     if (reduced) {
       shared.start = shownAt;
-      lettersIn();
+      wanted();
       return;
     }
     const tick = (now: number) => {
       const start = (shared.start ??= now);
       const v = Math.min(settledValue, (now - start) / introMs);
       paintIntro(picture, v);
-      if (v >= lettersInValue) lettersIn();
+      if (v >= lettersInValue) wanted();
       if (v < settledValue) raf = win.requestAnimationFrame(tick);
     };
     raf = win.requestAnimationFrame(tick);
