@@ -15,6 +15,7 @@ const pkg = join(root, 'node_modules', '@material-symbols', 'svg-400');
 const sets = [
   { list: 'src/ui/widgets/icons/icons.txt', out: 'src/ui/widgets/icons/icon_paths.ts', name: 'iconPaths' },
   { list: 'src/ui/screens/admin/icons.txt', out: 'src/ui/screens/admin/admin_icon_paths.ts', name: 'adminIconPaths' },
+  { list: 'src/ui/screens/studio/icons.txt', out: 'src/ui/screens/studio/studio_icon_paths.ts', name: 'studioIconPaths' },
 ];
 
 function namesOf(list) {

@@ -47,6 +47,8 @@ const requests: [string, string, unknown][] = [
   ['POST', 'news-delete', { id: 'gone' }],
   ['GET', 'themes', undefined],
   ['POST', 'themes', { list: [] }],
+  ['GET', 'ui', undefined],
+  ['POST', 'ui', { design: {}, publish: false }],
 ];
 
 describe('the check in front of every admin request', () => {

@@ -24,6 +24,7 @@ import { Passwords } from './secrets';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
 import { StaticFiles, appPolicy } from './static_files';
 import { Store } from './store';
+import { UiDesignStore } from './ui_design';
 import { ApiFail } from './validate';
 
 /** The largest API body; progress of thousands of lessons fits well below it. */
@@ -74,6 +75,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     passwords: new Passwords(settings.scryptN, new HashQueue()),
     secret: serverSecret(dataDir),
     model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
+    ui: new UiDesignStore(store.db, store),
     reports: new ReportStore(store.db),
     admin: new AdminStore(store.db),
     now,

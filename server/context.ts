@@ -10,6 +10,7 @@ import type { ReportStore } from './reports';
 import { sha256, type Passwords } from './secrets';
 import type { Settings } from './settings';
 import type { SessionUserRow, Store, UserRow } from './store';
+import type { UiDesignStore } from './ui_design';
 import { ApiFail } from './validate';
 
 const MIN = 60_000;
@@ -63,6 +64,8 @@ export interface Ctx {
   secret: Buffer;
   /** The language model (and, in test mode, its script). */
   model: Model;
+  /** The interface design: the studio's draft, the published document and every published version. */
+  ui: UiDesignStore;
   reports: ReportStore;
   /** The admin console's records: the log of admin actions and the account search. */
   admin: AdminStore;

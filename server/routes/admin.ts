@@ -15,6 +15,7 @@ import { ApiFail } from '../validate';
 import { courseRoutes } from './admin_courses';
 import { newsRoutes } from './admin_news';
 import { themeRoutes } from './admin_themes';
+import { uiRoutes } from './admin_ui';
 import { userRoutes } from './admin_users';
 
 /** What a handler gets: the request, the reply, the admin who sent it, and the log. */
@@ -55,7 +56,7 @@ const pingRoutes: readonly AdminRoute[] = [
 ];
 
 /** Every admin request. */
-export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...courseRoutes];
+export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...courseRoutes, ...uiRoutes];
 
 export const PIN_HEADER = 'x-admin-pin';
 

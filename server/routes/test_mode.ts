@@ -197,6 +197,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     requests.length = 0;
     faults.length = 0;
     ctx.model.reset();
+    ctx.ui.wipe();
     ctx.reports.wipe();
     ctx.admin.wipe();
     return { ok: true };

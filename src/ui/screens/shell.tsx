@@ -16,7 +16,7 @@ import { useApp, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
-import { useIsTablet } from '../toolkit/screen';
+import { useScreen } from '../toolkit/screen';
 import { ScreenTitleGate } from '../toolkit/screen_title';
 import { useN } from '../toolkit/theme_scope';
 import { GlowIcon } from '../widgets/icons/anim_icons';
@@ -75,7 +75,11 @@ export function clampTab(tab: number): TabIndex {
 /** One live shell, as the helpers below reach it. */
 class ShellHandle {
   private onScreen = false;
-  constructor(private readonly select: (tab: TabIndex) => void) {}
+  constructor(
+    private readonly select: (tab: TabIndex) => void,
+    /** The navigator the shell is the base screen of. */
+    readonly nav: unknown,
+  ) {}
 
   /** Whether the shell is on screen (between its mount and its unmount). */
   get mounted(): boolean {
@@ -117,7 +121,8 @@ export function useShellCtx(): ShellCtx {
  * around the caller, or in the last live shell when the caller was pushed.
  */
 function goTab(ctx: ShellCtx, tab: number): void {
-  const shell = ctx.shell ?? active.at(-1) ?? null;
+  // A pushed screen goes back to the shell under it: in the studio's phone frame, the frame's own.
+  const shell = ctx.shell ?? active.findLast((s) => s.nav === ctx.nav) ?? active.at(-1) ?? null;
   ctx.nav.popToRoot();
   shell?.go(clampTab(tab));
 }
@@ -214,11 +219,11 @@ export interface ShellProps {
 export function Shell({ index: first }: ShellProps) {
   const app = useApp();
   const s = useS();
-  const tablet = useIsTablet();
+  const { isTablet: tablet, framed } = useScreen();
   const ctx = useViewContext();
   const nav = ctx.nav;
   const [index, setIndex] = useState<TabIndex>(() => clampTab(first));
-  const [shell] = useState(() => new ShellHandle(setIndex));
+  const [shell] = useState(() => new ShellHandle(setIndex, nav));
   // One look for every mascot on the tabs, drawn once for the life of the shell.
   const [look] = useState(() => Reactions.character());
   const festive = app.festive;
@@ -233,15 +238,16 @@ export function Shell({ index: first }: ShellProps) {
     shell.setMounted(true);
     active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
-    // Test builds: browser tests open the share screens as their openers will.
-    if (__NOLU_TEST_BUILD__) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
+    // Test builds: browser tests open the share screens as their openers will (over the viewport's shell, not a framed one).
+    if (__NOLU_TEST_BUILD__ && !framed) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
     // After the first frame: the birthday card when due (not awaited), then the launch check.
     const firstFrame = setTimeout(() => {
       maybeShowBirthday(latest.current).catch(() => undefined);
       void launchCheck(shell, openFact);
     }, 0);
+    // A framed copy of the app leaves the syncs to the app around it, which runs them for both.
     const stop = onForeground(() => {
-      app.syncRemote().catch(() => undefined);
+      if (!framed) app.syncRemote().catch(() => undefined);
       void launchCheck(shell, openFact);
     });
     return () => {
@@ -251,11 +257,11 @@ export function Shell({ index: first }: ShellProps) {
       const at = active.indexOf(shell);
       if (at >= 0) active.splice(at, 1);
     };
-  }, [app, shell]);
+  }, [app, shell, framed]);
 
-  // Test builds: browser tests open screens no tab leads to yet.
+  // Test builds: browser tests open screens no tab leads to yet (over the viewport's shell).
   useEffect(() => {
-    if (!__NOLU_TEST_BUILD__) return;
+    if (!__NOLU_TEST_BUILD__ || framed) return;
     let off = () => {};
     let gone = false;
     void import('./test_routes').then((m) => {
@@ -265,7 +271,7 @@ export function Shell({ index: first }: ShellProps) {
       gone = true;
       off();
     };
-  }, [nav]);
+  }, [nav, framed]);
 
   const shellCtx = useMemo<ShellCtx>(() => ({ nav, shell }), [nav, shell]);
   const host = useMemo<PageHost>(

@@ -13,12 +13,14 @@ export interface ScreenInfo {
   readonly reducedMotion: boolean;
   /** The platform asks for a dark look. */
   readonly dark: boolean;
+  /** A copy of the app in a frame (the design studio's phone), beside the app that owns the viewport. */
+  readonly framed: boolean;
 }
 
 export const tabletShortestSide = 600;
 
-function screenInfo(width: number, height: number, reducedMotion: boolean, dark: boolean): ScreenInfo {
-  return { width, height, isTablet: Math.min(width, height) >= tabletShortestSide, reducedMotion, dark };
+function screenInfo(width: number, height: number, reducedMotion: boolean, dark: boolean, framed = false): ScreenInfo {
+  return { width, height, isTablet: Math.min(width, height) >= tabletShortestSide, reducedMotion, dark, framed };
 }
 
 /** Outside any ScreenScope (a view tested alone): a phone, light, with motion. */
@@ -37,11 +39,22 @@ function viewportSize(): { width: number; height: number } {
   return lastSize;
 }
 
+/** One query list per query (and per `matchMedia`, which tests replace): asking for a new one on every render costs. */
+const queryLists = new WeakMap<typeof window.matchMedia, Map<string, MediaQueryList>>();
+
+function queryList(query: string): MediaQueryList {
+  let lists = queryLists.get(window.matchMedia);
+  if (!lists) queryLists.set(window.matchMedia, (lists = new Map()));
+  let mq = lists.get(query);
+  if (!mq) lists.set(query, (mq = window.matchMedia(query)));
+  return mq;
+}
+
 /** Whether a media query matches, kept up to date. */
 export function useMediaQuery(query: string): boolean {
   const subscribe = useMemo(
     () => (fn: () => void) => {
-      const mq = window.matchMedia(query);
+      const mq = queryList(query);
       mq.addEventListener('change', fn);
       return () => mq.removeEventListener('change', fn);
     },
@@ -49,7 +62,7 @@ export function useMediaQuery(query: string): boolean {
   );
   return useSyncExternalStore(
     subscribe,
-    () => window.matchMedia(query).matches,
+    () => queryList(query).matches,
     () => false,
   );
 }
@@ -64,6 +77,8 @@ interface ScreenScopeProps {
   dark?: boolean;
   /** Let the browser's back button pop this screen's navigator (the viewport's screen only). */
   history?: boolean;
+  /** A copy of the app in a frame beside the app of the viewport: it leaves what is the viewport app's alone (test hooks, the syncs). */
+  framed?: boolean;
   /** Screens here write the document's title (the viewport's screen; as `history` when left out). */
   documentTitle?: boolean;
 }
@@ -74,7 +89,7 @@ interface ScreenScopeProps {
  * for the viewport; a framed copy of the app wraps its own subtree in another
  * with a fixed size.
  */
-export function ScreenScope({ children, width, height, reducedMotion, dark, history = false, documentTitle = history }: ScreenScopeProps) {
+export function ScreenScope({ children, width, height, reducedMotion, dark, history = false, framed = false, documentTitle = history }: ScreenScopeProps) {
   const viewport = useSyncExternalStore(subscribeResize, viewportSize, viewportSize);
   const platformReduced = useMediaQuery('(prefers-reduced-motion: reduce)');
   const platformDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -83,7 +98,7 @@ export function ScreenScope({ children, width, height, reducedMotion, dark, hist
   const h = fixed ? height : viewport.height;
   const rm = reducedMotion ?? platformReduced;
   const dk = dark ?? platformDark;
-  const info = useMemo(() => screenInfo(w, h, rm, dk), [w, h, rm, dk]);
+  const info = useMemo(() => screenInfo(w, h, rm, dk, framed), [w, h, rm, dk, framed]);
   return (
     <ScreenContext.Provider value={info}>
       <div className={styles.screen} style={fixed ? { width, height } : undefined} data-screen="">

@@ -1,0 +1,54 @@
+/**
+ * The studio's ten sections in order: the label and icon the section list
+ * and the chips show, and the view of each. The index is the studio's
+ * `section`. The page builder, the media library and the two share-picture
+ * looks fill the first four places.
+ */
+import type { ReactNode } from 'react';
+import type { Tx } from '../../../core/tx';
+import { useS } from '../../toolkit/app_scope';
+import type { StudioDraft } from './studio_draft';
+import { notHereYet, secActivity, secBackground, secColors, secMedia, secPages, secShapes, secStory, secTexts, secType, secVersions } from './studio_texts';
+import { TextsSection } from './texts_section';
+import { BackgroundSection, ColorsSection, ShapesSection, TypeSection } from './theme_sections';
+import { VersionsSection } from './versions_section';
+import styles from './studio_sections.module.css';
+
+export interface StudioSection {
+  /** A name for the section's place: "pages", "colors", … */
+  readonly key: string;
+  readonly label: Tx;
+  readonly icon: string;
+  readonly View: (props: { studio: StudioDraft }) => ReactNode;
+}
+
+/** The index of the Pages section; the phone preview follows its page. */
+export const pagesSection = 0;
+
+/** STAND-IN for the section editors still to come: the page builder, the media library, the fact-story and activity-card looks. */
+function ComingSection({ label, name }: { label: Tx; name: string }) {
+  const s = useS();
+  return (
+    <div className={styles.coming} data-studio-section={name} data-standin={`studio-${name}`}>
+      <h3 className={styles.comingTitle}>{s(label)}</h3>
+      <p className={styles.comingLine}>{s(notHereYet)}</p>
+    </div>
+  );
+}
+
+export const studioSections: readonly StudioSection[] = [
+  // STAND-IN for the page builder.
+  { key: 'pages', label: secPages, icon: 'dashboard', View: () => <ComingSection label={secPages} name="pages" /> },
+  // STAND-IN for the media library.
+  { key: 'media', label: secMedia, icon: 'perm_media', View: () => <ComingSection label={secMedia} name="media" /> },
+  // STAND-IN for the fact-story look editor.
+  { key: 'story', label: secStory, icon: 'auto_stories', View: () => <ComingSection label={secStory} name="story" /> },
+  // STAND-IN for the activity-card look editor.
+  { key: 'activity', label: secActivity, icon: 'share', View: () => <ComingSection label={secActivity} name="activity" /> },
+  { key: 'colors', label: secColors, icon: 'palette', View: ColorsSection },
+  { key: 'type', label: secType, icon: 'text_fields', View: TypeSection },
+  { key: 'shapes', label: secShapes, icon: 'crop_square', View: ShapesSection },
+  { key: 'background', label: secBackground, icon: 'wallpaper', View: BackgroundSection },
+  { key: 'texts', label: secTexts, icon: 'edit_note', View: TextsSection },
+  { key: 'versions', label: secVersions, icon: 'history', View: VersionsSection },
+];
