@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../data/broadcast';
 import { UiDesign } from '../../data/ui_design';
@@ -179,7 +179,9 @@ describe('the tabs', () => {
     expect(document.querySelectorAll('[data-error-card]')).toHaveLength(1);
     shellDriver.open('من');
     expect(shownTab()).toBe('4');
-    expect(document.querySelector('[data-tab="4"] [data-standin="profile"]')).not.toBeNull();
+    // So is the Me tab.
+    await chunkArrived(() => import('./profile/profile_screen'));
+    expect(await waitFor(() => within(document.querySelector<HTMLElement>('[data-tab="4"]')!).getByRole('button', { name: 'ورود' }))).toBeDefined();
   });
 
   it('keeps every tab when a tablet turns and the bar becomes the rail', async () => {
@@ -205,7 +207,7 @@ describe('the tabs', () => {
     const app = testAppState();
     for (const id of app.track.lessonIds()) app.progress.complete(id, 90);
     await mountShell({ state: app });
-    fireEvent.click(document.querySelector('[data-action="all-done"]')!);
+    fireEvent.click(screen.getByText('فعلاً همه رو تموم کردی – دمت گرم 🎉'));
     expect(shownTab()).toBe('1');
   });
 
