@@ -22,7 +22,7 @@ import { colorDone } from './theme_texts';
 import styles from './theme_rows.module.css';
 
 /** The colour sheet: the picker on the card colour, its result the picked opaque colour (none when dismissed). */
-function ColorSheet({ start }: { start: Color }) {
+export function ColorSheet({ start }: { start: Color }) {
   const s = useS();
   const theme = useNTheme();
   return (
