@@ -90,6 +90,11 @@ test('an administrator restyles the fact story and the activity card and publish
   await expect(preview.locator('[data-story-heading]')).toHaveCSS('color', 'rgb(0, 229, 160)');
   await preview.scrollIntoViewIfNeeded();
   await picture(page, info.outputPath('studio-story-fa.png'));
+  // The learner's screen, opened from the studio, already shows the draft.
+  await studio.getByRole('button', { name: 'مثل کاربر بازش کن' }).click();
+  await expect(top(page).locator('[data-share-screen="fact"] [data-story-heading]')).toHaveText('نکته‌ی امروز');
+  await page.goBack();
+  await expect(top(page).locator('[data-share-screen="fact"]')).toHaveCount(0);
 
   // The activity card: "stack" first, a green accent.
   await studio.getByRole('button', { name: 'کارنامه‌ی فعالیت', exact: true }).click();
@@ -98,6 +103,10 @@ test('an administrator restyles the fact story and the activity card and publish
   await setColour(page, studio, /^رنگ تأکید \(آیکون‌ها، برچسب سطح\)/, '#00C853');
   await expect(studio.locator('[data-activity-preview="ticket"] [data-activity-level]')).toHaveCSS('background-color', 'rgb(0, 200, 83)');
   await picture(page, info.outputPath('studio-activity-fa.png'));
+  await studio.getByRole('button', { name: 'مثل کاربر بازش کن' }).click();
+  await expect(top(page).locator('[data-share-screen="activity"]').getByRole('button', { name: 'stack' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(top(page).locator('[data-share-screen="activity"]')).toHaveCount(0);
 
   await studio.getByRole('button', { name: 'انتشار برای همه' }).click();
   const dialog = page.locator('[data-route="dialog"]:not([data-leaving])');
