@@ -95,6 +95,9 @@ describe('the fact-story look', () => {
   it('writes a slider once, when it is let go: the box opacity at 100 and at 0, the fact size as a whole number', async () => {
     await open();
     const opacity = sliderOf('کادر نکته – شفافیت');
+    // Tabbing onto it and letting the key go moves nothing and writes nothing.
+    fireEvent.keyUp(opacity, { key: 'Tab' });
+    expect(live('story')).toEqual({});
     fireEvent.change(opacity, { target: { value: '60' } });
     expect(live('story')).toEqual({});
     expect(opacity.closest('div')!.querySelector('[data-slider-value]')!.textContent).toBe('60');

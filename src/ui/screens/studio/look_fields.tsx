@@ -64,7 +64,8 @@ export function LookColorField({ label, stored, onChange }: { label: Tx; stored:
 /**
  * A slider row: the label, a continuous slider over [min, max] and the shown
  * value as a whole number. While the thumb moves only the row changes; the
- * value is committed once when the finger lifts (or the key is let go).
+ * value is committed once when the finger lifts (or the key is let go), and
+ * only when it moved.
  */
 export function LookSlider({
   label,
@@ -85,8 +86,10 @@ export function LookSlider({
   const latest = useRef<number | null>(null);
   const shownValue = Math.min(max, Math.max(min, drag ?? value));
   const text = String(Math.round(shownValue));
+  // A gesture that moved nothing (a key let go after tabbing onto the slider) writes nothing.
   const release = () => {
-    const v = latest.current ?? shownValue;
+    const v = latest.current;
+    if (v === null) return;
     latest.current = null;
     setDrag(null);
     onCommit(Math.min(max, Math.max(min, v)));
