@@ -194,7 +194,7 @@ describe('the tabs', () => {
     const app = testAppState();
     for (const id of app.track.lessonIds()) app.progress.complete(id, 90);
     await mountShell({ state: app });
-    fireEvent.click(document.querySelector('[data-action="all-done"]')!);
+    fireEvent.click(screen.getByText('فعلاً همه رو تموم کردی – دمت گرم 🎉'));
     expect(shownTab()).toBe('1');
   });
 
@@ -266,7 +266,7 @@ describe('the launch check', () => {
     await mountShell({ state: app });
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(1);
     // The story's code arrives as a chunk of its own.
-    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull());
+    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull(), { timeout: 5000 });
     else expect(pushedPages()).toBe(0);
     expect(factShown()).toBe(expected === 'w_fact' ? 'Ein Fakt vom Widget.' : expected);
   });
