@@ -80,9 +80,9 @@ export async function settled(page: Page, kind: FirstScreenKind): Promise<void> 
   await expect(page.locator('[data-screen-kind][data-leaving]')).toHaveCount(0);
 }
 
-/** The intro splash: a tap anywhere on it ends it (its letters are the button keyboards reach). */
+/** The intro splash: a tap anywhere on it ends it; its letters are its button. */
 export function intro(page: Page): Locator {
-  return page.locator('[data-intro]');
+  return page.getByRole('button', { name: 'NOLU', exact: true });
 }
 
 /** Opens the app and waits for the first screen after the intro (tapping the intro to end it). */

@@ -20,11 +20,14 @@ async function picture(page: Page, info: TestInfo, name: string): Promise<void> 
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
+/** The whole intro picture, drawn by the page or by the app; its letters are the button `intro` finds. */
+const splash = (page: Page) => page.locator('[data-page-intro], [data-intro]');
+
 test('a cold start plays the intro, and a tap ends it at once', async ({ page }) => {
   await page.goto('/');
   await expect(intro(page)).toBeVisible();
   // The credit is typed in as the timeline runs: none at first, all of it later.
-  const typed = () => intro(page).locator('span').evaluateAll((spans) => spans.filter((s) => s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
+  const typed = () => splash(page).locator('span').evaluateAll((spans) => spans.filter((s) => s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   const early = await typed();
   await expect.poll(typed, { timeout: 4000 }).toBeGreaterThan(early);
   const before = Date.now();
@@ -47,7 +50,7 @@ test('the page draws the intro before the app’s code has come, under its own p
   // The held script holds the page's load event back too.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(intro(page)).toBeVisible();
-  const shownLetters = () => intro(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
+  const shownLetters = () => splash(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   await expect.poll(shownLetters, { timeout: 5000 }).toBeGreaterThanOrEqual(4);
   expect(await page.evaluate(() => (window as Hooked).__nolu === undefined)).toBe(true);
   release();
