@@ -166,6 +166,81 @@ describe('the page builder', () => {
   });
 });
 
+describe('the block editor', () => {
+  const open = async (blocks: JsonMap[], label: string, page = 'p_x') => {
+    const served = await service({ pages: { [page]: { blocks } } });
+    await openStudio(served);
+    if (page !== 'home') await tap(screen.getByText(page === 'lesson' ? 'صفحه‌ی درس' : page));
+    await tap(screen.getByText(label));
+    return served;
+  };
+  const saved = async (served: Served, page = 'p_x') => {
+    await saveDraft();
+    return (((lastDesign(served)['pages'] as JsonMap)[page] as JsonMap)['blocks'] as JsonMap[])[0]!;
+  };
+
+  it('shows a heading’s default size on its slider, follows the thumb and writes once, when it is let go', async () => {
+    const served = await open([{ id: 'h', type: 'heading' }], 'عنوان');
+    const slider = screen.getByRole('slider', { name: 'اندازه‌ی متن' });
+    expect((slider as HTMLInputElement).value).toBe('24');
+    fireEvent.change(slider, { target: { value: '39.6' } });
+    expect(slider.closest('[data-slide]')!.textContent).toContain('40');
+    expect(UiDesign.page('p_x')).toEqual({ blocks: [{ id: 'h', type: 'heading' }] });
+    fireEvent.pointerUp(slider);
+    await flush();
+    expect(await saved(served)).toEqual({ id: 'h', type: 'heading', size: 40 });
+  });
+
+  it.each([
+    ['the visibility at 37 %', 'درصد دیده‌شدن (شفافیت)', '37', { opacity: 0.37 }],
+    ['the visibility at 100 %', 'درصد دیده‌شدن (شفافیت)', '100', undefined],
+    ['a border width of 2.3', 'ضخامت حاشیه', '2.3', { border: '#112233', borderW: 2.5 }],
+    ['a border width of 2.2', 'ضخامت حاشیه', '2.2', { border: '#112233', borderW: 2 }],
+  ])('writes %s in the frame', async (_, label, value, style) => {
+    const served = await open([{ id: 't', type: 'text', style: { border: '#112233', opacity: 0.5 } }], 'متن');
+    await tap(screen.getByText('قاب و پس‌زمینه'));
+    const slider = screen.getByRole('slider', { name: label });
+    fireEvent.change(slider, { target: { value } });
+    fireEvent.pointerUp(slider);
+    await flush();
+    const expected = { border: '#112233', ...(label === 'ضخامت حاشیه' ? { opacity: 0.5 } : {}), ...style };
+    expect((await saved(served))['style']).toEqual(expected);
+  });
+
+  it('takes a button’s missing position as full width, writes Middle and removes it on a second tap; a tab action starts at Home', async () => {
+    const served = await open([{ id: 'b', type: 'button', label: { fa: 'برو' } }], 'دکمه · برو');
+    const position = screen.getByRole('group', { name: 'جایگاه' });
+    expect(within(position).getByText('تمام عرض').getAttribute('data-selected')).toBe('');
+    await tap(within(position).getByText('وسط'));
+    expect((await saved(served))['align']).toBe('center');
+    await tap(within(screen.getByRole('group', { name: 'جایگاه' })).getByText('وسط'));
+    await tap(within(screen.getByRole('group', { name: 'وقتی روش زدن' })).getByText('رفتن به یه تب'));
+    expect(await saved(served)).toEqual({ id: 'b', type: 'button', label: { fa: 'برو' }, action: { type: 'tab', value: '' } });
+    await tap(within(screen.getByRole('group', { name: 'کدوم تب' })).getByText('پروفایل'));
+    expect((await saved(served))['action']).toEqual({ type: 'tab', value: '4' });
+  });
+
+  it('shows a colour stored without "#" in capitals, and its clear button removes it', async () => {
+    const served = await open([{ id: 'd', type: 'divider', color: 'ff8800' }], 'خط جداکننده');
+    const field = screen.getByText('رنگ خط').closest('[data-color-field]') as HTMLElement;
+    expect(field.textContent).toContain('#FF8800');
+    await tap(within(field).getByRole('button', { name: 'برداشتن' }));
+    expect(await saved(served)).toEqual({ id: 'd', type: 'divider' });
+  });
+
+  it('offers the lesson page’s content section its place, audience and frame, but no way to hide, copy or delete it', async () => {
+    await open([], 'محتوای درس (همیشه نمایش)', 'lesson');
+    expect(screen.getByText(/یه بخش اصلی برنامه/)).toBeTruthy();
+    expect(screen.queryByText('نمایش داده بشه')).toBeNull();
+    expect(screen.getByText('کی ببینه')).toBeTruthy();
+    expect(screen.getByText('قاب و پس‌زمینه')).toBeTruthy();
+    expect(screen.queryByText('تکثیر')).toBeNull();
+    expect(screen.queryByText('حذف')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'برگشت' }));
+    expect(within(rowOf('محتوای درس (همیشه نمایش)')).queryByRole('button', { name: 'پنهان' })).toBeNull();
+  });
+});
+
 describe('the media library', () => {
   it('uploads one file after another, refusing one over 10 MB unread, and sums the run up in the status line', async () => {
     const served = await service();

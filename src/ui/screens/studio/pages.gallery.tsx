@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
-import type { StudioDraft, StudioRequest } from './studio_draft';
-import { StudioTab } from './studio_tab';
+import { useNotifier } from '../../toolkit/use_notifier';
+import { MediaSection } from './media_library';
+import { PagesSection } from './page_builder';
+import { StudioDraft, type StudioHost, type StudioRequest } from './studio_draft';
 
 /** A design with a reordered Home, a custom page that a button opens and a box of two blocks. */
 const draft: JsonMap = {
@@ -42,46 +44,48 @@ function memoryAdmin(): StudioRequest {
   };
 }
 
-function Frame({ children, width }: { children: ReactNode; width?: number }) {
-  return <div style={{ position: 'relative', height: 900, width, maxWidth: '100%', overflow: 'hidden' }}>{children}</div>;
+/**
+ * One section of the studio over the draft above, on its own: the draft is
+ * not applied to the app around it, so the gallery is not rebuilt with it.
+ */
+function SectionAlone({ start, View }: { start: (s: StudioDraft) => void; View: (props: { studio: StudioDraft }) => ReactNode }) {
+  const [studio] = useState(() => {
+    const quiet: StudioHost = {
+      request: memoryAdmin(),
+      live: () => undefined,
+      rebuild: () => undefined,
+      unlive: () => undefined,
+      published: () => undefined,
+      appliedMark: () => null,
+    };
+    const d = new StudioDraft(quiet);
+    start(d);
+    return d;
+  });
+  useNotifier(studio);
+  useEffect(() => {
+    studio.open();
+    return () => studio.close();
+  }, [studio]);
+  return <div style={{ position: 'relative', maxWidth: '100%', overflow: 'hidden' }}>{studio.phase === 'ready' ? <View studio={studio} /> : null}</div>;
 }
 
-const entry = (id: string, title: string, start: (s: StudioDraft) => void, width?: number): GalleryEntry => ({
+const entry = (id: string, title: string, start: (s: StudioDraft) => void, View: (props: { studio: StudioDraft }) => ReactNode = PagesSection): GalleryEntry => ({
   id,
   title,
-  render: () => (
-    <Frame {...(width === undefined ? {} : { width })}>
-      <StudioTab pin="0000" request={memoryAdmin()} start={start} />
-    </Frame>
-  ),
+  render: () => <SectionAlone start={start} View={View} />,
 });
 
 export const gallery: GalleryEntry[] = [
   entry('studio-pages', 'Page builder: Home with a section hidden, a heading and a button of the admin, a box', () => undefined),
-  entry(
-    'studio-pages-inside',
-    'Page builder: inside a box, under the breadcrumb bar',
-    (s) => {
-      s.boxPath = [5];
-    },
-    390,
-  ),
-  entry(
-    'studio-block-editor',
-    'Block editor: a button limited to Persian that opens a custom page',
-    (s) => {
-      s.openBlockId = 'b_go';
-    },
-    390,
-  ),
-  entry(
-    'studio-custom-page',
-    'Page builder: a custom page, with its settings and delete buttons',
-    (s) => {
-      s.pageId = 'p_more';
-    },
-  ),
-  entry('studio-media', 'Media library: a picture that no longer loads, a sound and a video', (s) => {
-    s.section = 1;
+  entry('studio-pages-inside', 'Page builder: inside a box, under the breadcrumb bar', (s) => {
+    s.boxPath = [5];
   }),
+  entry('studio-block-editor', 'Block editor: a button limited to Persian that opens a custom page', (s) => {
+    s.openBlockId = 'b_go';
+  }),
+  entry('studio-custom-page', 'Page builder: a custom page, with its settings and delete buttons', (s) => {
+    s.pageId = 'p_more';
+  }),
+  entry('studio-media', 'Media library: a picture that no longer loads, a sound and a video', () => undefined, MediaSection),
 ];

@@ -3,7 +3,8 @@ import type { JsonMap } from '../../../core/json_read';
 import { Lang } from '../../../core/lang';
 import { StudioDraft, type StudioHost } from './studio_draft';
 import * as pb from './page_builder_model';
-import { cloneBlock, customPages, idsIn, kindsAt, labelOf, listIn, menuOf, newId, pageName, sizeText, toggleShow } from './studio_pages';
+import { PageFormat, blockTypes } from '../../../data/page_format';
+import { cloneBlock, customPages, idsIn, kindsAt, labelOf, listIn, menuOf, newBlock, newId, pageName, sizeText, toggleShow } from './studio_pages';
 
 /** A studio whose draft loads at once and whose saves are answered. */
 async function studioWith(draft: JsonMap): Promise<StudioDraft> {
@@ -146,6 +147,19 @@ describe('the block tree of a page', () => {
     pb.resetPage(studio);
     expect(stored(studio)).toBeUndefined();
     expect(pb.listAt(studio).map((b) => b['key'])).toEqual(homeKeys);
+  });
+});
+
+describe('the studio’s kinds and the page renderer', () => {
+  it('gives each kind starting keys that the renderer reads as that kind, with its defaults in place', () => {
+    for (const { kind } of kindsAt(0)) {
+      const read = PageFormat.readBlock(newBlock(kind, 'b1', '#E4E4E8'))!;
+      expect(read.type).toBe(kind);
+      expect(blockTypes).toContain(kind);
+    }
+    expect(PageFormat.readBlock(newBlock('card', 'c', '#000000'))).toMatchObject({ icon: { key: 'star' }, children: [] });
+    expect(PageFormat.readBlock(newBlock('box', 'x', '#E4E4E8'))).toMatchObject({ style: { padX: 16, padY: 16, border: 0xffe4e4e8 } });
+    expect(PageFormat.readBlock(newBlock('mascot', 'm', '#000000'))).toMatchObject({ mood: 'happy', height: 120 });
   });
 });
 

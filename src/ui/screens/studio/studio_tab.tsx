@@ -86,17 +86,11 @@ export interface StudioTabProps {
   pin: string;
   /** The admin service (the gallery's pages bring their own); the backend's when left out. */
   request?: StudioRequest;
-  /** Sets the view fields the studio opens with (the gallery's section, page and open block). */
-  start?: (studio: StudioDraft) => void;
 }
 
-export function StudioTab({ pin, request, start }: StudioTabProps) {
+export function StudioTab({ pin, request }: StudioTabProps) {
   const app = useApp();
-  const [studio] = useState(() => {
-    const draft = new StudioDraft(studioHost(app, pin, request));
-    start?.(draft);
-    return draft;
-  });
+  const [studio] = useState(() => new StudioDraft(studioHost(app, pin, request)));
   useNotifier(studio);
   useEffect(() => {
     studio.open();
