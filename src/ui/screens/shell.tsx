@@ -31,7 +31,8 @@ import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday/birthday';
 import { FactStoryScreen } from './share';
 import { PracticeScreen } from './practice';
-import { HomeScreen, ProfileScreen } from './tab_standins';
+import { HomeScreen } from './tab_standins';
+import { ProfileScreen } from './profile';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
