@@ -156,8 +156,9 @@ describe('the root view', () => {
     expect(kinds()).toEqual(['shell']);
     expect([app.profile.name, app.profile.onboarded]).toEqual(['Sara', true]);
     for (const label of ['خانه', 'مسیر', 'تمرین', 'استاد', 'من']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(document.querySelector('[data-plan-lessons]')?.textContent).toBe('۱');
-    expect(document.querySelector('[data-plan-minutes]')?.textContent).toBe('۱۵');
+    // The Home tab: the day's goal of 15 minutes and the first lesson to start.
+    expect(document.querySelector('[data-goal]')?.textContent).toContain('۱۵ دقیقه');
+    expect(document.querySelector(`[data-next-lesson="${app.track.lessonIds()[0]}"]`)).not.toBeNull();
   });
 
   it('going on without an account pushes onboarding as a guest, whose end leaves the shell alone on screen', async () => {
