@@ -44,6 +44,8 @@ describe('the Home tab', () => {
     expect(plain(card.textContent)).toContain('~۱۲ دقیقه');
     expect(document.querySelector('[data-topic]')).not.toBeNull();
     fireEvent.click(within(card).getByText('شروع درس'));
+    // The player is a chunk of its own, which a busy machine takes its time to load.
+    await act(async () => void (await import('../lesson/lesson_screen')));
     await waitFor(() => expect(document.querySelector('[data-lesson-screen]')?.getAttribute('data-phase')).toBe('learn'), { timeout: 5000 });
   });
 
