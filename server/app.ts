@@ -128,7 +128,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   tutorRoutes(app, ctx);
   adminRoutes(app, ctx);
 
-  const files = new StaticFiles(settings.distDir, () => appPolicy(originList()));
+  const files = new StaticFiles(settings.distDir, (inline) => appPolicy(originList(), inline));
   files.register(app);
 
   app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
