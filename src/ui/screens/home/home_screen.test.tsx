@@ -9,6 +9,7 @@ import { Profile } from '../../../data/profile';
 import { Progress } from '../../../data/progress';
 import { UiDesign } from '../../../data/ui_design';
 import { MemoryPrefs } from '../../../platform/prefs';
+import { chunkArrived } from '../../../../test/support/chunks';
 import { renderApp, testAppState, type AppRenderOptions } from '../../../../test/support/render_app';
 import { Avatar, photoSrc } from './avatar';
 import { closedAfter, CLOSED_KEPT, greetingKey, HomeScreen } from './home_screen';
@@ -42,7 +43,9 @@ describe('the Home tab', () => {
     expect(plain(card.textContent)).toContain('~۱۲ دقیقه');
     expect(document.querySelector('[data-topic]')).not.toBeNull();
     fireEvent.click(within(card).getByText('شروع درس'));
-    await waitFor(() => expect(document.querySelector('[data-lesson-screen]')?.getAttribute('data-phase')).toBe('learn'), { timeout: 5000 });
+    // The player is a chunk of its own.
+    await chunkArrived(() => import('../lesson/lesson_screen'));
+    await waitFor(() => expect(document.querySelector('[data-lesson-screen]')?.getAttribute('data-phase')).toBe('learn'));
   });
 
   it('after three days away: the catch-up line with 30 minutes and 3 lessons, the goal with its arrow, the plan’s first three rows today', () => {
