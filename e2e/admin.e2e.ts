@@ -78,7 +78,7 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
   const learner = await learnerPage(browser);
   await signIn(learner, 'sara@nolu.test');
   await shellOf(learner).open('من');
-  await expect(shell(learner).locator('[data-action="start-over"]')).toBeVisible();
+  await expect(shell(learner).getByRole('button', { name: 'خروج و شروع از نو', exact: true })).toBeVisible();
   await expect(shell(learner).getByRole('button', { name: 'پنل مدیریت' })).toHaveCount(0);
   await learner.context().close();
 });

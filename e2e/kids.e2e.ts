@@ -155,7 +155,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await picture(page, info.outputPath('kids-home-fa.png'));
 
   await openGame(page, '🎈');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.clock.runFor(400);
   const first = await lastOf(page, Object.keys(animals));
   // A wrong balloon: a miss on the word asked for, which is said again.

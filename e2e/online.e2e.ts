@@ -141,10 +141,10 @@ test('starting over from the Me tab signs out on the server, forgets the learner
   await signIn(page, 'tara@nolu.test');
   const { token } = await appView(page);
   await page.getByRole('button', { name: 'من' }).click();
-  await page.locator('[data-tab="4"] [data-action="start-over"]').click();
-  const ask = page.locator('[data-standin="confirm"]');
-  await expect(ask).toContainText('خروج و شروع از نو');
-  await ask.locator('[data-action="yes"]').click();
+  await page.locator('[data-tab="4"]').getByRole('button', { name: 'خروج و شروع از نو', exact: true }).click();
+  const ask = page.getByRole('dialog', { name: 'خروج و شروع از نو' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'آره، از نو' }).click();
 
   await expect(firstScreen(page, 'auth')).toBeVisible();
   await expect(page.locator('[data-shell]')).toHaveCount(0);

@@ -1,8 +1,8 @@
 // The Learn tab in the browser, in Persian, against the stand-in backend: a
 // new learner's path, a locked lesson's popup that changes no record, a passed
-// lesson's report card, the jump test, an institute course published on the
-// server in the course picker, and the path's pictures in Persian and English,
-// light and dark, on a phone and a tablet.
+// lesson's report card, a jump test that credits its unit, an institute
+// course published on the server in the course picker, and the path's
+// pictures in Persian and English, light and dark, on a phone and a tablet.
 import { expect, test, type Page } from '@playwright/test';
 import { appView, makeAccount, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { lessonDriver } from './lesson_driver';
@@ -114,14 +114,25 @@ test('a passed lesson shows its report card with its best score; its review open
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
 });
 
-test('“Jump here?” opens the jump test over the earlier unfinished lessons', async ({ page, request }) => {
+test('a jump test from the path credits the unit: its lessons done, the next unit reached and current', async ({ page, request }) => {
   await toPath(page, request);
   const unitOne = await page.evaluate(() => ((window as Hooked).__nolu!.app as unknown as { track: { units: { lessons: string[] }[] } }).track.units[0]!.lessons);
   await units(page).nth(1).getByRole('button', { name: 'بپری اینجا؟' }).click();
-  const player = lessonDriver(page).screen;
-  await expect(player).toHaveAttribute('data-phase', 'quizIntro');
-  await expect(player.locator('[data-title-row]')).toContainText('آزمون پرش');
+  const lesson = lessonDriver(page);
+  await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
+  await expect(lesson.screen.locator('[data-title-row]')).toContainText('آزمون پرش');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __nolu: { lesson?: { lesson: { id: string } } } }).__nolu.lesson?.lesson.id)).toBe(unitOne.at(-1));
+  await lesson.startQuiz();
+  await lesson.play(() => true);
+  await expect(lesson.result).toHaveAttribute('data-result', 'passed');
+  await lesson.close();
+  await expect(lesson.screen).toHaveCount(0);
+  // Back on the path: the first unit's lessons done, the second unit reached with its first lesson current.
+  for (const id of unitOne) await expect(learn(page).locator(`[data-lesson="${id}"]`)).toHaveAttribute('data-lock', 'done');
+  await expect(units(page).nth(1)).toHaveAttribute('data-reached', '');
+  await expect(units(page).nth(1).getByRole('button', { name: 'بپری اینجا؟' })).toHaveCount(0);
+  await expect(stations(page).nth(unitOne.length)).toHaveAttribute('data-current', '');
+  expect(Object.keys((await appView(page)).best).sort()).toEqual([...unitOne].sort());
 });
 
 const tx = (en: string, fa: string) => ({ en, fa, tr: en });

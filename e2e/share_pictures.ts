@@ -163,8 +163,8 @@ export function comparePictures(page: Page, pngB64: string, screenshot: Buffer, 
   );
 }
 
-/** The alpha of a PNG's pixels at points given in fractions of the picture. */
-export function alphaAt(page: Page, pngB64: string, points: [number, number][]): Promise<number[]> {
+/** The colour of a PNG's pixels at points given in fractions of the picture: [r, g, b, a] each. */
+export function rgbaAt(page: Page, pngB64: string, points: [number, number][]): Promise<number[][]> {
   return page.evaluate(
     async ([b64, pts]) => {
       const img = new Image();
@@ -175,10 +175,15 @@ export function alphaAt(page: Page, pngB64: string, points: [number, number][]):
       c.height = img.naturalHeight;
       const ctx = c.getContext('2d')!;
       ctx.drawImage(img, 0, 0);
-      return pts.map(([x, y]) => ctx.getImageData(Math.min(c.width - 1, Math.floor(x * c.width)), Math.min(c.height - 1, Math.floor(y * c.height)), 1, 1).data[3]!);
+      return pts.map(([x, y]) => [...ctx.getImageData(Math.min(c.width - 1, Math.floor(x * c.width)), Math.min(c.height - 1, Math.floor(y * c.height)), 1, 1).data]);
     },
     [pngB64, points] as const,
   );
+}
+
+/** The alpha of a PNG's pixels at points given in fractions of the picture. */
+export async function alphaAt(page: Page, pngB64: string, points: [number, number][]): Promise<number[]> {
+  return (await rgbaAt(page, pngB64, points)).map((p) => p[3]!);
 }
 
 /** The highest alpha of a PNG inside a region given in fractions of the picture. */

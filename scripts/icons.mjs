@@ -16,6 +16,7 @@ const sets = [
   { list: 'src/ui/widgets/icons/icons.txt', out: 'src/ui/widgets/icons/icon_paths.ts', name: 'iconPaths' },
   { list: 'src/ui/screens/admin/icons.txt', out: 'src/ui/screens/admin/admin_icon_paths.ts', name: 'adminIconPaths' },
   { list: 'src/ui/screens/studio/icons.txt', out: 'src/ui/screens/studio/studio_icon_paths.ts', name: 'studioIconPaths' },
+  { list: 'src/ui/screens/profile/icons.txt', out: 'src/ui/screens/profile/profile_icon_paths.ts', name: 'profileIconPaths' },
 ];
 
 function namesOf(list) {

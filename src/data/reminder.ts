@@ -92,3 +92,17 @@ export async function syncReminder(state: ReminderState, now: Date = new Date())
     await prefs.setString(N_POOL_DAY, today);
   }
 }
+
+/**
+ * Asks the native host for leave to show the reminder (in a browser, the
+ * notification permission), when the learner turns the reminder on, never at
+ * start-up. False only when the host answers that it may not; a host without
+ * the question, or one that fails to answer, counts as allowed.
+ */
+export async function askReminderPermission(): Promise<boolean> {
+  try {
+    return (await reminderChannel.invoke('permission')) !== false;
+  } catch {
+    return true;
+  }
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../core/lang';
 import { builtInTokens, NColors, Skin } from '../core/tokens';
@@ -15,6 +15,8 @@ import { crossFadeMs, firstScreen, loadFirstScreens, NoluApp, rootLook } from '.
 import { handOverMs, introMs } from './screens/intro/intro_timeline';
 import { Reactions } from './widgets/mascot/reactions';
 import { AppScope } from './toolkit/app_scope';
+// The Me tab's code is a chunk of its own: loaded here once, so the fake clock need not wait for it.
+import './screens/profile/profile_screen';
 
 const designSkin = new Skin([0xff102030, 0xff405060, 0xff708090], []);
 const festiveBg = FestiveTheme.fromJson({ id: 'f', from: '2026-01-01', to: '2026-12-31', bg: { on: true, top: '#FFEEDD', bottom: '#FFFFFF' } })!;
@@ -154,8 +156,9 @@ describe('the root view', () => {
     expect(kinds()).toEqual(['shell']);
     expect([app.profile.name, app.profile.onboarded]).toEqual(['Sara', true]);
     for (const label of ['خانه', 'مسیر', 'تمرین', 'استاد', 'من']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(document.querySelector('[data-plan-lessons]')?.textContent).toBe('۱');
-    expect(document.querySelector('[data-plan-minutes]')?.textContent).toBe('۱۵');
+    // The Home tab: the day's goal of 15 minutes and the first lesson to start.
+    expect(document.querySelector('[data-goal]')?.textContent).toContain('۱۵ دقیقه');
+    expect(document.querySelector(`[data-next-lesson="${app.track.lessonIds()[0]}"]`)).not.toBeNull();
   });
 
   it('going on without an account pushes onboarding as a guest, whose end leaves the shell alone on screen', async () => {
@@ -212,18 +215,34 @@ describe('the root view', () => {
   });
 
   describe('the Me tab', () => {
+    /** The Me tab on show, its chunk loaded: the page inside it. */
     async function onMeTab(o: Parameters<typeof appWith>[0] = {}) {
       const made = appWith({ token: 'tok', ...o, profile: (p) => ((p.onboarded = true), (p.name = 'Sara')) });
       made.app.progress.complete('c1', 90);
       await renderRoot(made.app);
       await endIntro();
       act(() => void fireEvent.click(document.querySelector('[data-tab-button="4"]')!));
+      await meRow('خروج و شروع از نو');
       return made;
     }
 
-    async function answer(action: string, choice: 'yes' | 'stay') {
-      act(() => void fireEvent.click(document.querySelector(`[data-tab="4"] [data-action="${action}"]`)!));
-      act(() => void fireEvent.click(document.querySelector(`[data-standin="confirm"] [data-action="${choice}"]`)!));
+    /** A row of the Me tab by its title, once the tab's code has arrived; null when it never shows. */
+    async function meRow(title: string, present = true): Promise<HTMLElement | null> {
+      for (let i = 0; i < 40; i++) {
+        const tab = document.querySelector<HTMLElement>('[data-tab="4"]');
+        const row = tab ? within(tab).queryByRole('button', { name: title }) : null;
+        if (row || !present) return row;
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(25);
+        });
+      }
+      throw new Error(`no row "${title}" on the Me tab`);
+    }
+
+    /** Taps a row of the tab, then a button of the question it asks. */
+    async function answer(row: string, choice: string) {
+      act(() => void fireEvent.click(within(document.querySelector<HTMLElement>('[data-tab="4"]')!).getByRole('button', { name: row })));
+      act(() => void fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: choice })));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(crossFadeMs + 400);
       });
@@ -231,9 +250,9 @@ describe('the root view', () => {
 
     it('starting over signs out, forgets the learner and leaves the shell for sign-in; "Stay" changes nothing', async () => {
       const { app, http } = await onMeTab();
-      await answer('start-over', 'stay');
+      await answer('خروج و شروع از نو', 'می\u200cمونم');
       expect([kinds(), app.profile.name, app.api.token]).toEqual([['shell'], 'Sara', 'tok']);
-      await answer('start-over', 'yes');
+      await answer('خروج و شروع از نو', 'آره، از نو');
       expect(kinds()).toEqual(['auth']);
       expect([app.profile.name, app.profile.onboarded, app.progress.isCompleted('c1'), app.api.token]).toEqual(['', false, false, null]);
       expect(http.last('/v1/auth/logout')?.method).toBe('POST');
@@ -241,15 +260,15 @@ describe('the root view', () => {
 
     it('without a server, starting over leads to onboarding', async () => {
       const { app } = await onMeTab({ site: '', token: null });
-      await answer('start-over', 'yes');
+      await answer('خروج و شروع از نو', 'آره، از نو');
       expect([kinds(), app.profile.onboarded]).toEqual([['onboarding'], false]);
     });
 
     it('resetting forgets the progress only, and the tab stays', async () => {
       const { app } = await onMeTab();
-      await answer('reset', 'stay');
+      await answer('پاک کردن پیشرفت', 'می\u200cمونم');
       expect(app.progress.isCompleted('c1')).toBe(true);
-      await answer('reset', 'yes');
+      await answer('پاک کردن پیشرفت', 'آره، پاک کن');
       expect([kinds(), app.progress.isCompleted('c1'), app.profile.name, app.api.token]).toEqual([['shell'], false, 'Sara', 'tok']);
       expect(document.querySelector('[data-tab="4"]')?.hasAttribute('data-shown')).toBe(true);
     });
@@ -257,11 +276,11 @@ describe('the root view', () => {
     it('signing out keeps the learner on the shell, and the sign-out offer goes', async () => {
       const { app } = await onMeTab();
       await act(async () => {
-        fireEvent.click(document.querySelector('[data-tab="4"] [data-action="sign-out"]')!);
+        fireEvent.click((await meRow('خروج از حساب'))!);
         await vi.advanceTimersByTimeAsync(100);
       });
       expect([kinds(), app.api.token, app.profile.name]).toEqual([['shell'], null, 'Sara']);
-      expect(document.querySelector('[data-action="sign-out"]')).toBeNull();
+      expect(await meRow('خروج از حساب', false)).toBeNull();
     });
   });
 

@@ -107,9 +107,14 @@ export class WebReminder {
     this.at = null;
   }
 
-  /** The "nolu/reminder" methods: "schedule" {"hour": 0…23, "minute": 0…59} and "cancel". */
-  channel(): ChannelHandler {
+  /**
+   * The "nolu/reminder" methods: "schedule" {"hour": 0…23, "minute": 0…59},
+   * "cancel", and "permission", which asks the browser to allow notifications
+   * (the learner just turned the reminder on) and answers whether it does.
+   */
+  channel(ask: () => Promise<boolean> = requestReminderPermission): ChannelHandler {
     return methodTable('nolu/reminder', {
+      permission: () => ask(),
       cancel: () => {
         this.cancel();
         return true;

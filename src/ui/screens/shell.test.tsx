@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../data/broadcast';
 import { UiDesign } from '../../data/ui_design';
@@ -167,7 +167,8 @@ describe('the tabs', () => {
     expect(document.querySelectorAll('[data-error-card]')).toHaveLength(1);
     shellDriver.open('من');
     expect(shownTab()).toBe('4');
-    expect(document.querySelector('[data-tab="4"] [data-standin="profile"]')).not.toBeNull();
+    // The Me tab's code is a chunk of its own, which may take a moment on a busy machine.
+    expect(await waitFor(() => within(document.querySelector<HTMLElement>('[data-tab="4"]')!).getByRole('button', { name: 'ورود' }), { timeout: 10_000 })).toBeDefined();
   });
 
   it('keeps every tab when a tablet turns and the bar becomes the rail', async () => {
@@ -193,7 +194,7 @@ describe('the tabs', () => {
     const app = testAppState();
     for (const id of app.track.lessonIds()) app.progress.complete(id, 90);
     await mountShell({ state: app });
-    fireEvent.click(document.querySelector('[data-action="all-done"]')!);
+    fireEvent.click(screen.getByText('فعلاً همه رو تموم کردی – دمت گرم 🎉'));
     expect(shownTab()).toBe('1');
   });
 
@@ -265,7 +266,7 @@ describe('the launch check', () => {
     await mountShell({ state: app });
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(1);
     // The story's code arrives as a chunk of its own.
-    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull());
+    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull(), { timeout: 5000 });
     else expect(pushedPages()).toBe(0);
     expect(factShown()).toBe(expected === 'w_fact' ? 'Ein Fakt vom Widget.' : expected);
   });

@@ -30,8 +30,9 @@ import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday/birthday';
 import { FactStoryScreen } from './share';
+import { HomeScreen } from './home/home_screen';
 import { PracticeScreen } from './practice';
-import { HomeScreen, ProfileScreen } from './tab_standins';
+import { ProfileScreen } from './profile';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.

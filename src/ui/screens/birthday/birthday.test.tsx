@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { Profile } from '../../../data/profile';
 import { installChannelHost } from '../../../platform/channel';
@@ -43,6 +43,18 @@ it('the card fades in and scales up, overshooting a little before it settles', (
 });
 
 describe('the birthday check', () => {
+  // The shell fetches its tabs' and its test routes' code as it comes on screen: let it arrive before the page goes.
+  afterAll(async () => {
+    await Promise.all([
+      import('../test_routes'),
+      import('../share/test_hook'),
+      import('../tutor/assistant_screen'),
+      import('../path/path_screen'),
+      import('../practice/practice_screen'),
+      import('../profile/profile_screen'),
+    ]);
+  });
+
   let ctx: ViewContext;
   function Grab() {
     ctx = useViewContext();

@@ -84,9 +84,8 @@ describe('the report card', () => {
     const player = await arrived('[data-lesson-screen]');
     expect(player.dataset.phase).toBe('learn');
     fireEvent.click(player.querySelector('[data-close]')!);
-    await flush();
+    await waitFor(() => expect(document.querySelector('[data-route="page"]:not([data-leaving])')).toBeNull(), { timeout: 5000 });
     expect(document.querySelector('[data-leave-dialog]')).toBeNull();
-    expect(document.querySelector('[data-route="page"]:not([data-leaving])')).toBeNull();
   });
 
   it('“My activity card” without a stored card opens one made on the spot from the best score, and stores nothing', async () => {

@@ -25,14 +25,15 @@ export function layoutIndex(name: string): number {
   return Math.max(0, (activityLayouts as readonly string[]).indexOf(name));
 }
 
-const defaults: JsonMap = {
+/** The activity map's defaults; the studio's activity editor shows the same. */
+export const activityDefaults = {
   template: 'ticket',
   accent: '#FF5A1F',
   ink: '#FFFFFF',
   scale: 1.0,
   level: true,
   streak: true,
-};
+} as const;
 
 /** The look of the stats block: the activity map given, else the applied design's. */
 export class ActivityLook {
@@ -49,7 +50,7 @@ export class ActivityLook {
   /** The map's value for a key; the default when it is missing or null. */
   g(key: string): unknown {
     const v = get(this.map, key);
-    return v === undefined || v === null ? get(defaults, key) : v;
+    return v === undefined || v === null ? get(activityDefaults, key) : v;
   }
 
   /** The index of "template" among the layouts; 0 for anything else. */

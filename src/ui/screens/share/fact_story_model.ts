@@ -23,8 +23,8 @@ export function drawSeed(random: () => number = Math.random): number {
 export const storyTitle = t('Did you know?', 'می\u200cدونستی؟', 'Biliyor muydun?');
 export const storyCallToAction = t('Learn German with NOLU', 'آلمانی رو با نولو یاد بگیر', 'Almancayı NOLU ile öğren');
 
-/** The story map's defaults. */
-const defaults = {
+/** The story map's defaults; the studio's story editor shows the same. */
+export const storyDefaults = {
   bg1: '#1C1640',
   bg2: '#3A1C4A',
   bg3: '#FF5A1F',
@@ -126,12 +126,12 @@ export function storyValues(design: JsonMap | null | undefined, seed: number | n
 
   const raw = (key: string): unknown => {
     const v = get(map, key);
-    return v === undefined || v === null ? (defaults as Record<string, unknown>)[key] : v;
+    return v === undefined || v === null ? (storyDefaults as Record<string, unknown>)[key] : v;
   };
   const colour = (key: ColorKey): Color => {
     const paletteIndex = ['bg1', 'bg2', 'bg3', 'accent'].indexOf(key);
     if (palette && paletteIndex >= 0) return UiDesign.color(palette[paletteIndex])!;
-    return UiDesign.color(raw(key)) ?? UiDesign.color(defaults[key])!;
+    return UiDesign.color(raw(key)) ?? UiDesign.color(storyDefaults[key])!;
   };
   const text = (key: 'title' | 'cta' | 'footer'): string => {
     const v = get(map, key);
@@ -152,7 +152,7 @@ export function storyValues(design: JsonMap | null | undefined, seed: number | n
     ink: colour('ink'),
     card: colour('card'),
     // A size that is not a number takes the default.
-    size: Math.min(48, Math.max(14, typeof size === 'number' && Number.isFinite(size) ? size : defaults.size)),
+    size: Math.min(48, Math.max(14, typeof size === 'number' && Number.isFinite(size) ? size : storyDefaults.size)),
     centered: palette ? (s >> 12) % 3 === 0 : raw('align') === 'center',
     style: palette ? seededStyles[(s >> 14) & 3]! : textForm(raw('style')),
     mood: moodOf(palette ? seededMoods[(s >> 16) & 7]! : textForm(raw('mood'))),

@@ -9,6 +9,8 @@ import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import type { StudioDraft } from './studio_draft';
 import { notHereYet, secActivity, secBackground, secColors, secMedia, secPages, secShapes, secStory, secTexts, secType, secVersions } from './studio_texts';
+import { ActivitySection } from './activity_editor';
+import { StorySection } from './story_editor';
 import { TextsSection } from './texts_section';
 import { BackgroundSection, ColorsSection, ShapesSection, TypeSection } from './theme_sections';
 import { VersionsSection } from './versions_section';
@@ -25,7 +27,7 @@ export interface StudioSection {
 /** The index of the Pages section; the phone preview follows its page. */
 export const pagesSection = 0;
 
-/** STAND-IN for the section editors still to come: the page builder, the media library, the fact-story and activity-card looks. */
+/** STAND-IN for the section editors still to come: the page builder and the media library. */
 function ComingSection({ label, name }: { label: Tx; name: string }) {
   const s = useS();
   return (
@@ -41,10 +43,8 @@ export const studioSections: readonly StudioSection[] = [
   { key: 'pages', label: secPages, icon: 'dashboard', View: () => <ComingSection label={secPages} name="pages" /> },
   // STAND-IN for the media library.
   { key: 'media', label: secMedia, icon: 'perm_media', View: () => <ComingSection label={secMedia} name="media" /> },
-  // STAND-IN for the fact-story look editor.
-  { key: 'story', label: secStory, icon: 'auto_stories', View: () => <ComingSection label={secStory} name="story" /> },
-  // STAND-IN for the activity-card look editor.
-  { key: 'activity', label: secActivity, icon: 'share', View: () => <ComingSection label={secActivity} name="activity" /> },
+  { key: 'story', label: secStory, icon: 'auto_stories', View: StorySection },
+  { key: 'activity', label: secActivity, icon: 'share', View: ActivitySection },
   { key: 'colors', label: secColors, icon: 'palette', View: ColorsSection },
   { key: 'type', label: secType, icon: 'text_fields', View: TypeSection },
   { key: 'shapes', label: secShapes, icon: 'crop_square', View: ShapesSection },

@@ -21,8 +21,8 @@ import type { DraftPath, StudioDraft } from './studio_draft';
 import { colorDone } from './theme_texts';
 import styles from './theme_rows.module.css';
 
-/** The colour sheet: the picker on the card colour, its result the picked opaque colour (none when dismissed). */
-function ColorSheet({ start }: { start: Color }) {
+/** The colour sheet: the picker on the card colour, its result the picked opaque colour (none when dismissed); the page builder's colour fields open it too. */
+export function ColorSheet({ start }: { start: Color }) {
   const s = useS();
   const theme = useNTheme();
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { recordAnimations } from '../../../../test/support/animations';
@@ -38,6 +38,27 @@ describe('NCard', () => {
     fireEvent.click(button);
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a ripple fade out after its release, and a pointer that only passes over the card starts no timer', () => {
+    vi.useFakeTimers();
+    try {
+      renderApp(<NCard onTap={() => {}}>Hallo</NCard>);
+      const button = screen.getByRole('button', { name: 'Hallo' });
+      fireEvent.pointerLeave(button);
+      expect(vi.getTimerCount()).toBe(0);
+      fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+      fireEvent.pointerUp(button);
+      expect(button.querySelectorAll('[data-ink] > span[data-out]')).toHaveLength(1);
+      fireEvent.pointerLeave(button);
+      expect(vi.getTimerCount()).toBe(1);
+      act(() => {
+        vi.advanceTimersByTime(260);
+      });
+      expect(button.querySelectorAll('[data-ink] > span')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has a line border and its padding, 18 when left out', () => {

@@ -39,11 +39,15 @@ export function useInk(onTap: (() => void) | undefined, enabled = true): Ink {
     };
   }, []);
 
+  // Ripples spread and not yet released: a pointer that only leaves the surface changes nothing.
+  const held = useRef(0);
   const release = useCallback(() => {
+    if (held.current === 0) return;
+    held.current = 0;
     setRipples((rs) => (rs.some((r) => !r.out) ? rs.map((r) => (r.out ? r : { ...r, out: true })) : rs));
     const t = setTimeout(() => {
       timers.current.delete(t);
-      setRipples((rs) => rs.filter((r) => !r.out));
+      setRipples((rs) => (rs.some((r) => r.out) ? rs.filter((r) => !r.out) : rs));
     }, fadeMs);
     timers.current.add(t);
   }, []);
@@ -55,6 +59,7 @@ export function useInk(onTap: (() => void) | undefined, enabled = true): Ink {
     // Reaches the farthest corner, so the whole surface is covered.
     const r = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const id = ++next.current;
+    held.current += 1;
     setRipples((rs) => [...rs, { id, x, y, r, out: false }]);
   }, []);
 

@@ -1,0 +1,182 @@
+// The Home tab in the browser, in Persian, against the stand-in backend: a
+// fresh learner's day, a learner back after three days away (a progress
+// record on the server), news published on the server, a festive greeting
+// closed for the year, a designed Home page that reorders the sections, the
+// avatar with a photo that cannot be decoded, and the tab's pictures in
+// Persian and English, light and dark, on a phone and a tablet.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { appView, browserToday, makeAccount, passIntro, reset, seed, signIn, type Hooked } from './backend';
+import { lessonDriver } from './lesson_driver';
+import { picture } from './pictures';
+import { shellOf } from './shell_driver';
+
+const home = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell] [data-tab="0"]');
+/** Text as read, without the marks that isolate Latin runs. */
+const readText = (l: ReturnType<Page['locator']>) => l.evaluate((e) => (e.textContent ?? '').replace(/[\u2066-\u2069\u200e]/g, ''));
+
+/** Today in Berlin (where the tests run the browser), `offset` calendar days on, as "yyyy-mm-dd". */
+function berlinDay(offset: number): string {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date()).split('-').map(Number);
+  return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10);
+}
+
+const tx = (fa: string, en = fa) => ({ fa, en, tr: en });
+
+/** A learner with an account (and, given, study days on the server) on the Home tab. */
+async function toHome(page: Page, request: APIRequestContext, days: string[] = []): Promise<void> {
+  const token = await makeAccount(request, 'sara@nolu.test', 'سارا');
+  if (days.length > 0) {
+    const r = await request.put('/v1/progress', { headers: { authorization: `Bearer ${token}` }, data: { best: {}, days, saved: [] } });
+    expect(r.ok()).toBe(true);
+  }
+  await signIn(page, 'sara@nolu.test');
+  await expect(home(page).locator('[data-greeting]')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await reset(request);
+});
+
+test('a fresh learner’s Home: no catch-up, 15 minutes, a streak of 0, and lesson 1 opens the player', async ({ page, request }) => {
+  await toHome(page, request);
+  expect(await readText(home(page).locator('[data-greeting]'))).toBe('Hallo 👋سارا');
+  await expect(home(page).locator('[data-catch-up]')).toHaveCount(0);
+  expect(await readText(home(page).locator('[data-goal]'))).toBe('۱۵ دقیقههدف روزانه');
+  expect(await readText(home(page).locator('[data-streak]'))).toBe('۰روز پشت سر هم');
+  const card = home(page).locator('[data-next-lesson]');
+  await expect(card).toContainText('درس ۱');
+  await card.getByRole('button', { name: 'شروع درس' }).click();
+  await expect(lessonDriver(page).screen).toHaveAttribute('data-phase', 'learn');
+  await page.goBack();
+  await expect(page.locator('[data-route="page"]')).toHaveCount(0);
+  // The avatar opens the Me tab.
+  await home(page).getByRole('button', { name: 'پروفایل تو' }).click();
+  await shellOf(page).expectShown('من');
+});
+
+test('back after three days away: the catch-up line with 30 minutes and 3 lessons, the plan’s first three rows dated today', async ({ page, request }) => {
+  await toHome(page, request, [berlinDay(-3)]);
+  expect((await appView(page)).days).toEqual([berlinDay(-3)]);
+  const catchUp = home(page).locator('[data-catch-up]');
+  await expect(catchUp).toBeVisible();
+  expect(await readText(catchUp)).toContain('امروز ۳۰ دقیقه و ۳ درس');
+  expect(await readText(home(page).locator('[data-goal]'))).toBe('۳۰ دقیقه ↑هدف روزانه');
+  await home(page).getByRole('tab', { name: 'برنامه' }).click();
+  const today = await browserToday(page);
+  const days = await home(page).locator('[data-plan-lesson]').evaluateAll((els) => els.map((e) => e.getAttribute('data-day')));
+  expect(days.slice(0, 4)).toEqual([today, today, today, berlinDay(1)]);
+  await expect(home(page).locator('[data-plan-lesson]').first()).toContainText('۱۴۰');
+});
+
+test('news published on the server shows two cards; closing one shows the third, also after a reload', async ({ page, request }) => {
+  const now = Date.now();
+  await seed(request, {
+    broadcast: {
+      version: 1,
+      news: [
+        { id: 'n1', title: tx('کلاس تازه'), body: tx('دورهٔ شبانه باز شد.'), at: now },
+        { id: 'n2', title: tx('نکته‌ی هفته'), body: tx('هر روز پنج دقیقه کافیه.'), at: now },
+        { id: 'n3', title: tx('تعطیلات'), at: now },
+      ],
+      themes: [],
+    },
+  });
+  await toHome(page, request);
+  const cards = home(page).locator('[data-news-card]');
+  await expect(cards).toHaveCount(2);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-news-card')))).toEqual(['n1', 'n2']);
+  await cards.first().getByRole('button', { name: 'بستن' }).click();
+  await expect.poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-news-card')))).toEqual(['n2', 'n3']);
+  // A message without a text of its own shows its title only.
+  expect(await readText(cards.nth(1))).toBe('تعطیلات');
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await page.reload();
+  await passIntro(page, 'shell');
+  await expect(home(page).locator('[data-news-card]')).toHaveCount(2);
+  expect(await home(page).locator('[data-news-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-news-card')))).toEqual(['n2', 'n3']);
+});
+
+test('a festive theme’s greeting closes for the year and stays closed after a reload', async ({ page, request }) => {
+  await seed(request, {
+    broadcast: {
+      version: 1,
+      news: [],
+      themes: [{ id: 'yalda', name: 'Yalda', from: berlinDay(-2), to: berlinDay(2), enabled: true, effect: 'snow', greeting: tx('شب یلدا مبارک 🍉', 'Happy Yalda night 🍉') }],
+    },
+  });
+  await toHome(page, request);
+  const greeting = home(page).getByText('شب یلدا مبارک 🍉');
+  await expect(greeting).toBeVisible();
+  await home(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(greeting).toHaveCount(0);
+  const year = await page.evaluate(() => new Date().getFullYear());
+  expect(JSON.parse((await appView(page)).records.profile!).gClosed).toEqual([`yalda:${year}`]);
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await page.reload();
+  await passIntro(page, 'shell');
+  await expect(home(page).locator('[data-greeting]')).toBeVisible();
+  await expect(home(page).getByText('شب یلدا مبارک 🍉')).toHaveCount(0);
+});
+
+test('a designed Home page published on the server reorders the sections', async ({ page, request }) => {
+  await seed(request, {
+    ui: { version: 5, design: { pages: { home: { blocks: [{ id: 's_streak', type: 'section', key: 'streak' }, { id: 'b_hi', type: 'heading', text: tx('روز خوبی داشته باشی') }, { id: 's_header', type: 'section', key: 'header' }] } } } },
+  });
+  await toHome(page, request);
+  const order = () => home(page).locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section') ?? e.getAttribute('data-block')));
+  await expect.poll(order).toEqual(['streak', 'heading', 'header', 'topic', 'tabs', 'week', 'lesson']);
+});
+
+test('a stored photo that cannot be decoded shows the chosen look; one that can, the photo', async ({ page, request }) => {
+  await toHome(page, request);
+  const avatar = home(page).locator('[data-avatar]');
+  // Base64 of bytes that are no picture at all.
+  await page.evaluate(() => {
+    const app = (window as Hooked).__nolu!.app as unknown as { update(f: (p: { photo: string | null; avatar: number }) => void): void };
+    app.update((p) => {
+      p.photo = btoa('these bytes are not a picture');
+      p.avatar = 5;
+    });
+  });
+  await expect(avatar.locator('[data-avatar-look="5"]')).toBeVisible();
+  await expect(avatar.locator('[data-avatar-photo]')).toHaveCount(0);
+  // A one-pixel PNG.
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  await page.evaluate((data) => {
+    const app = (window as Hooked).__nolu!.app as unknown as { update(f: (p: { photo: string | null }) => void): void };
+    app.update((p) => void (p.photo = data));
+  }, png);
+  await expect(avatar.locator('[data-avatar-photo]')).toBeVisible();
+});
+
+for (const [lang, dark] of [
+  ['fa', false],
+  ['fa', true],
+  ['en', false],
+  ['en', true],
+] as const) {
+  test(`pictures of Home in ${lang === 'fa' ? 'Persian' : 'English'}, ${dark ? 'dark' : 'light'}, on a phone and a tablet`, async ({ page, request }, info) => {
+    await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light', reducedMotion: 'reduce' });
+    await toHome(page, request, [berlinDay(-2)]);
+    if (lang === 'en') {
+      await page.evaluate(() => {
+        const app = (window as Hooked).__nolu!.app as unknown as { profile: { lang: { constructor: { of(c: string): unknown } } }; update(f: (p: { lang: unknown }) => void): void };
+        const Lang = app.profile.lang.constructor;
+        app.update((p) => void (p.lang = Lang.of('en')));
+      });
+    }
+    await expect(home(page).getByRole('tab', { name: lang === 'en' ? 'Today' : 'امروز' })).toBeVisible();
+    await picture(page, info.outputPath(`home-${lang}-${dark ? 'dark' : 'light'}-phone.png`));
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await picture(page, info.outputPath(`home-${lang}-${dark ? 'dark' : 'light'}-tablet.png`));
+    const column = await home(page).locator('[data-page] > div').boundingBox();
+    expect(column!.width).toBeLessThanOrEqual(720);
+    await home(page).getByRole('tab', { name: lang === 'en' ? 'Plan' : 'برنامه' }).click();
+    await expect(home(page).locator('[data-plan-lesson]').first()).toBeVisible();
+    await picture(page, info.outputPath(`home-plan-${lang}-${dark ? 'dark' : 'light'}-tablet.png`));
+  });
+}

@@ -1,0 +1,54 @@
+/**
+ * The Plan view of the Home tab: every lesson of the learner's track under
+ * its unit, each with its character, ticked when done or labelled with the
+ * day it is planned for; a tap opens the lesson.
+ */
+import { Dates } from '../../../core/dates';
+import { dayKey } from '../../../core/days';
+import { Catalog } from '../../../content/catalog';
+import { useApp } from '../../toolkit/app_scope';
+import { ShapeBox } from '../../toolkit/shape_box';
+import { useNTheme } from '../../toolkit/theme_scope';
+import { useViewContext } from '../../toolkit/view_context';
+import { NCard } from '../../widgets/blocks/n_card';
+import { SectionLabel } from '../../widgets/blocks/section_label';
+import { Mascot } from '../../widgets/mascot/mascot';
+import { avatarLooks, Mood } from '../../widgets/mascot/mascot_model';
+import { openLesson } from '../lesson/open_lesson';
+import { shownUnits } from '../path/path_model';
+import { planOf } from './home_plan';
+import styles from './home.module.css';
+
+export function PlanList() {
+  const app = useApp();
+  const ctx = useViewContext();
+  const theme = useNTheme();
+  const lang = app.profile.lang;
+  const units = shownUnits(app.track, (id) => Catalog.byId(id));
+  const plan = planOf(units, (id) => app.progress.isCompleted(id), app.todayLessons, app.profile.daily, new Date());
+  return (
+    <div data-plan-list="">
+      {plan.map(({ unit, lessons }, u) => (
+        <section key={u} data-plan-unit={u}>
+          <SectionLabel text={`${unit.title.get(lang)} · ${unit.level.label.toLocaleUpperCase(lang.code)}`} />
+          <div className={styles.planRows}>
+            {lessons.map(({ lesson, position, day }) => (
+              <NCard key={position} onTap={() => void openLesson(ctx, lesson.id)} padding={12}>
+                <div className={styles.planRow} data-plan-lesson={lesson.id} data-day={day ? dayKey(day) : 'done'}>
+                  <ShapeBox shape={theme.shapes.small} className={day ? styles.planFigure : styles.planFigureDone}>
+                    <Mascot size={52} mood={day ? Mood.happy : Mood.cool} look={avatarLooks[(position + 1) % avatarLooks.length]!} animate={false} tappable />
+                  </ShapeBox>
+                  <div className={styles.planText}>
+                    <span className={day ? styles.planDay : styles.planDone}>{day ? Dates.full(day, lang) : '✓'}</span>
+                    <span className={styles.planTitle}>{lesson.title.get(lang)}</span>
+                  </div>
+                </div>
+              </NCard>
+            ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
