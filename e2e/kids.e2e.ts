@@ -94,6 +94,23 @@ async function openGame(page: Page, tile: string): Promise<void> {
   await expect(top(page).getByRole('progressbar')).toBeVisible();
 }
 
+/**
+ * Stops the page's clock a moment ahead of where it stands. The clock runs on
+ * while the call travels, and on a busy machine it may have passed that moment
+ * by the time the call arrives: then it aims further ahead and pauses there.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (ahead >= 5000 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 /** Taps the home button of the celebration and waits for the kids' home. */
 async function backHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'برگشت به بازی\u200Cها' }).click();
@@ -155,7 +172,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await picture(page, info.outputPath('kids-home-fa.png'));
 
   await openGame(page, '🎈');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClock(page);
   await page.clock.runFor(400);
   const first = await lastOf(page, Object.keys(animals));
   // A wrong balloon: a miss on the word asked for, which is said again.

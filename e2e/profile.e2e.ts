@@ -4,9 +4,9 @@
 // sent to the server, with the browser asked for notifications; the voice
 // screen on the scripted speech engine; a recovery e-mail confirmed with the
 // code from the server's outbox; a photo picked through the file input,
-// moved and pinched, cropped into a round 384 × 384 PNG kept on the device;
-// reset, sign-out and start over; and the "Admin" entries for an
-// administrator only.
+// moved and pinched, cropped into a round 384 × 384 PNG kept on the device
+// and shown on the Me tab and the Home tab's header; reset, sign-out and
+// start over; and the "Admin" entries for an administrator only.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appView, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
@@ -264,7 +264,7 @@ async function pinch(page: Page, from: [[number, number], [number, number]], to:
   await cdp.detach();
 }
 
-test('a photo picked through the file input is moved, cropped into a round 384 × 384 PNG and shown; it never leaves the device', async ({ page, request }, info) => {
+test('a photo picked through the file input is moved, cropped into a round 384 × 384 PNG and shown on the Me tab and Home; it never leaves the device', async ({ page, request }, info) => {
   await makeAccount(request, 'sara@nolu.test', 'سارا');
   const tab = await learnerOnMeTab(page, 'sara@nolu.test');
   const photo = await testPhoto(page, 1600, 900);
@@ -345,6 +345,12 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   await expect(top(page).getByRole('img', { name: 'عکس پروفایل' })).toBeVisible();
   await picture(page, info.outputPath('photo-dialog-fa.png'));
   await page.keyboard.press('Escape');
+  // And on the Home tab's header, the same picture; its avatar leads back to the Me tab.
+  await shellOf(page).open('خانه');
+  const homeAvatar = shell(page).locator('[data-tab="0"] [data-avatar]');
+  await expect(homeAvatar.locator('img')).toHaveAttribute('src', `data:image/png;base64,${stored.photo}`);
+  await homeAvatar.click();
+  await shellOf(page).expectShown('من');
   // The photo went nowhere: no request carried it.
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   for (const r of await recorded(request)) expect(JSON.stringify(r.body ?? '')).not.toContain(stored.photo.slice(0, 40));

@@ -38,8 +38,19 @@ async function settle() {
   });
 }
 
+/**
+ * Waits for a chunk of the app's code (a tab, a screen) to arrive, and for
+ * React to draw what waited for it, rather than for a clock: a busy machine
+ * takes its time to load a chunk.
+ */
+async function chunkArrived(load: () => Promise<unknown>) {
+  await act(async () => void (await load()));
+  await settle();
+}
+
 /** The Tutor tab's text field, once the tab's chunk has loaded. */
 async function tutorField(): Promise<HTMLTextAreaElement> {
+  await chunkArrived(() => import('./tutor/assistant_screen'));
   return waitFor(() => {
     const field = document.querySelector<HTMLTextAreaElement>('[data-tab="3"] textarea');
     if (!field) throw new Error('the Tutor tab has not loaded yet');
@@ -163,12 +174,14 @@ describe('the tabs', () => {
     });
     await mountShell({ state: app });
     // The Learn tab is a chunk of its own.
+    await chunkArrived(() => import('./path/path_screen'));
     await waitFor(() => expect(document.querySelector('[data-tab="1"] [data-error-card]')?.textContent).toContain('no locks today'));
     expect(document.querySelectorAll('[data-error-card]')).toHaveLength(1);
     shellDriver.open('من');
     expect(shownTab()).toBe('4');
-    // The Me tab's code is a chunk of its own, which may take a moment on a busy machine.
-    expect(await waitFor(() => within(document.querySelector<HTMLElement>('[data-tab="4"]')!).getByRole('button', { name: 'ورود' }), { timeout: 10_000 })).toBeDefined();
+    // So is the Me tab.
+    await chunkArrived(() => import('./profile/profile_screen'));
+    expect(await waitFor(() => within(document.querySelector<HTMLElement>('[data-tab="4"]')!).getByRole('button', { name: 'ورود' }))).toBeDefined();
   });
 
   it('keeps every tab when a tablet turns and the bar becomes the rail', async () => {
@@ -266,8 +279,10 @@ describe('the launch check', () => {
     await mountShell({ state: app });
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(1);
     // The story's code arrives as a chunk of its own.
-    if (expected !== null) await waitFor(() => expect(factShown()).not.toBeNull(), { timeout: 5000 });
-    else expect(pushedPages()).toBe(0);
+    if (expected !== null) {
+      await chunkArrived(() => import('./share/fact_story_screen'));
+      await waitFor(() => expect(factShown()).not.toBeNull());
+    } else expect(pushedPages()).toBe(0);
     expect(factShown()).toBe(expected === 'w_fact' ? 'Ein Fakt vom Widget.' : expected);
   });
 
@@ -301,6 +316,7 @@ describe('the launch check', () => {
     expect(host.callsTo('nolu/launch', 'take')).toHaveLength(2);
     expect(sync).toHaveBeenCalledTimes(2);
     // The fact opens over the first shell only.
+    await chunkArrived(() => import('./share/fact_story_screen'));
     await waitFor(() => expect(document.querySelector('[data-share-screen="fact"]')).not.toBeNull());
     const stories = document.querySelectorAll('[data-share-screen="fact"]');
     expect(stories).toHaveLength(1);

@@ -22,18 +22,25 @@ function Grab() {
   return null;
 }
 
-/** The first element that matches, once the screen's code has arrived. */
-const arrived = (selector: string) =>
-  waitFor(() => {
-    const el = document.querySelector<HTMLElement>(selector);
-    if (!el) throw new Error(`${selector} has not loaded yet`);
-    return el;
-  }, { timeout: 5000 });
-
 const flush = () =>
   act(async () => {
     for (let k = 0; k < 5; k++) await new Promise((r) => setTimeout(r, 0));
   });
+
+/**
+ * The first element that matches, once the screen's code (a chunk of its own)
+ * has arrived and React has drawn it and run its effects: a busy machine takes
+ * its time to load a chunk, and a tap before the effects have run is lost.
+ */
+async function arrived(selector: string, chunk: () => Promise<unknown>): Promise<HTMLElement> {
+  await act(async () => void (await chunk()));
+  await flush();
+  return waitFor(() => {
+    const el = document.querySelector<HTMLElement>(selector);
+    if (!el) throw new Error(`${selector} has not loaded yet`);
+    return el;
+  });
+}
 
 async function openCard(best: number | null, o: AppRenderOptions = {}) {
   const { app } = renderApp(<Grab />, { reducedMotion: true, ...o, progress: (p) => void (best !== null && p.complete(first, best)) });
@@ -81,7 +88,7 @@ describe('the report card', () => {
     fireEvent.click(within(card!).getByText('مرور درس'));
     await flush();
     expect(document.querySelector('[data-report-card]')).toBeNull();
-    const player = await arrived('[data-lesson-screen]');
+    const player = await arrived('[data-lesson-screen]', () => import('./lesson_screen'));
     expect(player.dataset.phase).toBe('learn');
     fireEvent.click(player.querySelector('[data-close]')!);
     await waitFor(() => expect(document.querySelector('[data-route="page"]:not([data-leaving])')).toBeNull(), { timeout: 5000 });
@@ -91,7 +98,7 @@ describe('the report card', () => {
   it('“My activity card” without a stored card opens one made on the spot from the best score, and stores nothing', async () => {
     const { app, card } = await openCard(75);
     fireEvent.click(within(card!).getByText('کارنامه\u200cی من روی عکس خودم'));
-    const picture = await arrived('[data-share-screen="activity"] [data-picture]');
+    const picture = await arrived('[data-share-screen="activity"] [data-picture]', () => import('../share/activity_share'));
     // No time and no questions: only the score among the stats.
     expect([...picture.querySelectorAll<HTMLElement>('[data-stat]')].map((e) => e.dataset.stat)).toEqual(['score']);
     expect(plain(picture.querySelector('[data-stat="score"] [data-stat-value]')?.textContent)).toContain('۷۵');
@@ -103,7 +110,7 @@ describe('the report card', () => {
     await ActivityCard.save(state.prefs, new ActivityCard(first, t('x', 'x', 'x'), 'A1', 140, 90, 9, 10, 0, 2, new Date()));
     const { card } = await openCard(75, { state });
     fireEvent.click(within(card!).getByText('کارنامه\u200cی من روی عکس خودم'));
-    const picture = await arrived('[data-share-screen="activity"] [data-picture]');
+    const picture = await arrived('[data-share-screen="activity"] [data-picture]', () => import('../share/activity_share'));
     expect([...picture.querySelectorAll<HTMLElement>('[data-stat]')].map((e) => e.dataset.stat)).toEqual(expect.arrayContaining(['time', 'score', 'right']));
     expect(plain(picture.querySelector('[data-stat="score"] [data-stat-value]')?.textContent)).toContain('۹۰');
   });
@@ -111,7 +118,7 @@ describe('the report card', () => {
   it('“Share my report” opens the story picture with the best score', async () => {
     const { card } = await openCard(64);
     fireEvent.click(within(card!).getByText('اشتراک کارنامه'));
-    const score = await arrived('[data-share-screen="story"] [data-story-score]');
+    const score = await arrived('[data-share-screen="story"] [data-story-score]', () => import('../share/share_story_screen'));
     expect(score.textContent).toBe('۶۴٪');
   });
 

@@ -16,7 +16,7 @@ import { ActionBar } from '../../widgets/blocks/action_bar';
 import { Icon } from '../../widgets/icons/icon';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { AdminScreen } from '../admin/admin_screen';
-import { Avatar } from './avatar_standin';
+import { Avatar } from '../home/avatar';
 import { EmailSheet } from './email_sheet';
 import { addEmail, confirmLater, recoveryEmail } from './profile_texts';
 import styles from './account_sheet.module.css';

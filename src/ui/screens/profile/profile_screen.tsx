@@ -59,7 +59,7 @@ import { AdminScreen } from '../admin/admin_screen';
 import { FactStoryScreen } from '../share';
 import { AuthScreen } from '../auth/auth_screen';
 import { openAccount } from './account_sheet';
-import { Avatar } from './avatar_standin';
+import { Avatar } from '../home/avatar';
 import { editAvatar, viewPhoto } from './avatar_sheet';
 import { pick } from './choice_sheet';
 import { confirm } from './confirm_card';
