@@ -13,8 +13,16 @@ export function firstScreenScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const srcs = new Set<string>();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) srcs.add(m[1]!);
+  // The entry the page's own script adds once the intro is drawn.
+  for (const m of html.matchAll(/<script[^>]*data-app="([^"]+)"/g)) srcs.add(m[1]!);
   for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) srcs.add(m[1]!);
   return [...srcs];
+}
+
+/** The text of the page's own inline scripts (the intro it draws before the app's code arrives). */
+export function inlineScripts(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).join('\n');
 }
 
 /** The production build (the one `npm start` serves), made into bench/out/dist. */
@@ -36,6 +44,10 @@ export default async function (): Promise<Figure[]> {
     raw += buf.length;
     gz += gzipSync(buf, { level: 9 }).length;
   }
+  // The page's inline script runs first of all: it counts too.
+  const inline = Buffer.from(inlineScripts(dist));
+  raw += inline.length;
+  gz += gzipSync(inline, { level: 9 }).length;
   const kb = gz / 1024;
   // The built-in course is a chunk of its own, loaded beside the first screen.
   const course = readdirSync(join(dist, 'assets')).filter((f) => /^builtin_course-.*\.js$/.test(f));
@@ -55,7 +67,7 @@ export default async function (): Promise<Figure[]> {
     return { name, kb: files.reduce((n, f) => n + gzOf(f), 0), ok: files.length === 1 && !onFirst };
   });
   return [
-    { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KB raw` },
+    { name: 'first-screen JavaScript (gzip)', value: kb, unit: 'KB', goal: '≤ 110 KB', met: kb <= 110, note: `${scripts.length} file(s) and ${(gzipSync(inline, { level: 9 }).length / 1024).toFixed(1)} KB inline, ${(raw / 1024).toFixed(0)} KB raw` },
     { name: 'built-in course code, own chunk (gzip)', value: courseGz, unit: 'KB', note: `${course.length} file(s)` },
     { name: 'the tutor, own chunks (gzip)', value: tutorGz, unit: 'KB', goal: 'not on the first screen', met: tutor.length > 0 && !tutorFirst, note: `${tutor.length} file(s)` },
     ...firstScreens.map((c) => ({ name: `${c.name.replace('_screen', '')}, own chunk (gzip)`, value: c.kb, unit: 'KB', goal: 'not in the first script', met: c.ok })),

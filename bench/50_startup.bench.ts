@@ -42,8 +42,8 @@ async function buildBarePage(work: string): Promise<string> {
   return out;
 }
 
-/** One cold load: a fresh context, the CPU slowed, and the time at the first frame that shows `selector`. */
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<number> {
+/** One cold load: a fresh context, the CPU slowed, and the time at the first frame that shows each of `selectors`. */
+async function coldLoad(browser: Browser, url: string, selectors: readonly string[]): Promise<number[]> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
@@ -51,19 +51,20 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // A plain script text: the page must not depend on helpers of this process's compiler.
     await page.addInitScript(`(() => {
-      const sel = ${JSON.stringify(selector)};
-      const seen = () => {
-        if (window.__firstAt !== undefined || !document.querySelector(sel)) return;
-        window.__firstAt = -1;
+      const sels = ${JSON.stringify(selectors)};
+      window.__firstAt = sels.map(() => undefined);
+      const seen = () => sels.forEach((sel, i) => {
+        if (window.__firstAt[i] !== undefined || !document.querySelector(sel)) return;
+        window.__firstAt[i] = -1;
         // The frame that first shows it; performance.now() counts from the navigation's start.
-        requestAnimationFrame(() => { window.__firstAt = performance.now(); });
-      };
+        requestAnimationFrame(() => { window.__firstAt[i] = performance.now(); });
+      });
       new MutationObserver(seen).observe(document, { childList: true, subtree: true });
     })();`);
     await page.goto(url, { waitUntil: 'commit' });
-    type Marked = { __firstAt?: number };
-    await page.waitForFunction(() => ((window as unknown as Marked).__firstAt ?? -1) > 0, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as Marked).__firstAt ?? NaN);
+    type Marked = { __firstAt?: (number | undefined)[] };
+    await page.waitForFunction(() => ((window as unknown as Marked).__firstAt ?? []).every((t) => (t ?? -1) > 0), null, { timeout: 60_000 });
+    return await page.evaluate(() => ((window as unknown as Marked).__firstAt ?? []).map((t) => t ?? NaN));
   } finally {
     await context.close();
   }
@@ -88,16 +89,22 @@ export default async function (): Promise<Figure[]> {
     browser = await chromium.launch({ executablePath, args: ['--ignore-certificate-errors', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
 
     const pages = {
-      // The intro itself drawn, not only the root's place for it: its code is a chunk of its own.
-      app: { url: `https://localhost:${appPort}/`, selector: '[data-intro]' },
-      bare: { url: `https://localhost:${barePort}/`, selector: '[data-bare]' },
+      // The intro itself drawn, not only the root's place for it: the page draws it before the app's code
+      // has come (its frame), and the app's intro screen carries it on once that code runs.
+      app: { url: `https://localhost:${appPort}/`, selectors: ['[data-page-intro], [data-intro]', '[data-intro]'] },
+      bare: { url: `https://localhost:${barePort}/`, selectors: ['[data-bare]'] },
     };
     // One load each to warm the servers' file reads, not counted.
-    for (const p of Object.values(pages)) await coldLoad(browser, p.url, p.selector);
+    for (const p of Object.values(pages)) await coldLoad(browser, p.url, p.selectors);
     const times = { app: [] as number[], bare: [] as number[] };
+    const appRunning: number[] = [];
     for (let i = 0; i < LOADS; i++) {
       const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const k of order) times[k].push(await coldLoad(browser, pages[k].url, pages[k].selector));
+      for (const k of order) {
+        const [first, running] = await coldLoad(browser, pages[k].url, pages[k].selectors);
+        times[k].push(first!);
+        if (k === 'app') appRunning.push(running!);
+      }
     }
     const app = median(times.app);
     const bare = median(times.bare);
@@ -106,7 +113,8 @@ export default async function (): Promise<Figure[]> {
     const [q1, q3] = [quantile(ratios, 0.25), quantile(ratios, 0.75)];
     const note = `median of ${LOADS} cold loads, CPU ÷${CPU_SLOWDOWN}, phone viewport`;
     return [
-      { name: 'first screen in Chromium (app)', value: app, unit: 'ms', note },
+      { name: 'first screen in Chromium (app)', value: app, unit: 'ms', note: `${note}; the intro's first frame, drawn by the page` },
+      { name: "the app's code running the intro (app)", value: median(appRunning), unit: 'ms', note: `${note}; ${appRunning.map((t) => t.toFixed(0)).join(', ')} ms` },
       { name: 'first screen in Chromium (bare React page)', value: bare, unit: 'ms', note },
       {
         name: 'first screen, app ÷ bare page',

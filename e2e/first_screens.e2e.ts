@@ -33,6 +33,47 @@ test('a cold start plays the intro, and a tap ends it at once', async ({ page })
   await expect(page.locator('[data-screen-kind="intro"]')).toHaveCount(0);
 });
 
+test('the page draws the intro before the app’s code has come, under its own policy, and the app carries it on', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && /Content Security Policy/i.test(m.text()) && refused.push(m.text())));
+  // The app's entry script is held back until the intro has been seen moving.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held script holds the page's load event back too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(intro(page)).toBeVisible();
+  const shownLetters = () => intro(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
+  await expect.poll(shownLetters, { timeout: 5000 }).toBeGreaterThanOrEqual(4);
+  expect(await page.evaluate(() => (window as Hooked).__nolu === undefined)).toBe(true);
+  release();
+  await page.waitForFunction(() => (window as Hooked).__nolu?.app !== undefined);
+  await expect(firstScreen(page, 'auth')).toBeVisible({ timeout: 10_000 });
+  expect(refused).toEqual([]);
+});
+
+test.describe('with the service worker kept out, so the app’s code can be held back', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the next start draws the intro with the look the app kept: the greeting with the name, the page in English, before any of the app’s code', async ({ page }) => {
+    await onboardAsGuest(page, 'سارا', { english: true });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(intro(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, (window as Hooked).__nolu === undefined])).toEqual(['en', 'ltr', true]);
+    release();
+    await passIntro(page, 'shell');
+  });
+});
+
 test('a new learner registers, onboards with a Jalali birthday and lands on Home with the answers on the server', async ({ page, request }, info) => {
   await open(page, 'auth');
   await picture(page, info, 'fa-auth-login');

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,9 @@ import { startTestServer, type TestServer } from './testing';
 let t: TestServer;
 let dir: string;
 const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const word${i} = "Wort Nummer ${i}";`).join('\n');
+/** A page with its own inline styles and script beside a module script of the app. */
+const INLINE_PAGE =
+  '<!doctype html><title>NOLU</title><style>.a{color:red}</style><style>.b{}</style><script type="module" crossorigin src="/assets/index-abc.js"></script><div id="root"></div><script>drawIntro()</script>';
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'nolu-dist-'));
   const dist = join(dir, 'dist');
@@ -16,6 +20,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'icons'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>NOLU</title><script type="module" src="/assets/index-abc.js"></script>');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'intro.html'), INLINE_PAGE);
   writeFileSync(join(dist, 'assets', 'big-abc.js'), BIG_SCRIPT);
   writeFileSync(join(dist, 'assets', 'picture.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   writeFileSync(join(dist, 'sw.js'), 'self.x = 1');
@@ -152,6 +157,17 @@ describe('the built app', () => {
       expect(csp).toContain('https://127.0.0.1:');
       expect(r.text).toContain('<title>NOLU</title>');
     }
+  });
+
+  it('lets a page run exactly its own inline script and styles, by their hashes', async () => {
+    const r = await t.call('GET', '/intro.html');
+    const csp = r.headers['content-security-policy'] as string;
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const scripts = csp.split('; ').find((d) => d.startsWith('script-src '));
+    const styles = csp.split('; ').find((d) => d.startsWith('style-src '));
+    expect(scripts).toBe(`script-src 'self' ${hash('drawIntro()')}`);
+    expect(styles).toBe(`style-src 'self' ${hash('.a{color:red}')} ${hash('.b{}')}`);
+    expect(csp).not.toContain('unsafe');
   });
 
   it.each([

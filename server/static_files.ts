@@ -5,6 +5,8 @@
 // served: no "..", no hidden names, no symbolic link that leads out.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import { isReserved, routedPath } from './paths';
@@ -45,19 +47,36 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
 /** The hashed build output: its names change with its content, so it is cached for good. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** The hashes of a page's own inline scripts and styles, as policy sources ("'sha256-…'"). */
+export interface InlineHashes {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+const sha256Source = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The hashes of the inline <script> (those without a src) and <style> elements of a page. */
+export function inlineHashes(html: string): InlineHashes {
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => sha256Source(m[1]!));
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => sha256Source(m[1]!));
+  return { scripts: [...new Set(scripts)], styles: [...new Set(styles)] };
+}
+
 /**
  * The policy of the app's pages. Scripts, styles, fonts, the service worker and the
- * manifest come from the app itself only; React sets element styles through the
- * style object, which a policy does not govern, so no inline style is allowed either.
+ * manifest come from the app itself only, and besides them exactly the page's own
+ * inline script and styles (the intro it draws before the app's code arrives), by
+ * their hashes; React sets element styles through the style object, which a policy
+ * does not govern, so no inline style attribute is allowed.
  * Pictures and sounds may also come from https addresses (the design's media) and
  * from data and blob URLs (the learner's photo, pictures made on the device); requests
  * go to this server under its own names only.
  */
-export function appPolicy(origins: readonly string[]): string {
+export function appPolicy(origins: readonly string[], inline: InlineHashes = { scripts: [], styles: [] }): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
+    ['script-src', "'self'", ...inline.scripts].join(' '),
+    ['style-src', "'self'", ...inline.styles].join(' '),
     "font-src 'self' data:",
     "img-src 'self' data: blob: https:",
     "media-src 'self' data: blob: https:",
@@ -84,11 +103,28 @@ export class StaticFiles {
   private readonly types = new WeakMap<FastifyReply, string>();
   /** Requests that were already handed the index page, so a missing one ends in a 404, not a loop. */
   private readonly fellBack = new WeakSet<FastifyRequest>();
+  /** The inline hashes of each page, kept while the file stays as it was. */
+  private readonly pages = new Map<string, { stamp: string; hashes: InlineHashes }>();
 
   constructor(
     readonly root: string,
-    private readonly policy: () => string,
+    private readonly policy: (inline?: InlineHashes) => string,
   ) {}
+
+  /** The hashes of a page's inline elements (none for a page that cannot be read). */
+  private pageHashes(file: string): InlineHashes {
+    try {
+      const st = statSync(file);
+      const stamp = `${st.size}:${st.mtimeMs}`;
+      const kept = this.pages.get(file);
+      if (kept?.stamp === stamp) return kept.hashes;
+      const hashes = inlineHashes(readFileSync(file, 'utf8'));
+      this.pages.set(file, { stamp, hashes });
+      return hashes;
+    } catch {
+      return { scripts: [], styles: [] };
+    }
+  }
 
   register(app: FastifyInstance): void {
     app.register(fastifyStatic, {
@@ -151,7 +187,7 @@ export class StaticFiles {
     // Pages and the service worker's scripts (at the top, beside index.html) run under
     // the app's policy; any other file opened as a page gets a sandbox without script.
     if (ext === '.html' || ((ext === '.js' || ext === '.mjs') && !rel.includes('/'))) {
-      reply.header('content-security-policy', this.policy());
+      reply.header('content-security-policy', this.policy(ext === '.html' ? this.pageHashes(logical) : undefined));
       if (ext === '.html') reply.header('referrer-policy', 'same-origin');
     } else {
       reply.header('content-security-policy', 'sandbox');

@@ -1,10 +1,13 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadBuiltinCourse } from './content/builtin';
 import { AppState } from './data/app_state';
 import { loadFunFacts } from './data/facts';
+import { saveStartLook } from './platform/web/start_look';
+import { testPageOf } from './test_pages';
 import { installWebPlatform } from './platform/web/web_platform';
 import { NoluApp, preloadIntro } from './ui/nolu_app';
+import { dismissPageIntro } from './ui/screens/intro/hand_over';
 import { AppScope } from './ui/toolkit/app_scope';
 import { ErrorBoundary, ErrorCard } from './ui/toolkit/error_card';
 import { ScreenScope } from './ui/toolkit/screen';
@@ -18,11 +21,10 @@ declare global {
   }
 }
 
-/** Tells once that the first screen has been put on screen. */
-function FirstFrame({ onShown }: { onShown: () => void }) {
-  useEffect(onShown, [onShown]);
-  return null;
-}
+// The load's requests start once the intro's brand word is on screen (or the start has
+// failed), so they never delay it.
+let settled = () => {};
+const introSettled = new Promise<void>((resolve) => (settled = resolve));
 
 /**
  * The entry point: the error card for any view that fails, the platform, the
@@ -32,13 +34,18 @@ function FirstFrame({ onShown }: { onShown: () => void }) {
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const query = new URLSearchParams(location.search);
-  if (__NOLU_TEST_BUILD__ && query.has('gallery')) {
+  const testPage = testPageOf(query);
+  if (testPage === 'gallery') {
     // Test and development builds only: the production bundle leaves the gallery out.
+    dismissPageIntro();
+    settled();
     const [{ GalleryPage }] = await Promise.all([import('./ui/gallery/gallery'), installWebPlatform(), loadBuiltinCourse(), loadFunFacts()]);
     root.render(<GalleryPage query={query} />);
     return;
   }
-  if (__NOLU_TEST_BUILD__ && query.get('dev') === 'speech') {
+  if (testPage === 'speech') {
+    dismissPageIntro();
+    settled();
     const [{ SpeechDevPage }] = await Promise.all([import('./ui/gallery/speech_page'), installWebPlatform()]);
     root.render(
       <ScreenScope history>
@@ -47,10 +54,7 @@ async function main(): Promise<void> {
     );
     return;
   }
-  // The load's requests start once the first screen is up, so they never delay it.
-  let shown = () => {};
-  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
-  const startBackground = (start: () => void) => void firstFrame.then(() => setTimeout(start, 0));
+  const startBackground = (start: () => void) => void introSettled.then(start);
   let app: AppState;
   try {
     // The intro's, the course's and the facts' chunks start loading at once, beside the platform;
@@ -63,16 +67,17 @@ async function main(): Promise<void> {
     app = await AppState.load({ startBackground });
     await introCode;
   } catch (error) {
+    dismissPageIntro();
+    settled();
     root.render(<ErrorCard error={error} />);
     return;
   }
   if (__NOLU_TEST_BUILD__) window.__nolu = { app };
   root.render(
     <StrictMode>
-      <FirstFrame onShown={shown} />
-      <ErrorBoundary>
+      <ErrorBoundary onError={() => dismissPageIntro()}>
         <AppScope state={app}>
-          <NoluApp />
+          <NoluApp onLook={saveStartLook} onSettled={settled} />
         </AppScope>
       </ErrorBoundary>
     </StrictMode>,
@@ -81,6 +86,7 @@ async function main(): Promise<void> {
 
 void main();
 
-// The service worker keeps the app and its built-in course available offline; its
-// registration's code loads beside the first screen.
-if (import.meta.env.PROD) void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+// The service worker keeps the app and its built-in course available offline. It is
+// registered (and fetches the whole app for offline use) once the intro's brand word
+// is on screen, so that download never competes with the first screen's.
+if (import.meta.env.PROD) void introSettled.then(() => import('virtual:pwa-register')).then(({ registerSW }) => registerSW({ immediate: true }));

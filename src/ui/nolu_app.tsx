@@ -5,18 +5,22 @@
  * status-bar colour, and shows the first screen — intro, sign-in, onboarding
  * or the shell — cross-fading whenever the kind of screen changes.
  */
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { loadTextTable } from '../core/texts/overrides';
 import { buildTheme } from '../core/theme';
 import { lerpColor, type Color } from '../core/colour';
-import { NColors, Skin } from '../core/tokens';
+import { fontStack, NColors, Skin, type FontFamily } from '../core/tokens';
 import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
 import { useApp } from './toolkit/app_scope';
 import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery } from './toolkit/screen';
 import { ScreenSlot } from './toolkit/screen_title';
-import { ThemeScope } from './toolkit/theme_scope';
+import { ThemeScope, themeVars } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
+import { cssColor } from '../core/colour';
+import type { StartLook } from '../platform/web/start_look';
+import { dismissPageIntro, startLookOf } from './screens/intro/hand_over';
 import { SkinBackground } from './widgets/blocks/skin_background';
 import { FirstScreenHoldContext, type FirstScreenHold } from './screens/first_screen_hold';
 import styles from './nolu_app.module.css';
@@ -49,10 +53,13 @@ function chunkScreen<P extends object>(load: () => Promise<ComponentType<P>>): {
   return { load: get, View };
 }
 
+/** A screen's code together with the table of replaceable texts, so it never shows a text before the design's replacement. */
+const withTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadTextTable()]).then(([m]) => m);
+
 const intro = chunkScreen(() => import('./screens/intro/intro_screen').then((m) => m.IntroScreen));
-const auth = chunkScreen(() => import('./screens/auth/auth_screen').then((m) => m.AuthScreen));
-const onboarding = chunkScreen(() => import('./screens/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
-const shell = chunkScreen(() => import('./screens/shell').then((m) => m.Shell));
+const auth = chunkScreen(() => withTexts(import('./screens/auth/auth_screen')).then((m) => m.AuthScreen));
+const onboarding = chunkScreen(() => withTexts(import('./screens/onboarding/onboarding_screen')).then((m) => m.OnboardingScreen));
+const shell = chunkScreen(() => withTexts(import('./screens/shell')).then((m) => m.Shell));
 const IntroScreen = intro.View;
 const AuthScreen = auth.View;
 const OnboardingScreen = onboarding.View;
@@ -177,39 +184,66 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
   );
 }
 
-export function NoluApp() {
+export interface NoluAppProps {
+  /** Keeps the look the intro is drawn with, for the page to draw the next start's first frame with (the browser's start-up). */
+  onLook?: (look: StartLook) => void;
+  /**
+   * Called once the intro's brand word is on screen (or the intro has ended):
+   * the other first screens' code and the load's background work start then,
+   * so they never hold up the intro's first moves.
+   */
+  onSettled?: () => void;
+}
+
+export function NoluApp({ onLook, onSettled }: NoluAppProps = {}) {
   const app = useApp();
   const profile = app.profile;
   const platformDark = useMediaQuery('(prefers-color-scheme: dark)');
   const [introDone, setIntroDone] = useState(false);
+  // What follows the intro loads once its brand word is in, once.
+  const settledOnce = useRef(false);
+  const family = useRef<FontFamily>('Pelak');
+  const settle = useCallback(() => {
+    if (settledOnce.current) return;
+    settledOnce.current = true;
+    // In a task of its own, after the frame that showed the letters.
+    setTimeout(() => {
+      void loadFirstScreens().catch(() => {});
+      // The interface family's regular weight, which most text of the screen after the intro takes.
+      void document.fonts?.load(`400 16px ${fontStack(family.current)}`, 'aب').catch(() => {});
+      onSettled?.();
+    }, 0);
+  }, [onSettled]);
   // A second report of the intro's end changes nothing.
-  const endIntro = useCallback(() => setIntroDone(true), []);
+  const endIntro = useCallback(() => {
+    setIntroDone(true);
+    settle();
+  }, [settle]);
 
   const tokens = UiDesign.tokens;
   const look = rootLook(profile.theme, platformDark, UiDesign.forcedTheme, UiDesign.skin, app.festive, tokens.colors.orange);
   const theme = buildTheme(tokens, profile.lang, look.dark, look.skin !== null, look.palette ?? undefined);
   const lang = profile.lang;
   const dir = lang.rtl ? 'rtl' : 'ltr';
+  useLayoutEffect(() => {
+    family.current = theme.family;
+  });
   const bar = statusBarColor(theme, look.skin);
 
   useEffect(() => {
+    // Written only when they change: writing them restyles the whole page, and the browser then
+    // counts the intro's glyph as painted anew, as if it had only then appeared.
     const root = document.documentElement;
-    root.lang = lang.code;
-    root.dir = dir;
+    if (root.lang !== lang.code) root.lang = lang.code;
+    if (root.dir !== dir) root.dir = dir;
   }, [lang, dir]);
 
   useEffect(() => setThemeColor(bar), [bar]);
-  // The other first screens load once the first frame is up, so their code never holds it back.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadFirstScreens().catch(() => {}), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // The page's intro is taken over by the intro screen as it mounts (a child, so before this); where none took it, it goes.
+  useLayoutEffect(() => dismissPageIntro(), []);
+  // The look the next start's first frame is drawn with.
+  const kept = JSON.stringify(startLookOf(themeVars(theme), { dark: look.dark, name: profile.name.trim(), lang: lang.code, dir, bar: cssColor(bar) }));
+  useEffect(() => onLook?.(JSON.parse(kept) as StartLook), [kept, onLook]);
 
   // The sign-in screen may hold the root on itself while it finishes a sign-in.
   const [holds, setHolds] = useState(0);
@@ -233,7 +267,7 @@ export function NoluApp() {
   let screen: ReactNode;
   switch (kind) {
     case 'intro':
-      screen = <IntroScreen onDone={endIntro} />;
+      screen = <IntroScreen onDone={endIntro} onLettersIn={settle} />;
       break;
     case 'shell':
       screen = <Shell index={0} />;

@@ -2,6 +2,7 @@
 
 import type { Tx } from '../tx';
 import type { TextGroup } from './group';
+import { registerTextTable } from './overrides';
 import { groupTabs } from './g01_tabs';
 import { groupHome } from './g02_home';
 import { groupPath } from './g03_path';
@@ -102,3 +103,5 @@ export const overridableTexts: ReadonlyMap<string, OverridableText> = new Map(
     Object.entries(g.rows).map(([key, tx]): [string, OverridableText] => [key, Object.freeze({ group: g.label, tx })]),
   ),
 );
+
+registerTextTable(overridableTexts);

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../lang';
 import { Tx, TxOverride } from '../tx';
 import { stepPractice, tabHome, tabPractice } from './index';
@@ -94,5 +94,20 @@ describe('applyTextOverrides', () => {
         }
       }),
     );
+  });
+});
+
+describe('the table of replaceable texts', () => {
+  it('keeps a design’s texts until the table comes with the screens’ code, then applies them', async () => {
+    vi.resetModules();
+    const fresh = await import('../tx');
+    const overrides = await import('./overrides');
+    overrides.applyTextOverrides({ tabHome: { en: 'Start' } });
+    expect(fresh.TxOverride.map.size).toBe(0);
+    await overrides.loadTextTable();
+    const texts = await import('./index');
+    expect(texts.tabHome.get(Lang.en)).toBe('Start');
+    overrides.applyTextOverrides({});
+    expect(texts.tabHome.get(Lang.en)).toBe('Home');
   });
 });

@@ -4,7 +4,10 @@ import { installChannelHost } from '../../../platform/channel';
 import { FrameDriver } from '../../../../test/support/frames';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp } from '../../../../test/support/render_app';
+import type { StartLook } from '../../../platform/web/start_look';
+import { takePageIntro } from './hand_over';
 import { IntroScreen } from './intro_screen';
+import { startPageIntro } from './page_intro';
 import { credit, creditLeadIn, dotCentre, introFrame, ringAt } from './intro_timeline';
 
 describe('the timeline', () => {
@@ -129,5 +132,111 @@ describe('the splash', () => {
       expect((row('NOLU') as HTMLElement).style.color).toBe(colour);
       unmount();
     }
+  });
+});
+
+describe('the intro the page draws before the app’s code', () => {
+  let frames: FrameDriver;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = new FrameDriver();
+    installChannelHost(new RecordingHost());
+  });
+  afterEach(() => {
+    takePageIntro();
+    vi.restoreAllMocks();
+    frames.restore();
+    vi.useRealTimers();
+    installChannelHost(null);
+  });
+
+  const look: StartLook = { vars: { '--n-bg': '#0F0F12' }, dark: true, name: 'سارا', lang: 'fa', dir: 'rtl', bar: '#0F0F12' };
+  const pageFrame = () => document.querySelector<HTMLElement>('[data-page-intro]');
+  const row = (text: string) => screen.getByText((_, el) => el !== null && el.children.length === text.length && el.textContent === text);
+
+  it('is drawn at once with the kept look, tells once the brand word is in, and the app carries on with its picture at its moment', () => {
+    const lettersIn = vi.fn();
+    startPageIntro(window, look, lettersIn);
+    const frame = pageFrame()!;
+    expect([frame.dir, frame.style.getPropertyValue('--n-bg')]).toEqual(['rtl', '#0F0F12']);
+    expect(screen.getByRole('button', { name: 'NOLU' })).toBe(frame);
+    expect(screen.getByText('\u2066Hallo,\u2069 سارا 👋')).toBeTruthy();
+    act(() => frames.frame(100));
+    act(() => frames.frame(100));
+    act(() => frames.frame(100 + 0.59 * 3200));
+    act(() => void vi.advanceTimersByTime(0));
+    expect(lettersIn).not.toHaveBeenCalled();
+    act(() => frames.frame(100 + 0.6 * 3200));
+    act(() => void vi.advanceTimersByTime(0));
+    expect(lettersIn).toHaveBeenCalledTimes(1);
+    const letters = row('NOLU');
+
+    // The app's code arrives 2100 ms into the timeline: the same elements, left where they were painted, no restart.
+    vi.spyOn(performance, 'now').mockReturnValue(2200);
+    const onDone = vi.fn();
+    renderApp(<IntroScreen onDone={onDone} />, { dark: true, profile: (p) => (p.name = 'سارا') });
+    expect(row('NOLU')).toBe(letters);
+    expect(pageFrame()!.contains(letters)).toBe(true);
+    expect(screen.getAllByRole('button', { name: 'NOLU' })).toEqual([pageFrame()]);
+    act(() => frames.frame(100 + 3200));
+    act(() => void vi.advanceTimersByTime(249));
+    expect(pageFrame()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(lettersIn).toHaveBeenCalledTimes(1);
+    // The picture has come into the screen, and the page's frame is gone.
+    expect(pageFrame()).toBeNull();
+    expect(document.querySelector('[data-intro]')!.contains(letters)).toBe(true);
+  });
+
+  it('waits in the settled picture for a slow app, which then fades it out and hands over', () => {
+    startPageIntro(window, look, () => {});
+    act(() => frames.frame(0));
+    act(() => frames.frame(0));
+    act(() => frames.frame(3200));
+    expect(frames.pending).toBe(0);
+    const picture = row('NOLU').closest<HTMLElement>('[data-page-intro] > div')!;
+    expect(picture.style.opacity).toBe('1');
+
+    vi.spyOn(performance, 'now').mockReturnValue(9000);
+    const onDone = vi.fn();
+    renderApp(<IntroScreen onDone={onDone} />, { dark: true, profile: (p) => (p.name = 'سارا') });
+    act(() => frames.frame(9000 + 0.05 * 3200));
+    expect(Number(picture.style.opacity)).toBeGreaterThan(0);
+    expect(Number(picture.style.opacity)).toBeLessThan(1);
+    act(() => frames.frame(9000 + 0.1 * 3200));
+    expect(picture.style.opacity).toBe('0');
+    act(() => void vi.advanceTimersByTime(250));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap before the app arrived asks for its code at once and ends the intro as soon as it comes; after, at once', () => {
+    const wanted = vi.fn();
+    startPageIntro(window, { ...look, name: '' }, wanted);
+    act(() => frames.frame(0));
+    fireEvent.click(pageFrame()!);
+    act(() => void vi.advanceTimersByTime(0));
+    expect(wanted).toHaveBeenCalledTimes(1);
+    const onDone = vi.fn();
+    const { unmount } = renderApp(<IntroScreen onDone={onDone} />, { dark: true });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(pageFrame()).toBeNull();
+    unmount();
+
+    startPageIntro(window, { ...look, name: '' }, () => {});
+    const later = vi.fn();
+    renderApp(<IntroScreen onDone={later} />, { dark: true });
+    expect(later).not.toHaveBeenCalled();
+    fireEvent.keyDown(pageFrame()!, { key: 'Enter' });
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(pageFrame()).toBeNull();
+  });
+
+  it('the app follows the learner where the kept look was stale: the greeting goes with the name', () => {
+    startPageIntro(window, look, () => {});
+    renderApp(<IntroScreen onDone={() => {}} />, { dark: false });
+    expect(document.body.textContent).not.toContain('Hallo');
+    expect((row('NOLU') as HTMLElement).style.color).toBe('#8C8A92');
+    expect(pageFrame()!.style.getPropertyValue('--n-bg')).toBe('#F5F5F7');
   });
 });

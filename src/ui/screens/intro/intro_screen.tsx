@@ -7,165 +7,25 @@
  * while zooming in slightly. 250 ms after the timeline it calls `onDone`; a
  * tap calls it at once (so it may run twice: the root only sets a flag).
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import dotUrl from '../../../assets/brand/logo_dot.svg';
-import { Bidi } from '../../../core/bidi';
-import { cssColor, withOpacity } from '../../../core/colour';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Sfx } from '../../../data/sfx';
-import { useApp, useAppRead } from '../../toolkit/app_scope';
+import { useApp } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
-import { useN } from '../../toolkit/theme_scope';
-import { blurSigma } from '../../toolkit/paint_kit';
-import { NoluGlyph } from '../../widgets/blocks/brand_mark';
-import {
-  credit,
-  creditLeadIn,
-  dotCentre,
-  dotGlow,
-  dotScale,
-  dotSize,
-  handOverMs,
-  introFrame,
-  introMs,
-  letterAt,
-  ringAt,
-  stageSize,
-} from './intro_timeline';
+import { themeVars, useN, useNTheme } from '../../toolkit/theme_scope';
+import { buildIntroPicture, paintIntro, setIntroGreeting, setIntroLetters, type IntroPicture } from './intro_picture';
+import { handOverMs, introMs, lettersInValue, settledValue } from './intro_timeline';
+import { hasPageIntro, introVars, takePageIntro, type PageIntro } from './hand_over';
 import styles from './intro.module.css';
-
-/** The letter colours: warm white on a dark palette, grey on a light one. */
-const letterDark = 0xffefe9e1;
-const letterLight = 0xff8c8a92;
-/** The dot's glow colour. */
-const glowColor = 0xffff4e00;
-/** The value the picture rests at once everything has come in and before it fades. */
-export const settledValue = 0.9;
-
-const letters = ['N', 'O', 'L', 'U'] as const;
-
-interface Parts {
-  picture: HTMLDivElement | null;
-  ring: SVGCircleElement | null;
-  glyph: HTMLDivElement | null;
-  dot: HTMLDivElement | null;
-  letters: (HTMLSpanElement | null)[];
-  greeting: HTMLDivElement | null;
-  line: HTMLDivElement | null;
-  credit: (HTMLSpanElement | null)[];
-  typed: number;
-  /** The value last painted; none before the first paint. */
-  v: number | null;
-}
-
-const r3 = (v: number) => Math.round(v * 1000) / 1000;
-
-/** Writes the picture at value v straight into its elements. */
-function paint(parts: Parts, v: number): void {
-  parts.v = v;
-  const f = introFrame(v);
-  const { picture, ring, glyph, dot, greeting, line } = parts;
-  if (picture) {
-    picture.style.opacity = String(r3(1 - f.out));
-    picture.style.transform = `scale(${r3(1 + 0.06 * f.out)})`;
-  }
-  if (ring) {
-    const r = ringAt(f.ring);
-    const shown = f.ring > 0 && f.ring < 1;
-    ring.style.display = shown ? '' : 'none';
-    ring.setAttribute('r', String(r3(r.radius)));
-    ring.setAttribute('stroke-width', String(r3(r.stroke)));
-    ring.setAttribute('stroke-opacity', String(r3(r.opacity)));
-  }
-  if (glyph) {
-    glyph.style.opacity = String(r3(Math.min(1, Math.max(0, f.glyph))));
-    glyph.style.transform = `scale(${r3(f.glyph)})`;
-  }
-  if (dot) {
-    const c = dotCentre(f.jump);
-    const s = dotScale(f);
-    const g = dotGlow(f.d);
-    dot.style.transform = `translate(${r3(c.x - dotSize / 2)}px, ${r3(c.y - dotSize / 2)}px) scale(${r3(s.x)}, ${r3(s.y)})`;
-    dot.style.boxShadow = `0 0 ${r3(2 * blurSigma(g.blur))}px ${cssColor(withOpacity(glowColor, g.opacity))}`;
-  }
-  parts.letters.forEach((el, k) => {
-    if (!el) return;
-    const l = letterAt(f.letters, k);
-    el.style.opacity = String(r3(l.opacity));
-    el.style.transform = `translateY(${r3(l.dy)}px)`;
-  });
-  if (greeting) greeting.style.opacity = String(r3(f.greeting));
-  if (line) line.style.width = `${r3(f.line * 28)}px`;
-  if (f.typed !== parts.typed) {
-    parts.typed = f.typed;
-    parts.credit.forEach((el, i) => {
-      if (el) el.style.opacity = i < f.typed ? '1' : '0';
-    });
-  }
-}
-
-/**
- * The picture, drawn at the value `at` until a driver paints it. The
- * greeting shows when the profile has a name: "Hallo," as a left-to-right
- * run, the name, and a waving hand.
- */
-function IntroPicture({ at, bind }: { at: number; bind?: (parts: Parts) => void }) {
-  const app = useApp();
-  const n = useN();
-  const name = app.profile.name.trim();
-  const parts = useRef<Parts>({ picture: null, ring: null, glyph: null, dot: null, letters: [], greeting: null, line: null, credit: [], typed: -1, v: null });
-
-  // Drawn at `at` first; after a rebuild (the greeting may have come in) at the value last painted.
-  useLayoutEffect(() => {
-    parts.current.typed = -1;
-    paint(parts.current, parts.current.v ?? at);
-    bind?.(parts.current);
-  }, [at, bind, name]);
-
-  const letterColor = cssColor(n.isDark ? letterDark : letterLight);
-  return (
-    <div ref={(el) => void (parts.current.picture = el)} className={styles.picture}>
-      <div className={styles.column}>
-        <div className={styles.stage} style={{ width: stageSize, height: stageSize }}>
-          <svg className={styles.ring} width={stageSize} height={stageSize} aria-hidden="true">
-            <circle ref={(el) => void (parts.current.ring = el)} cx={stageSize / 2} cy={stageSize / 2} fill="none" stroke="var(--n-accent)" />
-          </svg>
-          <div ref={(el) => void (parts.current.glyph = el)} className={styles.glyph}>
-            <NoluGlyph size={stageSize} />
-          </div>
-          <div ref={(el) => void (parts.current.dot = el)} className={styles.dot} style={{ width: dotSize, height: dotSize }} aria-hidden="true">
-            <img src={dotUrl} alt="" draggable={false} />
-          </div>
-        </div>
-        <div className={styles.letters} dir="ltr" style={{ color: letterColor }}>
-          {letters.map((l, k) => (
-            <span key={k} ref={(el) => void (parts.current.letters[k] = el)}>
-              {l}
-            </span>
-          ))}
-        </div>
-        {name !== '' && (
-          <div ref={(el) => void (parts.current.greeting = el)} className={styles.greeting} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
-            {`\u2066Hallo,\u2069 ${name} 👋`}
-          </div>
-        )}
-      </div>
-      <div className={styles.foot} dir="ltr">
-        <div ref={(el) => void (parts.current.line = el)} className={styles.line} />
-        <div className={styles.credit}>
-          {[...credit].map((ch, i) => (
-            <span key={i} ref={(el) => void (parts.current.credit[i] = el)} className={i < creditLeadIn.length ? styles.leadIn : styles.maker}>
-              {ch}
-            </span>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 export interface IntroScreenProps {
   onDone: () => void;
+  /**
+   * Called once every letter of the brand word is on screen (under reduced
+   * motion with the first frame): the root then fetches what follows the
+   * intro, which so never holds up the intro's first moves.
+   */
+  onLettersIn?: () => void;
   /** A frozen value of the timeline (the gallery): the picture at that moment, no clock, no hand-over. */
   frozenAt?: number;
 }
@@ -174,42 +34,136 @@ export interface IntroScreenProps {
  * Plays the timeline once after the first frame (with the intro sound when
  * the sound switch is on), then calls `onDone` 250 ms after its end. Under
  * reduced motion the picture rests in its settled state for the same time.
+ * Where the page has drawn the intro before the app's code arrived, the
+ * screen carries on with the page's picture at the page's moment of the
+ * timeline (a tap that came meanwhile ends it at once).
  */
-export function IntroScreen({ onDone, frozenAt }: IntroScreenProps) {
-  const app = useAppRead();
+export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps) {
+  const app = useApp();
+  const n = useN();
+  const theme = useNTheme();
+  const themeRef = useRef(theme);
+  useLayoutEffect(() => void (themeRef.current = theme));
   const reduced = useReducedMotion();
+  const still = frozenAt !== undefined;
+  const host = useRef<HTMLDivElement>(null);
+  const picture = useRef<IntroPicture | null>(null);
+  /** The page's intro this screen carries on; undefined until looked for, once. */
+  const page = useRef<PageIntro | null | undefined>(undefined);
+  // While the page's frame holds the picture, the frame is the tap target, not this screen's box.
+  const [inPageFrame] = useState(() => !still && hasPageIntro());
+  /** Brings the picture into this screen and takes the page's frame away (nothing once done, or without a frame). */
+  const release = useRef(() => {});
   const done = useRef(onDone);
-  const parts = useRef<Parts | null>(null);
+  const lettersIn = useRef(onLettersIn);
   useLayoutEffect(() => {
     done.current = onDone;
+    lettersIn.current = onLettersIn;
   });
-  const bind = useCallback((p: Parts) => void (parts.current = p), []);
-  const still = frozenAt !== undefined;
+  const end = () => {
+    release.current();
+    done.current();
+  };
+  const endRef = useRef(end);
+  useLayoutEffect(() => void (endRef.current = end));
+
+  // The page's picture where the page drew the intro, else a new one in this screen before its first frame.
+  // The page's picture plays on in the page's frame, over this screen, with this theme's colours: moved, it
+  // would be painted anew, as if it had only now appeared. It comes into this screen when the intro ends or
+  // is tapped, as the screen that follows fades in.
+  useLayoutEffect(() => {
+    if (page.current === undefined) page.current = still ? null : takePageIntro();
+    picture.current ??= page.current?.picture ?? buildIntroPicture(document);
+    const p = picture.current;
+    const frame = page.current?.frame;
+    const bring = () => {
+      release.current = () => {};
+      host.current?.appendChild(p.root);
+      frame?.remove();
+    };
+    if (frame?.isConnected) {
+      const vars: Readonly<Record<string, string>> = themeVars(themeRef.current);
+      for (const name of introVars) if (vars[name] !== undefined) frame.style.setProperty(name, vars[name]);
+      const tap = () => endRef.current();
+      const key = (e: globalThis.KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      };
+      frame.addEventListener('click', tap);
+      frame.addEventListener('keydown', key);
+      release.current = () => {
+        frame.removeEventListener('click', tap);
+        frame.removeEventListener('keydown', key);
+        bring();
+      };
+    } else {
+      bring();
+    }
+    return () => {
+      release.current();
+      p.root.remove();
+    };
+  }, [still]);
+
+  // Drawn at `at` first (the page's picture stays where its clock had it); after a rebuild at the value last painted.
+  const name = app.profile.name;
+  const at = still ? frozenAt : reduced ? settledValue : 0;
+  useLayoutEffect(() => {
+    const p = picture.current;
+    if (!p) return;
+    setIntroLetters(p, n.isDark);
+    setIntroGreeting(p, name);
+    paintIntro(p, p.v ?? at);
+  }, [at, name, n.isDark]);
 
   useEffect(() => {
     if (still) return;
+    const from = page.current ?? null;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const handOver = () => {
-      timer = setTimeout(() => done.current(), handOverMs);
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      lettersIn.current?.();
     };
-    // After the first frame: the sound, then the timeline from 0 to 1.
-    frame = requestAnimationFrame(() => {
-      if (app.profile.sfx) void Sfx.intro();
+    const handOver = () => {
+      timer = setTimeout(() => endRef.current(), handOverMs);
+    };
+    if (from?.tapped) {
+      tell();
+      endRef.current();
+      return;
+    }
+    const run = (start: number | null) => {
       if (reduced) {
-        timer = setTimeout(handOver, introMs);
+        tell();
+        timer = setTimeout(handOver, start === null ? introMs : Math.max(0, introMs - (performance.now() - start)));
         return;
       }
-      let start: number | null = null;
       const tick = (now: number) => {
         start ??= now;
         const v = Math.min(1, (now - start) / introMs);
-        if (parts.current) paint(parts.current, v);
+        if (picture.current) paintIntro(picture.current, v);
+        if (v >= lettersInValue) tell();
         if (v < 1) frame = requestAnimationFrame(tick);
         else handOver();
       };
       frame = requestAnimationFrame(tick);
-    });
+    };
+    if (from && from.start !== null) {
+      // The page's timeline runs on (where it waited in the settled picture for this code, from there).
+      // Its sound would have belonged to its start, when no code could play it.
+      run(reduced ? from.start : Math.max(from.start, performance.now() - settledValue * introMs));
+    } else {
+      // After the first frame: the sound, then the timeline from 0 to 1.
+      frame = requestAnimationFrame(() => {
+        if (app.profile.sfx) void Sfx.intro();
+        run(null);
+      });
+    }
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -217,7 +171,7 @@ export function IntroScreen({ onDone, frozenAt }: IntroScreenProps) {
   }, [app, reduced, still]);
 
   const tap = () => {
-    if (!still) done.current();
+    if (!still) end();
   };
   const key = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -229,9 +183,11 @@ export function IntroScreen({ onDone, frozenAt }: IntroScreenProps) {
   return (
     <ScreenMain className={styles.intro}>
       <ScreenTitle hidden>NOLU</ScreenTitle>
-      <div className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="">
-        <IntroPicture at={still ? frozenAt : reduced ? settledValue : 0} bind={bind} />
-      </div>
+      {inPageFrame ? (
+        <div ref={host} className={styles.tap} data-intro="" />
+      ) : (
+        <div ref={host} className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="" />
+      )}
     </ScreenMain>
   );
 }

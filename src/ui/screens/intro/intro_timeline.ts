@@ -8,6 +8,10 @@ import { cubicBezier, Easing } from '../../widgets/motion/easing';
 /** The whole timeline, and the wait after it before the intro hands over. */
 export const introMs = 3200;
 export const handOverMs = 250;
+/** The value the picture rests at once everything has come in and before it fades (reduced motion shows it throughout). */
+export const settledValue = 0.9;
+/** The value by which every letter of the brand word has begun to rise: the picture's largest part is then on screen. */
+export const lettersInValue = 0.6;
 
 export type Curve = (x: number) => number;
 

@@ -1,24 +1,19 @@
 import { useCallback, useRef, type CSSProperties } from 'react';
-import glyphUrl from '../../../assets/brand/logo_glyph_light.png';
 import { cssColor, type Color } from '../../../core/colour';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { blurSigma } from '../../toolkit/paint_kit';
 import { Easing } from '../motion/easing';
 import { useLoop } from '../motion/use_loop';
+import { glowBlur, glowColor, glyphMask, gradientBottom, gradientTop } from './brand_glyph';
 import styles from './brand_mark.module.css';
 
-/** The brand's orange gradient, top to bottom, and its glow colour. */
-const gradientTop = '#FF8A1F';
-const gradientBottom = '#FF4E00';
-const glowColor = 'rgba(255, 78, 0, 0.45)';
-
-const mask: CSSProperties = { maskImage: `url("${glyphUrl}")`, WebkitMaskImage: `url("${glyphUrl}")` };
+const mask: CSSProperties = { maskImage: glyphMask, WebkitMaskImage: glyphMask };
 
 /** The glyph in the brand gradient over its soft glow, filling a box `width` wide. */
 function GradientGlyph({ width }: { width: number }) {
   return (
     <>
-      <div className={styles.layer} style={{ filter: `blur(${0.06 * width}px)` }} data-glyph="glow" aria-hidden="true">
+      <div className={styles.layer} style={{ filter: `blur(${glowBlur * width}px)` }} data-glyph="glow" aria-hidden="true">
         <div className={styles.shape} style={{ ...mask, background: glowColor }} />
       </div>
       <div className={styles.shape} style={{ ...mask, background: `linear-gradient(to bottom, ${gradientTop}, ${gradientBottom})` }} data-glyph="gradient" aria-hidden="true" />
