@@ -59,6 +59,25 @@ test('the page draws the intro before the app’s code has come, under its own p
   expect(refused).toEqual([]);
 });
 
+test.describe('with the service worker kept out, so the app’s code can be held back', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the next start draws the intro with the look the app kept: the greeting with the name, the page in English, before any of the app’s code', async ({ page }) => {
+    await onboardAsGuest(page, 'سارا', { english: true });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(intro(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, (window as Hooked).__nolu === undefined])).toEqual(['en', 'ltr', true]);
+    release();
+    await passIntro(page, 'shell');
+  });
+});
+
 test('a new learner registers, onboards with a Jalali birthday and lands on Home with the answers on the server', async ({ page, request }, info) => {
   await open(page, 'auth');
   await picture(page, info, 'fa-auth-login');

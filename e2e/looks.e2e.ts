@@ -1,8 +1,9 @@
 // The design studio's two share-picture looks in the browser, in Persian,
 // against the stand-in backend: an administrator gives the fact story its own
-// colours, no pattern and a title of its own, and the activity card its own
-// accent and first layout, and publishes; a learner's shared fact story and
-// activity picture (the PNGs the share sheet is handed) carry the new look.
+// colours, a picture from the media library, no pattern and a title of its
+// own, and the activity card its own accent and first layout, and publishes; a
+// learner's shared fact story and activity picture (the PNGs the share sheet
+// is handed) carry the new look.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
@@ -46,6 +47,20 @@ async function setColour(page: Page, studio: Locator, label: RegExp, hex: string
   await expect(studio.getByRole('button', { name: label })).toContainText(hex);
 }
 
+/** A 90 × 160 PNG of one colour, drawn in the page. */
+async function solidPng(page: Page, colour: string): Promise<Buffer> {
+  const b64 = await page.evaluate((c) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 90;
+    canvas.height = 160;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = c;
+    ctx.fillRect(0, 0, 90, 160);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  }, colour);
+  return Buffer.from(b64, 'base64');
+}
+
 /** The share of a PNG's opaque pixels in a region that lie within 40 of a colour (per channel, summed). */
 function shareNear(page: Page, pngB64: string, r: Region, rgb: [number, number, number]): Promise<number> {
   return page.evaluate(
@@ -86,7 +101,15 @@ test('an administrator restyles the fact story and the activity card and publish
   await setColour(page, studio, /^پس‌زمینه – بالا/, '#2040A0');
   await setColour(page, studio, /^رنگ تأکید \(عنوان، کلمه‌های آلمانی، دکمه\)/, '#00E5A0');
   await studio.getByRole('switch', { name: 'نقش ایرانی در پس‌زمینه' }).click();
-  await studio.getByRole('textbox', { name: `${TITLE} · فارسی` }).fill('نکته‌ی امروز');
+  // A red picture from the media library over the gradient.
+  await studio.getByRole('button', { name: 'کتابخانه / آپلود' }).click();
+  const chooser = page.locator('[data-route="dialog"]:not([data-leaving])');
+  const picking = page.waitForEvent('filechooser');
+  await chooser.getByRole('button', { name: 'آپلود' }).click();
+  await (await picking).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: await solidPng(page, '#FF0000') });
+  await expect(chooser).toHaveCount(0);
+  await expect(preview.locator('img[src*="/v1/asset/"]')).toBeVisible();
+  await studio.getByRole('textbox', { name: `${TITLE} – فارسی` }).fill('نکته‌ی امروز');
   await expect(preview.locator('[data-story-heading]')).toHaveText('نکته‌ی امروز');
   await expect(preview.locator('[data-story-heading]')).toHaveCSS('color', 'rgb(0, 229, 160)');
   await preview.scrollIntoViewIfNeeded();
@@ -116,7 +139,7 @@ test('an administrator restyles the fact story and the activity card and publish
   const [published] = (await recorded(request, 'POST', '/v1/admin/ui')).filter((r) => (r.body as { publish: boolean }).publish);
   expect(published!.body).toEqual({
     design: {
-      story: { random: false, bg1: '#2040A0', accent: '#00E5A0', pattern: false, title: { fa: 'نکته‌ی امروز' } },
+      story: { random: false, bg1: '#2040A0', accent: '#00E5A0', pattern: false, bgImage: expect.stringMatching(/^asset:./), title: { fa: 'نکته‌ی امروز' } },
       activity: { template: 'stack', accent: '#00C853' },
     },
     publish: true,
@@ -133,8 +156,8 @@ test('an administrator restyles the fact story and the activity card and publish
   await top(learner).locator('[data-share-row]').getByRole('button', { name: 'Instagram' }).click();
   const fact = await nextShared(learner, 0);
   expect(pngSize(Buffer.from(fact.b64, 'base64'))).toEqual({ width: 1080, height: 1920 });
-  // The top corner is the administrator's colour: no random gradient, no pattern over it.
-  expect(await shareNear(learner, fact.b64, { x: 0, y: 0, w: 0.02, h: 0.01 }, [0x20, 0x40, 0xa0])).toBe(1);
+  // The top corner is the red picture at 55 % over the administrator's colour: no random gradient, no pattern.
+  expect(await shareNear(learner, fact.b64, { x: 0, y: 0, w: 0.02, h: 0.01 }, [155, 29, 72])).toBe(1);
   // The heading, in the new accent, is in the PNG as on the page.
   const heading = await regionOf(story, story.locator('[data-story-heading]'));
   expect(await shareNear(learner, fact.b64, heading, [0x00, 0xe5, 0xa0])).toBeGreaterThan(0.05);

@@ -4,7 +4,7 @@
 // publishes, and a learner's app shows the new look after its design sync; an
 // older version comes back as the draft; a change made just before closing is
 // saved; a draft that does not load blocks editing until a retry; the studio at
-// a wide and a narrow width.
+// a wide and a narrow width, and another tab opened inside the frame.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { fault, makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
@@ -182,4 +182,8 @@ test('a draft that does not load blocks editing until a retry loads it; the narr
   await studio.getByRole('tab', { name: 'پیش‌نمایش' }).click();
   await expect(frameTab(page)).toHaveText('خانه');
   await picture(page, info.outputPath('studio-narrow-preview-fa.png'));
+  // The frame holds the whole app: its other tabs open in it.
+  await frameOf(page).locator('[data-shell-bar]').getByRole('button', { name: 'مسیر', exact: true }).click();
+  await expect(frameTab(page)).toHaveText('مسیر');
+  await expect(frameOf(page).getByRole('heading', { name: 'مسیر تو' })).toBeVisible();
 });

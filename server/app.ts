@@ -24,6 +24,7 @@ import { Passwords } from './secrets';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
 import { StaticFiles, appPolicy } from './static_files';
 import { Store } from './store';
+import { MediaLibrary } from './media_library';
 import { UiDesignStore } from './ui_design';
 import { ApiFail } from './validate';
 
@@ -76,6 +77,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     secret: serverSecret(dataDir),
     model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
     ui: new UiDesignStore(store.db, store),
+    media: new MediaLibrary(store.db),
     reports: new ReportStore(store.db),
     admin: new AdminStore(store.db),
     now,

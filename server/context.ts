@@ -10,6 +10,7 @@ import type { ReportStore } from './reports';
 import { sha256, type Passwords } from './secrets';
 import type { Settings } from './settings';
 import type { SessionUserRow, Store, UserRow } from './store';
+import type { MediaLibrary } from './media_library';
 import type { UiDesignStore } from './ui_design';
 import { ApiFail } from './validate';
 
@@ -66,6 +67,8 @@ export interface Ctx {
   model: Model;
   /** The interface design: the studio's draft, the published document and every published version. */
   ui: UiDesignStore;
+  /** The design studio's media library, served at /v1/asset/. */
+  media: MediaLibrary;
   reports: ReportStore;
   /** The admin console's records: the log of admin actions and the account search. */
   admin: AdminStore;

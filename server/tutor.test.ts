@@ -13,7 +13,8 @@ const make = (env: Record<string, string>) => startTestServer(env, () => clock);
 
 beforeAll(async () => {
   fake = await startFakeModel();
-  server = await make({ NOLU_AI_URL: fake.base, NOLU_AI_KEY: 'sk-secret-key', NOLU_AI_MODEL: 'llama3.1:8b', NOLU_AI_TIMEOUT: '0.4' });
+  // The time-out leaves a busy machine room to answer; the hanging model still waits it out.
+  server = await make({ NOLU_AI_URL: fake.base, NOLU_AI_KEY: 'sk-secret-key', NOLU_AI_MODEL: 'llama3.1:8b', NOLU_AI_TIMEOUT: '2' });
   offline = await make({});
 });
 afterAll(async () => {

@@ -13,6 +13,7 @@ import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
 import { ApiFail } from '../validate';
 import { courseRoutes } from './admin_courses';
+import { mediaRoutes } from './admin_media';
 import { newsRoutes } from './admin_news';
 import { themeRoutes } from './admin_themes';
 import { uiRoutes } from './admin_ui';
@@ -56,7 +57,7 @@ const pingRoutes: readonly AdminRoute[] = [
 ];
 
 /** Every admin request. */
-export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...courseRoutes, ...uiRoutes];
+export const ADMIN_ROUTES: readonly AdminRoute[] = [...pingRoutes, ...userRoutes, ...newsRoutes, ...themeRoutes, ...courseRoutes, ...uiRoutes, ...mediaRoutes];
 
 export const PIN_HEADER = 'x-admin-pin';
 

@@ -54,6 +54,20 @@ describe('pickMedia', () => {
     expect(await m?.read()).toBe(Buffer.from(bytes).toString('base64'));
   });
 
+  it('reads a file that the host reads only when asked, and only then, offering the types asked for; a failed read gives no bytes', async () => {
+    let reads = 0;
+    installHost(() => [
+      { name: 'a.png', size: 3, read: async () => (reads++, new Uint8Array([1, 2, 3])) },
+      { name: 'b.png', size: 1, read: async () => { throw new Error('gone'); } },
+    ]);
+    const [a, b] = await pickMedia('image/png,.png');
+    expect(calls).toEqual([{ channel: 'nolu/files', method: 'pick', args: { accept: 'image/png,.png' } }]);
+    expect(reads).toBe(0);
+    expect(await a!.read()).toBe('AQID');
+    expect(reads).toBe(1);
+    expect(await b!.read()).toBe('');
+  });
+
   it.each([
     ['no answer', () => null],
     ['an answer that is not a list', () => ({ name: 'x' })],

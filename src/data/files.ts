@@ -38,16 +38,28 @@ function toMedia(m: Record<string, unknown>): PickedMedia {
   const rawName = own(m, 'name');
   const rawSize = own(m, 'size');
   const rawBytes = own(m, 'bytes');
+  const rawRead = own(m, 'read');
   const bytes = rawBytes instanceof Uint8Array ? rawBytes : null;
   const name = rawName === undefined || rawName === null ? 'file' : textForm(rawName);
   const size = typeof rawSize === 'number' && Number.isFinite(rawSize) ? Math.trunc(rawSize) : (bytes?.length ?? 0);
+  if (bytes === null && typeof rawRead === 'function') {
+    // A host that reads a file only when asked: a failed read gives no bytes.
+    return new PickedMedia(name, size, async () => {
+      try {
+        const read: unknown = await (rawRead as () => unknown)();
+        return read instanceof Uint8Array ? base64Of(read) : '';
+      } catch {
+        return '';
+      }
+    });
+  }
   return new PickedMedia(name, size, async () => (bytes ? base64Of(bytes) : ''));
 }
 
-/** Lets the learner choose files through the native host; any failure gives an empty list. */
-export async function pickMedia(): Promise<PickedMedia[]> {
+/** Lets the learner choose files through the native host, offering only the types `accept` names (none: any file); any failure gives an empty list. */
+export async function pickMedia(accept?: string): Promise<PickedMedia[]> {
   try {
-    const answer = await channel.invoke('pick');
+    const answer = await channel.invoke('pick', accept === undefined ? undefined : { accept });
     if (answer === null) return [];
     if (!Array.isArray(answer)) return [];
     return answer.filter(isPlainMap).map(toMedia);

@@ -10,14 +10,17 @@ export interface ImagePick {
 export interface PickedFile {
   name: string;
   size: number;
-  bytes: Uint8Array;
+  /** The bytes, when the host read them already. */
+  bytes?: Uint8Array;
+  /** Reads the bytes, when the host reads them only when asked (a large file is then never read just to be refused). */
+  read?: () => Promise<Uint8Array>;
 }
 
 export interface Picker {
   /** One image as encoded bytes, or null when the learner picked none. */
   pickImage(pick: ImagePick): Promise<Uint8Array | null>;
-  /** Any number of files; an empty list when the learner picked none. */
-  pickFiles(): Promise<PickedFile[]>;
+  /** Any number of files, offering only the types `accept` names (a file input's list; none: any file); an empty list when the learner picked none. */
+  pickFiles(accept?: string): Promise<PickedFile[]>;
 }
 
 /**

@@ -60,10 +60,17 @@ export function openChannel(open: (url: string) => void): ChannelHandler {
   return methodTable('nolu/open', { ext: go, url: go });
 }
 
-/** "nolu/files" "pick": the chosen files as {"name", "size", "bytes"}; none chosen gives an empty list. */
+/**
+ * "nolu/files" "pick" (with an optional "accept", a file input's list of types):
+ * the chosen files as {"name", "size"} with "bytes", or with "read", which reads
+ * them when asked; none chosen gives an empty list.
+ */
 export function filesChannel(picker: Picker): ChannelHandler {
   return methodTable('nolu/files', {
-    pick: async () => (await picker.pickFiles()).map((f) => ({ name: f.name, size: f.size, bytes: f.bytes })),
+    pick: async (args) => {
+      const accept = typeof args?.['accept'] === 'string' ? args['accept'] : undefined;
+      return (await picker.pickFiles(accept)).map((f) => ({ name: f.name, size: f.size, ...(f.bytes ? { bytes: f.bytes } : {}), ...(f.read ? { read: f.read } : {}) }));
+    },
   });
 }
 

@@ -69,10 +69,9 @@ export class WebPicker implements Picker {
     return downscaleToJpeg(file, pick);
   }
 
-  async pickFiles(): Promise<PickedFile[]> {
-    const files = await chooseFiles('', true);
-    return Promise.all(
-      files.map(async (f) => ({ name: f.name, size: f.size, bytes: new Uint8Array(await f.arrayBuffer()) })),
-    );
+  async pickFiles(accept = ''): Promise<PickedFile[]> {
+    const files = await chooseFiles(accept, true);
+    // Each file is read only when its bytes are asked for.
+    return files.map((f) => ({ name: f.name, size: f.size, read: async () => new Uint8Array(await f.arrayBuffer()) }));
   }
 }

@@ -36,7 +36,7 @@ export async function installWebPlatform(): Promise<Platform> {
   pickerCode.catch(() => undefined);
   const picker: Picker = {
     pickImage: async (pick) => (await pickerCode).pickImage(pick),
-    pickFiles: async () => (await pickerCode).pickFiles(),
+    pickFiles: async (accept?: string) => (await pickerCode).pickFiles(accept),
   };
   const host = makeWebHost(picker);
   setWebHost(host);

@@ -7,6 +7,7 @@ import { installChannelHost } from '../../platform/channel';
 import { MemoryPrefs } from '../../platform/prefs';
 import { RecordingHost } from '../../../test/support/recording_host';
 import { AppFrame, renderApp, testAppState, type AppRenderOptions } from '../../../test/support/render_app';
+import { chunkArrived } from '../../../test/support/chunks';
 import { shellDriver } from '../../../test/support/shell_driver';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { ScreenScope } from '../toolkit/screen';
@@ -36,16 +37,6 @@ async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
   });
-}
-
-/**
- * Waits for a chunk of the app's code (a tab, a screen) to arrive, and for
- * React to draw what waited for it, rather than for a clock: a busy machine
- * takes its time to load a chunk.
- */
-async function chunkArrived(load: () => Promise<unknown>) {
-  await act(async () => void (await load()));
-  await settle();
 }
 
 /** The Tutor tab's text field, once the tab's chunk has loaded. */

@@ -8,7 +8,7 @@
  * fact story); each time the app comes back to the foreground it runs the
  * server syncs and the launch check again. Every other screen is pushed over it.
  */
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
 import { takeLaunch } from '../../data/launch';
@@ -311,17 +311,28 @@ export function Shell({ index: first }: ShellProps) {
             {tablet && <div className={styles.divider} />}
             <div className={tablet ? styles.bodyRail : styles.bodyBar}>
               <div className={styles.stack}>
-                {pages.map((page, i) => (
-                  <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
-                    <PersianBackdrop seed={shellTabs[i]!.seed}>
-                      {/* Only the shown tab's heading names the screen. */}
-                      <ScreenTitleGate active={i === index}>
-                        {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
-                        <ErrorBoundary>{page}</ErrorBoundary>
-                      </ScreenTitleGate>
-                    </PersianBackdrop>
-                  </div>
-                ))}
+                {pages.map((page, i) => {
+                  const body = (
+                    <div key={i} className={i === index ? styles.tab : styles.tabHidden} data-tab={i} data-shown={i === index ? '' : undefined}>
+                      <PersianBackdrop seed={shellTabs[i]!.seed}>
+                        {/* Only the shown tab's heading names the screen. */}
+                        <ScreenTitleGate active={i === index}>
+                          {/* A tab that fails shows the error card in its place; the bar and the other tabs go on. */}
+                          <ErrorBoundary>{page}</ErrorBoundary>
+                        </ScreenTitleGate>
+                      </PersianBackdrop>
+                    </div>
+                  );
+                  // In the studio's phone frame the hidden tabs follow a live edit only once they are shown, so the
+                  // shown one repaints first.
+                  return framed ? (
+                    <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
+                      {body}
+                    </Activity>
+                  ) : (
+                    body
+                  );
+                })}
                 {festive !== null && <FestiveLayer theme={festive} opacity={festiveOpacity} />}
               </div>
             </div>

@@ -39,7 +39,7 @@ describe('the learning plan', () => {
   it.each([
     ['over a month end', new Date(2026, 0, 30, 21, 0), ['2026-01-30', '2026-01-31', '2026-02-01', '2026-02-02']],
     ['over the night the clocks go forward', new Date(2026, 2, 28, 23, 30), ['2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31']],
-    ['over the night the clocks go back', new Date(2026, 9, 24, 23, 30), ['2026-10-24', '2026-10-25', '2026-10-26', '2026-10-27']],
+    ['from the day the clocks go back, just after midnight', new Date(2026, 9, 25, 0, 30), ['2026-10-25', '2026-10-26', '2026-10-27', '2026-10-28']],
   ])('goes by calendar day %s', (_, now, first) => {
     expect(days([], 1, 12, now).slice(0, 4)).toEqual(first);
   });

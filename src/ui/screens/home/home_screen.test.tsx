@@ -8,9 +8,12 @@ import { Broadcast } from '../../../data/broadcast';
 import { Profile } from '../../../data/profile';
 import { Progress } from '../../../data/progress';
 import { UiDesign } from '../../../data/ui_design';
+import { AppUpdate } from '../../../data/updater';
 import { MemoryPrefs } from '../../../platform/prefs';
+import { chunkArrived } from '../../../../test/support/chunks';
 import { renderApp, testAppState, type AppRenderOptions } from '../../../../test/support/render_app';
 import { Avatar, photoSrc } from './avatar';
+import { Greeting } from './greeting';
 import { closedAfter, CLOSED_KEPT, greetingKey, HomeScreen } from './home_screen';
 
 /** A text as read, without the marks that isolate Latin runs. */
@@ -42,7 +45,9 @@ describe('the Home tab', () => {
     expect(plain(card.textContent)).toContain('~۱۲ دقیقه');
     expect(document.querySelector('[data-topic]')).not.toBeNull();
     fireEvent.click(within(card).getByText('شروع درس'));
-    await waitFor(() => expect(document.querySelector('[data-lesson-screen]')?.getAttribute('data-phase')).toBe('learn'), { timeout: 5000 });
+    // The player is a chunk of its own.
+    await chunkArrived(() => import('../lesson/lesson_screen'));
+    await waitFor(() => expect(document.querySelector('[data-lesson-screen]')?.getAttribute('data-phase')).toBe('learn'));
   });
 
   it('after three days away: the catch-up line with 30 minutes and 3 lessons, the goal with its arrow, the plan’s first three rows today', () => {
@@ -111,6 +116,33 @@ describe('the Home tab', () => {
     const order = [...document.querySelectorAll<HTMLElement>('[data-block="section"]')].map((e) => e.dataset.section);
     // Shown for a new learner on Today: no plan, update, greeting, news or catch-up.
     expect(order).toEqual(['streak', 'header', 'topic', 'tabs', 'week', 'lesson']);
+  });
+
+  it('shows the update notice while a newer build is pending, and it opens the update sheet', async () => {
+    const { app } = mount();
+    expect(document.querySelector('[data-section="update"]')).toBeNull();
+    act(() => {
+      app.appUpdate = new AppUpdate('2.0.0', 'https://site.test/nolu.apk', null);
+      app.notify();
+    });
+    const order = [...document.querySelectorAll<HTMLElement>('[data-block="section"]')].map((e) => e.dataset.section);
+    expect(order.slice(0, 2)).toEqual(['header', 'update']);
+    fireEvent.click(screen.getByText('نسخهٔ جدید 2.0.0 آماده\u200cست'));
+    await waitFor(() => expect(document.querySelector('[data-update-sheet]')).not.toBeNull());
+  });
+});
+
+describe('the greeting', () => {
+  it.each([
+    ['no name', '', 'زبان\u200cآموز', 'rtl'],
+    ['only blanks', '   ', 'زبان\u200cآموز', 'rtl'],
+    ['a Persian name', 'سارا', 'سارا', 'rtl'],
+    ['a Latin name', 'Sara', 'Sara', 'ltr'],
+  ])('with %s greets %s, set in its own direction', (_, name, shown, dir) => {
+    renderApp(<Greeting />, { profile: (p) => void (p.name = name) });
+    const span = document.querySelector('[data-greeting] span[dir]')!;
+    expect([span.textContent, span.getAttribute('dir')]).toEqual([shown, dir]);
+    expect(document.querySelector('[data-greeting]')!.firstElementChild!.textContent).toBe('\u2066Hallo\u2069 👋');
   });
 });
 

@@ -80,6 +80,7 @@ export function takePageIntro(win: Window = window): PageIntro | null {
   const shared = (win as Holder)[KEY];
   if (!shared || shared.taken) return null;
   shared.taken = true;
+  delete (win as Holder)[KEY];
   shared.stop();
   return shared;
 }

@@ -146,11 +146,14 @@ export function paintIntro(p: IntroPicture, v: number): void {
   p.root.style.opacity = String(r3(1 - f.out));
   p.root.style.transform = `scale(${r3(1 + 0.06 * f.out)})`;
 
-  const r = ringAt(f.ring);
-  p.ring.style.display = f.ring > 0 && f.ring < 1 ? '' : 'none';
-  p.ring.setAttribute('r', String(r3(r.radius)));
-  p.ring.setAttribute('stroke-width', String(r3(r.stroke)));
-  p.ring.setAttribute('stroke-opacity', String(r3(r.opacity)));
+  const ringShown = f.ring > 0 && f.ring < 1;
+  p.ring.style.display = ringShown ? '' : 'none';
+  if (ringShown) {
+    const r = ringAt(f.ring);
+    p.ring.setAttribute('r', String(r3(r.radius)));
+    p.ring.setAttribute('stroke-width', String(r3(r.stroke)));
+    p.ring.setAttribute('stroke-opacity', String(r3(r.opacity)));
+  }
 
   p.glyph.style.opacity = String(r3(Math.min(1, Math.max(0, f.glyph))));
   p.glyph.style.transform = `scale(${r3(f.glyph)})`;

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { t } from '../../../core/tx';
 import { ActivityCard } from '../../../data/activity_card';
+import { chunkArrived } from '../../../../test/support/chunks';
 import { FrameDriver } from '../../../../test/support/frames';
 import { renderApp, testAppState, type AppRenderOptions } from '../../../../test/support/render_app';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
@@ -27,14 +28,9 @@ const flush = () =>
     for (let k = 0; k < 5; k++) await new Promise((r) => setTimeout(r, 0));
   });
 
-/**
- * The first element that matches, once the screen's code (a chunk of its own)
- * has arrived and React has drawn it and run its effects: a busy machine takes
- * its time to load a chunk, and a tap before the effects have run is lost.
- */
+/** The first element that matches, once the screen's code (a chunk of its own) has arrived and React has drawn it. */
 async function arrived(selector: string, chunk: () => Promise<unknown>): Promise<HTMLElement> {
-  await act(async () => void (await chunk()));
-  await flush();
+  await chunkArrived(chunk);
   return waitFor(() => {
     const el = document.querySelector<HTMLElement>(selector);
     if (!el) throw new Error(`${selector} has not loaded yet`);

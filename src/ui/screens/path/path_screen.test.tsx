@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { installChannelHost } from '../../../platform/channel';
+import { chunkArrived } from '../../../../test/support/chunks';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { PathScreen } from './path_screen';
@@ -112,14 +113,16 @@ describe('the Learn tab', () => {
   });
 
   /** The lesson player once its code has arrived: its phase and the lesson title it shows. */
-  const player = () =>
-    waitFor(() => {
+  const player = async () => {
+    await chunkArrived(() => import('../lesson/lesson_screen'));
+    return waitFor(() => {
       const el = document.querySelector<HTMLElement>('[data-lesson-screen]');
       if (!el) throw new Error('the player has not loaded yet');
       const hook = (window as unknown as { __nolu?: { lesson?: { lesson: { id: string } } } }).__nolu;
       if (hook && !hook.lesson) throw new Error('the player has not reached the test hook yet');
       return { phase: el.dataset.phase, row: plain(el.querySelector('[data-title-row]')?.textContent), lesson: hook?.lesson?.lesson.id };
-    }, { timeout: 5000 });
+    });
+  };
   const topicOf = (id: string) => plain(Catalog.byId(id)!.topic.get(Lang.fa));
 
   it('starts the jump test onto a unit over the earlier lessons without a score, on the last of them', async () => {

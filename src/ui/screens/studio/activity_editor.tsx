@@ -12,12 +12,12 @@ import { useViewContext } from '../../toolkit/view_context';
 import { SectionLabel } from '../../widgets/blocks/section_label';
 import { ActivityShareScreen } from '../share';
 import { ActivityPreview } from '../share/activity_preview';
-import { LookColorField, LookSlider } from './look_fields';
 import { activityDefaults, activityLayouts, activityPercent, activityScaleWritten, lookOf, markedLayout, numberOr, sampleCard, shown } from './look_model';
 import * as tx from './looks_texts';
 import { Hint, StudioButton, SwitchRow } from './studio_controls';
 import type { StudioDraft } from './studio_draft';
 import { LookList, LookTexts } from './story_editor';
+import { ColorField, Slide } from './studio_fields';
 import styles from './looks.module.css';
 
 const colorKeys: readonly (readonly [string, Tx])[] = [
@@ -67,11 +67,11 @@ export function ActivitySection({ studio }: { studio: StudioDraft }) {
 
       <Heading text={tx.colorsHeading} />
       {colorKeys.map(([key, label]) => (
-        <LookColorField key={key} label={label} stored={shown(activity, key, activityDefaults)} onChange={(hex) => put(key, hex)} />
+        <ColorField key={key} label={label} value={shown(activity, key, activityDefaults)} onChange={(hex) => put(key, hex ?? undefined)} />
       ))}
 
       <Heading text={tx.sizeContentHeading} />
-      <LookSlider
+      <Slide
         label={tx.activitySizeLabel}
         value={activityPercent(numberOr(activity, 'scale', activityDefaults.scale))}
         min={70}

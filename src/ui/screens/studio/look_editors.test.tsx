@@ -47,7 +47,7 @@ function drop(slider: HTMLInputElement, value: number) {
   fireEvent.change(slider, { target: { value: String(value) } });
   fireEvent.pointerUp(slider);
 }
-const txInput = (group: string, lang: string) => screen.getByRole<HTMLTextAreaElement>('textbox', { name: `${group} · ${lang}` });
+const txInput = (group: string, lang: string) => screen.getByRole<HTMLTextAreaElement>('textbox', { name: `${group} – ${lang}` });
 
 afterEach(() => {
   UiDesign.current = {};
@@ -100,7 +100,7 @@ describe('the fact-story look', () => {
     expect(live('story')).toEqual({});
     fireEvent.change(opacity, { target: { value: '60' } });
     expect(live('story')).toEqual({});
-    expect(opacity.closest('div')!.querySelector('[data-slider-value]')!.textContent).toBe('60');
+    expect(opacity.getAttribute('aria-valuetext')).toBe('60');
     fireEvent.change(opacity, { target: { value: '100' } });
     fireEvent.pointerUp(opacity);
     expect(live('story')).toEqual({ card: '#FFFFFF' });
@@ -169,19 +169,17 @@ describe('the fact-story look', () => {
     expect(txInput('عنوان (پیش‌فرض: می‌دونستی؟)', 'English').value).toBe('');
   });
 
-  it('takes a background picture’s source by hand, says when it cannot be read, and removes it', async () => {
+  it('takes a background picture from a web address into the story, and Remove takes it out', async () => {
     await open();
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'عکس / گیف پس‌زمینه' });
-    fireEvent.change(field, { target: { value: 'file:///photo.png' } });
-    expect(screen.getByRole('alert').textContent).toBe('یه نشونی \u2066https://\u2069 یا \u2066asset:\u2069 و شناسه‌ی رسانه بنویس.');
-    fireEvent.change(field, { target: { value: 'https://pics.example/bg.gif' } });
-    expect(screen.queryByRole('alert')).toBeNull();
-    await typingPause();
+    fireEvent.click(screen.getByText('آدرس اینترنتی'));
+    await flush();
+    fireEvent.change(screen.getByRole('textbox', { name: /^آدرس اینترنتی \(/ }), { target: { value: 'https://pics.example/bg.gif' } });
+    fireEvent.click(screen.getByText('تأیید'));
+    await flush();
     expect(live('story')).toEqual({ bgImage: 'https://pics.example/bg.gif' });
-    expect(document.querySelector<HTMLImageElement>('[data-story-preview] img[src="https://pics.example/bg.gif"]')).not.toBeNull();
-    fireEvent.click(screen.getByText('حذف'));
+    expect(document.querySelector('[data-story-preview] img[src="https://pics.example/bg.gif"]')).not.toBeNull();
+    fireEvent.click(screen.getByText('برداشتن'));
     expect(live('story')).toEqual({});
-    expect(field.value).toBe('');
   });
 });
 

@@ -2,12 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
-import { useApp } from '../../toolkit/app_scope';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { ActivitySection } from './activity_editor';
 import { StorySection } from './story_editor';
-import { StudioDraft, type StudioRequest } from './studio_draft';
-import { studioHost } from './studio_tab';
+import { StudioDraft, type StudioHost, type StudioRequest } from './studio_draft';
 
 /** An admin service that serves one draft and takes every save. */
 function serving(draft: JsonMap): StudioRequest {
@@ -18,10 +16,18 @@ function serving(draft: JsonMap): StudioRequest {
   };
 }
 
+/**
+ * A draft of the entry's own: it is never applied to the app around it, so the
+ * gallery's other pictures keep their look; the section's previews draw the
+ * draft's map themselves.
+ */
+function ownDraft(draft: JsonMap): StudioHost {
+  return { request: serving(draft), live: () => undefined, rebuild: () => undefined, unlive: () => undefined, published: () => undefined, appliedMark: () => null };
+}
+
 /** One look section over a loaded draft, as the studio shows it. */
 function Section({ draft, View }: { draft: JsonMap; View: (p: { studio: StudioDraft }) => ReactNode }) {
-  const app = useApp();
-  const [studio] = useState(() => new StudioDraft(studioHost(app, '0000', serving(draft))));
+  const [studio] = useState(() => new StudioDraft(ownDraft(draft)));
   useNotifier(studio);
   useEffect(() => {
     studio.open();

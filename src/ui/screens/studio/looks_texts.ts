@@ -1,5 +1,5 @@
 // The texts of the studio's two share-picture looks: the fact story and the
-// activity card, and of the small fields they are built from. The product
+// activity card. The product
 // site's address inside a Persian label is isolated as a whole, so its port
 // stays on its side.
 import { LRI, PDI } from '../../../core/bidi';
@@ -64,13 +64,3 @@ export const levelLabel = t('Show the level badge (A1…)', 'نشان سطح (A1
 export const streakLabel = t('Show the day streak', 'روزهای پشت\u200cسرهم دیده بشه', 'Gün serisi');
 export const activityFooterLabel = t(`Line under the ticket (default: ${siteHost})`, `خط زیر بلیت (پیش\u200cفرض: ${LRI}${siteHost}${PDI})`, 'Bilet altı satırı');
 export const originalActivityLook = t('Original look', 'ظاهر اصلی', 'Orijinal görünüm');
-
-// The fields.
-export const colorDefault = t('Default', 'پیش\u200cفرض', 'Varsayılan');
-export const clearColor = t('Clear', 'پاک کن', 'Temizle');
-export const sourceRemove = t('Remove', 'حذف', 'Kaldır');
-export const sourceUnreadable = t(
-  'Use an https:// address or asset: and a media id.',
-  `یه نشونی ${LRI}https://${PDI} یا ${LRI}asset:${PDI} و شناسه\u200cی رسانه بنویس.`,
-  'https:// adresi ya da asset: ve medya kimliği yaz.',
-);

@@ -16,7 +16,8 @@ import { useViewContext } from '../../toolkit/view_context';
 import { SectionLabel } from '../../widgets/blocks/section_label';
 import { FactStoryScreen } from '../share';
 import { FactStory } from '../share/fact_story';
-import { LookChoice, LookColorField, LookSlider, LookTxField, SourceField } from './look_fields';
+import { SrcField } from './media_library';
+import { Choice, ColorField, Slide, TxField } from './studio_fields';
 import { cardColor, cardOpacity, cardOpaque, cardPicked, cardWithOpacity, langMap, lookOf, numberOr, shown, storyDefaults, storyMoods, storySizeWritten } from './look_model';
 import * as tx from './looks_texts';
 import { Hint, StudioButton, SwitchRow } from './studio_controls';
@@ -93,19 +94,18 @@ export function StorySection({ studio }: { studio: StudioDraft }) {
 
       <Heading text={tx.colorsHeading} />
       {colorKeys.map(([key, label]) => (
-        <LookColorField key={key} label={label} stored={shown(story, key, storyDefaults)} onChange={(hex) => put(key, hex)} />
+        <ColorField key={key} label={label} value={shown(story, key, storyDefaults)} onChange={(hex) => put(key, hex ?? undefined)} />
       ))}
-      <LookColorField label={tx.factBoxLabel} stored={UiDesign.hex(cardOpaque(card))} onChange={(hex) => put('card', hex === undefined ? undefined : cardPicked(UiDesign.color(hex)!, card))} />
-      <LookSlider label={tx.factBoxOpacityLabel} value={cardOpacity(card)} min={0} max={100} onCommit={(v) => put('card', cardWithOpacity(card, v))} />
-      {/* STAND-IN for the media library: the picture's source typed by hand. */}
-      <SourceField studio={studio} fieldKey="story-bgImage" label={tx.bgImageLabel} value={story['bgImage']} onChange={(src) => put('bgImage', src)} />
+      <ColorField label={tx.factBoxLabel} value={UiDesign.hex(cardOpaque(card))} onChange={(hex) => put('card', hex === null ? undefined : cardPicked(UiDesign.color(hex)!, card))} />
+      <Slide label={tx.factBoxOpacityLabel} value={cardOpacity(card)} min={0} max={100} onCommit={(v) => put('card', cardWithOpacity(card, v))} />
+      <SrcField studio={studio} label={tx.bgImageLabel} value={story['bgImage']} kind="image" onChange={(src) => put('bgImage', src)} />
 
       <Heading text={tx.layoutHeading} />
-      <LookChoice label={tx.boxStyleLabel} options={boxStyles} selected={choiceOf(shown(story, 'style', storyDefaults))} onPick={(k) => put('style', k)} />
-      <LookChoice label={tx.alignLabel} options={aligns} selected={choiceOf(shown(story, 'align', storyDefaults))} onPick={(k) => put('align', k)} />
-      <LookSlider label={tx.factSizeLabel} value={numberOr(story, 'size', storyDefaults.size)} min={14} max={48} onCommit={(v) => put('size', storySizeWritten(v))} />
+      <Choice label={tx.boxStyleLabel} options={boxStyles} selected={choiceOf(shown(story, 'style', storyDefaults))} onPick={(k) => put('style', k ?? undefined)} />
+      <Choice label={tx.alignLabel} options={aligns} selected={choiceOf(shown(story, 'align', storyDefaults))} onPick={(k) => put('align', k ?? undefined)} />
+      <Slide label={tx.factSizeLabel} value={numberOr(story, 'size', storyDefaults.size)} min={14} max={48} onCommit={(v) => put('size', storySizeWritten(v))} />
       <SwitchRow title={s(tx.mascotLabel)} on={mascot} onChange={(on) => put('mascot', on)} />
-      {mascot && <LookChoice label={tx.moodLabel} options={moods} selected={choiceOf(shown(story, 'mood', storyDefaults))} onPick={(k) => put('mood', k)} />}
+      {mascot && <Choice label={tx.moodLabel} options={moods} selected={choiceOf(shown(story, 'mood', storyDefaults))} onPick={(k) => put('mood', k ?? undefined)} />}
       <SwitchRow title={s(tx.patternLabel)} on={shown(story, 'pattern', storyDefaults) === true} onChange={(on) => put('pattern', on)} />
 
       <Heading text={tx.textsHeading} />
@@ -130,7 +130,7 @@ export function LookTexts({ studio, look, map, fields }: { studio: StudioDraft; 
   return (
     <>
       {fields.map(([key, label]) => (
-        <LookTxField
+        <TxField
           key={key}
           studio={studio}
           fieldKey={`${look}-${key}`}

@@ -9,7 +9,7 @@ import { useS } from '../../toolkit/app_scope';
 import { Icon } from '../../widgets/icons/icon';
 import styles from './studio_controls.module.css';
 
-export type ButtonLook = 'filled' | 'outlined' | 'text' | 'danger';
+export type ButtonLook = 'filled' | 'outlined' | 'text' | 'danger' | 'danger-filled';
 
 export function StudioButton({
   label,

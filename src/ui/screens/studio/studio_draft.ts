@@ -158,6 +158,11 @@ export class StudioDraft extends Notifier {
     super();
   }
 
+  /** An admin request with the console's PIN (the media library's). */
+  admin(method: 'GET' | 'POST', path: string, body?: JsonMap): Promise<JsonMap> {
+    return this.host.request(method, path, body);
+  }
+
   get shown(): boolean {
     return this.isOpen;
   }
@@ -269,8 +274,9 @@ export class StudioDraft extends Notifier {
     }, AUTOSAVE_MS);
   }
 
-  /** Replaces the whole draft (Back to published, the built-in look, Bring back). */
+  /** Replaces the whole draft (Back to published, the built-in look, Bring back); typing still pending goes into the old draft first, never into the new one. */
   private replace(document: JsonMap): void {
+    this.flushTyping();
     this.draft = document;
     this.changes++;
     this.merged = null;

@@ -6,15 +6,15 @@
  */
 import type { ReactNode } from 'react';
 import type { Tx } from '../../../core/tx';
-import { useS } from '../../toolkit/app_scope';
 import type { StudioDraft } from './studio_draft';
-import { notHereYet, secActivity, secBackground, secColors, secMedia, secPages, secShapes, secStory, secTexts, secType, secVersions } from './studio_texts';
+import { secActivity, secBackground, secColors, secMedia, secPages, secShapes, secStory, secTexts, secType, secVersions } from './studio_texts';
 import { ActivitySection } from './activity_editor';
+import { MediaSection } from './media_library';
+import { PagesSection } from './page_builder';
 import { StorySection } from './story_editor';
 import { TextsSection } from './texts_section';
 import { BackgroundSection, ColorsSection, ShapesSection, TypeSection } from './theme_sections';
 import { VersionsSection } from './versions_section';
-import styles from './studio_sections.module.css';
 
 export interface StudioSection {
   /** A name for the section's place: "pages", "colors", … */
@@ -27,22 +27,9 @@ export interface StudioSection {
 /** The index of the Pages section; the phone preview follows its page. */
 export const pagesSection = 0;
 
-/** STAND-IN for the section editors still to come: the page builder and the media library. */
-function ComingSection({ label, name }: { label: Tx; name: string }) {
-  const s = useS();
-  return (
-    <div className={styles.coming} data-studio-section={name} data-standin={`studio-${name}`}>
-      <h3 className={styles.comingTitle}>{s(label)}</h3>
-      <p className={styles.comingLine}>{s(notHereYet)}</p>
-    </div>
-  );
-}
-
 export const studioSections: readonly StudioSection[] = [
-  // STAND-IN for the page builder.
-  { key: 'pages', label: secPages, icon: 'dashboard', View: () => <ComingSection label={secPages} name="pages" /> },
-  // STAND-IN for the media library.
-  { key: 'media', label: secMedia, icon: 'perm_media', View: () => <ComingSection label={secMedia} name="media" /> },
+  { key: 'pages', label: secPages, icon: 'dashboard', View: PagesSection },
+  { key: 'media', label: secMedia, icon: 'perm_media', View: MediaSection },
   { key: 'story', label: secStory, icon: 'auto_stories', View: StorySection },
   { key: 'activity', label: secActivity, icon: 'share', View: ActivitySection },
   { key: 'colors', label: secColors, icon: 'palette', View: ColorsSection },

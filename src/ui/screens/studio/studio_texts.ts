@@ -66,6 +66,3 @@ export const bringBack = t('Bring back', 'برگردون', 'Geri getir');
 export const previewDarkChip = t('Dark', 'تیره', 'Koyu');
 export const previewLightChip = t('Light', 'روشن', 'Açık');
 export const previewHint = t('The real app, with your draft. Tap around in it.', 'خود برنامه با پیش\u200cنویس تو. داخلش بزن و بگرد.', 'Taslağınla gerçek uygulama. İçinde gezin.');
-
-/** STAND-IN line of the sections whose editors are still to come (pages, media, the two share-picture looks). */
-export const notHereYet = t('This section is not here yet.', 'این بخش هنوز آماده نیست.', 'Bu bölüm henüz hazır değil.');
