@@ -226,6 +226,34 @@ describe('screen changes', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Shell' }));
   });
 
+  it('while its code arrives a screen is named by its loading title, which leaves the focus to the heading that comes', () => {
+    function Late() {
+      const [ready, setReady] = useState(false);
+      return ready ? (
+        <ScreenTitle>Console</ScreenTitle>
+      ) : (
+        <>
+          <ScreenTitle hidden placeholder>
+            Loading
+          </ScreenTitle>
+          <button onClick={() => setReady(true)}>load</button>
+        </>
+      );
+    }
+    render(
+      <ScreenScope reducedMotion documentTitle>
+        <ScreenSlot shown announce>
+          <Late />
+        </ScreenSlot>
+      </ScreenScope>,
+    );
+    expect(document.title).toBe('Loading – NOLU');
+    expect(document.activeElement).not.toBe(screen.getByRole('heading', { name: 'Loading' }));
+    fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    expect(document.title).toBe('Console – NOLU');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Console' }));
+  });
+
   it('in a framed copy of the app a screen’s titles name neither the document nor the screen around, take no focus, and no page is a landmark', () => {
     render(
       <ScreenScope reducedMotion history documentTitle>
