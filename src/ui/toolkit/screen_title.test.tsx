@@ -233,7 +233,7 @@ describe('screen changes', () => {
         <ScreenTitle>Console</ScreenTitle>
       ) : (
         <>
-          <ScreenTitle hidden placeholder>
+          <ScreenTitle hidden focus={false}>
             Loading
           </ScreenTitle>
           <button onClick={() => setReady(true)}>load</button>

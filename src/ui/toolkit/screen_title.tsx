@@ -28,8 +28,8 @@ export function documentTitleOf(title: string | null): string {
 interface TitleEntry {
   readonly el: HTMLElement;
   text: string;
-  /** A title that stands in while the screen's code arrives: it names the document but takes no focus. */
-  readonly placeholder: boolean;
+  /** Whether it takes the focus when its screen comes on show (not one that leaves it to a field or to a title still to come). */
+  readonly focus: boolean;
 }
 
 /**
@@ -73,7 +73,7 @@ class TitleSlot {
     if (!this.shown) return;
     const title = this.titles.at(-1) ?? null;
     if (this.writes) document.title = documentTitleOf(title?.text ?? null);
-    if (title && this.focusPending && !title.placeholder) {
+    if (title && this.focusPending && title.focus) {
       this.focusPending = false;
       title.el.focus({ preventScroll: true });
     }
@@ -151,12 +151,12 @@ export interface ScreenTitleProps {
   style?: CSSProperties;
   /** Read by assistive technology only: for a screen whose heading is drawn otherwise. */
   hidden?: boolean;
-  /** Stands in while the screen's code arrives: names the document, leaves the focus to the real title. */
-  placeholder?: boolean;
+  /** False: names the document but leaves the focus alone (a loading screen's, whose own title is still to come; a screen whose field takes the focus). */
+  focus?: boolean;
 }
 
 /** The heading of a screen: it takes focus when the screen comes on show and names the document. */
-export function ScreenTitle({ children, as = 'h1', className, style, hidden = false, placeholder = false }: ScreenTitleProps) {
+export function ScreenTitle({ children, as = 'h1', className, style, hidden = false, focus = true }: ScreenTitleProps) {
   const slot = useContext(SlotContext);
   const open = useContext(GateContext);
   const ref = useRef<HTMLHeadingElement>(null);
@@ -164,14 +164,14 @@ export function ScreenTitle({ children, as = 'h1', className, style, hidden = fa
   useLayoutEffect(() => {
     const el = ref.current;
     if (!slot || !open || !el) return;
-    const mine: TitleEntry = { el, text: el.textContent ?? '', placeholder };
+    const mine: TitleEntry = { el, text: el.textContent ?? '', focus };
     entry.current = mine;
     const unregister = slot.register(mine);
     return () => {
       entry.current = null;
       unregister();
     };
-  }, [slot, open, placeholder]);
+  }, [slot, open, focus]);
   // A new text (another language, a design's override) renames the document too.
   useLayoutEffect(() => {
     const mine = entry.current;

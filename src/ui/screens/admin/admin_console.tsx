@@ -82,7 +82,10 @@ function PinGate({ onUnlock }: { onUnlock: (pin: string) => void }) {
       <PersianBackdrop seed={3}>
         <header className={styles.clearBar}>
           <BackButton />
-          <h1 className={styles.barTitle}>{s(admin)}</h1>
+          {/* The PIN field takes the focus; the title names the screen. */}
+          <ScreenTitle className={styles.barTitle} focus={false}>
+            {s(admin)}
+          </ScreenTitle>
         </header>
         <div className={styles.gateBody}>
           <div className={styles.gateColumn}>

@@ -9,7 +9,7 @@ export function RouteLoading() {
   return (
     <div className={styles.loading}>
       {/* Names the document until the screen's own title arrives with its code. */}
-      <ScreenTitle hidden placeholder>
+      <ScreenTitle hidden focus={false}>
         {s(a11yLoading)}
       </ScreenTitle>
       <span className={styles.spinner} role="progressbar" aria-label={s(a11yLoading)} aria-busy="true" />
