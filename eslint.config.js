@@ -37,19 +37,19 @@ const layers = {
         const rules = LAYERS.filter((l) => file.startsWith(l.files) && !l.unless?.test(file) && (l.tests === 'too' || (l.tests === true) === test));
         if (rules.length === 0) return {};
         // `typeOnly`: an import of types only, which a rule marked `types` lets through (a view may name the Prefs type).
-        const check = (node, spec, typeOnly = false) => {
-          if (typeof spec !== 'string') return;
-          if (!spec.startsWith('.')) {
-            const r = rules.find((l) => l.react === false && REACT.test(spec));
+        const check = (node, source, typeOnly = false) => {
+          if (typeof source !== 'string') return;
+          if (!source.startsWith('.')) {
+            const r = rules.find((l) => l.react === false && REACT.test(source));
             if (r && !test) context.report({ node, message: `Logic below the views does not import React (${r.why}).` });
             return;
           }
-          const target = relative(cwd, resolve(dirname(context.filename), spec)).replaceAll('\\', '/');
+          const target = relative(cwd, resolve(dirname(context.filename), source)).replaceAll('\\', '/');
           for (const l of rules) {
             if (typeOnly && l.types) continue;
             const bad = l.may ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m)) : l.not.some((m) => target.startsWith(m));
             if (bad) {
-              context.report({ node, message: `"${spec}" crosses a layer: ${l.why}.` });
+              context.report({ node, message: `"${source}" crosses a layer: ${l.why}.` });
               return;
             }
           }

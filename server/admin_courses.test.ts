@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Answer, type TestServer } from './testing';
+import { confirmedAdmin, startTestServer, type Answer, type TestServer } from './testing';
 
 const PIN = '2468';
 const BOSS = 'boss@nolu.test';
@@ -19,14 +19,7 @@ async function account(email: string): Promise<string> {
   return r.json.token as string;
 }
 
-async function boss(): Promise<string> {
-  const token = await account(BOSS);
-  await t.call('POST', '/v1/me/email', { token, body: { email: BOSS, lang: 'en' } });
-  const mails = (await t.call('GET', '/__test/outbox')).json.mails as { to: string; code: string }[];
-  const r = await t.call('POST', '/v1/me/email/confirm', { token, body: { code: mails.at(-1)!.code } });
-  expect(r.json.role).toBe('admin');
-  return token;
-}
+const boss = (): Promise<string> => confirmedAdmin(t, BOSS);
 
 let token = '';
 const admin = (method: string, path: string, body?: unknown, pin = PIN): Promise<Answer> =>

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Answer, type TestServer } from './testing';
+import { confirmedAdmin, startTestServer, type Answer, type TestServer } from './testing';
 import { MAX_DESIGN_BYTES, MAX_DESIGN_TEXT } from './ui_design';
 
 const PIN = '2468';
@@ -13,11 +13,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 beforeEach(async () => {
   expect((await t.call('POST', '/__test/reset')).status).toBe(200);
-  const r = await t.call('POST', '/v1/auth/register', { body: { email: EMAIL, phone: null, password: 'geheim123', name: 'Boss', lang: 'fa' } });
-  token = r.json.token as string;
-  await t.call('POST', '/v1/me/email', { token, body: { email: EMAIL, lang: 'en' } });
-  const code = ((await t.call('GET', '/__test/outbox')).json.mails as { code: string }[]).at(-1)!.code;
-  expect((await t.call('POST', '/v1/me/email/confirm', { token, body: { code } })).json.role).toBe('admin');
+  token = await confirmedAdmin(t, EMAIL);
 });
 
 const admin = (method: string, path: string, body?: unknown, as = token): Promise<Answer> => t.call(method, `/v1/admin/${path}`, { token: as, body, headers: { 'x-admin-pin': PIN } });

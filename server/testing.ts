@@ -68,3 +68,19 @@ export async function startTlsServer(env: Record<string, string> = {}, now?: () 
     close: () => server.close(),
   };
 }
+
+/**
+ * Registers `email` (one of the server's admin addresses) and confirms it
+ * through the outbox's code, which is what gives an account the admin role;
+ * answers the account's session token. Throws when the role is not given.
+ */
+export async function confirmedAdmin(t: TestServer, email: string, name = 'Boss'): Promise<string> {
+  const r = await t.call('POST', '/v1/auth/register', { body: { email, phone: null, password: 'geheim123', name, lang: 'fa' } });
+  const token = r.json.token as string;
+  await t.call('POST', '/v1/me/email', { token, body: { email, lang: 'en' } });
+  const mails = (await t.call('GET', '/__test/outbox')).json.mails as { to: string; code: string }[];
+  const code = mails.filter((m) => m.to === email).at(-1)?.code;
+  const confirmed = await t.call('POST', '/v1/me/email/confirm', { token, body: { code } });
+  if (confirmed.json.role !== 'admin') throw new Error(`${email} did not become an administrator`);
+  return token;
+}

@@ -67,7 +67,7 @@ export function ColorRow({ studio, label, path, alpha = false }: { studio: Studi
   );
 }
 
-export interface SliderSpec {
+export interface SliderDef {
   readonly label: Tx;
   readonly path: DraftPath;
   readonly min: number;
@@ -78,21 +78,21 @@ export interface SliderSpec {
 }
 
 /** A labelled slider bound to a number: each step is written at once and applied live. */
-export function SliderRow({ studio, spec }: { studio: StudioDraft; spec: SliderSpec }) {
+export function SliderRow({ studio, slider }: { studio: StudioDraft; slider: SliderDef }) {
   const s = useS();
-  const value = sliderValue(studio.get(spec.path), spec.fallback, spec.min, spec.max);
-  const text = spec.format(value);
+  const value = sliderValue(studio.get(slider.path), slider.fallback, slider.min, slider.max);
+  const text = slider.format(value);
   return (
-    <div className={styles.sliderRow} data-slider={spec.path.join('.')}>
-      <span className={styles.sliderLabel}>{s(spec.label)}</span>
+    <div className={styles.sliderRow} data-slider={slider.path.join('.')}>
+      <span className={styles.sliderLabel}>{s(slider.label)}</span>
       <Slider
         value={value}
-        min={spec.min}
-        max={spec.max}
-        divisions={spec.divisions}
-        label={s(spec.label)}
+        min={slider.min}
+        max={slider.max}
+        divisions={slider.divisions}
+        label={s(slider.label)}
         valueText={text}
-        onChange={(v) => studio.set(spec.path, onStep(v, spec.min, spec.max, spec.divisions))}
+        onChange={(v) => studio.set(slider.path, onStep(v, slider.min, slider.max, slider.divisions))}
       />
       <span className={styles.sliderValue} dir="ltr" data-slider-value="">
         {text}

@@ -16,7 +16,7 @@ import { DeText } from '../../widgets/german/de_text';
 import { timesText, wholeText } from './field_readers';
 import { Hint, SwitchRow } from './studio_controls';
 import type { StudioDraft } from './studio_draft';
-import { ChoiceChips, ColorRow, FontRow, SliderRow, type SliderSpec } from './theme_rows';
+import { ChoiceChips, ColorRow, FontRow, SliderRow, type SliderDef } from './theme_rows';
 import * as tx from './theme_texts';
 import styles from './theme_sections.module.css';
 
@@ -87,7 +87,7 @@ export function ColorsSection({ studio }: { studio: StudioDraft }) {
   );
 }
 
-const typeSliders: readonly SliderSpec[] = [
+const typeSliders: readonly SliderDef[] = [
   { label: tx.scaleLabel, path: ['type', 'scale'], min: 0.8, max: 1.4, divisions: 24, fallback: 1, format: timesText },
   { label: tx.lineHeightLabel, path: ['type', 'lineHeight'], min: 0.8, max: 1.5, divisions: 14, fallback: 1, format: timesText },
   { label: tx.weightLabel, path: ['type', 'weightShift'], min: -300, max: 300, divisions: 6, fallback: 0, format: wholeText },
@@ -101,8 +101,8 @@ export function TypeSection({ studio }: { studio: StudioDraft }) {
       <FontRow studio={studio} label={tx.fontFaLabel} path={['type', 'fontFa']} fallback="Pelak" />
       <FontRow studio={studio} label={tx.fontLatinLabel} path={['type', 'fontLatin']} fallback="Inter" />
       <FontRow studio={studio} label={tx.fontGermanLabel} path={['type', 'fontGerman']} fallback="Inter" />
-      {typeSliders.map((spec) => (
-        <SliderRow key={spec.path.join('.')} studio={studio} spec={spec} />
+      {typeSliders.map((slider) => (
+        <SliderRow key={slider.path.join('.')} studio={studio} slider={slider} />
       ))}
       <div className={styles.gap16} />
       {/* The draft is applied live, so the card shows the fonts, sizes and weights being set. */}
@@ -120,7 +120,7 @@ export function TypeSection({ studio }: { studio: StudioDraft }) {
   );
 }
 
-const shapeSliders: readonly SliderSpec[] = [
+const shapeSliders: readonly SliderDef[] = [
   { label: tx.cardRadiusLabel, path: ['shape', 'card'], min: 0, max: 60, divisions: 60, fallback: 26, format: wholeText },
   { label: tx.smallRadiusLabel, path: ['shape', 'small'], min: 0, max: 40, divisions: 40, fallback: 18, format: wholeText },
   { label: tx.inputRadiusLabel, path: ['shape', 'input'], min: 0, max: 40, divisions: 40, fallback: 18, format: wholeText },
@@ -132,8 +132,8 @@ export function ShapesSection({ studio }: { studio: StudioDraft }) {
     <Section name="shapes">
       <Heading text={tx.cornerStyleHeading} />
       <ChoiceChips studio={studio} path={['shape', 'style']} choices={cornerStyles} />
-      {shapeSliders.map((spec) => (
-        <SliderRow key={spec.path.join('.')} studio={studio} spec={spec} />
+      {shapeSliders.map((slider) => (
+        <SliderRow key={slider.path.join('.')} studio={studio} slider={slider} />
       ))}
       <div className={styles.gap16} />
       <NCard padding={18}>
