@@ -71,7 +71,7 @@ test.describe('with the service worker kept out, so the app’s code can be held
       await route.continue();
     });
     await page.reload({ waitUntil: 'commit' });
-    await expect(intro(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
+    await expect(splash(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, (window as Hooked).__nolu === undefined])).toEqual(['en', 'ltr', true]);
     release();
     await passIntro(page, 'shell');
