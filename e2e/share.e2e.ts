@@ -90,7 +90,8 @@ test('"Save" downloads the PNG and says so; a cancelled share sheet is silent; w
   const before = (await sharedFiles(page)).length;
   await tapTarget(page, 'Telegram');
   await nextShared(page, before);
-  await page.waitForTimeout(300);
+  // The share has ended once its progress circle is gone; a failure's message comes before that.
+  await expect(top(page).locator('[data-share-busy]')).toHaveCount(0);
   await expect(page.locator('[data-snack]', { hasText: 'اشتراک نشد' })).toHaveCount(0);
 
   await shareMode(page, 'none');
