@@ -143,8 +143,8 @@ test('a reduced-motion mascot ignores taps', async ({ page }) => {
   await mascot.click();
   // A poke answers within the tap: two frames later its bubble would stand.
   await frames(page, 2);
-  await expect(page.locator('[data-mascot-bubble]')).toHaveCount(0);
-  await expect(mascot).toHaveAttribute('data-mood', 'happy');
+  expect(await page.locator('[data-mascot-bubble]').count()).toBe(0);
+  expect(await mascot.getAttribute('data-mood')).toBe('happy');
 });
 
 test('a poke: a playful face, a bubble inside the screen above the mascot, and both pass', async ({ page }) => {
