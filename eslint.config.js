@@ -111,6 +111,14 @@ export default tseslint.config(
     },
   },
   {
+    // Every browser test runs under the accessibility check of each screen it reaches.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/a11y_check.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take test from './a11y_check', which checks every screen a test reaches." }] }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/direction': 'error' },

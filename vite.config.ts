@@ -155,6 +155,7 @@ export default defineConfig(({ command }) => {
         registerType: 'autoUpdate',
         injectRegister: false,
         manifest: {
+          id: '/',
           name: 'NOLU',
           short_name: 'NOLU',
           description: 'Deutsch lernen – German for Persian speakers',
@@ -163,9 +164,9 @@ export default defineConfig(({ command }) => {
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          orientation: 'portrait',
           background_color: '#F5F5F7',
-          theme_color: '#FF5A1F',
+          // The page's own colour, as <meta name="theme-color"> starts; no orientation lock, since tablets have a landscape layout.
+          theme_color: '#F5F5F7',
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -5,7 +5,8 @@
 // the log shows it; news sent from the console reaches a learner's Home and
 // its deletion takes it away; the wide and the narrow layout; and the PIN is
 // left nowhere once the console has closed.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
 import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';

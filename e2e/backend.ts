@@ -80,7 +80,7 @@ export async function settled(page: Page, kind: FirstScreenKind): Promise<void> 
   await expect(page.locator('[data-screen-kind][data-leaving]')).toHaveCount(0);
 }
 
-/** The intro splash: a tap anywhere on it ends it. */
+/** The intro splash: a tap anywhere on it ends it; its letters are its button. */
 export function intro(page: Page): Locator {
   return page.getByRole('button', { name: 'NOLU', exact: true });
 }

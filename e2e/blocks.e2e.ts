@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { picture } from './pictures';
 
 // The common building blocks, the token and update sheets and the colour

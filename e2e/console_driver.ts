@@ -1,7 +1,8 @@
 // The admin console as an administrator meets it, for browser tests: opened
 // from the Me tab, unlocked with a PIN; and a second learner's browser beside
 // the administrator's, optionally with its calendar on a given day.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test, watchContext } from './a11y_check';
 import { signIn } from './backend';
 import { shellOf } from './shell_driver';
 
@@ -37,6 +38,7 @@ export async function learnerPage(browser: Browser, day?: Date): Promise<Page> {
     locale: use.locale,
     timezoneId: use.timezoneId,
   });
+  await watchContext(context);
   const page = await context.newPage();
   if (day) await page.clock.setFixedTime(day);
   return page;

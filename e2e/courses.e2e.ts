@@ -5,7 +5,8 @@
 // and publishes with news; a learner then finds the course in the Learn tab's
 // course picker, opens it and plays one of its lessons to the result; taken out
 // of the app, it leaves the learner's picker at the next sync.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, makeAdmin, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { learnerPage, openConsole, shell, unlock } from './console_driver';
 import { lessonDriver, scriptSpeech } from './lesson_driver';
@@ -79,7 +80,7 @@ test('an institute course made from pasted text, built by the AI, published with
   await expect(sheet(page).getByRole('heading', { name: 'مؤسسه‌ها' })).toBeVisible();
   await sheet(page).getByRole('button', { name: 'افزودن مؤسسه' }).click();
   await sheet(page).getByLabel('نام', { exact: true }).fill('Goethe Tehran');
-  await sheet(page).getByRole('button', { name: '#2E7CF6' }).click();
+  await sheet(page).getByRole('button', { name: /#2E7CF6$/ }).click();
   await sheet(page).getByLabel('سبک این مؤسسه (برای هوش مصنوعی)').fill('Lots of speaking.');
   await sheet(page).getByText('ذخیره').click();
   await expect(admin.locator('[data-inst-chip="Goethe Tehran"]')).toBeVisible();

@@ -3,7 +3,8 @@
 // has the assistant rewrite a field and review the CV, reports the review,
 // and exports it (the browser downloads the file, a sound PDF named by the
 // rule); a share that fails keeps the CV.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { pageCount, pdfText, qpdfCheck } from '../test/support/pdf_tools';
 import { makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { shellOf } from './shell_driver';

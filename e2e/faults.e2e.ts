@@ -2,7 +2,7 @@
 // the app running with its records whole; a dropped connection on the first
 // origin moves the client to the spare; a grant the server did not take waits
 // in the outbox and reaches the server with the next start.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, clearRecorded, fault, makeAccount, passIntro, recorded, reset, signIn, SITE_HOST, SPARE_HOST, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {

@@ -4,7 +4,8 @@
 // mailed, a guest who needs no server, the welcome step turning the page left
 // to right, and the birthday card once a year. Pictures of every step in
 // Persian and in English go to the test's output folder.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
@@ -19,11 +20,14 @@ async function picture(page: Page, info: TestInfo, name: string): Promise<void> 
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
+/** The whole intro picture, drawn by the page or by the app; its letters are the button `intro` finds. */
+const splash = (page: Page) => page.locator('[data-page-intro], [data-intro]');
+
 test('a cold start plays the intro, and a tap ends it at once', async ({ page }) => {
   await page.goto('/');
   await expect(intro(page)).toBeVisible();
   // The credit is typed in as the timeline runs: none at first, all of it later.
-  const typed = () => intro(page).locator('span').evaluateAll((spans) => spans.filter((s) => s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
+  const typed = () => splash(page).locator('span').evaluateAll((spans) => spans.filter((s) => s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   const early = await typed();
   await expect.poll(typed, { timeout: 4000 }).toBeGreaterThan(early);
   const before = Date.now();
@@ -46,7 +50,7 @@ test('the page draws the intro before the app’s code has come, under its own p
   // The held script holds the page's load event back too.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(intro(page)).toBeVisible();
-  const shownLetters = () => intro(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
+  const shownLetters = () => splash(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   await expect.poll(shownLetters, { timeout: 5000 }).toBeGreaterThanOrEqual(4);
   expect(await page.evaluate(() => (window as Hooked).__nolu === undefined)).toBe(true);
   release();
@@ -67,7 +71,7 @@ test.describe('with the service worker kept out, so the app’s code can be held
       await route.continue();
     });
     await page.reload({ waitUntil: 'commit' });
-    await expect(intro(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
+    await expect(splash(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, (window as Hooked).__nolu === undefined])).toEqual(['en', 'ltr', true]);
     release();
     await passIntro(page, 'shell');

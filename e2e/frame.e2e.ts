@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 
 test('the app opens on a phone screen, Persian and right to left', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { axeCheck, expect, test, violationsReport, type Found } from './a11y_check';
 
 // Every gallery entry renders without an error card and fits a 390-pixel screen.
 test('the gallery shows every entry within the phone width', async ({ page }) => {
@@ -15,4 +15,40 @@ test('the gallery shows every entry within the phone width', async ({ page }) =>
     );
     expect(wide).toEqual([]);
   }
+});
+
+// Every entry, Persian and English, light and dark, under the accessibility
+// check of the screens (WCAG 2.2 A and AA, colour contrast left to the palette).
+test('every gallery entry passes the accessibility check in Persian and English, light and dark', async ({ page }) => {
+  test.setTimeout(180_000);
+  const found: Found[] = [];
+  for (const lang of ['fa', 'en']) {
+    for (const dark of [false, true]) {
+      await page.goto(`/?gallery&lang=${lang}${dark ? '&dark=1' : ''}`);
+      await expect(page.locator('[data-gallery]')).toBeVisible();
+      await expect(page.locator('[data-gallery-entry]').first()).toBeVisible();
+      // The entries' code, fonts and pictures arrive, and their views settle.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const result = await axeCheck(page, { screens: false });
+      const screen = `gallery ${lang} ${dark ? 'dark' : 'light'}`;
+      found.push(...result.violations.map((v) => ({ ...v, screen })));
+    }
+  }
+  expect(found, violationsReport(found)).toEqual([]);
+});
+
+// Content can be selected and copied, controls cannot: a German sentence and
+// a lesson's explanation take a selection, a German line one taps to hear does not.
+test('German text and paragraphs can be selected; a control cannot', async ({ page }) => {
+  await page.goto('/?gallery=text-de,text-rich,text-german-line&lang=fa');
+  await expect(page.locator('[data-gallery-entry]').first()).toBeVisible();
+  const selectable = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((e) => getComputedStyle(e).getPropertyValue('-webkit-user-select') || getComputedStyle(e).userSelect);
+  expect(await selectable('[data-gallery-entry="text-de"] [lang="de"]')).toBe('text');
+  expect(await selectable('[data-gallery-entry="text-rich"] .selectable')).toBe('text');
+  expect(await selectable('[data-gallery-entry="text-german-line"] [role="button"]')).toBe('none');
 });

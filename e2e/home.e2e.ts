@@ -4,7 +4,8 @@
 // closed for the year, a designed Home page that reorders the sections, the
 // avatar with a photo that cannot be decoded, and the tab's pictures in
 // Persian and English, light and dark, on a phone and a tablet.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, browserToday, makeAccount, passIntro, reset, seed, signIn, type Hooked } from './backend';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';

@@ -1,7 +1,8 @@
 // By keyboard only, in Persian: a change of screen puts focus on the new
 // screen's heading and names the document after it; a dialog opened with
 // Enter takes focus, Escape closes it and focus goes back to its opener.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, reset, signIn } from './backend';
 import { shellOf } from './shell_driver';
 

@@ -5,7 +5,8 @@
 // switch is kept and the music stops while the page is hidden. Speech is the
 // scripted engine; the games' delays and the balloons run on the page's
 // controlled clock.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, onboardAsGuest, passIntro, reset, signIn } from './backend';
 import { picture, picturesOn } from './pictures';
 import { shellOf } from './shell_driver';
@@ -89,6 +90,7 @@ async function enterKids(page: Page, door = 'گوشه\u200Cی بچه\u200Cها')
 }
 
 /** Opens a game from its tile and waits for its progress row. */
+/** Opens a game by its tile, named by the game's name. */
 async function openGame(page: Page, tile: string): Promise<void> {
   await home(page).getByRole('button', { name: tile, exact: true }).click();
   await expect(top(page).getByRole('progressbar')).toBeVisible();
@@ -171,7 +173,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await expect.poll(() => sounds(page)).toContain('boing');
   await picture(page, info.outputPath('kids-home-fa.png'));
 
-  await openGame(page, '🎈');
+  await openGame(page, 'بادکنک\u200Cها');
   await pauseClock(page);
   await page.clock.runFor(400);
   const first = await lastOf(page, Object.keys(animals));
@@ -215,7 +217,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
 test('the memory game: cards turn and speak, a wrong pair turns back and books nothing, six pairs end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '🃏');
+  await openGame(page, 'بازی حافظه');
   await expect(top(page).getByRole('button', { name: '?' })).toHaveCount(12);
   const card = (i: number) => top(page).locator('[data-face]').nth(i);
   // The child turns cards and remembers what each one showed.
@@ -284,7 +286,7 @@ async function playRounds(page: Page, prompts: readonly string[], answer: (promp
 test('listen and tap: a new word is shown alone and said twice, a wrong picture shakes and says the word again, eight rounds end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '👂');
+  await openGame(page, 'گوش کن و بزن');
   // A new child: the first word is introduced before it is asked for.
   await page.clock.runFor(400);
   const words = Object.keys(animals);
@@ -309,7 +311,7 @@ test('listen and tap: a new word is shown alone and said twice, a wrong picture 
 test('colours: the named blob is tapped, a wrong one says the name again, eight rounds end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '🎨');
+  await openGame(page, 'رنگ\u200Cها');
   await page.clock.runFor(500);
   await picture(page, info.outputPath('kids-colours-fa.png'));
   await playRounds(
@@ -326,7 +328,7 @@ test('colours: the named blob is tapped, a wrong one says the name again, eight 
 test('counting: the card with as many things as the number is tapped, counted aloud, eight rounds end in stars', async ({ page, request }, info) => {
   await toPractice(page, request);
   await enterKids(page);
-  await openGame(page, '🔢');
+  await openGame(page, 'شمردن');
   await page.clock.runFor(500);
   await picture(page, info.outputPath('kids-counting-fa.png'));
   const cards = top(page).locator('[data-wobble] button');

@@ -3,7 +3,8 @@
 // first slide through a whole practice round, every exercise kind answered
 // wrong once and then right, the easier retries, the tokens on the server;
 // the leave confirmation and the browser's back button.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, recorded, reset, signIn } from './backend';
 import { lessonDriver, scriptSpeech, type Asked } from './lesson_driver';
 import { picture } from './pictures';

@@ -4,7 +4,8 @@
 // gives 0 of N and an easier retry round; the A1 final exam from the
 // Practice tab asks 18 questions in its mix and keeps its best; a jump test over a
 // unit credits each lesson without a card.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, recorded, reset, signIn } from './backend';
 import { lessonDriver, scriptSpeech } from './lesson_driver';
 import { picture } from './pictures';

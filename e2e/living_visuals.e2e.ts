@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { picture } from './pictures';
 
 // The living visuals on the gallery page: every character in every mood, the

@@ -4,7 +4,8 @@
 // own, and the activity card its own accent and first layout, and publishes; a
 // learner's shared fact story and activity picture (the PNGs the share sheet
 // is handed) carry the new look.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
 import { consolePage, learnerPage, openConsole, unlock } from './console_driver';
 import { picture } from './pictures';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 
 test('after the first visit the app starts offline', async ({ page, context }) => {
   await page.goto('/');

@@ -2,7 +2,7 @@
 // registering and signing in through the app's own client, the account merge,
 // results reaching the server, a published design and festive theme, and
 // starting over from the Me tab.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, settled, signIn, SITE_HOST, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {

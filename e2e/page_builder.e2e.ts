@@ -5,7 +5,8 @@
 // and a button that opens it, sees all of it live in the phone frame and
 // publishes; a learner's app shows it after its sync and the button opens the
 // page. The library refuses an SVG file whatever its name says.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
 import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { picture } from './pictures';
 
 // A design published on the stand-in backend reaches the page kit: the Home

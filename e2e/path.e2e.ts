@@ -3,7 +3,8 @@
 // lesson's report card, a jump test that credits its unit, an institute
 // course published on the server in the course picker, and the path's
 // pictures in Persian and English, light and dark, on a phone and a tablet.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, makeAccount, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';

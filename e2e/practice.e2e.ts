@@ -6,7 +6,8 @@
 // pronunciation drill with the scripted recogniser; the final-exam card
 // opening the exam and showing its best; the tab and the run in English on a
 // phone and a tablet.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, passIntro, recorded, reset, signIn } from './backend';
 import { lessonDriver, scriptSpeech, willHear } from './lesson_driver';
 import { picture, picturesOn } from './pictures';
@@ -104,7 +105,7 @@ test('the Practice tab for a learner who talks, then for an exam goal; the exam 
 });
 
 test('an endless run answered right and wrong through Finish, its card in the history; a run finished unchecked stores nothing', async ({ page }, info) => {
-  await section(page, 'endless').locator('[role="button"]').first().click();
+  await section(page, 'endless').getByRole('button', { name: /^تمرین بی\u200cنهایت/ }).click();
   const run = practiceDriver(page);
   await expect(run.screen.getByRole('heading', { level: 1 })).toHaveText('تمرین بی\u200cنهایت');
   await expect(run.screen.locator('[data-clock]')).toHaveText(/^۰۰:۰[۰-۹]$/);
@@ -242,7 +243,7 @@ test('in English on a phone and a tablet: the tab and a run', async ({ page }, i
   await expect(tab(page).getByRole('heading', { level: 1 })).toHaveText('Practice');
   await expect(section(page, 'endless')).toContainText('Endless practice');
   await picture(page, info.outputPath('en-practice-tab.png'));
-  await section(page, 'endless').locator('[role="button"]').first().click();
+  await section(page, 'endless').getByRole('button', { name: /^Endless practice/ }).click();
   const run = practiceDriver(page);
   await expect(run.screen.locator('[data-clock]')).toHaveText(/^00:0\d$/);
   await picture(page, info.outputPath('en-run.png'));
@@ -254,7 +255,7 @@ test('in English on a phone and a tablet: the tab and a run', async ({ page }, i
   expect(width).toBeLessThanOrEqual(720);
   if (picturesOn) await page.waitForTimeout(600);
   await picture(page, info.outputPath('en-practice-tablet.png'));
-  await section(page, 'endless').locator('[role="button"]').first().click();
+  await section(page, 'endless').getByRole('button', { name: /^Endless practice/ }).click();
   await expect(run.screen.locator('[data-exercise]')).toBeVisible();
   expect(await run.screen.locator('[data-practice-run] > div').first().evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(720);
   if (picturesOn) await page.waitForTimeout(600);

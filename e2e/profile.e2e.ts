@@ -7,7 +7,8 @@
 // moved and pinched, cropped into a round 384 × 384 PNG kept on the device
 // and shown on the Me tab and the Home tab's header; reset, sign-out and
 // start over; and the "Admin" entries for an administrator only.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { appView, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { pngSize, rgbaAt, testPhoto } from './share_pictures';

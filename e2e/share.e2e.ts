@@ -5,7 +5,8 @@
 // receives it: its size, that it is not blank, that it shows what the page
 // shows (Persian text included), and where it is see-through.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { makeAccount, reset, signIn, SITE_HOST } from './backend';
 import { alphaAt, alphaMax, comparePictures, nextShared, openActivity, openFact, openStory, pngSize, recordShares, regionOf, sharedFiles, shareMode, testPhoto } from './share_pictures';
 

@@ -3,7 +3,8 @@
 // their state, a tab action from a pushed page that returns to the shell, the
 // syncs on every return to the foreground (with a design published meanwhile),
 // and a fact asked for in the start address that opens the fact story once.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';

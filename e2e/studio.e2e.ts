@@ -5,7 +5,8 @@
 // older version comes back as the draft; a change made just before closing is
 // saved; a draft that does not load blocks editing until a retry; the studio at
 // a wide and a narrow width, and another tab opened inside the frame.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { fault, makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
 import { consolePage, learnerPage, openConsole, unlock } from './console_driver';
 import { picture } from './pictures';

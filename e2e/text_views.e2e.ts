@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { picture } from './pictures';
 
 // The German text views, the pronunciation box, the animated icons, the listen
@@ -63,7 +64,7 @@ test('German lines keep left to right and take the reading side of the text arou
 
 test('tapped text views show they are speaking until their speech ends', async ({ page }) => {
   await open(page, ['text-german-line', 'pron-box', 'anim-listen'], '&lang=fa');
-  const chip = entry(page, 'pron-box').getByRole('button', { name: 'Lena' }).first();
+  const chip = entry(page, 'pron-box').getByRole('button', { name: /^Lena( |$)/ }).first();
   await chip.click();
   await expect(chip).toHaveAttribute('data-busy', '');
   await page.waitForTimeout(250);
@@ -132,7 +133,7 @@ test('a tap on a German text view speaks it through the app’s speech service: 
 
   await tap(entry(page, 'text-highlighted').getByRole('button', { name: 'der Tisch → die Tische' }), 1);
   await tap(entry(page, 'text-german-line').locator('[data-german-line]').first(), 2);
-  await tap(entry(page, 'pron-box').getByRole('button', { name: 'Lena' }).first(), 3);
+  await tap(entry(page, 'pron-box').getByRole('button', { name: /^Lena( |$)/ }).first(), 3);
   await tap(entry(page, 'pron-box').getByRole('button', { name: 'آهسته' }).first(), 4);
 
   expect((await calls()).filter((c) => c.op === 'setLanguage').map((c) => c.arg)).toEqual(['de-DE']);

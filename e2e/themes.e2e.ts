@@ -4,7 +4,8 @@
 // a learner whose clock stands inside those dates sees the particles, the
 // greeting on Home and the background. A failed load posts nothing over the
 // server's list, and an entry the app cannot read survives a save.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { fault, makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
 import { learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';

@@ -3,7 +3,8 @@
 // reply, the history on the wire, the failure lines with the message kept,
 // a report reaching the server, a conversation whose German reply is spoken
 // up to the correction, and the app without a server.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y_check';
 import { fault, makeAccount, recorded, reset, seed, signIn, type Recorded } from './backend';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';

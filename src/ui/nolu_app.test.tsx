@@ -122,6 +122,18 @@ describe('the root view', () => {
     expect(screen.getByRole('heading', { name: 'ورود' })).toBeTruthy();
   });
 
+  it('with reduced motion the next screen takes the intro’s place at once, with no fade', async () => {
+    const real = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((q) =>
+      q.includes('prefers-reduced-motion') ? ({ matches: true, media: q, addEventListener() {}, removeEventListener() {} } as unknown as MediaQueryList) : real(q),
+    );
+    await renderRoot(appWith().app);
+    act(() => void fireEvent.click(intro()));
+    await settle();
+    expect(kinds()).toEqual(['auth']);
+    expect((document.querySelector('[data-screen-kind="auth"]') as HTMLElement).style.animationDuration).toBe('0ms');
+  });
+
   it.each([
     ['with a session', { token: 'tok' }, 'onboarding'],
     ['without a server', { site: '' }, 'onboarding'],

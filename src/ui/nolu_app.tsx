@@ -14,7 +14,7 @@ import type { FestiveTheme } from '../data/broadcast';
 import { UiDesign } from '../data/ui_design';
 import { useApp } from './toolkit/app_scope';
 import { ErrorBoundary } from './toolkit/error_card';
-import { ScreenScope, useMediaQuery } from './toolkit/screen';
+import { ScreenScope, useMediaQuery, useReducedMotion } from './toolkit/screen';
 import { ScreenSlot } from './toolkit/screen_title';
 import { ThemeScope, themeVars } from './toolkit/theme_scope';
 import { setThemeColor, statusBarColor } from './toolkit/theme_color';
@@ -136,15 +136,17 @@ interface Layer {
 /**
  * Shows `children` as the screen `id`. A new id fades the last screen out and
  * the new one in over `crossFadeMs`; the same id keeps the screen and its state.
+ * With reduced motion the new screen takes the old one's place at once.
  */
 function CrossFade({ id, children }: { id: string; children: ReactNode }) {
+  const reduced = useReducedMotion();
   const [shown, setShown] = useState<Layer>({ id, node: children });
   const [leaving, setLeaving] = useState<Layer | null>(null);
   const [switched, setSwitched] = useState(false);
 
   // Adjusted while rendering, so the old screen is never unmounted on the way.
   if (shown.id !== id) {
-    setLeaving(shown);
+    setLeaving(reduced ? null : shown);
     setShown({ id, node: children });
     setSwitched(true);
   } else if (shown.node !== children) {
@@ -166,7 +168,7 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
         <div
           key={layer.id}
           className={out ? styles.leaving : switched ? styles.entering : styles.layer}
-          style={{ animationDuration: `${crossFadeMs}ms` }}
+          style={{ animationDuration: `${reduced ? 0 : crossFadeMs}ms` }}
           inert={out}
           aria-hidden={out || undefined}
           data-screen-kind={layer.id}

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorHost } from './navigator';
 import { OverlayHost } from './overlay';
-import { DocumentTitleContext } from './screen_title';
+import { DocumentTitleContext, FramedScreens } from './screen_title';
 import styles from './screen.module.css';
 
 /** What a view may know of the screen it is shown on. */
@@ -104,9 +104,15 @@ export function ScreenScope({ children, width, height, reducedMotion, dark, hist
       <div className={styles.screen} style={fixed ? { width, height } : undefined} data-screen="">
         <OverlayHost>
           <DocumentTitleContext.Provider value={documentTitle}>
-            <NavigatorHost history={history} reducedMotion={rm}>
-              {children}
-            </NavigatorHost>
+            {framed ? (
+              <FramedScreens>
+                <NavigatorHost reducedMotion={rm}>{children}</NavigatorHost>
+              </FramedScreens>
+            ) : (
+              <NavigatorHost history={history} reducedMotion={rm}>
+                {children}
+              </NavigatorHost>
+            )}
           </DocumentTitleContext.Provider>
         </OverlayHost>
       </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useNav, type Nav } from './navigator';
 import { ScreenScope } from './screen';
@@ -99,6 +99,19 @@ describe('dialogs and sheets', () => {
         ),
     );
     expect(screen.getByRole('dialog', { name: 'Report this answer' })).toBeTruthy();
+  });
+
+  it('a sheet whose title comes once it has loaded is named by it', async () => {
+    function Loading() {
+      const [name, setName] = useState<string | null>(null);
+      useEffect(() => void setTimeout(() => setName('Sara'), 0), []);
+      return <div>{name === null ? <span role="progressbar" aria-label="Loading" /> : <EntryTitle>{name}</EntryTitle>}</div>;
+    }
+    mount();
+    act(() => void nav.sheet(<Loading />));
+    expect(screen.getByRole('dialog').hasAttribute('aria-labelledby')).toBe(false);
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Sara' })).toBeTruthy();
   });
 
   it('Escape leaves a dialog that is not dismissible open, and closes a sheet that offers no way out', async () => {
@@ -211,6 +224,56 @@ describe('screen changes', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'load' }));
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Shell' }));
+  });
+
+  it('while its code arrives a screen is named by its loading title, which leaves the focus to the heading that comes', () => {
+    function Late() {
+      const [ready, setReady] = useState(false);
+      return ready ? (
+        <ScreenTitle>Console</ScreenTitle>
+      ) : (
+        <>
+          <ScreenTitle hidden focus={false}>
+            Loading
+          </ScreenTitle>
+          <button onClick={() => setReady(true)}>load</button>
+        </>
+      );
+    }
+    render(
+      <ScreenScope reducedMotion documentTitle>
+        <ScreenSlot shown announce>
+          <Late />
+        </ScreenSlot>
+      </ScreenScope>,
+    );
+    expect(document.title).toBe('Loading – NOLU');
+    expect(document.activeElement).not.toBe(screen.getByRole('heading', { name: 'Loading' }));
+    fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    expect(document.title).toBe('Console – NOLU');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Console' }));
+  });
+
+  it('in a framed copy of the app a screen’s titles name neither the document nor the screen around, take no focus, and no page is a landmark', () => {
+    render(
+      <ScreenScope reducedMotion history documentTitle>
+        <ScreenSlot shown announce>
+          <ScreenMain>
+            <ScreenTitle>Studio</ScreenTitle>
+            <ScreenScope reducedMotion width={390} height={844} framed>
+              <ScreenSlot shown announce>
+                <ScreenMain>
+                  <ScreenTitle>Home</ScreenTitle>
+                </ScreenMain>
+              </ScreenSlot>
+            </ScreenScope>
+          </ScreenMain>
+        </ScreenSlot>
+      </ScreenScope>,
+    );
+    expect(document.title).toBe('Studio – NOLU');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Studio' }));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
   });
 
   it('a framed copy of the app leaves the document’s title alone, and outside any screen a page is no landmark', () => {

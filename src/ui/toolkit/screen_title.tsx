@@ -20,14 +20,16 @@
 import { createContext, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import styles from './screen_title.module.css';
 
-/** What the document's title says around a screen's title. */
+/** What the document's title says around a screen's title; the app's own name (the intro's) stands alone. */
 export function documentTitleOf(title: string | null): string {
-  return title ? `${title} – NOLU` : 'NOLU';
+  return title && title !== 'NOLU' ? `${title} – NOLU` : 'NOLU';
 }
 
 interface TitleEntry {
   readonly el: HTMLElement;
   text: string;
+  /** Whether it takes the focus when its screen comes on show (not one that leaves it to a field or to a title still to come). */
+  readonly focus: boolean;
 }
 
 /**
@@ -71,7 +73,7 @@ class TitleSlot {
     if (!this.shown) return;
     const title = this.titles.at(-1) ?? null;
     if (this.writes) document.title = documentTitleOf(title?.text ?? null);
-    if (title && this.focusPending) {
+    if (title && this.focusPending && title.focus) {
       this.focusPending = false;
       title.el.focus({ preventScroll: true });
     }
@@ -87,6 +89,24 @@ export const CoveredContext = createContext(false);
 export const DocumentTitleContext = createContext(false);
 /** The id of the title of the dialog or sheet around (none outside one). */
 export const EntryTitleContext = createContext<string | null>(null);
+/** Inside a framed copy of the app (the studio's phone): its screens take no focus and are no landmarks. */
+const FramedContext = createContext(false);
+
+/**
+ * A framed copy of the app: its screens' titles stay inside it (they name
+ * neither the document nor the screen the frame stands in), its screens take
+ * no focus when they come on show, and none of them is a <main> landmark.
+ */
+export function FramedScreens({ children }: { children?: ReactNode }) {
+  const [slot] = useState(() => new TitleSlot());
+  return (
+    <FramedContext.Provider value={true}>
+      <SlotContext.Provider value={slot}>
+        <MainContext.Provider value={false}>{children}</MainContext.Provider>
+      </SlotContext.Provider>
+    </FramedContext.Provider>
+  );
+}
 
 /**
  * One screen of the root or of a navigator. `shown`: it is the screen on show
@@ -96,20 +116,21 @@ export const EntryTitleContext = createContext<string | null>(null);
 export function ScreenSlot({ shown, announce, children }: { shown: boolean; announce: boolean; children?: ReactNode }) {
   const covered = useContext(CoveredContext);
   const writes = useContext(DocumentTitleContext);
+  const framed = useContext(FramedContext);
   const [slot] = useState(() => new TitleSlot());
   const onShow = shown && !covered;
   // Only the first time on show can be a change of screen; coming back from under a page is not.
   const announced = useRef(false);
   useLayoutEffect(() => {
-    const focus = onShow && announce && !announced.current;
+    const focus = onShow && announce && !announced.current && !framed;
     if (onShow) announced.current = true;
     slot.setWrites(writes);
     slot.show(onShow, focus);
-  }, [slot, onShow, announce, writes]);
+  }, [slot, onShow, announce, writes, framed]);
   return (
     <SlotContext.Provider value={slot}>
       <GateContext.Provider value={true}>
-        <MainContext.Provider value={true}>{children}</MainContext.Provider>
+        <MainContext.Provider value={!framed}>{children}</MainContext.Provider>
       </GateContext.Provider>
     </SlotContext.Provider>
   );
@@ -130,10 +151,12 @@ export interface ScreenTitleProps {
   style?: CSSProperties;
   /** Read by assistive technology only: for a screen whose heading is drawn otherwise. */
   hidden?: boolean;
+  /** False: names the document but leaves the focus alone (a loading screen's, whose own title is still to come; a screen whose field takes the focus). */
+  focus?: boolean;
 }
 
 /** The heading of a screen: it takes focus when the screen comes on show and names the document. */
-export function ScreenTitle({ children, as = 'h1', className, style, hidden = false }: ScreenTitleProps) {
+export function ScreenTitle({ children, as = 'h1', className, style, hidden = false, focus = true }: ScreenTitleProps) {
   const slot = useContext(SlotContext);
   const open = useContext(GateContext);
   const ref = useRef<HTMLHeadingElement>(null);
@@ -141,14 +164,14 @@ export function ScreenTitle({ children, as = 'h1', className, style, hidden = fa
   useLayoutEffect(() => {
     const el = ref.current;
     if (!slot || !open || !el) return;
-    const mine: TitleEntry = { el, text: el.textContent ?? '' };
+    const mine: TitleEntry = { el, text: el.textContent ?? '', focus };
     entry.current = mine;
     const unregister = slot.register(mine);
     return () => {
       entry.current = null;
       unregister();
     };
-  }, [slot, open]);
+  }, [slot, open, focus]);
   // A new text (another language, a design's override) renames the document too.
   useLayoutEffect(() => {
     const mine = entry.current;
@@ -177,12 +200,17 @@ export function ScreenMain({ children, ...rest }: HTMLAttributes<HTMLElement> & 
   );
 }
 
-/** The title of a dialog's or a sheet's card, an h2 that names the dialog. */
-export function EntryTitle({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
+/** The title of a dialog's or a sheet's card, an h2 that names the dialog, also one that comes on show after its card (once loaded). */
+export function EntryTitle({ children, className, style, hidden = false }: { children?: ReactNode; className?: string; style?: CSSProperties; hidden?: boolean }) {
   const own = useId();
   const id = useContext(EntryTitleContext) ?? own;
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current?.closest('[role="dialog"]');
+    if (dialog && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-labelledby', id);
+  }, [id]);
   return (
-    <h2 id={id} className={[styles.heading, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
+    <h2 ref={ref} id={id} className={[styles.heading, hidden ? styles.hidden : null, className].filter(Boolean).join(' ')} style={style} data-entry-title="">
       {children}
     </h2>
   );

@@ -12,6 +12,7 @@ import { siteOrigin } from '../../../data/config';
 import { Links } from '../../../data/links';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
@@ -81,7 +82,10 @@ function PinGate({ onUnlock }: { onUnlock: (pin: string) => void }) {
       <PersianBackdrop seed={3}>
         <header className={styles.clearBar}>
           <BackButton />
-          <h1 className={styles.barTitle}>{s(admin)}</h1>
+          {/* The PIN field takes the focus; the title names the screen. */}
+          <ScreenTitle className={styles.barTitle} focus={false}>
+            {s(admin)}
+          </ScreenTitle>
         </header>
         <div className={styles.gateBody}>
           <div className={styles.gateColumn}>
@@ -146,6 +150,8 @@ export function WideConsole({ pin, index, onIndex }: { pin: string; index: numbe
   const s = useS();
   return (
     <div className={styles.wide}>
+      {/* The rail shows the brand, not the console's name: its heading is for assistive technology. */}
+      <ScreenTitle hidden>{s(admin)}</ScreenTitle>
       <nav className={styles.rail} aria-label={s(admin)}>
         <div className={styles.railLead}>
           <BackButton />
@@ -171,13 +177,13 @@ export function WideConsole({ pin, index, onIndex }: { pin: string; index: numbe
         </div>
       </nav>
       <div className={styles.divider} />
-      <div className={styles.area}>
+      <ScreenMain className={styles.area}>
         {adminTabs.map((tab, i) => (
           <section key={i} className={styles.pane} hidden={i !== index} role="tabpanel" aria-label={s(tab.label)} data-admin-pane={i}>
             {tab.view(pin)}
           </section>
         ))}
-      </div>
+      </ScreenMain>
     </div>
   );
 }

@@ -370,7 +370,7 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
               </div>
               {lessons.length > 0 && (
                 <div className={styles.progress}>
-                  <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={lessons.length} aria-valuenow={readyCount}>
+                  <div className={styles.bar} role="progressbar" aria-label={s(stateReady)} aria-valuemin={0} aria-valuemax={lessons.length} aria-valuenow={readyCount}>
                     <div className={styles.barFill} style={{ width: `${(readyCount / lessons.length) * 100}%` }} />
                   </div>
                   <span className={styles.readyLine}>

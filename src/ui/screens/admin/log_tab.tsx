@@ -33,9 +33,9 @@ export function LogTab({ pin }: { pin: string }) {
           const [head, foot] = logLines(entry);
           return (
             <NCard key={i} padding="10px 14px">
-              <p className={styles.head}>
+              <h3 className={styles.head}>
                 <bdi dir="ltr">{head}</bdi>
-              </p>
+              </h3>
               <p className={styles.foot}>
                 <bdi dir="ltr">{foot}</bdi>
               </p>

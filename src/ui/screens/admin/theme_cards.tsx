@@ -35,17 +35,14 @@ function Surface({ theme, particles, className, onTap, enabled = true, time, chi
   name: string;
 }) {
   const { props, ink } = useInk(onTap, enabled);
+  // The button lies over the card, named by the theme's name; what the card shows besides (dates, greeting) is read after it.
   return (
-    <div
-      {...props}
-      className={cx(className, props.className)}
-      style={{ backgroundImage: gradientOf(theme), ...inkStyle(theme) }}
-      aria-label={name}
-      aria-disabled={onTap && !enabled ? true : undefined}
-    >
+    <div className={className} style={{ backgroundImage: gradientOf(theme), ...inkStyle(theme) }}>
       <FestiveLayer theme={particles} opacity={1} time={time} />
       <div className={styles.content}>{children}</div>
-      {ink}
+      <div {...props} className={cx(styles.press, props.className)} aria-label={name} aria-disabled={onTap && !enabled ? true : undefined}>
+        {ink}
+      </div>
     </div>
   );
 }

@@ -97,7 +97,7 @@ describe('the theme editor', () => {
     const outcomes = await edit(yalda());
     fireEvent.click(document.querySelector('[data-swatch="#F6A623"]')!);
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '#1E88E5' }));
+    fireEvent.click(screen.getByRole('button', { name: /#1E88E5$/ }));
     fireEvent.click(document.querySelector('[data-confirm]')!);
     await flush();
     expect(document.querySelector('[data-swatch="#1E88E5"]')).toBeTruthy();

@@ -118,12 +118,12 @@ describe('the Log tab', () => {
     ];
     const { unmount } = renderApp(<LogTab pin="2468" />, { state: adminAppState(admin, Lang.en) });
     await flush();
-    const lines = [...document.querySelectorAll('[data-log] p')].map((p) => p.textContent);
+    const lines = [...document.querySelectorAll('[data-log] :is(h3, p)')].map((p) => p.textContent);
     expect(lines).toEqual(['ban · ana@nolu.test #3', '2026-05-01 18:30 · boss@nolu.test · spam', 'unlock · console', '2026-05-01 18:30 · boss@nolu.test · ']);
     unmount();
     admin.pin = 'other';
     renderApp(<LogTab pin="2468" />, { state: adminAppState(admin, Lang.en) });
     await flush();
-    expect(document.querySelectorAll('[data-log] p')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-log] :is(h3, p)')).toHaveLength(0);
   });
 });

@@ -23,6 +23,8 @@ import { AdminField } from './admin_field';
 import { objectsOf, progressCounts, readUser, type AdminUser } from './admin_read';
 import { lessonsDone, search as searchLabel, tokensWord } from './admin_texts';
 import styles from './users_tab.module.css';
+import { a11yLoading } from '../../../core/a11y_texts';
+import { EntryTitle } from '../../toolkit/screen_title';
 
 /** The search path: the trimmed query form-encoded (a space as "+", "+" as %2B, "@" as %40). */
 export function searchPath(query: string): string {
@@ -177,13 +179,13 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
       <div className={styles.sheet} data-user-sheet={id}>
         {loaded === null ? (
           <div className={styles.loading}>
-            <span className={styles.spinner} role="progressbar" />
+            <span className={styles.spinner} role="progressbar" aria-label={a11yLoading.get(lang)} aria-busy="true" />
           </div>
         ) : (
           <>
-            <h2 className={styles.sheetName}>
+            <EntryTitle className={styles.sheetName}>
               <bdi>{loaded.user.name}</bdi>
-            </h2>
+            </EntryTitle>
             <p className={styles.sheetContact}>
               <bdi dir="ltr">{loaded.user.contact}</bdi>
             </p>

@@ -6,15 +6,18 @@
  */
 import { lazy, Suspense } from 'react';
 import styles from './cv_screen.module.css';
+import { a11yLoading } from '../../../core/a11y_texts';
+import { useS } from '../../toolkit/app_scope';
 
 const loadBuilder = () => import('./cv_builder');
 const CvBuilder = lazy(() => loadBuilder().then((m) => ({ default: m.CvBuilder })));
 
 /** The page while the builder's code arrives: only a centred progress indicator. */
 export function CvLoading() {
+  const s = useS();
   return (
     <div className={styles.loading}>
-      <span className={styles.spinner} role="progressbar" />
+      <span className={styles.spinner} role="progressbar" aria-label={s(a11yLoading)} aria-busy="true" />
     </div>
   );
 }

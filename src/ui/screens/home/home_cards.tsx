@@ -12,7 +12,7 @@ import type { NewsItem } from '../../../data/broadcast';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
-import { NCard } from '../../widgets/blocks/n_card';
+import { CardAction, NCard } from '../../widgets/blocks/n_card';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { MixedText } from '../../widgets/german/mixed_text';
 import { Icon } from '../../widgets/icons/icon';
@@ -52,7 +52,8 @@ export function BigLessonCard({ lesson, number, onOpen }: { lesson: Lesson; numb
   const tt = useTt();
   const lang = app.profile.lang;
   return (
-    <NCard selected onTap={onOpen}>
+    // "Start lesson" is the card's button for keyboards and assistive technology; a tap anywhere on it opens the lesson too.
+    <NCard selected onTap={onOpen} controlsInside>
       <div className={styles.lessonRow} data-next-lesson={lesson.id}>
         <div className={styles.lessonText}>
           <span className={styles.lessonNumber}>{lessonN.f(lang, [Dates.num(number, lang)])}</span>
@@ -83,12 +84,12 @@ export function BigLessonCard({ lesson, number, onOpen }: { lesson: Lesson; numb
 export function AllDoneCard({ onTap }: { onTap: () => void }) {
   const s = useS();
   return (
-    <NCard onTap={onTap}>
+    <NCard onTap={onTap} controlsInside>
       <div className={styles.allDone} data-all-done="">
         <Own>
           <Mascot size={90} mood={Mood.cool} animate tappable />
         </Own>
-        <span className={styles.allDoneText}>{s(allDone)}</span>
+        <CardAction className={styles.allDoneText}>{s(allDone)}</CardAction>
       </div>
     </NCard>
   );

@@ -86,6 +86,11 @@ export function buildIntroPicture(doc: Document): IntroPicture {
 
   const letterRow = div(doc, styles.letters, column);
   letterRow.dir = 'ltr';
+  // The letters, which read "NOLU", are the button that keyboards end the splash with (a tap anywhere does).
+  letterRow.setAttribute('role', 'button');
+  letterRow.tabIndex = 0;
+  letterRow.setAttribute('aria-label', 'NOLU');
+  letterRow.dataset['introKey'] = '';
   const letterSpans = letters.map((l) => {
     const span = doc.createElement('span');
     span.textContent = l;

@@ -159,7 +159,8 @@ describe('the intro the page draws before the app’s code', () => {
     startPageIntro(window, look, lettersIn);
     const frame = pageFrame()!;
     expect([frame.dir, frame.style.getPropertyValue('--n-bg')]).toEqual(['rtl', '#0F0F12']);
-    expect(screen.getByRole('button', { name: 'NOLU' })).toBe(frame);
+    // By keys, the letters are the splash's button.
+    expect(screen.getByRole('button', { name: 'NOLU' })).toBe(row('NOLU'));
     expect(screen.getByText('\u2066Hallo,\u2069 سارا 👋')).toBeTruthy();
     act(() => frames.frame(100));
     act(() => frames.frame(100));
@@ -177,7 +178,7 @@ describe('the intro the page draws before the app’s code', () => {
     renderApp(<IntroScreen onDone={onDone} />, { dark: true, profile: (p) => (p.name = 'سارا') });
     expect(row('NOLU')).toBe(letters);
     expect(pageFrame()!.contains(letters)).toBe(true);
-    expect(screen.getAllByRole('button', { name: 'NOLU' })).toEqual([pageFrame()]);
+    expect(screen.getAllByRole('button', { name: 'NOLU' })).toEqual([letters]);
     act(() => frames.frame(100 + 3200));
     act(() => void vi.advanceTimersByTime(249));
     expect(pageFrame()).not.toBeNull();

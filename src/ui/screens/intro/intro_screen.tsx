@@ -179,14 +179,15 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
       tap();
     }
   };
-  // The heading is drawn as the letters; assistive technology reads the hidden one. A tap anywhere ends the splash.
+  // The heading is drawn as the letters; assistive technology reads the hidden one. A tap anywhere ends the
+  // splash; by keys, the letters are its button (named by what they show, the greeting and credit beside them).
   return (
     <ScreenMain className={styles.intro}>
       <ScreenTitle hidden>NOLU</ScreenTitle>
       {inPageFrame ? (
         <div ref={host} className={styles.tap} data-intro="" />
       ) : (
-        <div ref={host} className={styles.tap} role="button" tabIndex={0} aria-label="NOLU" onClick={tap} onKeyDown={key} data-intro="" />
+        <div ref={host} className={styles.tap} onClick={tap} onKeyDown={key} data-intro="" />
       )}
     </ScreenMain>
   );

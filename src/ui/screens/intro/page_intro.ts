@@ -28,10 +28,7 @@ export function startPageIntro(win: Window, look: StartLook, onWanted: () => voi
   frame.lang = look.lang;
   frame.dir = look.dir;
   for (const [name, value] of Object.entries(look.vars)) frame.style.setProperty(name, value);
-  // The intro's own tap target: what `IntroScreen` offers, before it is there.
-  frame.setAttribute('role', 'button');
-  frame.tabIndex = 0;
-  frame.setAttribute('aria-label', 'NOLU');
+  // The intro's own tap target, what `IntroScreen` offers before it is there: a tap anywhere; by keys, the letters.
 
   const picture = buildIntroPicture(doc);
   setIntroLetters(picture, look.dark);

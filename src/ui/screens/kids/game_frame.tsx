@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import type { Color } from '../../../core/colour';
+import { ScreenMain } from '../../toolkit/screen_title';
 import { Mascot } from '../../widgets/mascot/mascot';
 import type { Mood } from '../../widgets/mascot/mascot_model';
 import { foxLook } from './fox';
@@ -46,11 +47,11 @@ export function GameFrame({ track, total, done, mood, children, sky }: GameFrame
   return (
     <KidsMusic track={track}>
       <KidsSky top={sky?.[0] ?? skyTop} bottom={sky?.[1] ?? skyBottom}>
-        <div className={styles.safe}>
+        <ScreenMain className={styles.safe}>
           <KidsTopBar track={track} progress={<KidsProgress total={total} done={done} />} />
           <div className={styles.play}>{children}</div>
           <Fox mood={mood} />
-        </div>
+        </ScreenMain>
       </KidsSky>
     </KidsMusic>
   );

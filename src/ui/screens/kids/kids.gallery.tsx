@@ -72,7 +72,7 @@ export const gallery: { id: string; title: string; render: () => ReactNode }[] =
     title: 'Kids: the home of a new child',
     render: () => (
       <Phone>
-        <KidsHome />
+        <KidsHome title="گوشه‌ی بچه‌ها" />
       </Phone>
     ),
   },
@@ -82,7 +82,7 @@ export const gallery: { id: string; title: string; render: () => ReactNode }[] =
     render: () => (
       <Experienced>
         <Phone>
-          <KidsHome />
+          <KidsHome title="گوشه‌ی بچه‌ها" />
         </Phone>
       </Experienced>
     ),

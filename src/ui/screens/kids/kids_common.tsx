@@ -7,7 +7,10 @@
 import { FestiveTheme } from '../../../data/broadcast';
 import { Sfx } from '../../../data/sfx';
 import { useNav } from '../../toolkit/navigator';
-import { useS } from '../../toolkit/app_scope';
+import { a11yStars } from '../../../core/a11y_texts';
+import { Dates } from '../../../core/dates';
+import { useLang, useS } from '../../toolkit/app_scope';
+import { EntryTitle } from '../../toolkit/screen_title';
 import { FestiveLayer } from '../../widgets/festive/festive_layer';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
@@ -58,17 +61,20 @@ type Choice = 'home' | 'again';
 /** The celebration card with `stars` stars (1 to 5 shown). */
 export function CelebrationCard({ stars, onChoice }: { stars: number; onChoice: (c: Choice) => void }) {
   const s = useS();
+  const lang = useLang();
   const shown = Math.min(5, Math.max(1, Math.trunc(stars)));
   return (
     <div className={styles.card} data-celebration="">
       <Mascot size={130} mood={Mood.party} look={foxLook} animate tappable />
-      <div className={styles.stars} dir="ltr" aria-label={'⭐'.repeat(shown)}>
-        {Array.from({ length: shown }, (_, i) => (
-          <span key={i} className={styles.star} aria-hidden="true">
-            ⭐
-          </span>
-        ))}
-      </div>
+      <EntryTitle className={styles.stars}>
+        <span dir="ltr" role="img" aria-label={a11yStars.f(lang, [Dates.num(shown, lang), Dates.num(5, lang)])}>
+          {Array.from({ length: shown }, (_, i) => (
+            <span key={i} className={styles.star} aria-hidden="true">
+              ⭐
+            </span>
+          ))}
+        </span>
+      </EntryTitle>
       <div className={styles.choices}>
         <KidButton icon="home" size={64} color={0xffffe0b2} onTap={() => onChoice('home')} label={s(homeLabel)} />
         <KidButton icon="replay" size={64} color={0xffc8e6c9} onTap={() => onChoice('again')} label={s(againLabel)} />

@@ -23,7 +23,7 @@ export function KidsDoor({ label }: { label: string }) {
   const enter = () =>
     void nav.push(
       <Suspense fallback={<Waiting />}>
-        <KidsHome />
+        <KidsHome title={label} />
       </Suspense>,
     );
   return (

@@ -18,7 +18,7 @@ function known(p: number, n: number, level = 2): string {
 describe('the kids’ home', () => {
   it('greets a new child, chooses the animals and shows the other packs locked, without stars', async () => {
     kids = new KidsDriver();
-    const view = kids.render(<KidsHome />);
+    const view = kids.render(<KidsHome title="گوشه‌ی بچه‌ها" />);
     expect(kids.spoken).toEqual([]);
     kids.frame();
     await kids.advance(0);
@@ -37,7 +37,7 @@ describe('the kids’ home', () => {
 
   it('a locked pack says which word opens it; the fox says hello', async () => {
     kids = new KidsDriver();
-    const view = kids.render(<KidsHome />);
+    const view = kids.render(<KidsHome title="گوشه‌ی بچه‌ها" />);
     for (const icon of ['🍎', '🚗', '👀']) kids.tap(bubble(icon));
     kids.tap(view.container.querySelector('[data-fox]')!);
     expect(kids.spoken).toEqual(['Noch nicht! Erst der Hund!', 'Noch nicht! Erst der Apfel!', 'Noch nicht! Erst das Auto!', 'Hallo! Ich bin Fuchsi!']);
@@ -48,7 +48,7 @@ describe('the kids’ home', () => {
 
   it('opens the food pack once 9 animals are known: a tap chooses it and says its first word', async () => {
     kids = new KidsDriver({ kids_lv: known(0, 9) });
-    kids.render(<KidsHome />);
+    kids.render(<KidsHome title="گوشه‌ی بچه‌ها" />);
     const food = bubble('🍎');
     expect([food.textContent, food.style.background]).toEqual(['🍎', '#fff']);
     kids.tap(food);
@@ -58,9 +58,9 @@ describe('the kids’ home', () => {
 
   it('after a game: the new star total and any unlock show at once, and a pack that was locked again falls back to the animals', async () => {
     kids = new KidsDriver({ kids_lv: known(0, 9), kids_stars: 4 });
-    kids.render(<KidsHome />);
+    kids.render(<KidsHome title="گوشه‌ی بچه‌ها" />);
     kids.tap(bubble('🍎'));
-    kids.tap(screen.getByRole('button', { name: '🎨' }));
+    kids.tap(screen.getByRole('button', { name: 'رنگ‌ها' }));
     await kids.advance(0);
     expect(kids.sounds).toContain('play whoosh');
     // What the game did meanwhile: 5 stars, and a dog forgotten.

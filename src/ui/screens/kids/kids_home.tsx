@@ -10,6 +10,8 @@ import { cssColor, lerpColor, white, type Color } from '../../../core/colour';
 import { Sfx } from '../../../data/sfx';
 import { useS } from '../../toolkit/app_scope';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
+import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
+import type { Tx } from '../../../core/tx';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { useLoop } from '../../widgets/motion/use_loop';
@@ -24,7 +26,7 @@ import { KidsBrain } from './kids_brain';
 import { KidsMusic } from './kids_music';
 import { PopIn } from './kids_motion';
 import { KidsSky } from './kids_sky';
-import { packsLabel } from './kids_labels';
+import { balloonName, colourName, countName, listenTapName, memoryName, packsLabel } from './kids_labels';
 import { KidsTopBar } from './kids_top_bar';
 import { kidPacks, type KidPack } from './kids_words';
 import { ListenTapGame } from './listen_tap_game';
@@ -48,16 +50,16 @@ export function starSigns(stars: number): string {
 }
 
 /** The five games in the order of their tiles. */
-export const games: readonly { emoji: string; color: Color; make: (pack: KidPack) => ReactNode }[] = [
-  { emoji: '👂', color: 0xfffff176, make: (pack) => <ListenTapGame pack={pack} /> },
-  { emoji: '🃏', color: 0xffffab91, make: (pack) => <MemoryGame pack={pack} /> },
-  { emoji: '🎈', color: 0xff81d4fa, make: (pack) => <BalloonGame pack={pack} /> },
-  { emoji: '🎨', color: 0xffce93d8, make: () => <ColorGame /> },
-  { emoji: '🔢', color: 0xffa5d6a7, make: () => <CountGame /> },
+export const games: readonly { emoji: string; color: Color; name: Tx; make: (pack: KidPack) => ReactNode }[] = [
+  { emoji: '👂', color: 0xfffff176, name: listenTapName, make: (pack) => <ListenTapGame pack={pack} /> },
+  { emoji: '🃏', color: 0xffffab91, name: memoryName, make: (pack) => <MemoryGame pack={pack} /> },
+  { emoji: '🎈', color: 0xff81d4fa, name: balloonName, make: (pack) => <BalloonGame pack={pack} /> },
+  { emoji: '🎨', color: 0xffce93d8, name: colourName, make: () => <ColorGame /> },
+  { emoji: '🔢', color: 0xffa5d6a7, name: countName, make: () => <CountGame /> },
 ];
 
 /** A big square game tile that shrinks a little under the finger. */
-function GameTile({ emoji, color, size, onTap }: { emoji: string; color: Color; size: number; onTap: () => void }) {
+function GameTile({ emoji, name, color, size, onTap }: { emoji: string; name: string; color: Color; size: number; onTap: () => void }) {
   const [pressed, press] = usePressed();
   return (
     <button
@@ -73,6 +75,7 @@ function GameTile({ emoji, color, size, onTap }: { emoji: string; color: Color; 
       }}
       {...press}
       onClick={onTap}
+      aria-label={name}
     >
       {emoji}
     </button>
@@ -115,7 +118,8 @@ function FloatingFox({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function KidsHome() {
+/** The kids' home; `title` is the corner's name, as the door says it. */
+export function KidsHome({ title }: { title: string }) {
   const ctx = useViewContext();
   const screen = useScreen();
   const s = useS();
@@ -137,9 +141,15 @@ export function KidsHome() {
   const pack = kidPacks[chosen]!;
   const side = tileSide(screen.width);
 
-  const open = async (game: ReactNode) => {
+  const open = async (game: ReactNode, name: string) => {
     void Sfx.whoosh();
-    await ctx.nav.push(<PopIn ms={gameEnterMs} className={styles.game}>{game}</PopIn>, { transitionMs: gameEnterMs, ownMotion: true });
+    const page = (
+      <PopIn ms={gameEnterMs} className={styles.game}>
+        <ScreenTitle hidden>{name}</ScreenTitle>
+        {game}
+      </PopIn>
+    );
+    await ctx.nav.push(page, { transitionMs: gameEnterMs, ownMotion: true });
     if (ctx.mounted()) refresh((n) => n + 1);
   };
 
@@ -158,7 +168,8 @@ export function KidsHome() {
     <KidsMusic track="kids_play">
       <div className={styles.home} dir="ltr" data-kids-home="">
         <KidsSky>
-          <div className={styles.safe}>
+          <ScreenMain className={styles.safe}>
+            <ScreenTitle hidden>{title}</ScreenTitle>
             <KidsTopBar track="kids_play" />
             <div className={styles.scroll}>
               <div className={styles.column}>
@@ -170,12 +181,12 @@ export function KidsHome() {
                 </div>
                 <div className={styles.tiles}>
                   {games.map((g) => (
-                    <GameTile key={g.emoji} emoji={g.emoji} color={g.color} size={side} onTap={() => void open(g.make(pack))} />
+                    <GameTile key={g.emoji} emoji={g.emoji} name={s(g.name)} color={g.color} size={side} onTap={() => void open(g.make(pack), s(g.name))} />
                   ))}
                 </div>
               </div>
             </div>
-          </div>
+          </ScreenMain>
         </KidsSky>
       </div>
     </KidsMusic>

@@ -11,3 +11,10 @@ export const homeLabel = t('Back to the games', 'برگشت به بازی‌ها
 export const againLabel = t('Play again', 'دوباره بازی کن', 'Tekrar oyna');
 export const starsLabel = t('Stars', 'ستاره‌ها', 'Yıldızlar');
 export const packsLabel = t('Word packs', 'بسته‌های واژه', 'Kelime paketleri');
+
+// The games, by the names their screens and tiles give assistive technology.
+export const listenTapName = t('Listen and tap', 'گوش کن و بزن', 'Dinle ve dokun');
+export const memoryName = t('Memory', 'بازی حافظه', 'Hafıza oyunu');
+export const balloonName = t('Balloons', 'بادکنک‌ها', 'Balonlar');
+export const colourName = t('Colours', 'رنگ‌ها', 'Renkler');
+export const countName = t('Counting', 'شمردن', 'Sayma');

@@ -5,6 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Sfx } from '../../../data/sfx';
+import { a11yProgress } from '../../../core/a11y_texts';
 import { useAppRead, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { KidButton } from './kid_button';
@@ -51,8 +52,9 @@ function Slot({ star }: { star: boolean }) {
 
 /** `total` slots, the first `done` of them stars. */
 export function KidsProgress({ total, done }: { total: number; done: number }) {
+  const s = useS();
   return (
-    <div className={styles.progress} dir="ltr" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={Math.min(done, total)}>
+    <div className={styles.progress} dir="ltr" role="progressbar" aria-label={s(a11yProgress)} aria-valuemin={0} aria-valuemax={total} aria-valuenow={Math.min(done, total)}>
       {Array.from({ length: total }, (_, i) => (
         <Slot key={i} star={i < done} />
       ))}

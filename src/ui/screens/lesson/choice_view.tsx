@@ -3,6 +3,8 @@
 // Before judging the options are plain; afterwards the answer is green, a
 // wrong choice red, and each option can say what it means or what is wrong.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { SrOnly } from '../../toolkit/sr_only';
 import { cssColor, withOpacity } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { notThisOne, tapBoxToHear, translation, wrongWordGloss } from '../../../core/texts';
@@ -151,6 +153,7 @@ interface OptionTileProps {
 
 function OptionTile({ text, gloss, selected, mark, onTap }: OptionTileProps) {
   const theme = useNTheme();
+  const s = useS();
   const n = theme.palette;
   const a = theme.accents;
   const border = mark === true ? a.good : mark === false ? a.bad : selected ? a.orange : n.line;
@@ -181,6 +184,7 @@ function OptionTile({ text, gloss, selected, mark, onTap }: OptionTileProps) {
       {...tap}
     >
       <DeText text={text} size={17} weight={600} />
+      {mark !== null && <SrOnly>{s(mark ? a11yRight : a11yWrong)}</SrOnly>}
       {gloss !== null && <span className={styles.gloss}>{gloss}</span>}
     </ShapeBox>
   );

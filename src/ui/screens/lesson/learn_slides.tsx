@@ -3,7 +3,6 @@
 // in a pager the learner swipes (mirrored in right to left) or turns with
 // "Next"; the last slide's "Let’s practise!" starts the practice round.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import { Pron } from '../../../core/pron';
 import { exampleN, letsPractice, next, tapWord, theKey, wordsOfLesson } from '../../../core/texts';
@@ -16,6 +15,7 @@ import { useNTheme, useTt } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { DeText } from '../../widgets/german/de_text';
 import { FormulaTiles } from '../../widgets/german/formula_tiles';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { NeonEdge } from '../../widgets/motion/glow_edge';
 import { Icon } from '../../widgets/icons/icon';
 import { ListenBox } from '../../widgets/german/listen_box';
@@ -201,7 +201,7 @@ function ExplainSlide({ explain, first, lesson }: { explain: Explain; first: boo
   const showFormula = explain.formula !== null && !RichBody.hasGerman(body);
   return (
     <>
-      {first && <h2 className={styles.lessonTitle}>{Bidi.isolateLatin(lesson.title.get(lang))}</h2>}
+      {first && <h2 className={styles.lessonTitle}><GermanRuns text={lesson.title.get(lang)} lang={lang} /></h2>}
       <ShapeBox shape={theme.shapes.card} border={{ color: n.line, width: 1 }} className={styles.explainCard} style={{ backgroundImage: verticalGradientCss(n.softFade) }} data-explain-card="">
         <div className={styles.cardHead}>
           <span className={styles.badge} style={{ background: cssColor(withOpacity(accent, 0.14)) }}>

@@ -3,6 +3,8 @@
 // result, laid out by the design's "lesson" page. The same player replays a
 // finished lesson (review), runs the A1 final exam and the jump test.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { a11yProgress, a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { SrOnly } from '../../toolkit/sr_only';
 import { Bidi } from '../../../core/bidi';
 import {
   check as checkText,
@@ -441,7 +443,7 @@ function TopBar({ value, onClose }: { value: number; onClose: () => void }) {
       <button type="button" className={styles.close} onClick={onClose} aria-label={s(closeLesson)} data-close="">
         <Icon name="close" />
       </button>
-      <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct} data-progress={value}>
+      <div className={styles.track} role="progressbar" aria-label={s(a11yProgress)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct} data-progress={value}>
         <div className={styles.fill} style={{ width: `${pct}%` }} />
       </div>
       <TokenPill />
@@ -539,6 +541,7 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
       <div className={styles.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={`${run.pos}·${right}`} size={58} mood={run.mood} animate tappable />
         <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
+        <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
         <span data-feedback-line="">{s(run.line)}</span>
       </div>
       <div className={styles.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>

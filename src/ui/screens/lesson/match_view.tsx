@@ -4,13 +4,15 @@
 // are made freely, numbered and undone by a tap, and only the judged view
 // shows which were right.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { SrOnly } from '../../toolkit/sr_only';
 import { Dates } from '../../../core/dates';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import type { Item } from '../../../content/model';
 import { Buzz, Sfx } from '../../../data/sfx';
 import { shuffle } from '../../../engine/variants';
-import { useAppRead, useLang } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
 import { useSay } from '../../widgets/german/say';
@@ -190,6 +192,7 @@ interface CellProps {
 
 function Cell({ exam, text, german, look, found, number, onTap }: CellProps) {
   const theme = useNTheme();
+  const s = useS();
   const tt = useTt();
   const n = theme.palette;
   const a = theme.accents;
@@ -244,6 +247,7 @@ function Cell({ exam, text, german, look, found, number, onTap }: CellProps) {
       <span className={styles.cellText} style={textStyle} lang={german ? 'de' : undefined} dir={german ? 'ltr' : undefined}>
         {text}
       </span>
+      {(look === 'right' || look === 'wrong' || look === 'bad') && <SrOnly>{s(look === 'right' ? a11yRight : a11yWrong)}</SrOnly>}
     </ShapeBox>
   );
 }

@@ -26,6 +26,7 @@ import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { avatarLooks, Mood, type Look } from '../../widgets/mascot/mascot_model';
 import { Easing } from '../../widgets/motion/easing';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { gradeWord, PASS_SCORE, ringText } from './grade';
 import { ActivityShareScreen, ShareStoryScreen } from '../share';
@@ -118,7 +119,9 @@ export function ReportCard({ lesson, best, look, lang }: ReportCardProps) {
     <SheetFrame>
       <div className={styles.content} data-report-card={lesson.id}>
         <div className={styles.kicker}>{s(reportCard).toLocaleUpperCase(lang.code)}</div>
-        <EntryTitle className={styles.title}>{lesson.title.get(lang)}</EntryTitle>
+        <EntryTitle className={styles.title}>
+          <GermanRuns text={lesson.title.get(lang)} lang={lang} />
+        </EntryTitle>
         <div className={styles.scoreRow}>
           <Mascot size={96} mood={passed ? Mood.proud : Mood.think} look={look} animate tappable={false} />
           <ScoreRing best={best} lang={lang} />

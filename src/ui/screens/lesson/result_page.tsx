@@ -76,9 +76,9 @@ export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack }: 
     <div className={styles.result} data-result={passed ? 'passed' : 'failed'}>
       <Mascot size={170} mood={passed ? Mood.party : Mood.sad} animate tappable />
       <h2 className={styles.bigTitle}>{s(passed ? passTitle : failTitle)}</h2>
-      <p className={styles.scoreLine} data-score-line="">
+      <div className={styles.scoreLine} data-score-line="">
         {scoreLine.f(lang, [Dates.num(run.right, lang), Dates.num(run.total, lang), Dates.num(score, lang)])}
-      </p>
+      </div>
       <span className={styles.gradePill} style={{ background: cssColor(withOpacity(colour, 0.12)), color: cssColor(colour) }} data-grade="">
         {`${s(gradeText)}: ${Bidi.isolate(gradeWord(score))}`}
       </span>

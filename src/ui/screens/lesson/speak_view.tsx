@@ -4,6 +4,8 @@
 // in its failure state (and tappable again); one that ends without a result
 // leaves it idle, never listening for ever. "Can’t speak now" answers "__skip__".
 import { useRef, useState } from 'react';
+import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { SrOnly } from '../../toolkit/sr_only';
 import { Dates } from '../../../core/dates';
 import { cantSpeakNow, listening as listeningText, tapToSpeak, understood } from '../../../core/texts';
 import { cssColor, withOpacity } from '../../../core/colour';
@@ -134,6 +136,7 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
                 data-heard={c.heard ? 'yes' : 'no'}
               >
                 {c.word}
+                <SrOnly>{s(c.heard ? a11yRight : a11yWrong)}</SrOnly>
               </ShapeBox>
             ))}
           </div>

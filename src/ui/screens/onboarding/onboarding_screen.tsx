@@ -58,6 +58,7 @@ import { SectionLabel } from '../../widgets/blocks/section_label';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import { useViewContext } from '../../toolkit/view_context';
 import styles from './onboarding_screen.module.css';
+import { a11yProgress } from '../../../core/a11y_texts';
 
 /** How many steps there are, and the minutes a day offered on the last. */
 export const stepCount = 7;
@@ -316,7 +317,7 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
             <Icon name="arrow_back" />
           </button>
         )}
-        <div className={styles.progress} role="progressbar" aria-valuemin={1} aria-valuemax={stepCount} aria-valuenow={step + 1} aria-valuetext={`${Dates.num(step + 1, lang)}/${Dates.num(stepCount, lang)}`}>
+        <div className={styles.progress} role="progressbar" aria-label={a11yProgress.get(lang)} aria-valuemin={1} aria-valuemax={stepCount} aria-valuenow={step + 1} aria-valuetext={`${Dates.num(step + 1, lang)}/${Dates.num(stepCount, lang)}`}>
           <div className={styles.progressValue} style={{ width: `${((step + 1) / stepCount) * 100}%` }} />
         </div>
       </div>

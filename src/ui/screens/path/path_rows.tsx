@@ -5,7 +5,7 @@
  * station and done stations move, on the path's one frame loop.
  */
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Bidi } from '../../../core/bidi';
+import { a11yCurrent, a11yDone, a11yLocked, a11yProgress } from '../../../core/a11y_texts';
 import { Dates } from '../../../core/dates';
 import { jumpHere, lessonN, min, startLesson, unitN } from '../../../core/texts';
 import type { Lang } from '../../../core/lang';
@@ -14,7 +14,9 @@ import { LessonLock } from '../../../data/day_plan';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { useFrames } from '../../toolkit/frame_loop';
 import { useReducedMotion } from '../../toolkit/screen';
+import { SrOnly } from '../../toolkit/sr_only';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
@@ -114,9 +116,9 @@ export function Interchange({ row, lang, rtl, onJump }: InterchangeProps) {
       </div>
       <div className={styles.unitText}>
         <div className={reached ? styles.unitLabelReached : styles.unitLabel}>{unitN.f(lang, [Dates.num(index + 1, lang), unit.level.label]).toLocaleUpperCase(lang.code)}</div>
-        <h2 className={reached ? styles.unitTitleReached : styles.unitTitle}>{unit.title.get(lang)}</h2>
+        <h2 className={reached ? styles.unitTitleReached : styles.unitTitle}><GermanRuns text={unit.title.get(lang)} lang={lang} /></h2>
         <div className={styles.unitProgress}>
-          <span className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
+          <span className={styles.bar} role="progressbar" aria-label={a11yProgress.get(lang)} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
             <span className={styles.barValue} style={{ width: `${total > 0 ? (done / total) * 100 : 0}%` }} />
           </span>
           <span className={styles.count} data-unit-count="">
@@ -213,12 +215,13 @@ export function Station({ lesson, number, lock, current, lang, rtl, onOpen }: St
             <span className={current ? styles.lessonLabelCurrent : styles.lessonLabel}>{lessonN.f(lang, [Dates.num(number, lang)])}</span>
             {locked && <Icon name="lock" size={12} className={styles.lockMark} />}
             {done && <Icon name="replay" size={13} className={styles.replayMark} />}
+            <SrOnly>{(locked ? a11yLocked : done ? a11yDone : current ? a11yCurrent : null)?.get(lang)}</SrOnly>
           </span>
           <span
             className={`${big ? styles.titleCurrent : styles.title} ${locked ? styles.titleLocked : ''}`}
             style={{ lineHeight: lang.code === 'fa' ? 1.55 : 1.3 }}
           >
-            {Bidi.isolateLatin(lesson.title.get(lang))}
+            <GermanRuns text={lesson.title.get(lang)} lang={lang} />
           </span>
           {big && (
             <span className={styles.startRow}>

@@ -7,6 +7,8 @@
  * the card is shared or the run started again.
  */
 import { useEffect, useState } from 'react';
+import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { SrOnly } from '../../toolkit/sr_only';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import { check as checkText, correctAnswer, endlessPractice, next as nextText, noTokensHere } from '../../../core/texts';
@@ -263,6 +265,7 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
     >
       <div className={styles.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={run.answered} size={54} mood={run.mood} animate tappable />
+        <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
         <span data-feedback-line="">{s(run.line)}</span>
       </div>
       <div className={styles.details} style={{ maxHeight: Math.round(screen.height * 0.3) }}>

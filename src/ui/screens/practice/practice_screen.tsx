@@ -32,7 +32,7 @@ import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
-import { NCard } from '../../widgets/blocks/n_card';
+import { CardAction, NCard } from '../../widgets/blocks/n_card';
 import { NPage } from '../../widgets/blocks/n_page';
 import { SectionLabel } from '../../widgets/blocks/section_label';
 import { Icon } from '../../widgets/icons/icon';
@@ -108,10 +108,10 @@ function CardRow({ icon, lead, title, line, end }: { icon?: string; lead?: React
   return (
     <div className={styles.cardRow}>
       {lead ?? (icon && <Icon name={icon} size={30} color={cssColor(theme.accents.orange)} />)}
-      <div className={styles.cardTexts}>
+      <CardAction className={styles.cardTexts}>
         <span className={styles.cardTitle}>{title}</span>
         {line !== undefined && <span className={styles.cardLine}>{line}</span>}
-      </div>
+      </CardAction>
       {end}
     </div>
   );
@@ -123,7 +123,7 @@ function EndlessCard() {
   const theme = useNTheme();
   return (
     <div data-practice-card="endless">
-      <NCard selected padding={18} onTap={() => void nav.push(<PracticeRunScreen />)}>
+      <NCard selected padding={18} onTap={() => void nav.push(<PracticeRunScreen />)} controlsInside>
         <CardRow
           lead={
             // A poke of the mascot stays with the mascot.
@@ -178,7 +178,7 @@ function FinalCard() {
     );
   return (
     <div data-practice-card="final">
-      <NCard padding={18} onTap={open}>
+      <NCard padding={18} onTap={open} controlsInside={card !== null}>
         <CardRow
           icon="military_tech"
           title={s(finalTitle)}

@@ -42,7 +42,9 @@ export function ChoiceSheet<T>({ choice }: { choice: Choice<T> }) {
                 }}
               >
                 <span className={styles.option}>
-                  <bdi className={styles.label}>{label}</bdi>
+                  <bdi className={styles.label} lang={choice.labelLang?.(option)}>
+                    {label}
+                  </bdi>
                   {selected && <Icon name="check" size={20} color="var(--n-accent)" label="✓" />}
                 </span>
               </NCard>

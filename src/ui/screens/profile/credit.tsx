@@ -58,7 +58,8 @@ export function Credit() {
         type="button"
         className={styles.credit}
         style={{ opacity: creditOpacity(0) }}
-        aria-label={s(aboutNolu)}
+        // Named by the lines it shows; what a tap does is its description.
+        title={s(aboutNolu)}
         onClick={() => void nav.sheet(<AboutSheet />)}
       >
         <NoluMark size={22} />

@@ -106,6 +106,8 @@ describe('what the rows and sheets show', () => {
   it('offers the options in their order, with their labels, and knows the current one', () => {
     const p = new Profile();
     expect(languageChoice.options.map((l) => languageChoice.label(l, Lang.en))).toEqual(['فارسی', 'English', 'Türkçe']);
+    // Each language's own name is marked as written in that language, so a screen reader speaks it so.
+    expect(languageChoice.options.map((l) => languageChoice.labelLang?.(l))).toEqual(['fa', 'en', 'tr']);
     expect(goalChoice.options.map((g) => goalChoice.label(g, Lang.en))).toEqual([
       '✈️  Travel',
       '🎓  Study in Germany',

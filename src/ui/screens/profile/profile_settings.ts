@@ -19,6 +19,8 @@ export interface Choice<T> {
   readonly title: Tx;
   readonly options: readonly T[];
   label(option: T, lang: Lang): string;
+  /** The language an option's label is written in, where it is not the interface's (a language's own name). */
+  labelLang?(option: T): string;
   current(p: Profile): T | null;
   apply(p: Profile, option: T): void;
 }
@@ -27,6 +29,7 @@ export const languageChoice: Choice<Lang> = {
   title: language,
   options: Lang.values,
   label: (l) => l.nativeName,
+  labelLang: (l) => l.code,
   current: (p) => p.lang,
   apply: (p, l) => {
     p.lang = l;

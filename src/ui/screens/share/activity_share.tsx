@@ -181,14 +181,19 @@ function useNineSixteen(ref: RefObject<HTMLElement | null>, padX: number, padY: 
 
 function Tile({ selected, onTap, label, children }: { selected: boolean; onTap: () => void; label: string; children: ReactNode }) {
   return (
-    <button type="button" className={styles.tile} data-selected={selected ? '' : undefined} aria-pressed={selected} aria-label={label} onClick={onTap} data-tile={label}>
-      <span className={styles.tileClip}>{children}</span>
-      {selected && (
-        <span className={styles.badge} aria-hidden="true">
-          <Icon name="check" size={16} />
-        </span>
-      )}
-    </button>
+    // The layout's picture lies under its button, which is named by the layout and holds no text of the picture.
+    <div className={styles.tileBox}>
+      <span className={styles.tileClip} aria-hidden="true">
+        {children}
+      </span>
+      <button type="button" className={styles.tile} data-selected={selected ? '' : undefined} aria-pressed={selected} aria-label={label} onClick={onTap} data-tile={label}>
+        {selected && (
+          <span className={styles.badge} aria-hidden="true">
+            <Icon name="check" size={16} />
+          </span>
+        )}
+      </button>
+    </div>
   );
 }
 

@@ -11,6 +11,8 @@ import type { ActivityShareScreenProps } from './activity_share';
 import type { FactStoryScreenProps } from './fact_story_screen';
 import type { ShareStoryScreenProps } from './share_story_screen';
 import styles from './share_screens.module.css';
+import { a11yLoading } from '../../../core/a11y_texts';
+import { useS } from '../../toolkit/app_scope';
 
 const Story = lazy(() => import('./share_story_screen').then((m) => ({ default: m.ShareStoryScreen })));
 const Activity = lazy(() => import('./activity_share').then((m) => ({ default: m.ActivityShareScreen })));
@@ -18,7 +20,8 @@ const Fact = lazy(() => import('./fact_story_screen').then((m) => ({ default: m.
 
 /** The page while a screen's code arrives. */
 function Arriving() {
-  return <div className={styles.loading} role="progressbar" data-share-loading="" />;
+  const s = useS();
+  return <div className={styles.loading} role="progressbar" aria-label={s(a11yLoading)} aria-busy="true" data-share-loading="" />;
 }
 
 /** "Share as story": the story card of a finished lesson quiz (title in the interface language, score 0..100, the mascot's look). */

@@ -4,6 +4,7 @@
  * or a block is open, and below them the block list of the level shown or the
  * block editor of the open block. The phone frame follows the page chosen.
  */
+import { EntryTitle } from '../../toolkit/screen_title';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { UiDesign } from '../../../data/ui_design';
@@ -90,6 +91,8 @@ function KindSheet({ depth }: { depth: number }) {
   const nav = useNav();
   return (
     <SheetFrame>
+      {/* The sheet shows only the kinds; its name is read by assistive technology. */}
+      <EntryTitle hidden>{s(tx.addBlock)}</EntryTitle>
       <div className={styles.kinds} data-kind-picker="">
         {kindsAt(depth).map((k) => (
           <button key={k.kind} type="button" className={styles.kind} onClick={() => nav.pop(k.kind)}>

@@ -144,7 +144,7 @@ describe('NColorPicker', () => {
     document.body.innerHTML = '';
     const second = openPicker(0xffff5a1f, [0xff43a047, 0x801e88e5]);
     expect(document.querySelectorAll('[data-swatches] button')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: '#1E88E5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'آبی #1E88E5' }));
     expect(second.field.value).toBe('#1E88E5');
     confirm();
     await expect(second.result).resolves.toBe(0x801e88e5);

@@ -1,5 +1,9 @@
 import { useState, type CSSProperties, type PointerEvent } from 'react';
 import { alphaOf, argb, blueOf, cssColor, greenOf, redOf, type Color } from '../../../core/colour';
+import { a11yPickColour } from '../../../core/a11y_texts';
+import { colourName } from '../../../core/colour_names';
+import { EntryTitle } from '../../toolkit/screen_title';
+import { useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { cx, useInk } from '../motion/ink';
@@ -108,6 +112,8 @@ export interface NColorPickerProps {
   label: string;
   /** The confirm button's fill. */
   buttonColor: Color;
+  /** What assistive technology calls the sheet ("Pick a colour" when left out); nothing of it shows. */
+  title?: string;
 }
 
 /**
@@ -115,9 +121,10 @@ export interface NColorPickerProps {
  * and a HEX field. The confirm button closes the route the picker is shown in
  * with the chosen colour.
  */
-export function NColorPicker({ color, swatches, label, buttonColor }: NColorPickerProps) {
+export function NColorPicker({ color, swatches, label, buttonColor, title }: NColorPickerProps) {
   const nav = useNav();
   const theme = useNTheme();
+  const lang = useLang();
   const [hsv, setHsv] = useState<Hsv>(() => ({ ...hsvOf(color), alpha: 1 }));
   const [hex, setHex] = useState(() => hexOf(color));
   const current = colorOfHsv(hsv);
@@ -143,6 +150,7 @@ export function NColorPicker({ color, swatches, label, buttonColor }: NColorPick
 
   return (
     <div className={styles.picker} data-colour-picker="">
+      <EntryTitle hidden>{title ?? a11yPickColour.get(lang)}</EntryTitle>
       <div className={styles.square} data-sv-square="" {...square}>
         <div className={styles.fill} style={{ background: `linear-gradient(to right, #fff, ${cssColor(pureHue(hsv.hue))})` }}>
           <div className={styles.shade} />
@@ -167,7 +175,8 @@ export function NColorPicker({ color, swatches, label, buttonColor }: NColorPick
               type="button"
               className={styles.swatch}
               style={{ background: cssColor(c >>> 0) }}
-              aria-label={hexOf(c)}
+              // A swatch shows only its colour: said by its name, then its code.
+              aria-label={`${colourName(c >>> 0, lang)} ${hexOf(c)}`}
               onClick={() => set(hsvOf(c >>> 0))}
             />
           ))}

@@ -5,7 +5,7 @@ import { recordAnimations } from '../../../../test/support/animations';
 import { fakeLayoutSize } from '../../../../test/support/layout_size';
 import { renderApp } from '../../../../test/support/render_app';
 import { neonGlowOpacity, neonOutline, neonSweepStops } from '../motion/glow_edge';
-import { NCard } from './n_card';
+import { CardAction, NCard } from './n_card';
 import { NChip } from './n_chip';
 
 let anims: ReturnType<typeof recordAnimations>;
@@ -38,6 +38,26 @@ describe('NCard', () => {
     fireEvent.click(button);
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('with controls inside, the surface is no button around them: its CardAction is, and a tap anywhere but the controls runs the action', () => {
+    const onTap = vi.fn();
+    const inner = vi.fn();
+    renderApp(
+      <NCard onTap={onTap} controlsInside selected>
+        <CardAction>Hallo</CardAction>
+        <button type="button" onClick={(e) => (e.stopPropagation(), inner())}>
+          Mehr
+        </button>
+      </NCard>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Hallo', 'Mehr']);
+    expect(card().getAttribute('role')).toBeNull();
+    const action = screen.getByRole('button', { name: 'Hallo', pressed: true });
+    fireEvent.keyDown(action, { key: 'Enter' });
+    fireEvent.click(card());
+    fireEvent.click(screen.getByRole('button', { name: 'Mehr' }));
+    expect([onTap.mock.calls.length, inner.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('lets a ripple fade out after its release, and a pointer that only passes over the card starts no timer', () => {

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type KeyboardEvent, type ReactNode } from 'react';
 import { cssColor, transparent, type Color } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { NeonEdge } from '../motion/glow_edge';
 import { cx, useInk } from '../motion/ink';
 import styles from './n_card.module.css';
+import inkStyles from '../motion/ink.module.css';
 
 /** Inner space: one number for every side, or a CSS padding value. */
 export type Insets = number | string;
@@ -15,6 +16,12 @@ export interface NCardProps {
   children?: ReactNode;
   /** Makes the whole card react to taps with a ripple. */
   onTap?: () => void;
+  /**
+   * The card holds controls of its own: a tap on its surface still runs
+   * `onTap`, but the surface is no button around them; its `CardAction`
+   * part is the button that keyboards and assistive technology reach.
+   */
+  controlsInside?: boolean;
   /** The fill; the palette's card colour when left out. */
   color?: Color;
   /** A selected card has a glowing edge instead of the line border; a tappable card given this is a toggle. */
@@ -23,22 +30,28 @@ export interface NCardProps {
   padding?: Insets;
 }
 
-/** The card surface: filled in the card shape, a 1-pixel line border, its content (and ripple) clipped to the shape. */
-export function NCard({ children, onTap, color, selected, padding = 18 }: NCardProps) {
+const CardTapContext = createContext<{ onTap: () => void; pressed: boolean | undefined } | null>(null);
+
+/** The card's surface: filled in the card shape, a 1-pixel line border, its content (and ripple) clipped to the shape. */
+export function NCard({ children, onTap, controlsInside = false, color, selected, padding = 18 }: NCardProps) {
   const n = useN();
   const shape = useNTheme().shapes.card;
   const { props, ink } = useInk(onTap);
+  const pressed = props.role && selected !== undefined ? selected : undefined;
+  // With controls inside, the surface keeps the pointer's tap and its ripple, not the button's role and keys.
+  const { role, tabIndex: _tabIndex, onKeyDown: _onKeyDown, ...pointer } = props;
+  const surface = controlsInside ? pointer : props;
   const card = (
     <ShapeBox
-      {...props}
+      {...surface}
       shape={shape}
       border={{ color: selected ? transparent : n.line, width: 1 }}
       className={cx(styles.card, props.className)}
       style={{ background: cssColor(color ?? n.card), padding: insetsCss(padding) }}
-      aria-pressed={props.role && selected !== undefined ? selected : undefined}
+      aria-pressed={controlsInside ? undefined : pressed}
       data-card={selected ? 'selected' : ''}
     >
-      {children}
+      {controlsInside && role && onTap ? <CardTapContext.Provider value={{ onTap, pressed }}>{children}</CardTapContext.Provider> : children}
       {ink}
     </ShapeBox>
   );
@@ -48,5 +61,26 @@ export function NCard({ children, onTap, color, selected, padding = 18 }: NCardP
     </NeonEdge>
   ) : (
     card
+  );
+}
+
+/**
+ * The part of a card with controls inside that stands for the card's own tap:
+ * its button for keyboards and assistive technology, named by what it holds.
+ * A tap on it reaches the card; outside such a card it is a plain box.
+ */
+export function CardAction({ children, className }: { children?: ReactNode; className?: string }) {
+  const card = useContext(CardTapContext);
+  if (!card) return <div className={className}>{children}</div>;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    card.onTap();
+  };
+  return (
+    <div role="button" tabIndex={0} aria-pressed={card.pressed} className={cx(inkStyles.tappable, className)} onKeyDown={onKeyDown}>
+      {children}
+    </div>
   );
 }

@@ -21,7 +21,8 @@ export function NPage({ children, bottomPad = 110 }: NPageProps) {
   const pad = Responsive.pad(screen);
   const max = Responsive.maxContent(screen);
   return (
-    <ScreenMain className={styles.page} data-page="">
+    // The scroller takes keyboard focus, so a page with nothing to press still scrolls by its keys.
+    <ScreenMain className={styles.page} tabIndex={0} data-page="">
       <div
         className={styles.column}
         style={{ paddingInline: pad, paddingBottom: bottomPad, maxWidth: Number.isFinite(max) ? max : undefined }}

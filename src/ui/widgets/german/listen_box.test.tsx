@@ -36,7 +36,7 @@ describe('ListenBox', () => {
 
   it('the slow button runs the slow action, not the play action, and turns the same box busy', async () => {
     const { play, slow, busy } = setup();
-    fireEvent.click(screen.getByRole('button', { name: 'slow' }));
+    fireEvent.click(screen.getByRole('button', { name: 'آهسته' }));
     expect(slow.runs).toHaveLength(1);
     expect(play.runs).toHaveLength(0);
     expect(busy()).toBe(true);

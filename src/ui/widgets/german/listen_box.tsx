@@ -1,5 +1,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { cssColor } from '../../../core/colour';
+import { slow as slowText } from '../../../core/texts';
+import { useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { SpeakerArt } from '../icons/anim_icons';
@@ -25,6 +27,7 @@ export interface ListenBoxProps {
  */
 export function ListenBox({ onPlay, children, onSlow }: ListenBoxProps) {
   const theme = useNTheme();
+  const s = useS();
   const n = theme.palette;
   const accent = theme.accents.orange;
   const mounted = useMounted();
@@ -59,7 +62,7 @@ export function ListenBox({ onPlay, children, onSlow }: ListenBoxProps) {
           type="button"
           className={styles.slow}
           title="slow"
-          aria-label="slow"
+          aria-label={s(slowText)}
           onClick={slow}
           onPointerDown={(e) => {
             e.stopPropagation();

@@ -23,7 +23,12 @@ function setup(ui: ReactNode, lang = Lang.en) {
   return { ...r, speech };
 }
 
-const chipLabels = () => screen.queryAllByRole('button').filter((b) => b.hasAttribute('aria-label')).map((b) => b.getAttribute('aria-label'));
+/** The words of the chips, each named by what it shows: the word, then its reading. */
+const chipLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.querySelector('[lang="de"]'))
+    .map((b) => b.querySelector('[lang="de"]')!.textContent);
 
 describe('chipWords', () => {
   it.each([
@@ -70,7 +75,7 @@ describe('PronBox', () => {
     setup(<PronBox text="Ich heiße" full maxWords={12} />, Lang.fa);
     expect(screen.getByText('چطوری خونده می\u200cشه')).toBeTruthy();
     expect(screen.getByText('fa|Ich heiße').getAttribute('dir')).toBe('rtl');
-    const chip = screen.getByRole('button', { name: 'Ich' });
+    const chip = screen.getByRole('button', { name: /^Ich( |$)/ });
     expect(chip.parentElement?.getAttribute('dir')).toBe('ltr');
     expect(within(chip).getByText('fa:ich').getAttribute('dir')).toBe('rtl');
     expect(screen.getByText('\u2066mein\u2069')).toBeTruthy();
@@ -80,7 +85,7 @@ describe('PronBox', () => {
     const app = testAppState({ lang: Lang.en });
     renderApp(<PronBox text="Guten Tag!" full maxWords={12} />, { state: app });
     expect(screen.getByText('gooten tak')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Tag' })).getByText('tak')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Tag( |$)/ })).getByText('tak')).toBeTruthy();
     expect(screen.getByText('-d')).toBeTruthy();
     expect(screen.getByText('At the end, d/b/g sound like t/p/k', { exact: false })).toBeTruthy();
   });
@@ -102,7 +107,7 @@ describe('SayWord', () => {
 
   it('a tap speaks the word and the chip is busy until the speech ends', async () => {
     const { speech } = setup(<SayWord word="Tschüss" big={false} />);
-    const chip = screen.getByRole('button', { name: 'Tschüss' });
+    const chip = screen.getByRole('button', { name: /^Tschüss( |$)/ });
     fireEvent.pointerDown(chip);
     fireEvent.pointerUp(chip);
     fireEvent.click(chip);
@@ -116,7 +121,7 @@ describe('SayWord', () => {
   it('a long press speaks it slowly, and the click that ends the press does not speak again', () => {
     vi.useFakeTimers();
     const { speech } = setup(<SayWord word="Brötchen" big />);
-    const chip = screen.getByRole('button', { name: 'Brötchen' });
+    const chip = screen.getByRole('button', { name: /^Brötchen( |$)/ });
     fireEvent.pointerDown(chip);
     act(() => void vi.advanceTimersByTime(500));
     fireEvent.pointerUp(chip);
@@ -127,7 +132,7 @@ describe('SayWord', () => {
   it('a press let go early is a tap', () => {
     vi.useFakeTimers();
     const { speech } = setup(<SayWord word="ja" big={false} />);
-    const chip = screen.getByRole('button', { name: 'ja' });
+    const chip = screen.getByRole('button', { name: /^ja( |$)/ });
     fireEvent.pointerDown(chip);
     act(() => void vi.advanceTimersByTime(300));
     fireEvent.pointerUp(chip);
@@ -144,7 +149,7 @@ describe('SayWord', () => {
 
   it('a failing speech service clears busy and never reaches the tap', async () => {
     const { speech } = setup(<SayWord word="nein" big={false} />);
-    const chip = screen.getByRole('button', { name: 'nein' });
+    const chip = screen.getByRole('button', { name: /^nein( |$)/ });
     fireEvent.click(chip);
     await act(async () => speech.fail());
     expect(chip.hasAttribute('data-busy')).toBe(false);
@@ -152,7 +157,7 @@ describe('SayWord', () => {
 
   it('a second tap while speaking speaks again; the chip turns idle when the first speech ends', async () => {
     const { speech } = setup(<SayWord word="doch" big={false} />);
-    const chip = screen.getByRole('button', { name: 'doch' });
+    const chip = screen.getByRole('button', { name: /^doch( |$)/ });
     fireEvent.click(chip);
     fireEvent.click(chip);
     expect(speech.calls).toHaveLength(2);

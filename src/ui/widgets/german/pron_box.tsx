@@ -172,7 +172,6 @@ export function SayWord({ word, big }: SayWordProps) {
     <button
       type="button"
       className={big ? `${styles.chip} ${styles.big}` : styles.chip}
-      aria-label={word}
       data-busy={busy ? '' : undefined}
       onClick={onClick}
       onPointerDown={onPointerDown}

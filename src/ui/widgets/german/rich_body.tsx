@@ -46,7 +46,7 @@ export function RichBody({ text, style, onDark = false }: RichBodyProps) {
   const tt = useTt();
   const base = style ?? tt.bodyLarge;
   return (
-    <div className={styles.body}>
+    <div className={`${styles.body} selectable`}>
       {rowsOf(text).map((row, i) =>
         row.kind === 'german' ? (
           <div key={i} className={styles.german}>

@@ -8,7 +8,8 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { nextFact, type FactsApi, type FactsState } from '../../../data/facts';
 import type { AppState } from '../../../data/app_state';
-import { useAppRead } from '../../toolkit/app_scope';
+import { a11yMascot } from '../../../core/a11y_texts';
+import { useAppRead, useS } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import type { PaintSize } from '../../toolkit/paint_kit';
 import { useMaybeOverlay } from '../../toolkit/overlay';
@@ -160,6 +161,7 @@ class OwnLook {
 /** The mascot in a square of `size`. */
 export function Mascot({ size, mood, look = null, animate = true, tappable = true }: MascotProps) {
   const app = useAppRead();
+  const s = useS();
   const overlay = useMaybeOverlay();
   const cast = useCastLook();
   const reduced = useReducedMotion();
@@ -247,7 +249,7 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
       style={{ width: size, height: size }}
       data-mascot={shown.species.name}
       data-mood={shownMood.name}
-      {...(pokable ? { role: 'button', tabIndex: 0, onClick: poke, onKeyDown } : {})}
+      {...(pokable ? { role: 'button', tabIndex: 0, 'aria-label': s(a11yMascot), onClick: poke, onKeyDown } : {})}
     >
       <Figure look={shown} mood={shownMood} size={size} animated={animated} jump={jump} />
     </div>

@@ -62,7 +62,7 @@ export function SpeechBubble({ text, place }: { text: string; place: BubblePlace
   }, []);
   return (
     // The line height goes inline: the composed text style's own would otherwise win, whichever sheet loads last.
-    <div ref={ref} className={styles.bubble} style={{ left: place.left, width: place.width, top: place.top, bottom: place.bottom, lineHeight: 1.5 }} data-mascot-bubble="">
+    <div ref={ref} className={styles.bubble} style={{ left: place.left, width: place.width, top: place.top, bottom: place.bottom, lineHeight: 1.5 }} role="status" data-mascot-bubble="">
       {text}
     </div>
   );

@@ -7,6 +7,8 @@ import { cx } from '../motion/ink';
 import type { ImageBlock } from '../../../data/page_format';
 import { usePageHost } from './page_host';
 import styles from './page_kit.module.css';
+import { a11yLoading } from '../../../core/a11y_texts';
+import { useS } from '../../toolkit/app_scope';
 
 /** A stand-in in the card shape, filled with the chip colour, with an icon in the middle. */
 export function EmptyMedia({ icon, height }: { icon: string; height: number }) {
@@ -32,6 +34,7 @@ type Loading = 'loading' | 'shown' | 'failed';
  */
 export function BlockPicture({ block }: { block: ImageBlock }) {
   const theme = useNTheme();
+  const s = useS();
   const { studioPreview } = usePageHost();
   const [state, setState] = useState<Loading>('loading');
   const h = block.height;
@@ -49,7 +52,7 @@ export function BlockPicture({ block }: { block: ImageBlock }) {
       data-picture={state}
     >
       {loading && (
-        <div className={styles.loading} style={{ height: h > 0 ? h : 160 }} role="progressbar">
+        <div className={styles.loading} style={{ height: h > 0 ? h : 160 }} role="progressbar" aria-label={s(a11yLoading)} aria-busy="true">
           <div className={styles.spinner} />
         </div>
       )}

@@ -1,6 +1,8 @@
 import { useState, type KeyboardEvent } from 'react';
 import { cssColor, white } from '../../../core/colour';
+import { a11yPlayVideo } from '../../../core/a11y_texts';
 import { Links } from '../../../data/links';
+import { useS } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';
 import { cx } from '../motion/ink';
@@ -16,6 +18,7 @@ import styles from './page_kit.module.css';
  */
 export function BlockVideo({ block }: { block: VideoBlock }) {
   const theme = useNTheme();
+  const s = useS();
   const [coverFailed, setCoverFailed] = useState<string | null>(null);
   const { studioPreview } = usePageHost();
   const src = block.src;
@@ -36,6 +39,7 @@ export function BlockVideo({ block }: { block: VideoBlock }) {
       style={{ height: block.height, borderRadius: `${block.style.radius ?? theme.shapes.cardRadius}px` }}
       role={open ? 'button' : undefined}
       tabIndex={open ? 0 : undefined}
+      aria-label={open ? s(a11yPlayVideo) : undefined}
       onClick={
         open &&
         ((e) => {

@@ -280,6 +280,13 @@ describe('BlockView', () => {
     expect(h.goTab.mock.calls).toEqual([[4]]);
     fireEvent.click(screen.getByText('Plain'));
     expect(h.goTab.mock.calls).toEqual([[4], [1]]);
+    // No button stands around another: the card's own button is its title line, which Enter runs.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.filter((b) => buttons.some((o) => o !== b && b.contains(o)))).toEqual([]);
+    const line = screen.getByRole('button', { name: 'Card' });
+    expect(line.contains(screen.getByText('Story'))).toBe(false);
+    fireEvent.keyDown(line, { key: 'Enter' });
+    expect(h.goTab.mock.calls).toEqual([[4], [1], [1]]);
   });
 
   it('a button without an action looks enabled, spans the width without "align" and does nothing on tap', () => {
@@ -365,7 +372,7 @@ describe('actions reach the host', () => {
   it('a video tile opens its address outside the app through Links', async () => {
     p.host.answer('nolu/open', 'ext', true);
     renderApp(<BlockView block={block({ type: 'video', src: 'https://media.example.org/clip.mp4' })} bottom={0} />);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'پخش ویدیو' }));
     await waitFor(() => expect(p.host.callsTo('nolu/open', 'ext').map((c) => c.args)).toEqual([{ url: 'https://media.example.org/clip.mp4' }]));
   });
 

@@ -15,7 +15,7 @@ import { useNav } from '../../toolkit/navigator';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';
-import { NCard } from '../blocks/n_card';
+import { CardAction, NCard } from '../blocks/n_card';
 import { NPage } from '../blocks/n_page';
 import { hasAction, performAction, resolveAction, type Action } from '../../../data/actions';
 import { BlockAudio } from './audio_block';
@@ -139,9 +139,10 @@ function CardView({ block, viewer }: { block: CardBlock; viewer: Viewer }) {
   const body = block.body.in(lang);
   const children = block.children.filter((c) => shows(c, viewer));
   return (
-    <NCard onTap={onTap} padding={18}>
+    // With blocks of its own inside, the card's line is its button, not the whole card around them.
+    <NCard onTap={onTap} padding={18} controlsInside={children.length > 0}>
       <div className={styles.cardColumn}>
-        <div className={styles.cardLine}>
+        <CardAction className={styles.cardLine}>
           {block.icon !== null && (
             <ShapeBox shape={theme.shapes.small} className={styles.iconTile}>
               <Icon name={block.icon.glyph} variant={block.icon.variant} fill={block.icon.fill} color={cssColor(block.accent ?? theme.accents.orange)} />
@@ -156,7 +157,7 @@ function CardView({ block, viewer }: { block: CardBlock; viewer: Viewer }) {
             )}
           </div>
           {onTap && <Icon name="chevron_right" className={styles.chevron} color={cssColor(n.mute)} />}
-        </div>
+        </CardAction>
         {children.length > 0 && (
           <Inner>
             {children.map((child, i) => (
