@@ -151,12 +151,14 @@ export interface ScreenTitleProps {
   style?: CSSProperties;
   /** Read by assistive technology only: for a screen whose heading is drawn otherwise. */
   hidden?: boolean;
+  /** The direction of a title that need not follow the page's (one the design writes). */
+  dir?: 'rtl' | 'ltr';
   /** False: names the document but leaves the focus alone (a loading screen's, whose own title is still to come; a screen whose field takes the focus). */
   focus?: boolean;
 }
 
 /** The heading of a screen: it takes focus when the screen comes on show and names the document. */
-export function ScreenTitle({ children, as = 'h1', className, style, hidden = false, focus = true }: ScreenTitleProps) {
+export function ScreenTitle({ children, as = 'h1', className, style, dir, hidden = false, focus = true }: ScreenTitleProps) {
   const slot = useContext(SlotContext);
   const open = useContext(GateContext);
   const ref = useRef<HTMLHeadingElement>(null);
@@ -183,7 +185,7 @@ export function ScreenTitle({ children, as = 'h1', className, style, hidden = fa
   const Tag = as;
   const classes = [styles.heading, hidden ? styles.hidden : null, className].filter(Boolean).join(' ');
   return (
-    <Tag ref={ref} tabIndex={-1} className={classes} style={style}>
+    <Tag ref={ref} tabIndex={-1} className={classes} style={style} dir={dir}>
       {children}
     </Tag>
   );

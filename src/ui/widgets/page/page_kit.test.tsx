@@ -393,7 +393,8 @@ describe('actions reach the host', () => {
       },
     });
     const h = tapButton({ type: 'page', value: 'p_offer' });
-    const page = await screen.findByText('Offer');
+    // The page's title is its heading, which names the screen.
+    const page = await screen.findByRole('heading', { level: 1, name: 'Offer' });
     expect(page.closest('[data-custom-page]')!.getAttribute('data-custom-page')).toBe('p_offer');
     expect(document.querySelector<HTMLElement>('[data-block="page"] [data-frame]')!.style.padding).toBe('0px 10px');
     expect(document.querySelectorAll('[data-custom-page] [data-block="section"]')).toHaveLength(0);

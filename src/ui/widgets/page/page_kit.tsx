@@ -12,6 +12,7 @@ import type { Lang } from '../../../core/lang';
 import { Tx } from '../../../core/tx';
 import { useApp, useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
+import { ScreenTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';
@@ -328,9 +329,9 @@ export function CustomPage({ page }: { page: string }) {
         <button type="button" className={styles.back} aria-label={texts.back.get(lang)} onClick={() => nav.pop()} data-back="">
           <Icon name="arrow_back" />
         </button>
-        <div className={styles.barTitle} dir={Bidi.startsRtl(title) ? 'rtl' : 'ltr'}>
+        <ScreenTitle className={styles.barTitle} dir={Bidi.startsRtl(title) ? 'rtl' : 'ltr'}>
           {title}
-        </div>
+        </ScreenTitle>
       </header>
       <div className={styles.customBody}>
         {read.found && (
