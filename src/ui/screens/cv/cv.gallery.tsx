@@ -5,10 +5,10 @@ import { Progress } from '../../../data/progress';
 import { MemoryPrefs } from '../../../platform/prefs';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { AppScope, useApp } from '../../toolkit/app_scope';
+import { RouteLoading } from '../../widgets/blocks/route_loading';
 import type { Cv } from './cv';
 import { CvBuilder } from './cv_builder';
 import { onePageCv } from './cv_samples';
-import { CvLoading } from './cv_screen';
 
 /** The builder on a phone-high page, over its own store holding `cv` (none: a first visit). */
 function Builder({ cv }: { cv: Cv | null }) {
@@ -40,7 +40,7 @@ export const gallery: GalleryEntry[] = [
     title: 'CV builder: while its code arrives',
     render: () => (
       <Frame>
-        <CvLoading />
+        <RouteLoading />
       </Frame>
     ),
   },

@@ -5,6 +5,7 @@
  */
 import { lazy, Suspense } from 'react';
 import { useNav } from '../../toolkit/navigator';
+import { ScreenTitle } from '../../toolkit/screen_title';
 import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
@@ -13,16 +14,22 @@ import styles from './kids_door.module.css';
 
 const KidsHome = lazy(() => import('./kids_home').then((m) => ({ default: m.KidsHome })));
 
-/** The home while its chunk loads: its sky's colours, nothing on them. */
-function Waiting() {
-  return <div className={styles.waiting} />;
+/** The home while its chunk loads: its sky's colours, nothing on them; named by its title, which its code does not yet focus. */
+function Waiting({ title }: { title: string }) {
+  return (
+    <div className={styles.waiting}>
+      <ScreenTitle hidden focus={false}>
+        {title}
+      </ScreenTitle>
+    </div>
+  );
 }
 
 export function KidsDoor({ label }: { label: string }) {
   const nav = useNav();
   const enter = () =>
     void nav.push(
-      <Suspense fallback={<Waiting />}>
+      <Suspense fallback={<Waiting title={label} />}>
         <KidsHome title={label} />
       </Suspense>,
     );

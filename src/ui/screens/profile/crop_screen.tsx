@@ -42,7 +42,14 @@ export function CropScreen({ bytes }: { bytes: Uint8Array }) {
   const size = useBoxSize(body);
   const d = size ? circleSide(size.width, size.height) : 0;
   const [picture, setPicture] = useState<Picture | null>(null);
-  const [view, setView] = useState<View>(startView);
+  const [view, setShownView] = useState<View>(startView);
+  // The view as the last event left it: events can follow each other before the screen redraws, and a gesture
+  // that starts again (a finger lifted or added) must go on from where the picture is, not from the last drawing.
+  const latest = useRef<View>(view);
+  const setView = (next: View | ((v: View) => View)) => {
+    latest.current = typeof next === 'function' ? next(latest.current) : next;
+    setShownView(latest.current);
+  };
   const [saving, setSaving] = useState(false);
   const points = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
@@ -72,8 +79,10 @@ export function CropScreen({ bytes }: { bytes: Uint8Array }) {
 
   // A new circle (a turned or resized screen) keeps the view within its bounds.
   useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the bounds follow the measured circle
-    if (d > 0) setView((v) => bounded(v, d));
+    if (d > 0) {
+      latest.current = bounded(latest.current, d);
+      setShownView(latest.current);
+    }
   }, [d]);
 
   const local = (e: { clientX: number; clientY: number }): Point => {
@@ -90,7 +99,7 @@ export function CropScreen({ bytes }: { bytes: Uint8Array }) {
     if (saving || d <= 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     points.current.set(e.pointerId, local(e));
-    restart(view);
+    restart(latest.current);
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -114,7 +123,7 @@ export function CropScreen({ bytes }: { bytes: Uint8Array }) {
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (!points.current.delete(e.pointerId)) return;
     if (points.current.size === 0) gesture.current = null;
-    else restart(view);
+    else restart(latest.current);
   };
 
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {

@@ -13,15 +13,23 @@ import type { ShareStoryScreenProps } from './share_story_screen';
 import styles from './share_screens.module.css';
 import { a11yLoading } from '../../../core/a11y_texts';
 import { useS } from '../../toolkit/app_scope';
+import { ScreenTitle } from '../../toolkit/screen_title';
 
 const Story = lazy(() => import('./share_story_screen').then((m) => ({ default: m.ShareStoryScreen })));
 const Activity = lazy(() => import('./activity_share').then((m) => ({ default: m.ActivityShareScreen })));
 const Fact = lazy(() => import('./fact_story_screen').then((m) => ({ default: m.FactStoryScreen })));
 
-/** The page while a screen's code arrives. */
+/** The page while a screen's code arrives, named as loading until the screen's own title comes with it. */
 function Arriving() {
   const s = useS();
-  return <div className={styles.loading} role="progressbar" aria-label={s(a11yLoading)} aria-busy="true" data-share-loading="" />;
+  return (
+    <>
+      <ScreenTitle hidden focus={false}>
+        {s(a11yLoading)}
+      </ScreenTitle>
+      <div className={styles.loading} role="progressbar" aria-label={s(a11yLoading)} aria-busy="true" data-share-loading="" />
+    </>
+  );
 }
 
 /** "Share as story": the story card of a finished lesson quiz (title in the interface language, score 0..100, the mascot's look). */

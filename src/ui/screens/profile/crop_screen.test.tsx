@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeLayoutSize } from '../../../../test/support/layout_size';
+import { renderApp } from '../../../../test/support/render_app';
+import { CropScreen } from './crop_screen';
+
+vi.mock('./crop_render', () => ({
+  decodePicture: async () => ({ url: 'blob:photo', width: 1600, height: 900, image: null, release: () => undefined }),
+  renderPhoto: async () => null,
+}));
+
+let restoreSize: () => void;
+beforeEach(() => void (restoreSize = fakeLayoutSize(390, 700)));
+afterEach(() => restoreSize());
+
+describe('CropScreen', () => {
+  it('a finger lifted right after a pinch, before the screen redraws, leaves the other going on from the zoomed picture', async () => {
+    renderApp(<CropScreen bytes={new Uint8Array([1])} />, { reducedMotion: true });
+    const area = screen.getByRole('application');
+    const content = await vi.waitFor(() => {
+      const el = area.firstElementChild as HTMLElement | null;
+      if (!el) throw new Error('the picture is not shown yet');
+      return el;
+    });
+    const finger = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', id: number, x: number, y: number) =>
+      fireEvent[type](area, { pointerId: id, clientX: x, clientY: y });
+    act(() => {
+      finger('pointerDown', 1, 150, 170);
+      finger('pointerDown', 2, 190, 170);
+    });
+    // The fingers spread to twice their distance and one lifts, all between two drawings.
+    act(() => {
+      finger('pointerMove', 2, 230, 170);
+      finger('pointerUp', 2, 230, 170);
+    });
+    finger('pointerMove', 1, 150, 180);
+    expect(content.style.transform).toMatch(/^matrix\(2, 0, 0, 2, /);
+  });
+});
