@@ -97,6 +97,16 @@ export async function passIntro(page: Page, kind: FirstScreenKind): Promise<void
   await settled(page, kind);
 }
 
+/**
+ * Waits until the shell's start checks have run: they run in a task after its
+ * first frame (the birthday card when due, a fact the start address asked
+ * for), so a task, a frame and a task later whatever they open would stand.
+ */
+export async function startChecked(page: Page): Promise<void> {
+  await expect(page.locator('[data-shell]')).toBeVisible();
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0)));
+}
+
 /** Signs in through the sign-in screen in Persian, as a learner would, and waits for the screen that follows. */
 export async function signIn(page: Page, login: string, then: 'onboarding' | 'shell' = 'shell', password = PASSWORD): Promise<void> {
   await open(page, 'auth');

@@ -6,7 +6,7 @@
 // Persian and in English go to the test's output folder.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, type Hooked } from './backend';
+import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, startChecked, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -249,6 +249,11 @@ test('on the birthday the card greets once a year', async ({ page, request }) =>
   const r = await request.put('/v1/me', { headers: { authorization: `Bearer ${token}` }, data: { name: 'Nika', birthday, goal: 'talk', exam: null, lang: 'fa' } });
   expect(r.ok(), await r.text()).toBe(true);
 
+  // The card's code (its script and its style) is fetched only when the card is due.
+  const cardCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/birthday_card-[^/]*\.(js|css)$/.test(new URL(r.url()).pathname)) cardCode.push(r.url());
+  });
   await signIn(page, 'nika@nolu.test');
   const card = page.getByRole('dialog');
   await expect(card).toContainText('تولدت مبارک');
@@ -259,10 +264,14 @@ test('on the birthday the card greets once a year', async ({ page, request }) =>
   const year = Number(today.slice(0, 4));
   expect(JSON.parse((await appView(page)).records.profile!).bdShown).toBe(year);
 
-  // The next start the same day shows nothing.
+  expect(cardCode.length).toBeGreaterThan(0);
+
+  // The next start the same day shows nothing: once its checks have run, the card's code was not even asked for.
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  cardCode.length = 0;
   await page.reload();
   await passIntro(page, 'shell');
-  await page.waitForTimeout(1000);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await startChecked(page);
+  expect(cardCode).toEqual([]);
+  expect(await page.getByRole('dialog').count()).toBe(0);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { picture } from './pictures';
 
@@ -78,14 +78,35 @@ test('screenshots: every character in every mood, each festive effect, the backd
   }
 });
 
+/** Waits until the page has drawn `n` more frames. */
+function frames(page: Page, n: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+}
+
+/** Waits until every canvas matched by `selector` has been drawn on. */
+async function drawn(page: Page, selector: string) {
+  await expect.poll(async () => Math.min(...(await inkOf(page, selector)).map((c) => c.inked))).toBeGreaterThan(0);
+}
+
+/** Waits until the bubble's pop-in (its scale grows to 1) has run to its end. */
+async function poppedIn(bubble: Locator) {
+  await bubble.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 test('something is drawn in every design box', async ({ page }) => {
   await open(page, [...mascots, ...festive, ...backdrops, ...live].join(','));
   await otterDrawn(page);
-  // The live views animate: give them a few frames.
-  await page.waitForTimeout(300);
+  // The live views draw as their frames come.
+  const blankOf = (ink: CanvasInk[]) => ink.filter((c) => !(c.inked > 0)).map((c) => `${c.entry} ${c.label}`);
+  await expect.poll(async () => blankOf(await inkOf(page, '[data-gallery-entry] canvas'))).toEqual([]);
   const ink = await inkOf(page, '[data-gallery-entry] canvas');
-  const blank = ink.filter((c) => !(c.inked > 0)).map((c) => `${c.entry} ${c.label}`);
-  expect(blank).toEqual([]);
   // A whole character fills a good part of its square; only the layer poses draw the shadow or the extras alone.
   const thin = ink.filter((c) => c.entry.startsWith('mascot-') && c.entry !== 'mascot-bubble' && !/layer/.test(c.label) && c.inked < 0.1).map((c) => `${c.entry} ${c.label} ${c.inked.toFixed(3)}`);
   expect(thin).toEqual([]);
@@ -98,22 +119,21 @@ test('reduced motion: the backdrop and the mascot draw the same frame twice, the
   const moving = '[data-living-screen] [data-festive] canvas';
 
   await open(page, 'living-screen', '&reduced=1');
-  await page.waitForTimeout(400);
+  await drawn(page, still);
   const first = await framesOf(page, still);
   const festiveFirst = await framesOf(page, moving);
-  await page.waitForTimeout(300);
   expect(first).toHaveLength(3);
+  // Ten frames on, a moving backdrop or mascot would have changed.
+  await frames(page, 10);
   expect(await framesOf(page, still)).toEqual(first);
-  expect(await framesOf(page, moving)).not.toEqual(festiveFirst);
+  await expect.poll(() => framesOf(page, moving)).not.toEqual(festiveFirst);
 
   // With motion the same canvases change from one read to the next.
   await open(page, 'living-screen');
-  await page.waitForTimeout(400);
+  await drawn(page, still);
   const a = await framesOf(page, still);
-  await page.waitForTimeout(300);
-  const b = await framesOf(page, still);
-  expect(b[0]).toBe(a[0]); // the hairlines are drawn once
-  expect(b.slice(1)).not.toEqual(a.slice(1));
+  await expect.poll(async () => (await framesOf(page, still)).slice(1)).not.toEqual(a.slice(1));
+  expect((await framesOf(page, still))[0]).toBe(a[0]); // the hairlines are drawn once
 });
 
 test('a reduced-motion mascot ignores taps', async ({ page }) => {
@@ -121,9 +141,10 @@ test('a reduced-motion mascot ignores taps', async ({ page }) => {
   const mascot = page.locator('[data-living-screen] [data-mascot]');
   await expect(mascot).not.toHaveAttribute('role', 'button');
   await mascot.click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-mascot-bubble]')).toHaveCount(0);
-  await expect(mascot).toHaveAttribute('data-mood', 'happy');
+  // A poke answers within the tap: two frames later its bubble would stand.
+  await frames(page, 2);
+  expect(await page.locator('[data-mascot-bubble]').count()).toBe(0);
+  expect(await mascot.getAttribute('data-mood')).toBe('happy');
 });
 
 test('a poke: a playful face, a bubble inside the screen above the mascot, and both pass', async ({ page }) => {
@@ -142,7 +163,7 @@ test('a poke: a playful face, a bubble inside the screen above the mascot, and b
     return { lines: parseFloat(s.lineHeight) / parseFloat(s.fontSize), color: s.color, align: s.textAlign, padding: s.padding, radius: s.borderRadius, touches: s.pointerEvents };
   });
   expect(look).toEqual({ lines: 1.5, color: 'rgb(27, 27, 32)', align: 'center', padding: '10px 14px', radius: '18px', touches: 'none' });
-  await page.waitForTimeout(400);
+  await poppedIn(bubble);
   await picture(page, 'test-results/living/poke-fa.png');
 
   const m = (await mascot.boundingBox())!;
@@ -164,8 +185,9 @@ test('a mascot near the top of the screen hangs its bubble below itself', async 
   expect(m.y).toBeLessThanOrEqual(120);
   await mascot.click();
   // Measured once the pop-in has settled.
-  await page.waitForTimeout(400);
-  const b = (await page.locator('[data-mascot-bubble]').boundingBox())!;
+  const bubble = page.locator('[data-mascot-bubble]');
+  await poppedIn(bubble);
+  const b = (await bubble.boundingBox())!;
   expect(b.y).toBeCloseTo(m.y + m.height + 6, 0);
   await picture(page, 'test-results/living/poke-below-en.png');
 });

@@ -90,8 +90,9 @@ test('"Save" downloads the PNG and says so; a cancelled share sheet is silent; w
   const before = (await sharedFiles(page)).length;
   await tapTarget(page, 'Telegram');
   await nextShared(page, before);
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-snack]', { hasText: 'اشتراک نشد' })).toHaveCount(0);
+  // The share has ended once its progress circle is gone; a failure's message comes before that.
+  await expect(top(page).locator('[data-share-busy]')).toHaveCount(0);
+  expect(await page.locator('[data-snack]', { hasText: 'اشتراک نشد' }).count()).toBe(0);
 
   await shareMode(page, 'none');
   const fallback = page.waitForEvent('download');
@@ -131,11 +132,14 @@ test('the editor: a photo of the learner’s behind the block, moved with a fing
   await expect(editor.getByRole('heading', { name: 'چیدمان کارنامه' })).toBeVisible();
 
   // A file that no browser decodes counts as a cancelled pick.
+  const photoButton = editor.locator('[data-action="photo"]');
   let chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'عکس پس‌زمینه' }).click();
+  await expect(photoButton).toHaveAttribute('data-picking', '');
   await (await chooser).setFiles({ name: 'photo.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture at all') });
-  await page.waitForTimeout(500);
-  await expect(editor.getByRole('button', { name: 'عکس پس‌زمینه' })).toBeVisible();
+  // The pick has ended; a picture it took would show by now.
+  await expect(photoButton).not.toHaveAttribute('data-picking');
+  expect([await editor.getByRole('button', { name: 'عکس پس‌زمینه' }).count(), await editor.locator('[data-photo]').count()]).toEqual([1, 0]);
 
   // A photo wider than 9:16 is shown whole, with see-through bands above and below.
   chooser = page.waitForEvent('filechooser');

@@ -5,7 +5,7 @@
 // and a fact asked for in the start address that opens the fact story once.
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, startChecked, type Hooked } from './backend';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -174,6 +174,6 @@ test('a fact in the start address opens the fact story once, with the widget’s
 
   await page.reload();
   await passIntro(page, 'shell');
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-share-screen="fact"]')).toHaveCount(0);
+  await startChecked(page);
+  expect(await page.locator('[data-route="page"]').count()).toBe(0);
 });

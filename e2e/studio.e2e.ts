@@ -166,16 +166,19 @@ test('closing the studio right after a change saves it, and the app goes back to
 
 test('a draft that does not load blocks editing until a retry loads it; the narrow studio', async ({ page, request }, info) => {
   await fault(request, { path: '/v1/admin/ui', method: 'GET', status: 500, count: 1 });
+  // The quiet save's two seconds run on the page's clock, which the test moves on.
+  await page.clock.install();
   const studio = await openStudio(page);
   await expect(studio.getByRole('alert')).toHaveText('Injected fault 500');
   await expect(studio.getByText('پیش‌نویس باز نشد. تا باز نشه، چیزی رو نمی‌شه عوض کرد.')).toBeVisible();
   await expect(studio.getByRole('button', { name: 'انتشار برای همه' })).toHaveCount(0);
-  await page.waitForTimeout(2500);
-  expect(await recorded(request, 'POST', '/v1/admin/ui')).toHaveLength(0);
+  await page.clock.runFor(2500);
 
   await studio.getByRole('button', { name: 'دوباره امتحان کن' }).click();
   await expect(studio.getByRole('tab', { name: 'ویرایش', selected: true })).toBeVisible();
   await expect(studio.getByRole('button', { name: 'انتشار برای همه' })).toBeVisible();
+  // A save the failed load had set off would have gone out before the retry's load came back.
+  expect(await recorded(request, 'POST', '/v1/admin/ui')).toHaveLength(0);
   await studio.getByRole('button', { name: 'رنگ‌ها' }).click();
   await expect(studio.getByRole('button', { name: /^رنگ اصلی \(دکمه‌ها، تأکیدها\)/ })).toContainText('#FF5A1F');
   await picture(page, info.outputPath('studio-narrow-fa.png'));

@@ -101,12 +101,9 @@ test('the brand mark keeps moving under reduced motion and draws the glyph pictu
   await open(page, ['brand-mark'], '&reduced=1');
   await glyph;
   const ball = entry(page, 'brand-mark').locator('[data-ball]').last();
-  const seen = new Set<string>();
-  for (let i = 0; i < 8; i++) {
-    seen.add(await ball.evaluate((e) => getComputedStyle(e).transform));
-    await page.waitForTimeout(150);
-  }
-  expect(seen.size).toBeGreaterThan(1);
+  const transform = () => ball.evaluate((e) => getComputedStyle(e).transform);
+  const first = await transform();
+  await expect.poll(transform).not.toBe(first);
   await picture(entry(page, 'brand-mark'), 'test-results/text-views/brand-mark-reduced.png');
 });
 

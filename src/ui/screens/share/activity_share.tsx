@@ -327,6 +327,8 @@ function Editor({ card, draft }: { card: ActivityCard; draft: Draft }) {
   const area = useRef<HTMLDivElement>(null);
   const fit = useNineSixteen(area, 20, 8);
   const [busy, setBusy] = useState(false);
+  // Marks the photo button while a pick runs, so a browser test knows when a pick has ended.
+  const [picking, setPicking] = useState(false);
   const gestures = useDragAndPinch(draft, lang.rtl);
 
   async function share(target: ShareTarget) {
@@ -336,6 +338,7 @@ function Editor({ card, draft }: { card: ActivityCard; draft: Draft }) {
   }
 
   async function pick() {
+    setPicking(true);
     try {
       const bytes = await pickImage(photoPick);
       if (bytes === null || bytes.length === 0) return;
@@ -343,6 +346,8 @@ function Editor({ card, draft }: { card: ActivityCard; draft: Draft }) {
       draft.set((d) => (d.photo = bytes));
     } catch {
       // A failed pick leaves the draft as it was.
+    } finally {
+      if (ctx.mounted()) setPicking(false);
     }
   }
 
@@ -364,7 +369,7 @@ function Editor({ card, draft }: { card: ActivityCard; draft: Draft }) {
         )}
       </div>
       <div className={styles.photoRow}>
-        <button type="button" className={styles.photoButton} onClick={() => void pick()} data-action="photo">
+        <button type="button" className={styles.photoButton} onClick={() => void pick()} data-action="photo" data-picking={picking ? '' : undefined}>
           <Icon name="image" size={18} />
           <span>{s(draft.photo === null ? backgroundPhoto : changePhoto)}</span>
         </button>
