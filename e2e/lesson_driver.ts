@@ -20,7 +20,8 @@ export interface Asked {
   pairs: [string, string][];
 }
 
-interface HookItem {
+/** An exercise item as the test hooks of both players hold it. */
+export interface HookItem {
   id: string;
   kind: { name: Asked['kind'] };
   de: string;
@@ -123,11 +124,34 @@ export async function answerItem(page: Page, view: Locator, a: Asked, right: boo
   }
 }
 
+/**
+ * The steps both players share on an exercise: answer it in `view` through
+ * the screen, right or wrong (a matching in practice takes one wrong pair on
+ * its way when wrong), giving what was asked; tap Check and wait for the
+ * feedback panel, giving its verdict.
+ */
+export function exerciseSteps<A extends Asked>(page: Page, screen: Locator, view: Locator, asked: () => Promise<A>) {
+  const checkBar = screen.locator('[data-check-bar] [data-action-bar]');
+  const panel = screen.locator('[data-feedback]');
+  return {
+    checkBar,
+    panel,
+    async answer(right: boolean): Promise<A> {
+      const a = await asked();
+      await answerItem(page, view, a, right);
+      return a;
+    },
+    async check(): Promise<'right' | 'wrong'> {
+      await checkBar.click();
+      await expect(panel).toBeVisible();
+      return (await panel.getAttribute('data-feedback')) as 'right' | 'wrong';
+    },
+  };
+}
+
 export function lessonDriver(page: Page) {
   const screen = page.locator('[data-route="page"]:not([data-leaving]) [data-lesson-screen]');
   const body = screen.locator('[data-body]');
-  const checkBar = screen.locator('[data-check-bar] [data-action-bar]');
-  const panel = screen.locator('[data-feedback]');
 
   async function asked(): Promise<Asked> {
     return page.evaluate(() => {
@@ -150,12 +174,16 @@ export function lessonDriver(page: Page) {
     });
   }
 
+  const { checkBar, panel, answer, check } = exerciseSteps(page, screen, body.locator('[data-exercise]'), asked);
+
   return {
     screen,
     body,
     checkBar,
     panel,
     asked,
+    answer,
+    check,
     willHear: (words: string) => willHear(page, words),
 
     /** The phase the player shows. */
@@ -169,23 +197,6 @@ export function lessonDriver(page: Page) {
         await expect(screen.locator('[data-learn]')).toHaveAttribute('data-slide', String(turned));
       }
       return slides - 1;
-    },
-
-    /**
-     * Answers the item on screen through the screen, right or wrong (a
-     * matching in practice takes one wrong pair on its way when wrong).
-     */
-    async answer(right: boolean): Promise<Asked> {
-      const a = await asked();
-      await answerItem(page, body.locator('[data-exercise]'), a, right);
-      return a;
-    },
-
-    /** Taps Check and waits for the feedback panel. */
-    async check(): Promise<'right' | 'wrong'> {
-      await checkBar.click();
-      await expect(panel).toBeVisible();
-      return (await panel.getAttribute('data-feedback')) as 'right' | 'wrong';
     },
 
     /** Taps Continue and waits for the panel to go. */
@@ -234,8 +245,8 @@ export function lessonDriver(page: Page) {
           await expect.poll(where).not.toBe(before);
           continue;
         }
-        await this.answer(how);
-        await this.check();
+        await answer(how);
+        await check();
         const before = await where();
         await panel.locator('[data-action-bar]').click();
         await expect.poll(where).not.toBe(before);

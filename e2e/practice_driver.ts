@@ -3,17 +3,7 @@
 // have in their head), answer it through the screen right or wrong, check,
 // go on and finish, as the lesson player's driver does.
 import { expect, type Page } from '@playwright/test';
-import { answerItem, type Asked } from './lesson_driver';
-
-interface HookItem {
-  id: string;
-  kind: { name: Asked['kind'] };
-  de: string;
-  answer: string;
-  options: readonly string[];
-  pairs: readonly (readonly [string, { get(lang: unknown): string }])[];
-  check(s: string): boolean;
-}
+import { answerItem, exerciseSteps, type Asked, type HookItem } from './lesson_driver';
 
 interface HookRun {
   answered: number;
@@ -27,9 +17,6 @@ type Hooked = Window & { __nolu?: { app: { profile: { lang: unknown } }; practic
 
 export function practiceDriver(page: Page) {
   const screen = page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="practice-run"]');
-  const checkBar = screen.locator('[data-check-bar] [data-action-bar]');
-  const panel = screen.locator('[data-feedback]');
-
   async function asked(): Promise<Asked & { lesson: string; deck: number }> {
     return page.evaluate(() => {
       const w = window as unknown as Hooked;
@@ -54,23 +41,14 @@ export function practiceDriver(page: Page) {
   }
 
   const answered = () => page.evaluate(() => (window as unknown as Hooked).__nolu!.practice!.answered);
+  const { panel, answer, check } = exerciseSteps(page, screen, screen.locator('[data-exercise]'), asked);
 
   return {
     screen,
     panel,
     asked,
-    /** Answers the exercise on screen right or wrong; gives what was asked. */
-    async answer(right: boolean) {
-      const a = await asked();
-      await answerItem(page, screen.locator('[data-exercise]'), a, right);
-      return a;
-    },
-    /** Taps Check and waits for the feedback panel; gives its verdict. */
-    async check(): Promise<'right' | 'wrong'> {
-      await checkBar.click();
-      await expect(panel).toBeVisible();
-      return (await panel.getAttribute('data-feedback')) as 'right' | 'wrong';
-    },
+    answer,
+    check,
     /** Taps Next and waits for the next exercise. */
     async next(): Promise<void> {
       await panel.locator('[data-action-bar]').click();
@@ -84,7 +62,7 @@ export function practiceDriver(page: Page) {
     async play(right: boolean): Promise<{ id: string; verdict: 'right' | 'wrong' }> {
       const a = await asked();
       await answerItem(page, screen.locator('[data-exercise]'), a, right || a.kind === 'match');
-      const verdict = await this.check();
+      const verdict = await check();
       await this.next();
       return { id: a.id, verdict };
     },

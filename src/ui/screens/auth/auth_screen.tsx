@@ -40,7 +40,7 @@ import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { Icon } from '../../widgets/icons/icon';
 import { NChip } from '../../widgets/blocks/n_chip';
-import { NField } from '../../widgets/blocks/n_field';
+import { NField, type NFieldProps } from '../../widgets/blocks/n_field';
 import { NPage } from '../../widgets/blocks/n_page';
 import { Spinner } from '../../widgets/blocks/spinner';
 import { useMounted } from '../../widgets/motion/use_mounted';
@@ -49,6 +49,19 @@ import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { cleanCode, cleanEmail, errorText, identifier, validate, type AuthFields, type Mode } from './auth_rules';
 import { LanguageMenu } from './language_menu';
 import styles from './auth_screen.module.css';
+
+/** What is typed as it is, an address or a password: no capital, correction or spelling marks. */
+const typedAsIs = { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } as const;
+
+/**
+ * The field the account is found by, an e-mail address or a phone number: its
+ * kind sets the type and the keyboard; a new account's is filled in with the
+ * address or the number, every other mode's with the saved user name.
+ */
+function IdentifierField({ kind, register, ...field }: NFieldProps & { kind: 'email' | 'tel'; register: boolean }) {
+  const fill = register ? (kind === 'email' ? 'email' : 'tel-national') : 'username';
+  return <NField {...field} type={kind} inputMode={kind} autoComplete={fill} dir="ltr" />;
+}
 
 const titles: Record<Mode, Tx> = { login: signIn, register: signUp, forgot: forgotPassword, reset: resetPassword };
 
@@ -214,35 +227,29 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
                 dir="ltr"
                 onKeyDown={onToIdentifier}
               />
-              <NField
+              <IdentifierField
                 ref={idField}
+                kind="tel"
+                register={mode === 'register'}
                 className={styles.grow}
                 value={phone}
                 onChange={setPhone}
                 hint={s(phoneHint)}
                 name="phone"
-                type="tel"
-                inputMode="tel"
-                autoComplete={mode === 'register' ? 'tel-national' : 'username'}
-                dir="ltr"
                 onKeyDown={submitOnEnter}
               />
             </div>
           ) : (
-            <NField
+            <IdentifierField
               ref={idField}
+              kind="email"
+              register={mode === 'register'}
+              {...typedAsIs}
               className={styles.gap}
               value={email}
               onChange={setEmail}
               hint={s(emailHint)}
               name="email"
-              type="email"
-              inputMode="email"
-              autoComplete={mode === 'register' ? 'email' : 'username'}
-              autoCapitalize="off"
-              autoCorrect="off"
-              spellCheck={false}
-              dir="ltr"
               onKeyDown={submitOnEnter}
             />
           )}
@@ -271,9 +278,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
               name="password"
               type={hidden ? 'password' : 'text'}
               autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
-              autoCapitalize="off"
-              autoCorrect="off"
-              spellCheck={false}
+              {...typedAsIs}
               dir="ltr"
               onKeyDown={submitOnEnter}
               trailing={

@@ -59,6 +59,7 @@ import { ActivityShareScreen, ShareStoryScreen } from '../share';
 import { showSnack } from '../../widgets/sheets/snack_bar';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { EntryTitle, ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
+import feedback from './feedback_panel.module.css';
 import styles from './lesson.module.css';
 
 export interface LessonScreenProps {
@@ -538,16 +539,16 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
       data-feedback={right ? 'right' : 'wrong'}
       role="status"
     >
-      <div className={styles.verdict} style={{ color: cssColor(colour) }}>
+      <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={`${run.pos}·${right}`} size={58} mood={run.mood} animate tappable />
         <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
         <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
         <span data-feedback-line="">{s(run.line)}</span>
       </div>
-      <div className={styles.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>
+      <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>
         {showAnswer && (
           <>
-            <span className={styles.mute}>{s(correctAnswer)}</span>
+            <span className={feedback.mute}>{s(correctAnswer)}</span>
             <GermanLine text={item.answer} />
           </>
         )}

@@ -41,6 +41,7 @@ import { scoreText, statRight, statScore, statTime } from '../share/activity_loo
 import { EndlessRun, practicePool, runClock, type RunRecorder } from './endless_run';
 import { PracticeHistoryScreen } from './practice_history';
 import { bestRun, finish as finishText, nothingToPractise, pastSessions, practiseAgain, shareMyResult, wellPractised } from './practice_texts';
+import feedback from '../lesson/feedback_panel.module.css';
 import styles from './practice_run.module.css';
 
 /** What the run records, through the app state. */
@@ -263,20 +264,20 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
       data-feedback={right ? 'right' : 'wrong'}
       role="status"
     >
-      <div className={styles.verdict} style={{ color: cssColor(colour) }}>
+      <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={run.answered} size={54} mood={run.mood} animate tappable />
         <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
         <span data-feedback-line="">{s(run.line)}</span>
       </div>
-      <div className={styles.details} style={{ maxHeight: Math.round(screen.height * 0.3) }}>
+      <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.3) }}>
         {!right && item.kind !== Kind.match && (
           <>
-            <span className={styles.mute}>{s(correctAnswer)}</span>
+            <span className={feedback.mute}>{s(correctAnswer)}</span>
             <GermanLine text={item.answer} meaning={item.meaning?.get(lang) ?? null} />
           </>
         )}
         {lines.map((line, i) => (
-          <div key={i} className={styles.explain} data-explain-line="">
+          <div key={i} className={feedback.explain} data-explain-line="">
             {`• ${line}`}
           </div>
         ))}

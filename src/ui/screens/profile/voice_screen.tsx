@@ -31,6 +31,7 @@ import { useN } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
 import { NPage } from '../../widgets/blocks/n_page';
+import { NSwitch } from '../../widgets/blocks/n_switch';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { RoutePage } from '../../widgets/blocks/route_page';
 import { SectionLabel } from '../../widgets/blocks/section_label';
@@ -113,7 +114,7 @@ function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChan
   return (
     <label className={styles.switchRow}>
       <span className={styles.switchLabel}>{label}</span>
-      <input className={styles.switch} type="checkbox" role="switch" checked={on} onChange={(e) => onChange(e.target.checked)} />
+      <NSwitch className={styles.switch} on={on} onChange={onChange} />
     </label>
   );
 }

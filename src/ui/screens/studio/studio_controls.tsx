@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
+import { NSwitch } from '../../widgets/blocks/n_switch';
 import { Icon } from '../../widgets/icons/icon';
 import styles from './studio_controls.module.css';
 
@@ -87,7 +88,7 @@ export function SwitchRow({ title, subtitle, on, onChange }: { title: string; su
         <span className={styles.switchTitle}>{title}</span>
         {subtitle && <span className={styles.switchSub}>{subtitle}</span>}
       </span>
-      <input type="checkbox" role="switch" className={styles.switch} checked={on} onChange={(e) => onChange(e.target.checked)} />
+      <NSwitch className={styles.switch} on={on} onChange={onChange} />
     </label>
   );
 }
