@@ -2,10 +2,13 @@
 // test mode: reset, seed, faults, the requests it recorded, and the app's own
 // test hook (test builds only) to drive and read the running app.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { workerPort } from './ports';
 
-export const PORT = process.env.NOLU_E2E_PORT ?? '8543';
-export const SITE_HOST = `localhost:${PORT}`;
-export const SPARE_HOST = `127.0.0.1:${PORT}`;
+/** This worker's server under its two loopback names: the site's, and the spare API host's. */
+export const SITE_HOST = `localhost:${workerPort}`;
+export const SPARE_HOST = `127.0.0.1:${workerPort}`;
+/** The address every page and request of this worker's tests starts from. */
+export const BASE_URL = `https://${SITE_HOST}`;
 export const PASSWORD = 'Secret123';
 
 export interface Recorded {
