@@ -110,6 +110,18 @@ export async function startChecked(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0)));
 }
 
+/** Waits until every motion on the page that ends (a screen sliding in, a sheet rising) has ended. */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+}
+
 /** Signs in through the sign-in screen in Persian, as a learner would, and waits for the screen that follows. */
 export async function signIn(page: Page, login: string, then: 'onboarding' | 'shell' = 'shell', password = PASSWORD): Promise<void> {
   await open(page, 'auth');

@@ -9,7 +9,7 @@
 // start over; and the "Admin" entries for an administrator only.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, BASE_URL, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { appView, BASE_URL, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, motionEnded, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { pngSize, rgbaAt, testPhoto } from './share_pictures';
 import { shellOf } from './shell_driver';
@@ -285,6 +285,8 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   const crop = pushed(page, 'crop');
   await expect(crop.getByRole('heading', { name: 'تنظیم عکس' })).toBeVisible();
   const area = crop.locator('[data-crop-area]');
+  // The fingers aim at the circle where it rests, once the screen has slid in.
+  await motionEnded(page);
   const box = (await area.boundingBox())!;
   // Upright on a phone: the circle is the body's width less 48.
   expect(Math.round(box.width)).toBe(390 - 48);
