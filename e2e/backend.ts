@@ -94,9 +94,21 @@ export async function open(page: Page, kind: FirstScreenKind): Promise<void> {
   await passIntro(page, kind);
 }
 
+/**
+ * Taps the intro away and waits for the first screen after it. The intro also
+ * ends by itself, about 3.5 s after its first frame: on a busy machine a test
+ * may come to it only after that, and then the first screen is already there.
+ */
 export async function passIntro(page: Page, kind: FirstScreenKind): Promise<void> {
-  await expect(intro(page)).toBeVisible();
-  await intro(page).click();
+  await expect(intro(page).or(firstScreen(page, kind)).first()).toBeVisible();
+  if (await intro(page).isVisible()) {
+    await intro(page)
+      .click({ timeout: 5000 })
+      .catch(async (e: unknown) => {
+        // Gone while the tap was on its way: it ended by itself.
+        if (await intro(page).isVisible()) throw e;
+      });
+  }
   await settled(page, kind);
 }
 
