@@ -1,15 +1,19 @@
 // The accessibility check of every browser test. Each e2e file takes `test`
 // from here (lint keeps it so), which watches every page of the test: each
-// screen the run has not checked yet (a document title with the dialogs and
-// sheets open over it, in a language and a brightness) is checked once, by
-// axe-core on the WCAG 2.2 A and AA rules, when the test is about to act on it,
-// when it has come to rest, or when the test ends on it. The test fails on any
-// violation other than colour contrast (the palette's, whose figures
-// `npm run bench` reports), and on a screen that does not name the document.
+// screen the test reaches (its address, the root's screen and the page pushed
+// on top, the document title with the dialogs and sheets open over it, in a
+// language and a brightness) is checked once in the test, by axe-core on the
+// WCAG 2.2 A and AA rules, when the test is about to act on it, when it has
+// come to rest, or when the test ends on it. The test fails on any violation
+// other than colour contrast (the palette's, whose figures `npm run bench`
+// reports), and on a screen that does not name the document. Each test's
+// verdict is its own: a screen is skipped only when the very same page (its
+// whole markup, at the same size) passed before in this worker.
 // A screen added later is checked as soon as a test reaches it.
 import { appendFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test as base, expect, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { workerPort } from './ports';
 
 export { expect };
 
@@ -29,8 +33,10 @@ export interface Violation {
 }
 
 export interface Checked {
-  /** The screen that was checked: language, brightness, document title and open dialogs. */
+  /** The screen that was checked: language, brightness, address, screens on show, document title and open dialogs. */
   screen: string | null;
+  /** The very page that was checked: its whole markup at its size (two pages alike give the same verdict). */
+  print: string;
   violations: Violation[];
 }
 
@@ -48,10 +54,20 @@ export async function axeCheck(page: Page, { screens = true }: { screens?: boole
         getRules(tags?: string[]): { ruleId: string }[];
         run(context: unknown, options: unknown): Promise<{ violations: { id: string; help: string; nodes: { target: unknown[]; html: string }[] }[] }>;
       };
-      const w = window as unknown as { axe: Axe; __noluA11y?: { key(): string | null } };
+      const w = window as unknown as { axe: Axe; __noluA11y?: { key(): string | null; print(): string; timers: Pick<Window, 'setTimeout' | 'clearTimeout'> } };
       const screen = w.__noluA11y?.key() ?? null;
+      const print = w.__noluA11y?.print() ?? '';
       const rules = [...new Set([...w.axe.getRules(tags).map((r) => r.ruleId), ...extra])].filter((r) => !skipped.includes(r));
-      const result = await w.axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'], preload: false });
+      // axe runs on the page's own timers, which a test's fake clock (one that stands still, say) leaves alone.
+      const timers = w.__noluA11y?.timers;
+      const faked = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+      if (timers) Object.assign(window, timers);
+      let result: Awaited<ReturnType<Axe['run']>>;
+      try {
+        result = await w.axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'], preload: false });
+      } finally {
+        if (timers) Object.assign(window, faked);
+      }
       const violations = result.violations.map((v) => ({
         rule: v.id,
         help: v.help,
@@ -76,7 +92,7 @@ export async function axeCheck(page: Page, { screens = true }: { screens?: boole
       if (screen !== null && !/ – NOLU$/.test(document.title) && !(document.title === 'NOLU' && headings.includes('NOLU'))) {
         violations.push({ rule: 'screen-title', help: 'A screen names the document through its ScreenTitle', nodes: [{ target: 'title', html: `"${document.title}" at ${location.pathname}${location.search}, headings: ${headings.join(' / ').slice(0, 200)}` }] });
       }
-      return { screen, violations };
+      return { screen, print, violations };
     },
     { tags: wcagTags, extra: screens ? extraRules : ['aria-dialog-name'], skipped: skippedRules },
   );
@@ -91,6 +107,7 @@ export async function axeCheck(page: Page, { screens = true }: { screens?: boole
 function watcher() {
   if (window.top !== window) return;
   const setTimer = window.setTimeout.bind(window);
+  const timers = { setTimeout: setTimer, clearTimeout: window.clearTimeout.bind(window) };
   const now = performance.now.bind(performance);
   let lastChange = now();
   const counts = (r: MutationRecord) =>
@@ -108,7 +125,25 @@ function watcher() {
         return (by && document.getElementById(by)?.textContent) || d.getAttribute('aria-label') || '(no name)';
       });
     const dark = document.querySelector('[data-dark]') ? 'dark' : 'light';
-    return [document.documentElement.lang, dark, document.title, ...dialogs].join(' | ');
+    // The root's screen and the page pushed on top of it, by their own names.
+    const rootScreen = document.querySelector('[data-screen-kind]:not([data-leaving])')?.getAttribute('data-screen-kind') ?? '';
+    const pages = [...document.querySelectorAll('[data-route="page"]:not([data-leaving]) [data-screen-name]')];
+    const onTop = pages.at(-1)?.getAttribute('data-screen-name') ?? '';
+    const at = `${location.pathname}${location.search}`;
+    return [document.documentElement.lang, dark, at, rootScreen, onTop, document.title, ...dialogs].join(' | ');
+  };
+  /** The page as it stands: a hash of its whole markup, with the window's size and text scale. */
+  const print = (): string => {
+    const html = document.documentElement.outerHTML;
+    let h1 = 0x811c9dc5;
+    let h2 = 0x01000193;
+    for (let i = 0; i < html.length; i++) {
+      const c = html.charCodeAt(i);
+      h1 = Math.imul(h1 ^ c, 0x01000193);
+      h2 = Math.imul(h2 ^ c, 0x5bd1e995);
+    }
+    const fontSize = getComputedStyle(document.documentElement).fontSize;
+    return `${innerWidth}x${innerHeight}@${devicePixelRatio} ${fontSize} ${html.length}:${(h1 >>> 0).toString(16)}${(h2 >>> 0).toString(16)}`;
   };
   const atRest = (): boolean =>
     now() - lastChange > 300 &&
@@ -137,6 +172,8 @@ function watcher() {
   Object.assign(window, {
     __noluA11y: {
       key,
+      print,
+      timers,
       /** Resolves once the screen on show has come to rest and is checked, or after `ms`. */
       settle: (ms: number) =>
         new Promise<void>((resolve) => {
@@ -152,8 +189,12 @@ function watcher() {
   });
 }
 
-/** The screens checked in this run of the tests, each once. */
-const checked = new Set<string>();
+/**
+ * The pages that passed in this worker, by their print: markup and size alike
+ * give the same verdict, so such a page is not checked again. Only a pass is
+ * remembered; a page with violations is checked, and fails, in every test.
+ */
+const passed = new Set<string>();
 /** NOLU_A11Y_LOG=<file>: each check, with the time it took and what it found, is added to that file. */
 const log = process.env.NOLU_A11Y_LOG;
 
@@ -177,17 +218,30 @@ class Watch {
     await context.addInitScript(watcher);
   }
 
-  /** Checks the screen on show unless the run checked it before; one check at a time. */
+  /** The screens this test has checked (or found passed before, page for page). */
+  private readonly checked = new Set<string>();
+
+  /** Checks the screen on show unless this test checked it before; one check at a time. */
   check(page: Page): Promise<void> {
     const run = async () => {
       if (page.isClosed()) return;
-      const screen = await page.evaluate(() => (window as unknown as { __noluA11y?: { key(): string | null } }).__noluA11y?.key() ?? null).catch(() => null);
-      if (screen === null || checked.has(screen)) return;
+      type Hook = { __noluA11y?: { key(): string | null; print(): string } };
+      const seen = await page.evaluate(() => {
+        const hook = (window as unknown as Hook).__noluA11y;
+        const key = hook?.key() ?? null;
+        return key === null ? null : { key, print: hook!.print() };
+      }).catch(() => null);
+      if (seen === null || this.checked.has(seen.key)) return;
+      if (passed.has(seen.print)) {
+        this.checked.add(seen.key);
+        return;
+      }
       const t0 = Date.now();
       // A page that navigates away meanwhile is checked again on its next screen.
       const result = await axeCheck(page).catch(() => null);
       if (!result?.screen) return;
-      checked.add(result.screen);
+      this.checked.add(result.screen);
+      if (result.violations.length === 0) passed.add(result.print);
       if (log) appendFileSync(log, `${Date.now() - t0} ms\t${result.violations.length}\t${result.screen}\t${test.info().titlePath.slice(1).join(' › ')}\n`);
       for (const v of result.violations) this.found.push({ screen: result.screen, ...v });
     };
@@ -237,6 +291,12 @@ function hookActions(page: Page): void {
 }
 
 export const test = base.extend<{ a11yCheck: void }>({
+  // Every page and request of a worker's tests goes to that worker's own server.
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(`https://localhost:${workerPort}`);
+  },
   a11yCheck: [
     // On the page, so that it is still open when the test's last screens are checked.
     async ({ context, page }, use, info) => {

@@ -2,10 +2,13 @@
 // test mode: reset, seed, faults, the requests it recorded, and the app's own
 // test hook (test builds only) to drive and read the running app.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { workerPort } from './ports';
 
-export const PORT = process.env.NOLU_E2E_PORT ?? '8543';
-export const SITE_HOST = `localhost:${PORT}`;
-export const SPARE_HOST = `127.0.0.1:${PORT}`;
+/** This worker's server under its two loopback names: the site's, and the spare API host's. */
+export const SITE_HOST = `localhost:${workerPort}`;
+export const SPARE_HOST = `127.0.0.1:${workerPort}`;
+/** The address every page and request of this worker's tests starts from. */
+export const BASE_URL = `https://${SITE_HOST}`;
 export const PASSWORD = 'Secret123';
 
 export interface Recorded {
@@ -91,9 +94,21 @@ export async function open(page: Page, kind: FirstScreenKind): Promise<void> {
   await passIntro(page, kind);
 }
 
+/**
+ * Taps the intro away and waits for the first screen after it. The intro also
+ * ends by itself, about 3.5 s after its first frame: on a busy machine a test
+ * may come to it only after that, and then the first screen is already there.
+ */
 export async function passIntro(page: Page, kind: FirstScreenKind): Promise<void> {
-  await expect(intro(page)).toBeVisible();
-  await intro(page).click();
+  await expect(intro(page).or(firstScreen(page, kind)).first()).toBeVisible();
+  if (await intro(page).isVisible()) {
+    await intro(page)
+      .click({ timeout: 5000 })
+      .catch(async (e: unknown) => {
+        // Gone while the tap was on its way: it ended by itself.
+        if (await intro(page).isVisible()) throw e;
+      });
+  }
   await settled(page, kind);
 }
 
@@ -105,6 +120,18 @@ export async function passIntro(page: Page, kind: FirstScreenKind): Promise<void
 export async function startChecked(page: Page): Promise<void> {
   await expect(page.locator('[data-shell]')).toBeVisible();
   await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0)));
+}
+
+/** Waits until every motion on the page that ends (a screen sliding in, a sheet rising) has ended. */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
 }
 
 /** Signs in through the sign-in screen in Persian, as a learner would, and waits for the screen that follows. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { picture } from './pictures';
+import { picture, picturesOn } from './pictures';
 
 // The common building blocks, the token and update sheets and the colour
 // picker, on the gallery page: screenshots for the eye and the behaviour that
@@ -14,20 +14,23 @@ async function open(page: Page, ids: string, query = '') {
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
 }
 
-test('screenshots of every block in Persian and English, light and dark', async ({ page }) => {
-  for (const [lang, dark] of [
-    ['fa', '0'],
-    ['en', '1'],
-    ['fa', '1'],
-    ['en', '0'],
-  ] as const) {
-    for (const id of entries) {
-      await open(page, id, `&lang=${lang}&dark=${dark}`);
-      const entry = page.locator(`[data-gallery-entry="${id}"]`);
-      await picture(entry, `test-results/blocks/${id}-${lang}${dark === '1' ? '-dark' : ''}.png`, { animations: 'allow' });
+// Pictures for a person of every block (the gallery's own test checks each entry renders).
+if (picturesOn) {
+  test('screenshots of every block in Persian and English, light and dark', async ({ page }) => {
+    for (const [lang, dark] of [
+      ['fa', '0'],
+      ['en', '1'],
+      ['fa', '1'],
+      ['en', '0'],
+    ] as const) {
+      for (const id of entries) {
+        await open(page, id, `&lang=${lang}&dark=${dark}`);
+        const entry = page.locator(`[data-gallery-entry="${id}"]`);
+        await picture(entry, `test-results/blocks/${id}-${lang}${dark === '1' ? '-dark' : ''}.png`, { animations: 'allow' });
+      }
     }
-  }
-});
+  });
+}
 
 test('the action bar pulses its chevrons only while it is active', async ({ page }) => {
   await open(page, 'blocks-action-bar', '&lang=en');
@@ -62,7 +65,7 @@ test('the funny popup enters, closes by its button and by a tap outside, and the
   const popup = page.locator('[data-popup-variant]');
   await expect(popup).toBeVisible();
   const first = Number(await popup.getAttribute('data-popup-variant'));
-  await page.waitForTimeout(400);
+  if (picturesOn) await page.waitForTimeout(400);
   await picture(page, 'test-results/blocks/popup-open.png');
   await popup.getByText('OK').click();
   await expect(popup).toHaveCount(0);
@@ -83,7 +86,7 @@ test('the token pill opens the sheet with Persian digits, and its button closes 
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-balance]')).toHaveText('الان داری: ۱۲۵۰');
   await expect(sheet.locator('[data-amount]')).toHaveText(['+۱', '+۵', '+۳']);
-  await page.waitForTimeout(300);
+  if (picturesOn) await page.waitForTimeout(300);
   await picture(page, 'test-results/blocks/token-sheet-open.png');
   await sheet.getByText('باشه').click();
   await expect(sheet).toHaveCount(0);
@@ -107,7 +110,7 @@ test('the banner opens the pending update in a sheet', async ({ page }) => {
   const sheet = page.locator('[data-route="sheet"] [data-update-sheet]');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('نسخهٔ جدید 1.9.16 آماده‌ست');
-  await page.waitForTimeout(300);
+  if (picturesOn) await page.waitForTimeout(300);
   await picture(page, 'test-results/blocks/update-sheet-open.png');
 });
 

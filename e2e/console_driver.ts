@@ -3,7 +3,7 @@
 // the administrator's, optionally with its calendar on a given day.
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test, watchContext } from './a11y_check';
-import { signIn } from './backend';
+import { BASE_URL, signIn } from './backend';
 import { shellOf } from './shell_driver';
 
 export const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
@@ -29,7 +29,7 @@ export async function unlock(admin: Locator, pin: string): Promise<void> {
 export async function learnerPage(browser: Browser, day?: Date): Promise<Page> {
   const use = test.info().project.use;
   const context = await browser.newContext({
-    baseURL: use.baseURL,
+    baseURL: BASE_URL,
     ignoreHTTPSErrors: true,
     viewport: use.viewport ?? null,
     deviceScaleFactor: use.deviceScaleFactor,

@@ -8,6 +8,7 @@ import { expect, test } from './a11y_check';
 import { pageCount, pdfText, qpdfCheck } from '../test/support/pdf_tools';
 import { makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
 import { shellOf } from './shell_driver';
+import { picture } from './pictures';
 
 const builder = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="cv"]');
 const field = (page: Page, label: string) => builder(page).getByRole('textbox', { name: label, exact: true });
@@ -61,7 +62,7 @@ test('a CV filled in is kept across a reload and exported as a sound PDF named b
   expect(await storedCv(page)).toMatchObject({ name: 'Sara Rahimi', city: 'Berlin', jobs: [{ f: '03/2021', t: 'heute', ti: 'Pflegehelferin' }], schools: [{ ti: 'Bachelor Krankenpflege' }] });
   // German is written left to right inside the Persian page.
   expect(await field(page, 'آدرس').evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
-  await page.screenshot({ path: info.outputPath('cv-filled-phone.png'), fullPage: true });
+  await picture(page, info.outputPath('cv-filled-phone.png'), { fullPage: true });
 
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.reload();
@@ -95,7 +96,7 @@ test('a CV filled in is kept across a reload and exported as a sound PDF named b
   await page.setViewportSize({ width: 1024, height: 768 });
   const column = (await builder(page).locator('[data-page] > div').boundingBox())!;
   expect(Math.round(column.width)).toBe(720);
-  await page.screenshot({ path: info.outputPath('cv-tablet.png') });
+  await picture(page, info.outputPath('cv-tablet.png'));
   await builder(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(builder(page)).toHaveCount(0);
   await expect(page.locator('[data-shell]')).toBeVisible();
@@ -150,7 +151,7 @@ test('the assistant rewrites a field and reviews the CV, and the review can be r
   expect(review.system).toContain('Answer in Persian. First say clearly "✅" if it is ready, or "\u26a0\ufe0f" if not.');
   expect(review.messages[0]!.content).toMatch(/^Name: Sara Rahimi\nAdresse: \n[\s\S]*\nInteressen: Lesen, Wandern\nOrt: $/);
   expect(review.maxTokens).toBe(900);
-  await page.screenshot({ path: info.outputPath('cv-review.png') });
+  await picture(page, info.outputPath('cv-review.png'));
 
   await builder(page).getByRole('button', { name: 'گزارش این پاسخ' }).click();
   const sheet = page.locator('[data-route="sheet"]:not([data-leaving])');

@@ -6,6 +6,7 @@
 // Persian and in English go to the test's output folder.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './a11y_check';
+import { picturesOn } from './pictures';
 import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, startChecked, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
@@ -14,8 +15,9 @@ test.beforeEach(async ({ request }) => {
 
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-/** A picture for a person, once a step's swap (300 ms) and a dialog's entrance have run. */
+/** A picture for a person (in a pictures run only), once a step's swap (300 ms) and a dialog's entrance have run. */
 async function picture(page: Page, info: TestInfo, name: string): Promise<void> {
+  if (!picturesOn) return;
   await page.waitForTimeout(450);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
@@ -24,17 +26,37 @@ async function picture(page: Page, info: TestInfo, name: string): Promise<void> 
 const splash = (page: Page) => page.locator('[data-page-intro], [data-intro]');
 
 test('a cold start plays the intro, and a tap ends it at once', async ({ page }) => {
+  // The page's clock stands still from the start and moves only as the test moves it, so the
+  // timeline (3.2 s, then the hand-over) cannot end the intro: only the tap can.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 60_000);
+  let entryAsked = false;
+  page.on('request', (r) => void (/\/assets\/index-[\w-]+\.js$/.test(r.url()) && (entryAsked = true)));
   await page.goto('/');
   await expect(intro(page)).toBeVisible();
   // The credit is typed in as the timeline runs: none at first, all of it later.
   const typed = () => splash(page).locator('span').evaluateAll((spans) => spans.filter((s) => s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   const early = await typed();
-  await expect.poll(typed, { timeout: 4000 }).toBeGreaterThan(early);
-  const before = Date.now();
+  let ran = 0;
+  const run = async (ms: number) => {
+    await page.clock.runFor(ms);
+    ran += ms;
+  };
+  // The timeline runs until the credit is being typed and the page has asked for the app's code
+  // (once the brand word is on screen); the clock then stands while the code arrives.
+  while ((await typed()) <= early || !entryAsked) {
+    expect(ran).toBeLessThan(2400);
+    await run(50);
+  }
+  await expect.poll(() => page.evaluate(() => (window as Hooked).__nolu?.app !== undefined)).toBe(true);
+  const tappedAt = ran;
   await intro(page).click();
-  await expect(firstScreen(page, 'auth')).toBeVisible();
-  expect(Date.now() - before).toBeLessThan(2000);
-  await expect(page.locator('[data-screen-kind="intro"]')).toHaveCount(0);
+  // The cross-fade's few hundred milliseconds, well short of what was left of the timeline.
+  while (!(await firstScreen(page, 'auth').isVisible()) || (await page.locator('[data-screen-kind="intro"]').count()) > 0) {
+    expect(ran - tappedAt).toBeLessThan(600);
+    await run(50);
+  }
 });
 
 test('the page draws the intro before the app’s code has come, under its own policy, and the app carries it on', async ({ page }) => {

@@ -19,24 +19,23 @@ test('the gallery shows every entry within the phone width', async ({ page }) =>
 
 // Every entry, Persian and English, light and dark, under the accessibility
 // check of the screens (WCAG 2.2 A and AA, colour contrast left to the palette).
-test('every gallery entry passes the accessibility check in Persian and English, light and dark', async ({ page }) => {
-  test.setTimeout(180_000);
-  const found: Found[] = [];
-  for (const lang of ['fa', 'en']) {
-    for (const dark of [false, true]) {
+for (const lang of ['fa', 'en']) {
+  for (const dark of [false, true]) {
+    test(`every gallery entry passes the accessibility check in ${lang === 'fa' ? 'Persian' : 'English'}, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
       await page.goto(`/?gallery&lang=${lang}${dark ? '&dark=1' : ''}`);
-      await expect(page.locator('[data-gallery]')).toBeVisible();
+      // All two hundred entries at once take a busy machine well over the usual ten seconds to draw.
+      await expect(page.locator('[data-gallery]')).toBeVisible({ timeout: 60_000 });
       await expect(page.locator('[data-gallery-entry]').first()).toBeVisible();
       // The entries' code, fonts and pictures arrive, and their views settle.
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const result = await axeCheck(page, { screens: false });
       const screen = `gallery ${lang} ${dark ? 'dark' : 'light'}`;
-      found.push(...result.violations.map((v) => ({ ...v, screen })));
-    }
+      const found: Found[] = result.violations.map((v) => ({ ...v, screen }));
+      expect(found, violationsReport(found)).toEqual([]);
+    });
   }
-  expect(found, violationsReport(found)).toEqual([]);
-});
+}
 
 // Content can be selected and copied, controls cannot: a German sentence and
 // a lesson's explanation take a selection, a German line one taps to hear does not.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { picture } from './pictures';
+import { picture, picturesOn } from './pictures';
 
 // The living visuals on the gallery page: every character in every mood, the
 // otter, each festive effect, the Persian backdrop and the live mascot with its
@@ -64,19 +64,22 @@ async function otterDrawn(page: Page) {
     .toBeGreaterThan(0.1);
 }
 
-test('screenshots: every character in every mood, each festive effect, the backdrop and the live views', async ({ page }) => {
-  // Tall enough that no entry is cut off by the page's scrolling box.
-  await page.setViewportSize({ width: 390, height: 2000 });
-  for (const lang of ['fa', 'en']) {
-    await open(page, [...mascots, ...festive, ...backdrops, ...live].join(','), `&lang=${lang}`);
-    await otterDrawn(page);
-    for (const id of [...mascots, ...festive, ...backdrops, ...live]) {
-      if (lang === 'en' && !id.startsWith('mascot-')) continue;
-      const entry = page.locator(`[data-gallery-entry="${id}"]`);
-      await picture(entry, `test-results/living/${id}-${lang}.png`, { animations: 'allow' });
+// Pictures for a person of every entry (the gallery's own test checks each renders).
+if (picturesOn) {
+  test('screenshots: every character in every mood, each festive effect, the backdrop and the live views', async ({ page }) => {
+    // Tall enough that no entry is cut off by the page's scrolling box.
+    await page.setViewportSize({ width: 390, height: 2000 });
+    for (const lang of ['fa', 'en']) {
+      await open(page, [...mascots, ...festive, ...backdrops, ...live].join(','), `&lang=${lang}`);
+      await otterDrawn(page);
+      for (const id of [...mascots, ...festive, ...backdrops, ...live]) {
+        if (lang === 'en' && !id.startsWith('mascot-')) continue;
+        const entry = page.locator(`[data-gallery-entry="${id}"]`);
+        await picture(entry, `test-results/living/${id}-${lang}.png`, { animations: 'allow' });
+      }
     }
-  }
-});
+  });
+}
 
 /** Waits until the page has drawn `n` more frames. */
 function frames(page: Page, n: number): Promise<void> {

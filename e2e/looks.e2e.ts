@@ -6,8 +6,8 @@
 // is handed) carry the new look.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
-import { consolePage, learnerPage, openConsole, unlock } from './console_driver';
+import { makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
+import { consolePage, openConsole, unlock } from './console_driver';
 import { picture } from './pictures';
 import { comparePictures, nextShared, openActivity, openFact, pngSize, recordShares, regionOf, type Region } from './share_pictures';
 
@@ -89,7 +89,13 @@ function shareNear(page: Page, pngB64: string, r: Region, rgb: [number, number, 
 
 const top = (page: Page) => page.locator('[data-route="page"]:not([data-leaving])').last();
 
-test('an administrator restyles the fact story and the activity card and publishes; a learner’s shared pictures carry the new look', async ({ page, request, browser }, info) => {
+/** The look the administrator below publishes (its picture the media library's "red"), which the learner's test takes. */
+const publishedLook = {
+  story: { random: false, bg1: '#2040A0', accent: '#00E5A0', pattern: false, bgImage: 'asset:red', title: { fa: 'نکته‌ی امروز' } },
+  activity: { template: 'stack', accent: '#00C853' },
+};
+
+test('an administrator restyles the fact story and the activity card and publishes the look', async ({ page, request }, info) => {
   await page.setViewportSize(WIDE);
   const studio = await openStudio(page);
 
@@ -137,16 +143,16 @@ test('an administrator restyles the fact story and the activity card and publish
   await dialog.getByRole('button', { name: 'منتشر کن' }).click();
   await expect(studio.getByRole('status')).toHaveText('منتشر شد؛ همه‌ی برنامه‌ها دفعه‌ی بعد که باز بشن ظاهر تازه رو می‌گیرن.');
   const [published] = (await recorded(request, 'POST', '/v1/admin/ui')).filter((r) => (r.body as { publish: boolean }).publish);
-  expect(published!.body).toEqual({
-    design: {
-      story: { random: false, bg1: '#2040A0', accent: '#00E5A0', pattern: false, bgImage: expect.stringMatching(/^asset:./), title: { fa: 'نکته‌ی امروز' } },
-      activity: { template: 'stack', accent: '#00C853' },
-    },
-    publish: true,
-  });
+  expect(published!.body).toEqual({ design: { ...publishedLook, story: { ...publishedLook.story, bgImage: expect.stringMatching(/^asset:./) } }, publish: true });
+});
 
-  // A learner's app takes the published look at its sync.
-  const learner = await learnerPage(browser);
+test('a learner’s shared fact story and activity picture carry the published look', async ({ page, request }) => {
+  await seed(request, {
+    assets: { red: { type: 'image/png', data: (await solidPng(page, '#FF0000')).toString('base64') } },
+    ui: { version: 1, design: publishedLook },
+  });
+  const learner = page;
+  // The learner's app takes the published look at its sync.
   await recordShares(learner);
   await signIn(learner, 'sara@nolu.test');
 
@@ -176,5 +182,4 @@ test('an administrator restyles the fact story and the activity card and publish
   const grid = screen.locator('[data-picture="stack"]');
   const badge = await regionOf(grid, grid.locator('[data-activity-level]'));
   expect(await shareNear(learner, activity.b64, badge, [0x00, 0xc8, 0x53])).toBeGreaterThan(0.4);
-  await learner.context().close();
 });

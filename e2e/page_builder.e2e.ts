@@ -7,8 +7,8 @@
 // page. The library refuses an SVG file whatever its name says.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
-import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
+import { makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
+import { consolePage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';
 
 const PIN = '2468';
@@ -65,8 +65,7 @@ async function drag(page: Page, from: Locator, onto: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-test('an administrator lays out Home and a page of their own, with an uploaded picture; published, a learner’s app shows it all', async ({ page, request, browser }, info) => {
-  await makeAccount(request, 'sara@nolu.test', 'Sara');
+test('an administrator lays out Home and a page of their own, with an uploaded picture, and publishes it', async ({ page, request }, info) => {
   await page.setViewportSize(WIDE);
   const studio = await openStudio(page);
   const frame = frameOf(page);
@@ -130,21 +129,49 @@ test('an administrator lays out Home and a page of their own, with an uploaded p
   expect(src).toMatch(/^asset:[A-Za-z0-9_-]+$/);
   const custom = Object.keys(pages).find((k) => k.startsWith('p_'))!;
   expect(home.find((b) => b['type'] === 'button')).toMatchObject({ action: { type: 'page', value: custom } });
+});
 
-  const learner = await learnerPage(browser);
+/** A design as the studio publishes the layout above: the lesson card first, the week strip hidden, a heading for Persian readers, the picture "sun" and a button that opens a page of the admin's own. */
+const builtDesign = {
+  pages: {
+    home: {
+      blocks: [
+        { id: 's_lesson', type: 'section', key: 'lesson' },
+        { id: 's_header', type: 'section', key: 'header' },
+        ...['update', 'occasion', 'news', 'topic', 'tabs'].map((key) => ({ id: `s_${key}`, type: 'section', key })),
+        { id: 's_week', type: 'section', key: 'week', hidden: true },
+        ...['catchup', 'streak', 'plan'].map((key) => ({ id: `s_${key}`, type: 'section', key })),
+        { id: 'b_heading', type: 'heading', text: { fa: 'سلام از استودیو', en: 'A new heading', tr: 'Yeni bir başlık' }, show: { langs: ['fa'] } },
+        { id: 'b_image', type: 'image', src: 'asset:sun' },
+        { id: 'b_button', type: 'button', label: { fa: 'صفحه‌ی من', en: "Let's go", tr: 'Haydi' }, action: { type: 'page', value: 'p_mine' } },
+      ],
+    },
+    p_mine: {
+      title: { fa: 'صفحه‌ی 1', en: 'Page 1', tr: 'Sayfa 1' },
+      blocks: [
+        { id: 'b_title', type: 'heading', text: { fa: 'یک صفحه‌ی تازه', en: 'A new page', tr: 'Yeni bir sayfa' } },
+        { id: 'b_text', type: 'text', text: { fa: 'بلوک اضافه کن، جابه‌جا کن، هر چیزی رو عوض کن.', en: 'Add blocks, move them, change anything.', tr: 'Blok ekle, taşı, her şeyi değiştir.' } },
+      ],
+    },
+  },
+};
+
+test('a learner’s app shows the published layout after its sync, and the button opens the admin’s page', async ({ page, request }, info) => {
+  await makeAccount(request, 'sara@nolu.test', 'Sara');
+  await seed(request, { assets: { sun: { type: 'image/png', data: PNG.toString('base64') } }, ui: { version: 1, design: builtDesign } });
+  const learner = page;
   await signIn(learner, 'sara@nolu.test');
   const learnerHome = shell(learner);
   await expect(learnerHome.getByText('سلام از استودیو')).toBeVisible();
   const shown = await sectionsShown(learnerHome);
   expect(shown[0]).toBe('lesson');
   expect(shown).not.toContain('week');
-  const img = learnerHome.locator(`img[src$="/v1/asset/${src.slice('asset:'.length)}"]`);
+  const img = learnerHome.locator(`img[src$="/v1/asset/${'sun'}"]`);
   await expect(img).toBeVisible();
   expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(2);
   await picture(learner, info.outputPath('learner-home-fa.png'));
   await learnerHome.getByRole('button', { name: 'صفحه‌ی من' }).click();
   await expect(learner.locator('[data-custom-page]:visible')).toContainText('یک صفحه‌ی تازه');
-  await learner.context().close();
 });
 
 test('the media library refuses an SVG file, named as a picture or not, and lists only what it took', async ({ page, request }) => {

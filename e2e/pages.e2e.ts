@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { picture } from './pictures';
+import { picture, picturesOn } from './pictures';
 
 // A design published on the stand-in backend reaches the page kit: the Home
 // page reorders and hides the Home tab's own sections, adds blocks with
@@ -93,7 +93,7 @@ test('a Home page published on the server shows after a reload, with its section
   const custom = page.locator('[data-route="page"] [data-custom-page="p_more"]');
   await expect(custom.getByText('اینجا صفحهٔ سفارشی است')).toBeVisible();
   await expect(custom.getByText('صفحهٔ تازه', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  if (picturesOn) await page.waitForTimeout(400);
   await picture(page, 'test-results/pages/custom-page-fa.png');
   await custom.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-custom-page]')).toHaveCount(0);

@@ -3,7 +3,7 @@
 // `npm test` gate takes none and keeps only what the tests assert.
 import type { Locator, Page } from '@playwright/test';
 
-type ShotOptions = Omit<NonNullable<Parameters<Locator['screenshot']>[0]>, 'path'>;
+type ShotOptions = Omit<NonNullable<Parameters<Locator['screenshot']>[0]>, 'path'> & { fullPage?: boolean };
 
 export const picturesOn = process.env['NOLU_PICTURES'] === '1';
 

@@ -9,7 +9,7 @@
 // start over; and the "Admin" entries for an administrator only.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { appView, BASE_URL, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, motionEnded, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
 import { picture } from './pictures';
 import { pngSize, rgbaAt, testPhoto } from './share_pictures';
 import { shellOf } from './shell_driver';
@@ -285,6 +285,8 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   const crop = pushed(page, 'crop');
   await expect(crop.getByRole('heading', { name: 'تنظیم عکس' })).toBeVisible();
   const area = crop.locator('[data-crop-area]');
+  // The fingers aim at the circle where it rests, once the screen has slid in.
+  await motionEnded(page);
   const box = (await area.boundingBox())!;
   // Upright on a phone: the circle is the body's width less 48.
   expect(Math.round(box.width)).toBe(390 - 48);
@@ -302,6 +304,8 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   await page.mouse.move(cx, cy + 30, { steps: 4 });
   await page.mouse.move(cx, cy + 60, { steps: 4 });
   await page.mouse.up();
+  // The picture as the screen shows it, which Save draws: its own size, moved down by 60.
+  await expect.poll(() => area.locator('img').evaluate((img) => img.parentElement!.style.transform)).toBe('matrix(1, 0, 0, 1, 0, 60)');
   await clearRecorded(request);
 
   // A picture the browser fails to make: nothing is stored, the learner is told, and Save can be tapped again.
@@ -399,7 +403,7 @@ test('an administrator finds "Admin" in the Account menu and the account sheet; 
 
   await makeAccount(request, 'sara@nolu.test', 'سارا');
   const use = test.info().project.use;
-  const context = await browser.newContext({ ...use, baseURL: use.baseURL, ignoreHTTPSErrors: true });
+  const context = await browser.newContext({ ...use, baseURL: BASE_URL, ignoreHTTPSErrors: true });
   const learner = await context.newPage();
   const other = await learnerOnMeTab(learner, 'sara@nolu.test');
   await expect(row(other, 'پنل مدیریت')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { picture } from './pictures';
+import { picture, picturesOn } from './pictures';
 
 // The German text views, the pronunciation box, the animated icons, the listen
 // box and the brand mark on the gallery page: screenshots in Persian and
@@ -16,17 +16,20 @@ async function open(page: Page, ids: string[], query = '') {
 
 const entry = (page: Page, id: string) => page.locator(`[data-gallery-entry="${id}"]`);
 
-for (const lang of ['fa', 'en']) {
-  for (const dark of [false, true]) {
-    test(`screenshots: ${lang}, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
-      await open(page, entries, `&lang=${lang}${dark ? '&dark=1' : ''}`);
-      await expect(page.locator('[data-error-card]')).toHaveCount(0);
-      for (const id of entries) {
-        const section = entry(page, id);
-        await expect(section).toBeVisible();
-        await picture(section, `test-results/text-views/${id}-${lang}-${dark ? 'dark' : 'light'}.png`);
-      }
-    });
+// Pictures for a person of every text view (the gallery's own test checks each renders).
+if (picturesOn) {
+  for (const lang of ['fa', 'en']) {
+    for (const dark of [false, true]) {
+      test(`screenshots: ${lang}, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
+        await open(page, entries, `&lang=${lang}${dark ? '&dark=1' : ''}`);
+        await expect(page.locator('[data-error-card]')).toHaveCount(0);
+        for (const id of entries) {
+          const section = entry(page, id);
+          await expect(section).toBeVisible();
+          await picture(section, `test-results/text-views/${id}-${lang}-${dark ? 'dark' : 'light'}.png`);
+        }
+      });
+    }
   }
 }
 
@@ -67,7 +70,7 @@ test('tapped text views show they are speaking until their speech ends', async (
   const chip = entry(page, 'pron-box').getByRole('button', { name: /^Lena( |$)/ }).first();
   await chip.click();
   await expect(chip).toHaveAttribute('data-busy', '');
-  await page.waitForTimeout(250);
+  if (picturesOn) await page.waitForTimeout(250);
   await picture(entry(page, 'pron-box'), 'test-results/text-views/pron-box-busy-fa.png');
 
   const line = entry(page, 'text-german-line').locator('[data-german-line]').first();
@@ -78,7 +81,7 @@ test('tapped text views show they are speaking until their speech ends', async (
   const box = entry(page, 'anim-listen').locator('[data-listen-box]');
   await box.click();
   await expect(box).toHaveAttribute('data-busy', '');
-  await page.waitForTimeout(250);
+  if (picturesOn) await page.waitForTimeout(250);
   await picture(box, 'test-results/text-views/listen-box-busy-fa.png');
 
   await expect(chip).not.toHaveAttribute('data-busy', '', { timeout: 8000 });

@@ -5,7 +5,6 @@ import { ensureNodeModules, ensureDebian, findChromium, run } from './ensure.mjs
 ensureNodeModules();
 ensureDebian(['chromium', 'fonts-noto-color-emoji', 'qpdf', 'poppler-utils'], 'The tests');
 
-export const E2E_PORT = process.env.NOLU_E2E_PORT ?? '8543';
 // `npm run pictures`: the same tests, leaving their screenshots in test-results/ for a person to look at.
 const args = process.argv.slice(2);
 const pictures = args.includes('--pictures');
@@ -13,8 +12,9 @@ const env = {
   ...process.env,
   ...(pictures ? { NOLU_PICTURES: '1' } : {}),
   NOLU_TEST_BUILD: '1',
-  VITE_SITE_ORIGIN: `https://localhost:${E2E_PORT}`,
-  VITE_API_HOST: `https://127.0.0.1:${E2E_PORT}`,
+  // One build for every worker's server: the page's own port, under the site's and the spare API host's names.
+  VITE_SITE_ORIGIN: 'https://localhost:*',
+  VITE_API_HOST: 'https://127.0.0.1:*',
   NOLU_CHROMIUM: findChromium() ?? '',
 };
 if (!process.env.NOLU_E2E_SKIP_BUILD) {

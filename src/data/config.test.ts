@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { cleanOrigin, domainOf } from './config';
+import { builtOrigin, cleanOrigin, domainOf } from './config';
 
 it.each([
   ['https://nolu.example', 'https://nolu.example'],
@@ -9,6 +9,15 @@ it.each([
   [undefined, ''],
 ])('the configured origin %j is read as %j', (raw, expected) => {
   expect(cleanOrigin(raw)).toBe(expected);
+});
+
+it.each([
+  ['https://localhost:*', '8601', 'https://localhost:8601'],
+  ['https://127.0.0.1:*/', '8601', 'https://127.0.0.1:8601'],
+  ['https://localhost:*', '', 'https://localhost'],
+  ['https://nolu.example', '8601', 'https://nolu.example'],
+])('the built origin %j on a page at port %j is %j', (raw, port, expected) => {
+  expect(builtOrigin(raw, port)).toBe(expected);
 });
 
 it.each([

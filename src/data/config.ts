@@ -13,8 +13,18 @@ export function cleanOrigin(raw: unknown): string {
   return typeof raw === 'string' ? raw.replace(/\/+$/, '') : '';
 }
 
-export const siteOrigin: string = cleanOrigin(import.meta.env.VITE_SITE_ORIGIN);
-export const apiHost: string = cleanOrigin(import.meta.env.VITE_API_HOST);
+/**
+ * A built origin. In test builds a port written "*" is the page's own, so one
+ * test build serves the browser tests' servers on all their ports.
+ */
+export function builtOrigin(raw: unknown, pagePort: string = typeof location === 'undefined' ? '' : location.port): string {
+  const origin = cleanOrigin(raw);
+  if (!__NOLU_TEST_BUILD__ || !origin.endsWith(':*')) return origin;
+  return pagePort ? `${origin.slice(0, -1)}${pagePort}` : origin.slice(0, -2);
+}
+
+export const siteOrigin: string = builtOrigin(import.meta.env.VITE_SITE_ORIGIN);
+export const apiHost: string = builtOrigin(import.meta.env.VITE_API_HOST);
 
 /** The product site's address without its scheme ("nolu.app"): the caption and footer of share pictures. Empty without a site. */
 export function hostOf(origin: string): string {

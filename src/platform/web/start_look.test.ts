@@ -27,16 +27,41 @@ describe('the look kept for the next start', () => {
     expect(readStartLook()).toBeNull();
   });
 
-  it('reads any JSON text without throwing, into null or a look of the right shape', () => {
+  it('reads any JSON text without throwing, into null or the look it holds', () => {
+    // Mostly looks of the right shape with a wrong member here and there, and any JSON besides.
+    const varName = fc.oneof({ weight: 6, arbitrary: fc.stringMatching(/^--n-[a-z0-9-]{1,40}$/) }, fc.constantFrom('color', '--n-', '--n-BG', `--n-${'a'.repeat(41)}`));
+    const varValue = fc.oneof({ weight: 6, arbitrary: fc.string({ maxLength: 200 }) }, fc.string({ minLength: 201, maxLength: 220 }), fc.jsonValue());
+    const member = <T,>(good: fc.Arbitrary<T>) => fc.oneof({ weight: 8, arbitrary: good }, fc.string({ maxLength: 8 }), fc.jsonValue());
+    const shaped = fc.record({
+      vars: member(fc.dictionary(varName, varValue, { maxKeys: 3 })),
+      dark: member(fc.boolean()),
+      name: member(fc.string({ maxLength: 200 })),
+      lang: member(fc.constantFrom('fa', 'en', 'tr')),
+      dir: member(fc.constantFrom('rtl', 'ltr')),
+      bar: member(fc.stringMatching(/^#[0-9a-fA-F]{6}$/)),
+    });
+    const counts = { read: 0, dropped: 0 };
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ vars: fc.dictionary(fc.string(), fc.jsonValue()), dark: fc.jsonValue(), name: fc.jsonValue(), lang: fc.constantFrom('fa', 'en', 'tr', 'x'), dir: fc.constantFrom('rtl', 'ltr', 1), bar: fc.constantFrom('#000000', 'x') })), (value) => {
+      fc.property(fc.oneof(fc.jsonValue(), shaped, shaped), (value) => {
         const read = readStartLookText(JSON.stringify(value));
-        if (read === null) return;
-        expect(Object.keys(read.vars).every((k) => /^--n-[a-z0-9-]+$/.test(k))).toBe(true);
+        if (read === null) {
+          counts.dropped++;
+          return;
+        }
+        counts.read++;
+        const v = value as Record<string, unknown>;
+        expect(read).toEqual({ vars: v['vars'], dark: v['dark'], name: v['name'], lang: v['lang'], dir: v['dir'], bar: v['bar'] });
+        expect(Object.entries(read.vars).every(([k, x]) => /^--n-[a-z0-9-]{1,40}$/.test(k) && typeof x === 'string' && x.length <= 200)).toBe(true);
         expect(typeof read.dark).toBe('boolean');
+        expect(typeof read.name).toBe('string');
         expect(['fa', 'en', 'tr']).toContain(read.lang);
+        expect(['rtl', 'ltr']).toContain(read.dir);
         expect(read.bar).toMatch(/^#[0-9a-fA-F]{6}$/);
       }),
+      { numRuns: 300 },
     );
+    // Both ways out were taken: the generator reaches the assertions on a look read.
+    expect(counts.read).toBeGreaterThan(10);
+    expect(counts.dropped).toBeGreaterThan(10);
   });
 });

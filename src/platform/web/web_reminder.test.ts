@@ -122,14 +122,32 @@ describe('nextAt', () => {
 
 describe('readPool', () => {
   it('reads any stored text into messages with a title, never throwing', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), fc.string()), (text) => {
-        for (const m of readPool(text)) {
-          expect(typeof m.t === 'string' && m.t !== '').toBe(true);
-          expect(typeof m.b).toBe('string');
-        }
-      }),
+    // Lists of messages with a member missing or of another kind here and there, and any text besides.
+    const entry = fc.oneof(
+      { weight: 4, arbitrary: fc.record({ t: fc.oneof(fc.string(), fc.jsonValue()), b: fc.oneof(fc.string(), fc.jsonValue()) }, { requiredKeys: [] }) },
+      fc.jsonValue(),
     );
+    const pools = fc.array(entry, { maxLength: 6 }).map((a) => JSON.stringify(a));
+    let kept = 0;
+    fc.assert(
+      fc.property(fc.oneof(pools, pools, fc.jsonValue().map((v) => JSON.stringify(v)), fc.string()), (text) => {
+        const read = readPool(text);
+        // Each entry with a title of text is kept, in order, with its body (or none); nothing else is.
+        let parsed: unknown = null;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          // not JSON: nothing is read
+        }
+        const expected = (Array.isArray(parsed) ? parsed : [])
+          .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e) && typeof e['t'] === 'string' && e['t'] !== '')
+          .map((e) => ({ t: e['t'], b: typeof e['b'] === 'string' ? e['b'] : '' }));
+        expect(read).toEqual(expected);
+        kept += read.length;
+      }),
+      { numRuns: 300 },
+    );
+    expect(kept).toBeGreaterThan(20);
   });
 
   it('skips entries without a text title and keeps the rest', () => {

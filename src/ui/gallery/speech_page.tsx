@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Profile } from '../../data/profile';
 import { Sfx } from '../../data/sfx';
 import { Speech } from '../../data/speech';
+import { documentTitleOf } from '../toolkit/screen_title';
 
 /** The sample learner of this page: Lena's voice, with a picked device voice for female characters. */
 function sampleProfile(): Profile {
@@ -11,6 +12,8 @@ function sampleProfile(): Profile {
 }
 
 export const sampleText = 'Guten Morgen! Wie geht es dir?';
+
+const pageTitle = 'Speech';
 
 /**
  * A development page (test builds only, "?dev=speech"): one button speaks a
@@ -22,6 +25,10 @@ export function SpeechDevPage() {
     return new Speech(() => profile);
   }, []);
   const [state, setState] = useState('idle');
+  // Named as every screen names the document.
+  useEffect(() => {
+    document.title = documentTitleOf(pageTitle);
+  }, []);
   const say = async () => {
     setState('speaking');
     try {
@@ -33,6 +40,7 @@ export function SpeechDevPage() {
   };
   return (
     <main data-dev="speech" style={{ display: 'grid', gap: 12, padding: 20 }}>
+      <h1>{pageTitle}</h1>
       <button type="button" onClick={() => void say()}>
         Speak
       </button>

@@ -13,17 +13,41 @@ let restoreSize: () => void;
 beforeEach(() => void (restoreSize = fakeLayoutSize(390, 700)));
 afterEach(() => restoreSize());
 
+type Finger = 'pointerDown' | 'pointerMove' | 'pointerUp' | 'lostPointerCapture';
+
+async function shownPicture(): Promise<{ area: HTMLElement; content: HTMLElement }> {
+  renderApp(<CropScreen bytes={new Uint8Array([1])} />, { reducedMotion: true });
+  const area = screen.getByRole('application');
+  const content = await vi.waitFor(() => {
+    const el = area.firstElementChild as HTMLElement | null;
+    if (!el) throw new Error('the picture is not shown yet');
+    return el;
+  });
+  return { area, content };
+}
+
 describe('CropScreen', () => {
-  it('a finger lifted right after a pinch, before the screen redraws, leaves the other going on from the zoomed picture', async () => {
-    renderApp(<CropScreen bytes={new Uint8Array([1])} />, { reducedMotion: true });
-    const area = screen.getByRole('application');
-    const content = await vi.waitFor(() => {
-      const el = area.firstElementChild as HTMLElement | null;
-      if (!el) throw new Error('the picture is not shown yet');
-      return el;
+  it('a finger whose end never came (its capture lost) leaves the next gesture a move, not a pinch', async () => {
+    const { area, content } = await shownPicture();
+    const finger = (type: Finger, id: number, x: number, y: number) => fireEvent[type](area, { pointerId: id, clientX: x, clientY: y });
+    act(() => {
+      finger('pointerDown', 1, 150, 170);
+      finger('pointerDown', 2, 190, 170);
     });
-    const finger = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', id: number, x: number, y: number) =>
-      fireEvent[type](area, { pointerId: id, clientX: x, clientY: y });
+    act(() => {
+      finger('pointerUp', 1, 150, 170);
+      finger('lostPointerCapture', 2, 190, 170);
+    });
+    act(() => {
+      finger('pointerDown', 3, 170, 170);
+      finger('pointerMove', 3, 170, 230);
+    });
+    expect(content.style.transform).toBe('matrix(1, 0, 0, 1, 0, 60)');
+  });
+
+  it('a finger lifted right after a pinch, before the screen redraws, leaves the other going on from the zoomed picture', async () => {
+    const { area, content } = await shownPicture();
+    const finger = (type: Finger, id: number, x: number, y: number) => fireEvent[type](area, { pointerId: id, clientX: x, clientY: y });
     act(() => {
       finger('pointerDown', 1, 150, 170);
       finger('pointerDown', 2, 190, 170);

@@ -154,7 +154,8 @@ export function CropScreen({ bytes }: { bytes: Uint8Array }) {
     setSaving(true);
     let png: Uint8Array | null;
     try {
-      png = await renderPhoto(picture, d, view);
+      // The view as the last event left it, also when the screen has not redrawn it yet.
+      png = await renderPhoto(picture, d, latest.current);
     } catch {
       png = null;
     }
@@ -187,6 +188,7 @@ export function CropScreen({ bytes }: { bytes: Uint8Array }) {
               onPointerMove={onPointerMove}
               onPointerUp={onPointerEnd}
               onPointerCancel={onPointerEnd}
+              onLostPointerCapture={onPointerEnd}
               onWheel={onWheel}
               onKeyDown={onKeyDown}
               data-crop-area=""
