@@ -223,9 +223,9 @@ describe('the Tutor tab', () => {
 describe('a conversation', () => {
   const meet = scenarios[0]!;
 
-  it('reads "title · level" in the bar, opens with the German line and takes German input left to right', () => {
+  it('reads the title and the level in the bar, apart by a dash in Persian, opens with the German line and takes German input left to right', () => {
     renderApp(<ConversationScreen scenario={meet} level="A2" />, { state: stateWith(new FakeHttp(), { lang: Lang.fa }) });
-    expect(screen.getByRole('heading').textContent).toBe('آشنایی با یه نفر · A2');
+    expect(screen.getByRole('heading').textContent).toBe('آشنایی با یه نفر – A2');
     expect(bubbles()).toEqual(['tutor: Hallo! Ich bin Lena. Und du?']);
     expect(field().dir).toBe('ltr');
     expect(field().placeholder).toBe('به آلمانی جواب بده…');
