@@ -55,7 +55,7 @@ test('a fresh learner’s Home: no catch-up, 15 minutes, a streak of 0, and less
   await page.goBack();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   // The avatar opens the Me tab.
-  await home(page).getByRole('button', { name: 'پروفایل تو' }).click();
+  await home(page).getByRole('button', { name: 'پروفایلت' }).click();
   await shellOf(page).expectShown('من');
 });
 
