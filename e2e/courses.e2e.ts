@@ -109,8 +109,8 @@ test('an institute course made from pasted text, built by the AI, published with
   const courseId = (planned!.body as { id: string }).id;
 
   // Build all: the second answer is no lesson; it fails with its message, the others are built.
-  await editor.getByText('ساخت همه · ۳ مانده').click();
-  await expect(editor.getByText('ساخت همه · ۱ مانده')).toBeVisible({ timeout: 20_000 });
+  await editor.getByText('ساخت همه – ۳ مانده').click();
+  await expect(editor.getByText('ساخت همه – ۱ مانده')).toBeVisible({ timeout: 20_000 });
   expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['ready', 'error', 'ready']);
   await expect(rows.nth(1)).toContainText(REFUSED);
   // The third build cleared the failure's status text when it started.
@@ -123,11 +123,11 @@ test('an institute course made from pasted text, built by the AI, published with
   // The preview shows what the model wrote, as text.
   await rows.first().getByRole('button', { name: 'پیش‌نمایش' }).click();
   const preview = sheet(page).locator('[data-lesson-preview]');
-  await expect(preview.getByRole('heading', { name: 'A1 · من یاد می‌گیرم' })).toBeVisible();
+  await expect(preview.getByRole('heading', { name: 'A1 – من یاد می‌گیرم' })).toBeVisible();
   await expect(preview.getByText('<b>دقت کن</b>')).toBeVisible();
   await expect(preview.locator('b, i')).toHaveCount(0);
   await expect(preview.getByText('-e · -st · -t')).toBeVisible();
-  await expect(preview.getByText('۳ تمرین · ۲ آزمون')).toBeVisible();
+  await expect(preview.getByText('۳ تمرین – ۲ آزمون')).toBeVisible();
   await picture(page, info.outputPath('course-preview-fa.png'));
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
@@ -166,7 +166,7 @@ test('an institute course made from pasted text, built by the AI, published with
   const learn = shell(learner).locator('[data-tab="1"]');
   const chip = learn.locator(`[data-course-picker] [data-course="${courseId}"]`);
   await expect(chip).toBeVisible();
-  expect(await readText(chip)).toBe('Goethe Tehran · آلمانی A1 – کلاس عصر');
+  expect(await readText(chip)).toBe('Goethe Tehran – آلمانی A1 – کلاس عصر');
   await chip.click();
   const stations = learn.locator('[data-lesson]');
   await expect(stations).toHaveCount(2);
@@ -199,5 +199,5 @@ test('an institute course made from pasted text, built by the AI, published with
   await page.goBack();
   await expect(editor).toHaveCount(0);
   const card = admin.locator(`[data-course="${courseId}"]`);
-  expect(await readText(card)).toBe('A1آلمانی A1 – کلاس عصرGoethe Tehran · ۲/۳ درس');
+  expect(await readText(card)).toBe('A1آلمانی A1 – کلاس عصرGoethe Tehran – ۲/۳ درس');
 });

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { pageCount, pdfText, qpdfCheck } from '../test/support/pdf_tools';
 import { makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { glyphs, leftOf, leftToRight, wordAt } from './glyphs';
 import { shellOf } from './shell_driver';
 import { picture } from './pictures';
 
@@ -159,4 +160,19 @@ test('the assistant rewrites a field and reviews the CV, and the review can be r
   await expect(page.locator('[data-snack]')).toHaveText('ممنون؛ بررسیش می\u200cکنیم.');
   const { reports } = await (await request.get('/__test/reports')).json();
   expect(reports).toEqual([{ text: answer, reason: 'wrong', where: 'cv', account: expect.any(String), at: expect.any(Number) }]);
+});
+
+test('in Persian a field’s German example reads left to right as one piece: the languages with their dashes, the date before the place', async ({ page }) => {
+  await page.goto('/?gallery=cv-first-visit&lang=fa');
+  const labels = page.locator('[data-gallery-entry="cv-first-visit"] label');
+  await expect(labels.first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const languages = await glyphs(labels.filter({ hasText: 'Muttersprache' }));
+  const parts = ['Persisch', 'Muttersprache', 'Deutsch', 'B1'].map((w) => wordAt(languages, w));
+  for (const p of parts) expect(leftToRight(p)).toBe(true);
+  for (let k = 1; k < parts.length; k++) expect(leftOf(parts[k - 1]!.at(-1)!, parts[k]![0]!)).toBe(true);
+  const birth = await glyphs(labels.filter({ hasText: 'Tabriz' }));
+  expect(leftOf(wordAt(birth, '12.03.1995').at(-1)!, wordAt(birth, 'in Tabriz')[0]!)).toBe(true);
+  // The Persian words before the example stay at the right.
+  expect(leftOf(wordAt(birth, 'in Tabriz').at(-1)!, wordAt(birth, 'تاریخ').at(-1)!)).toBe(true);
 });

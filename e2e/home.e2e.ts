@@ -7,6 +7,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { appView, browserToday, makeAccount, passIntro, reset, seed, signIn, type Hooked } from './backend';
+import { glyphs, leftOf, leftToRight, wordAt } from './glyphs';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -55,7 +56,7 @@ test('a fresh learner’s Home: no catch-up, 15 minutes, a streak of 0, and less
   await page.goBack();
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   // The avatar opens the Me tab.
-  await home(page).getByRole('button', { name: 'پروفایل تو' }).click();
+  await home(page).getByRole('button', { name: 'پروفایلت' }).click();
   await shellOf(page).expectShown('من');
 });
 
@@ -121,6 +122,54 @@ test('a festive theme’s greeting closes for the year and stays closed after a 
   await passIntro(page, 'shell');
   await expect(home(page).locator('[data-greeting]')).toBeVisible();
   await expect(home(page).getByText('شب یلدا مبارک 🍉')).toHaveCount(0);
+});
+
+/** The words of `el`, drawn as one left-to-right line: each word left to right and after the one before it. */
+async function readsLeftToRight(el: ReturnType<Page['locator']>, words: readonly string[]): Promise<void> {
+  const g = await glyphs(el);
+  const drawn = words.map((w) => wordAt(g, w));
+  for (const w of drawn) expect(leftToRight(w), g.text).toBe(true);
+  for (let k = 1; k < drawn.length; k++) expect(leftOf(drawn[k - 1]!.at(-1)!, drawn[k]![0]!), `"${words[k - 1]}" before "${words[k]}" in "${g.text}"`).toBe(true);
+}
+
+test('in Persian texts from the server written in Latin letters read left to right: the news, the greeting, today’s topic, the plan and the course chip', async ({ page, request }) => {
+  const lesson = (id: string, title: string, topic: string) => ({ id, title: tx(title), topic: tx(topic), key: tx('Key idea'), minutes: 9 });
+  await seed(request, {
+    broadcast: {
+      version: 1,
+      news: [{ id: 'n1', title: tx('Class today (room 5)!'), at: Date.now() }],
+      themes: [{ id: 'party', name: 'Party', from: berlinDay(-2), to: berlinDay(2), enabled: true, effect: 'confetti', greeting: tx('Happy holidays (class 5)!') }],
+    },
+    courses: {
+      version: 2,
+      institutes: [{ id: 'gi', name: 'Goethe (Tehran)', color: '#1F7AE0' }],
+      courses: [{ id: 'evening', institute: 'gi', title: tx('Evening (A1)'), v: 1, lessons: 2 }],
+    },
+    course: [
+      {
+        id: 'evening',
+        v: 1,
+        lessons: { k1: lesson('ev_1', 'Day 1 (the basics)!', 'Greetings (at work)'), k2: lesson('ev_2', 'Day 2 (numbers)!', 'Numbers (1 to 10)') },
+        units: [{ title: tx('Week 1 (intro)'), level: 'a1', lessons: ['k1', 'k2'] }],
+      },
+    ],
+  });
+  await toHome(page, request);
+  await readsLeftToRight(home(page).locator('[data-news-card="n1"]'), ['Class', 'today', '(room', '5)!']);
+  await readsLeftToRight(home(page).locator('[data-section="occasion"]'), ['Happy', 'holidays', '(class', '5)!']);
+
+  // The institute's course, picked on the Learn tab, gives Home its topic and its plan.
+  await shellOf(page).open('مسیر');
+  const chip = page.locator('[data-shell] [data-tab="1"] [data-course-picker] [data-course="evening"]');
+  await readsLeftToRight(chip, ['Goethe', '(Tehran)', '–', 'Evening', '(A1)']);
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await shellOf(page).open('خانه');
+  await readsLeftToRight(home(page).locator('[data-topic] [dir]'), ['Greetings', '(at', 'work)']);
+  await home(page).getByRole('tab', { name: 'برنامه' }).click();
+  const row = home(page).locator('[data-plan-lesson="ev_1"]');
+  await readsLeftToRight(row.locator('span[dir]'), ['Day', '1', '(the', 'basics)!']);
+  await readsLeftToRight(home(page).locator('[data-plan-unit="0"] > [dir]'), ['Week', '1', '(intro)', '–', 'A1']);
 });
 
 test('a designed Home page published on the server reorders the sections', async ({ page, request }) => {

@@ -68,7 +68,7 @@ test('a lesson played to the quiz’s end passes: its card, the passed lesson, t
   await expect(lesson.result).toHaveAttribute('data-result', 'passed');
   await expect(lesson.result).toContainText('قبول شدی! 🎉');
   const digits = (k: number) => String(k).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-  await expect(lesson.result.locator('[data-score-line]')).toHaveText(`${digits(n)} از ${digits(n)} درست · ${digits(100)}٪`);
+  await expect(lesson.result.locator('[data-score-line]')).toHaveText(`${digits(n)} از ${digits(n)} درست – ${digits(100)}٪`);
   await expect(lesson.result.locator('[data-grade]')).toHaveText('نمره: \u2066sehr gut\u2069');
   await expect(lesson.result.locator('[data-tokens-badge]')).toBeVisible();
   await expect(lesson.screen.locator('[data-progress]')).toHaveAttribute('data-progress', '1');
@@ -107,7 +107,7 @@ test('"I don’t know" on every question, then "Finish the quiz", gives 0 of N; 
 
   await expect(lesson.result).toHaveAttribute('data-result', 'failed');
   await expect(lesson.result).toContainText('نزدیک بود');
-  await expect(lesson.result.locator('[data-score-line]')).toHaveText(`${digits(0)} از ${digits(n)} درست · ${digits(0)}٪`);
+  await expect(lesson.result.locator('[data-score-line]')).toHaveText(`${digits(0)} از ${digits(n)} درست – ${digits(0)}٪`);
   await expect(lesson.result.locator('[data-grade]')).toHaveText('نمره: \u2066nicht bestanden\u2069');
   await picture(page, info.outputPath('fa-result-failed.png'));
   expect((await local(page)).best['c1']).toBeUndefined();

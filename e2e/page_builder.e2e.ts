@@ -177,7 +177,7 @@ test('a learner’s app shows the published layout after its sync, and the butto
 test('the media library refuses an SVG file, named as a picture or not, and lists only what it took', async ({ page, request }) => {
   const studio = await openStudio(page);
   await studio.getByText('کتابخانه‌ی رسانه', { exact: true }).click();
-  await expect(studio.locator('[data-media-summary]')).toHaveText('0 فایل · 0 KB');
+  await expect(studio.locator('[data-media-summary]')).toHaveText('0 فایل – 0 KB');
   const picking = page.waitForEvent('filechooser');
   await studio.getByRole('button', { name: 'آپلود فایل' }).click();
   await (await picking).setFiles([
@@ -186,8 +186,8 @@ test('the media library refuses an SVG file, named as a picture or not, and list
     { name: 'sun.png', mimeType: 'image/png', buffer: PNG },
   ]);
   const refused = 'Only pictures (PNG, JPG, WebP, GIF, AVIF), sounds (MP3, M4A, OGG, WAV) and videos (MP4, WebM) can be uploaded.';
-  await expect(studio.locator('[data-media-status]')).toHaveText(`آپلود شد: 1 · آپلود نشد: logo.svg: ${refused}, trick.png: ${refused}`);
-  await expect(studio.locator('[data-media-summary]')).toHaveText(/^1 فایل · 1 KB$/);
+  await expect(studio.locator('[data-media-status]')).toHaveText(`آپلود شد: 1 – آپلود نشد: logo.svg: ${refused}, trick.png: ${refused}`);
+  await expect(studio.locator('[data-media-summary]')).toHaveText(/^1 فایل – 1 KB$/);
   await expect(studio.locator('[data-asset]')).toHaveCount(1);
   const uploads = await recorded(request, 'POST', '/v1/admin/asset');
   expect(uploads.map((u) => (u.body as { name: string }).name)).toEqual(['logo.svg', 'trick.png', 'sun.png']);

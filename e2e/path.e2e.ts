@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { appView, makeAccount, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { glyphs, leftOf, wordAt } from './glyphs';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -62,6 +63,12 @@ test('a new learner’s path: unit 1 reached, lesson 1 current, the rest locked,
   await expect(units(page).nth(1)).not.toHaveAttribute('data-reached', '');
   await expect(units(page).first().getByRole('button', { name: 'بپری اینجا؟' })).toHaveCount(0);
   await expect(units(page).nth(1).getByRole('button', { name: 'بپری اینجا؟' })).toBeVisible();
+
+  // «بخش ۱ – A1»: a dash between the unit's number and its level, where a middle dot would read as a zero.
+  const label = await glyphs(units(page).first().locator('div').filter({ hasText: /^\S+ ۱ \S \S+$/ }).first());
+  expect(label.text).toBe('بخش ۱ – A1');
+  const [number, dash, level] = [wordAt(label, '۱')[0]!, wordAt(label, '–')[0]!, wordAt(label, 'A1')];
+  expect([leftOf(level.at(-1)!, dash), leftOf(dash, number)]).toEqual([true, true]);
 
   // Right to left the line runs 22 from the right edge of the row's column, through every node.
   const fromRight = await learn(page)
@@ -165,7 +172,7 @@ test('an institute course published on the server appears in the course picker a
   await expect(picker.getByRole('button').first()).toHaveText('NOLU');
   await expect(picker.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
   const chip = picker.locator('[data-course="vhs-a1"]');
-  expect(await readText(chip)).toBe('VHS Köln · کلاس شبانهٔ A1');
+  expect(await readText(chip)).toBe('VHS Köln – کلاس شبانهٔ A1');
   await chip.click();
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => readText(learn(page).locator('[data-path-subtitle]'))).toBe('کلاس شبانهٔ A1');

@@ -80,7 +80,7 @@ test('the Practice tab for a learner who talks, then for an exam goal; the exam 
   await expect(sheet).toBeVisible();
   await picture(page, info.outputPath('fa-level-sheet.png'));
   await sheet.getByText('B1', { exact: true }).click();
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('توی کافه · B1');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('توی کافه – B1');
   await top(page).getByRole('button', { name: 'بازگشت' }).click();
 
   // A learner preparing an exam: the exam corner comes before the CV card.
@@ -110,7 +110,7 @@ test('an endless run answered right and wrong through Finish, its card in the hi
   await expect(run.screen.getByRole('heading', { level: 1 })).toHaveText('تمرین بی\u200cنهایت');
   await expect(run.screen.locator('[data-clock]')).toHaveText(/^۰۰:۰[۰-۹]$/);
   expect(await run.screen.locator('[data-clock] [dir="ltr"]').evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
-  await expect(run.screen).toContainText('تمرین · بدون توکن');
+  await expect(run.screen).toContainText('تمرین – بدون توکن');
   const first = await run.asked();
   // Nothing passed yet: the first lesson of the track.
   expect(first.lesson).toBe('c1');

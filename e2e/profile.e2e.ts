@@ -198,7 +198,7 @@ test('the voice screen: a character with its own tone and speed, the sample, and
     return calls.filter((c) => c.op === 'speak').map((c) => c.arg as { text: string; voice: { name: string } | null; pitch: number; rate: number });
   };
 
-  await voice.getByRole('button', { name: /^Max · / }).click();
+  await voice.getByRole('button', { name: /^Max – / }).click();
   await expect.poll(async () => (await speaks()).length).toBe(1);
   expect((await speaks())[0]).toMatchObject({ text: 'Hallo! Ich bin dein Deutschlehrer. Wie geht es dir?', pitch: 0.72, rate: 0.45 });
   await expect(voice.getByRole('slider', { name: 'لحن (زیر و بمی)' })).toHaveValue('0.72');
@@ -212,7 +212,7 @@ test('the voice screen: a character with its own tone and speed, the sample, and
   const helga = voice.locator('[data-card]').filter({ hasText: 'Helga' });
   await helga.getByRole('button', { name: 'زن' }).click();
   await expect(helga.getByRole('button', { name: '✓ زن' })).toBeVisible();
-  await voice.getByRole('button', { name: /^Lena · / }).click();
+  await voice.getByRole('button', { name: /^Lena – / }).click();
   await voice.getByRole('button', { name: /شنیدن نمونه/ }).click();
   await expect.poll(async () => (await speaks()).length).toBe(4);
   expect((await speaks())[3]).toMatchObject({ voice: { name: 'Helga' }, pitch: 1.1, rate: 0.48 });

@@ -1,12 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
+import { glyphs, leftOf, leftToRight, lineOf, wordAt } from './glyphs';
 import { picture, picturesOn } from './pictures';
 
 // The German text views, the pronunciation box, the animated icons, the listen
 // box and the brand mark on the gallery page: screenshots in Persian and
 // English, light and dark, and the behaviour that needs a real browser.
 
-const entries = ['text-de', 'text-gap', 'text-highlighted', 'text-formula', 'text-german-line', 'text-rich', 'text-mixed', 'text-bidi', 'pron-box', 'anim-icons', 'anim-listen', 'brand-mark'];
+const entries = ['text-de', 'text-gap', 'text-highlighted', 'text-formula', 'text-german-line', 'text-rich', 'text-mixed', 'text-bidi', 'text-stops', 'pron-box', 'anim-icons', 'anim-listen', 'brand-mark'];
 
 async function open(page: Page, ids: string[], query = '') {
   await page.goto(`/?gallery=${ids.join(',')}${query}`);
@@ -146,33 +147,6 @@ test('a tap on a German text view speaks it through the app’s speech service: 
   expect(said[3]?.rate).toBeCloseTo(0.48 * 0.7, 6);
 });
 
-/** Every drawn character of an element in reading (logical) order, with where it was drawn; marks and other zero-width characters are left out. */
-async function glyphs(el: Locator): Promise<{ text: string; at: { ch: string; left: number; right: number; mid: number }[] }> {
-  return el.evaluate((root) => {
-    const at: { ch: string; left: number; right: number; mid: number }[] = [];
-    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
-      const s = node.textContent ?? '';
-      for (let i = 0; i < s.length; i++) {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const r = range.getBoundingClientRect();
-        if (r.width > 0) at.push({ ch: s[i]!, left: r.left, right: r.right, mid: (r.top + r.bottom) / 2 });
-      }
-    }
-    return { text: at.map((g) => g.ch).join(''), at };
-  });
-}
-
-/** The drawn characters of the first `word` in the glyph list, in reading order. */
-function wordAt(g: Awaited<ReturnType<typeof glyphs>>, word: string) {
-  const i = g.text.indexOf(word);
-  expect(i, `"${word}" in "${g.text}"`).toBeGreaterThanOrEqual(0);
-  return g.at.slice(i, i + word.length);
-}
-
-const leftToRight = (run: { left: number }[]) => run.every((c, k) => k === 0 || c.left > run[k - 1]!.left);
 
 test('in Persian a hyphen-initial German ending reads hyphen first, in a hint and in a fact', async ({ page }) => {
   await open(page, ['text-bidi'], '&lang=fa');
@@ -213,4 +187,36 @@ test('in Persian a fact that begins with a German word reads right to left: the 
     const lastLine = g.at.filter((c) => Math.abs(c.mid - stop.mid) < 8);
     expect(Math.min(...lastLine.map((c) => c.left))).toBe(stop.left);
   }
+});
+
+test('in Persian the full stop of a sentence that ends in a German word is drawn at the sentence’s left end; a German "!" stays with its word', async ({ page }) => {
+  await open(page, ['text-stops'], '&lang=fa');
+  const lines = entry(page, 'text-stops').locator('[data-bidi-stop]');
+  await expect(lines).toHaveCount(5);
+  // «با ich می‌شه heiße.», «… der و die و das.», «© NOLU. همه‌ی حقوق محفوظ است.»: each ends in a stop at the left end of its line.
+  for (const [n, word] of [
+    [0, 'heiße'],
+    [1, 'das'],
+    [2, 'NOLU'],
+  ] as const) {
+    const g = await glyphs(lines.nth(n));
+    const w = wordAt(g, word);
+    expect(leftToRight(w)).toBe(true);
+    const stop = g.at[g.at.length - 1]!;
+    expect(stop.ch).toBe('.');
+    expect(Math.min(...lineOf(g, stop).map((c) => c.left))).toBe(stop.left);
+    // The stop after the German word is drawn on its left, not between it and the Persian on its right.
+    const after = g.at[g.text.indexOf(word) + word.length]!;
+    expect(after.ch).toBe('.');
+    expect(leftOf(after, w[0]!)).toBe(true);
+  }
+  // "Sehr gut!" alone and "Wunderbar! معرکه بود": the "!" follows its German word on the right.
+  for (const [n, word] of [
+    [3, 'Sehr gut!'],
+    [4, 'Wunderbar!'],
+  ] as const) {
+    const w = wordAt(await glyphs(lines.nth(n)), word);
+    expect(leftToRight(w)).toBe(true);
+  }
+  await picture(entry(page, 'text-stops'), 'test-results/text-views/stops-fa.png');
 });

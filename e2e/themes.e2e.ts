@@ -137,7 +137,7 @@ test('a failed load posts nothing over the server’s list; loading again brings
   const served = await (await request.get('/v1/broadcast?v=-1')).json();
   expect([served.version, served.themes]).toEqual([3, [odd, yalda]]);
 
-  await tab.getByRole('button', { name: 'دوباره بارگیری کن' }).click();
+  await tab.getByRole('button', { name: 'دوباره بارگذاری کن' }).click();
   await expect(tab.locator('[data-theme-unreadable="old7"]')).toBeVisible();
   await expect(tab.locator('[data-theme-card="yalda42"]')).toBeVisible();
 

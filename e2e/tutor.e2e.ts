@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { fault, makeAccount, recorded, reset, seed, signIn, type Recorded } from './backend';
+import { glyphs, leftOf, leftToRight, lineOf, wordAt } from './glyphs';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -134,9 +135,9 @@ test('a conversation speaks the partner’s German reply up to the correction li
   await page.getByRole('dialog', { name: 'سطحت رو انتخاب کن' }).getByText('A2', { exact: true }).click();
 
   const chat = page.locator('[data-route="page"]:not([data-leaving])');
-  await expect(chat.getByRole('heading')).toHaveText('آشنایی با یه نفر · A2');
+  await expect(chat.getByRole('heading')).toHaveText('آشنایی با یه نفر – A2');
   await expect(chat.getByRole('heading')).toBeFocused();
-  await expect(page).toHaveTitle('آشنایی با یه نفر · A2 – NOLU');
+  await expect(page).toHaveTitle('آشنایی با یه نفر – A2 – NOLU');
   await expect(chat.locator('[data-bubble]')).toHaveText(['Hallo! Ich bin Lena. Und du?']);
   const field = chat.locator('textarea[name="message"]');
   await expect(field).toHaveAttribute('dir', 'ltr');
@@ -170,4 +171,39 @@ test('without a server the tutor says it isn’t connected and keeps the text', 
   await expect(tab.getByRole('alert')).toHaveText('استاد هوشمند هنوز وصل نیست.');
   await expect(tab.locator('textarea[name="message"]')).toHaveValue('سلام؟');
   await expect(tab.locator('[data-bubble]')).toHaveCount(1);
+});
+
+test('in Persian each line of a tutor’s reply reads in its own direction: Persian that opens with German right to left, German alone and the correction left to right', async ({ page }) => {
+  await page.goto('/?gallery=tutor-bubbles&lang=fa');
+  const bubbles = page.locator('[data-gallery-entry="tutor-bubbles"] [data-bubble="tutor"]');
+  await expect(bubbles).toHaveCount(4);
+  await page.evaluate(() => document.fonts.ready);
+  const lines = bubbles.nth(3).locator(':scope > div:first-child > div');
+  await expect(lines).toHaveCount(2);
+
+  // «Ich habe» یعنی «من دارم».: the German at the right end, reading left to right and marked German; the stop at the left end.
+  const first = await glyphs(lines.nth(0));
+  const german = wordAt(first, 'Ich habe');
+  expect(leftToRight(german)).toBe(true);
+  const open = first.at[0]!;
+  expect(Math.max(...lineOf(first, open).map((c) => c.right))).toBe(open.right);
+  expect(leftOf(german.at(-1)!, open)).toBe(true);
+  expect(leftOf(wordAt(first, 'یعنی')[0]!, german[0]!)).toBe(true);
+  const stop = first.at.at(-1)!;
+  expect(Math.min(...lineOf(first, stop).map((c) => c.left))).toBe(stop.left);
+  await expect(lines.nth(0).locator('[lang="de"]')).toHaveText('Ich habe');
+
+  // A line of German alone starts at the left.
+  const second = await glyphs(lines.nth(1));
+  expect(second.text).toBe('Ich habe einen Hund.');
+  expect(leftToRight(second.at)).toBe(true);
+  await expect(lines.nth(1)).toHaveAttribute('lang', 'de');
+  const box = await bubbles.nth(3).boundingBox();
+  expect(second.at[0]!.left - box!.x).toBeLessThan(20);
+
+  // The correction line opens with the corrected German: the pencil at the left, the sentence after it.
+  const correction = await glyphs(bubbles.nth(1).locator(':scope > div:first-child > div').nth(1));
+  expect(leftOf(correction.at[0]!, wordAt(correction, 'Ich komme aus dem Iran.')[0]!)).toBe(true);
+  expect(leftToRight(wordAt(correction, 'Ich komme aus dem Iran.'))).toBe(true);
+  await picture(page.locator('[data-gallery-entry="tutor-bubbles"]'), 'test-results/tutor/bubbles-fa.png');
 });

@@ -66,6 +66,8 @@ describe('spot checks against the tables', () => {
     expect(item('c2p2').answer).toBe('bist');
     expect(item('c2p3').options).toEqual(['habe', 'hast', 'hat']);
     expect(item('c2p3').answer).toBe('hat');
+    // Once "Wie kommst du?" was right as well.
+    expect(item('c1p2').options).toEqual(['Woher', 'Wer', 'Wo']);
   });
 
   it.each([

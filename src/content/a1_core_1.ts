@@ -72,7 +72,8 @@ export const c1Hallo = once(
           easy: true,
           why: t('With "ich": heiße.', 'با ich می‌شه heiße.', '"ich" ile: heiße.'),
         }),
-        gap('c1p2', '___ kommst du?', 'Woher', ['Woher', 'Wer', 'Wie'], {
+        // "Wie kommst du?" (how are you getting here) is good German too; "Wo kommst du?" is not.
+        gap('c1p2', '___ kommst du?', 'Woher', ['Woher', 'Wer', 'Wo'], {
           why: t('"Woher" = from where.', 'Woher یعنی «از کجا».', '"Woher" = nereden.'),
         }),
         gap('c1p3', 'Ich komme ___ Iran.', 'aus', ['aus', 'in', 'von'], {

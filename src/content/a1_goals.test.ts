@@ -92,7 +92,6 @@ describe('exam listening takes the piece of information', () => {
 
 describe('items against the tables', () => {
   it.each([
-    ['t1p4', 'Ich ___ gern einen Tee.', 'hätte', ['hätte', 'habe', 'bin']],
     ['a2pp2', 'Wir ___ nach Wien gefahren.', 'sind', ['haben', 'sind']],
     ['a2dp2', 'Ich helfe ___ Frau.', 'der', ['die', 'der']],
     ['a2pq2', 'Ich bin um 6 Uhr ___.', 'aufgestanden', ['aufgestanden', 'aufgesteht']],
@@ -100,8 +99,11 @@ describe('items against the tables', () => {
     // Each of these once had a second right answer among its options.
     ['t1q4', 'Ich möchte zahlen. Die ___, bitte!', 'Rechnung', ['Rechnung', 'Karte', 'Tasse']],
     ['s1p2', 'Ich lerne in der ___.', 'Bibliothek', ['Bibliothek', 'Hörsaal', 'Seminar']],
-    ['s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Mensa', 'Seminar']],
+    ['s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Mensa', 'Vorlesung']],
     ['w1q2', 'Sag einfach du zu mir! Wir können uns ___.', 'duzen', ['duzen', 'siezen']],
+    ['t1p3', 'Ein Wasser, ___.', 'bitte', ['bitte', 'Tschüss']],
+    ['t1p4', 'Ich ___ gern einen Tee.', 'hätte', ['hätte', 'hast', 'bin']],
+    ['t2p5', 'Muss ich ___?', 'umsteigen', ['umsteigen', 'steige um', 'umgestiegen']],
   ])('gap %s keeps its prompt, answer and option order', (id, de, answer, options) => {
     const g = item(id);
     expect(g.kind).toBe(Kind.gap);

@@ -55,8 +55,10 @@ function t1Cafe(): Lesson {
     practice: [
       build('t1p1', 'Ich hätte gern einen Kaffee', 'I’d like a coffee', 'یه قهوه می‌خوام لطفاً', 'Bir kahve rica ediyorum'),
       build('t1p2', 'Die Rechnung bitte', 'The bill please', 'صورت‌حساب لطفاً', 'Hesap lütfen', { easy: true }),
-      gap('t1p3', 'Ein Wasser, ___.', 'bitte', ['bitte', 'danke'], { easy: true }),
-      gap('t1p4', 'Ich ___ gern einen Tee.', 'hätte', ['hätte', 'habe', 'bin']),
+      // "Ein Wasser, danke." answers a waiter's question too.
+      gap('t1p3', 'Ein Wasser, ___.', 'bitte', ['bitte', 'Tschüss'], { easy: true }),
+      // "Ich habe gern einen Tee." (I like having a tea) would be right German too.
+      gap('t1p4', 'Ich ___ gern einen Tee.', 'hätte', ['hätte', 'hast', 'bin']),
       gap('t1p5', 'Zusammen oder ___?', 'getrennt', ['getrennt', 'gerne', 'gut']),
       type('t1p6', 'die Rechnung', 'the bill', 'صورت‌حساب', 'hesap'),
       type('t1p7', 'bitte', 'please', 'لطفاً', 'lütfen', { easy: true }),
@@ -132,7 +134,8 @@ function t2Bahnhof(): Lesson {
       gap('t2p2', 'Der Zug fährt von ___ drei.', 'Gleis', ['Gleis', 'Zug', 'Karte'], { easy: true }),
       gap('t2p3', 'Ich fahre ___ Hamburg.', 'nach', ['nach', 'zum'], { why: t('city → nach', 'شهر ← nach', 'şehir → nach') }),
       gap('t2p4', 'Der Zug hat ___.', 'Verspätung', ['Verspätung', 'Fahrkarte', 'Gleis']),
-      gap('t2p5', 'Muss ich ___?', 'umsteigen', ['umsteigen', 'einsteigen', 'aussteigen']),
+      // Without a context "Muss ich einsteigen?" and "Muss ich aussteigen?" are right too; after "muss" the verb stays whole.
+      gap('t2p5', 'Muss ich ___?', 'umsteigen', ['umsteigen', 'steige um', 'umgestiegen']),
       type('t2p6', 'das Gleis', 'the platform', 'سکو', 'peron'),
       type('t2p7', 'die Fahrkarte', 'the ticket', 'بلیت', 'bilet'),
       listen('t2p8', 'Der Zug nach Köln hat zehn Minuten Verspätung.', [
@@ -197,8 +200,8 @@ function s1Uni(): Lesson {
       // "in der" wants a feminine noun: der Hörsaal and das Seminar can't stand there.
       gap('s1p2', 'Ich lerne in der ___.', 'Bibliothek', ['Bibliothek', 'Hörsaal', 'Seminar'], { easy: true }),
       gap('s1p3', 'Die ___ beginnt um zehn.', 'Vorlesung', ['Vorlesung', 'Bibliothek']),
-      // "im ersten" can't take die Mensa; "im ersten Stock" would be right German too.
-      gap('s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Mensa', 'Seminar']),
+      // "im ersten" can't take die Mensa or die Vorlesung; "im ersten Stock" and "im ersten Seminar" would be right German too.
+      gap('s1p4', 'Ich bin im ersten ___.', 'Semester', ['Semester', 'Mensa', 'Vorlesung']),
       type('s1p5', 'die Mensa', 'the university cafeteria', 'سلف دانشگاه', 'üniversite yemekhanesi', { easy: true }),
       type('s1p6', 'die Prüfung', 'the exam', 'امتحان', 'sınav', { alt: ['die pruefung'] }),
       listen('s1p7', 'Der Hörsaal ist im ersten Stock.', ['Der Hörsaal ist im ersten Stock.', 'Der Hörsaal ist im dritten Stock.', 'Die Mensa ist im ersten Stock.']),

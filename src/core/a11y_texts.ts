@@ -17,7 +17,7 @@ export const a11yStars = t('{0} of {1} stars', '{0} ستاره از {1}', '{1} y
 // The state of a lesson on the path.
 export const a11yLocked = t('locked', 'قفل', 'kilitli');
 export const a11yDone = t('done', 'انجام\u200cشده', 'tamamlandı');
-export const a11yCurrent = t('current', 'درس فعلی', 'şu anki');
+export const a11yCurrent = t('current', 'درس فعلی', 'şu anki ders');
 
 // An answer once it is judged.
 export const a11yRight = t('right', 'درسته', 'doğru');

@@ -12,15 +12,63 @@ export const ZWNJ = '\u200C';
 // with its hyphen in front instead of behind.
 const RUN = /(?:\u200E?-)?[A-Za-zÄÖÜäöüß][A-Za-zÄÖÜäöüß0-9'’./+?!-]*(?:[ ,]+[A-Za-zÄÖÜäöüß0-9][A-Za-zÄÖÜäöüß0-9'’./+?!-]*)*/g;
 
+// A German example ("Persisch – Muttersprache, Deutsch – B1", "12.03.1995 in
+// Tabriz"): words and numbers with the commas and dashes between them. It may
+// begin with a number; it counts only when it holds a Latin letter.
+const EXAMPLE = /(?:\u200E?-)?[A-Za-zÄÖÜäöüß0-9][A-Za-zÄÖÜäöüß0-9'’./+?!-]*(?:[ ,–—-]+[A-Za-zÄÖÜäöüß0-9][A-Za-zÄÖÜäöüß0-9'’./+?!-]*)*/g;
+const LATIN_LETTER = /[A-Za-zÄÖÜäöüß]/;
+
+// Arabic-script characters: Persian letters, digits and punctuation.
+const ARABIC = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+// What may follow a sentence's full stop: the end of the text or of its line, or Persian.
+const AFTER_STOP = /^[ \t]*(?:$|[\r\n]|[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF])/;
+
 function isAsciiLetter(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 }
 
+/**
+ * Whether the "." that ends a run at `start`…`end` closes the Persian sentence
+ * around it rather than the German words: a single stop (not an ellipsis)
+ * before Persian, or at the end of a line that holds Persian. Left in the run,
+ * such a stop would be drawn between the German and the Persian.
+ */
+function stopsPersian(text: string, start: number, end: number): boolean {
+  if (text.charAt(end - 1) !== '.' || text.charAt(end - 2) === '.') return false;
+  const after = AFTER_STOP.exec(text.slice(end));
+  if (!after) return false;
+  if (ARABIC.test(after[0])) return true;
+  // At the end of a line: only a line of Persian reads right to left, so a German line keeps its stop.
+  const lineStart = text.lastIndexOf('\n', start - 1) + 1;
+  return ARABIC.test(text.slice(lineStart, start));
+}
+
+function wrapRuns(text: string, pattern: RegExp, counts: (run: string) => boolean): string {
+  if (text.length === 0 || text.includes(LRI)) return text;
+  return text.replace(pattern, (run: string, at: number) => {
+    if (!counts(run)) return run;
+    const end = at + run.length;
+    return stopsPersian(text, at, end) ? LRI + run.slice(0, -1) + LRM + PDI + '.' : LRI + run + LRM + PDI;
+  });
+}
+
 export const Bidi = {
-  /** Wraps every Latin run in LRI … LRM PDI; a text that already holds an LRI is left as it is. */
+  /**
+   * Wraps every Latin run in LRI … LRM PDI; a text that already holds an LRI is
+   * left as it is. A single "." that ends a run before Persian, or at the end of
+   * a Persian line, stays outside: it is the Persian sentence's stop.
+   */
   isolateLatin(text: string): string {
-    if (text.length === 0 || text.includes(LRI)) return text;
-    return text.replace(RUN, (run) => LRI + run + LRM + PDI);
+    return wrapRuns(text, RUN, () => true);
+  },
+
+  /**
+   * As `isolateLatin`, but each German example is one run: words and numbers
+   * with the commas and dashes between them, from a leading number on
+   * ("12.03.1995 in Tabriz"), so the example reads left to right as written.
+   */
+  isolateExamples(text: string): string {
+    return wrapRuns(text, EXAMPLE, (run) => LATIN_LETTER.test(run));
   },
 
   /** Wraps an inserted value in LRI … PDI when it begins with an ASCII letter. */
@@ -31,8 +79,9 @@ export const Bidi = {
 
   /**
    * True when the first strong character is Hebrew/Arabic script; false for
-   * Latin or none. What stands inside a directional isolate (LRI, RLI or FSI up
-   * to its matching PDI, or to the end) is skipped, as the paragraph rule of
+   * Latin or none (an emoji's variation selector is no letter). What stands
+   * inside a directional isolate (LRI, RLI or FSI up to its matching PDI, or
+   * to the end) is skipped, as the paragraph rule of
    * Unicode does: a Persian text whose German runs are isolated reads right to
    * left even when it begins with a German word.
    */
@@ -48,7 +97,8 @@ export const Bidi = {
         if (cp === 0x2069) depth--;
         continue;
       }
-      if ((cp >= 0x0590 && cp <= 0x08ff) || (cp >= 0xfb1d && cp <= 0xfefc)) return true;
+      // Hebrew and Arabic with their presentation forms, but not the variation selectors and small forms between them.
+      if ((cp >= 0x0590 && cp <= 0x08ff) || (cp >= 0xfb1d && cp <= 0xfdff) || (cp >= 0xfe70 && cp <= 0xfefc)) return true;
       if (isAsciiLetter(cp) || (cp >= 0x00c0 && cp <= 0x024f)) return false;
     }
     return false;

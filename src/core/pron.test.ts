@@ -26,7 +26,8 @@ describe('Pron.read', () => {
     ['Sohn', 'sohn', 'son', 'زون'],
     ['kommen', 'kommen', 'kommen', 'کومِن'],
     ['gehen', 'gayen', 'geen', 'گِاِن'],
-    ['Name', 'name', 'name', 'نامه'],
+    // By the rules «نامه», which is a letter.
+    ['Name', 'name', 'name', 'نام'],
     ['Tee', 'tay', 'te', 'ته'],
     ['Buch', 'bookh', 'buh', 'بوخ'],
     ['ich', 'ikh', 'ih', 'ایش'],

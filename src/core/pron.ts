@@ -288,8 +288,14 @@ const FA_DIPHTHONGS: ReadonlyMap<string, readonly [string, string]> = new Map([
   ['au', ['آو', 'او']],
 ]);
 
+// Whole words whose reading by the rules is a Persian word of another meaning
+// (نامه is "a letter"): they take the reading a Persian reader hears.
+const FA_WORDS: ReadonlyMap<string, string> = new Map([['name', 'نام']]);
+
 /** A lower-case German word in Persian script. */
 function fa(w: string): string {
+  const whole = FA_WORDS.get(w);
+  if (whole !== undefined) return whole;
   const n = w.length;
   let out = '';
   let i = 0;

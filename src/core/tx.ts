@@ -15,6 +15,12 @@ export class Tx {
 
   /** The text for a language, an override first; Persian isolates its Latin runs. */
   get(lang: Lang): string {
+    const text = this.written(lang);
+    return lang.code === 'en' || lang.code === 'tr' ? text : Bidi.isolateLatin(text);
+  }
+
+  /** The text for a language as written, an override first: Persian without the isolates of `get`, for views that isolate it their own way. */
+  written(lang: Lang): string {
     const t = TxOverride.map.get(this) ?? this;
     switch (lang.code) {
       case 'en':
@@ -22,7 +28,7 @@ export class Tx {
       case 'tr':
         return t.tr;
       default:
-        return Bidi.isolateLatin(t.fa);
+        return t.fa;
     }
   }
 

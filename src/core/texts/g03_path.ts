@@ -2,7 +2,7 @@ import { t } from '../tx';
 import type { TextGroup } from './group';
 
 export const yourPath = t('Your path', 'مسیر تو', 'Senin yolun');
-export const unitN = t('Unit {0} · {1}', 'بخش {0} · {1}', 'Ünite {0} · {1}');
+export const unitN = t('Unit {0} · {1}', 'بخش {0} – {1}', 'Ünite {0} · {1}');
 export const jumpHere = t('Jump here?', 'بپری اینجا؟', 'Buraya atla?');
 export const lockedT1 = t('Whoa, not so fast!', 'اوه اوه، یواش\u200cتر!', 'Hop, o kadar hızlı değil!');
 export const lockedB1 = t('This one’s still locked. Finish the lesson before it and the door opens by itself.', 'این یکی هنوز قفله. درس قبلی رو تموم کن، در خودش باز می\u200cشه.', 'Bu hâlâ kilitli. Öncekini bitir, kapı kendiliğinden açılır.');

@@ -28,7 +28,7 @@ export const passTitle = t('Passed! 🎉', 'قبول شدی! 🎉', 'Geçtin! �
 export const failTitle = t('Almost there', 'نزدیک بود', 'Az kaldı');
 export const scoreLine = t(
   '{0} of {1} right · {2}%',
-  '{0} از {1} درست · {2}٪',
+  '{0} از {1} درست – {2}٪',
   '{1} sorudan {0} doğru · %{2}',
 );
 export const passBody = t('The next lesson is open. Keep the streak going!', 'درس بعدی باز شد. زنجیره رو نگه دار!', 'Sonraki ders açıldı. Seriyi sürdür!');

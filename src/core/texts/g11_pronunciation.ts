@@ -6,7 +6,7 @@ export const tapWord = t('Tap a word to hear it', 'روی هر کلمه بزن �
 export const slow = t('Slow', 'آهسته', 'Yavaş');
 export const normal = t('Normal', 'عادی', 'Normal');
 export const wordsOfLesson = t('Words of this lesson', 'کلمه\u200cهای این درس', 'Bu dersin kelimeleri');
-export const soundTips = t('Sound tips', 'نکته\u200cهای تلفظ', 'Ses ipuçları');
+export const soundTips = t('Sound tips', 'نکته\u200cهای تلفظ', 'Telaffuz ipuçları');
 export const sounds = t('Sound effects', 'افکت\u200cهای صوتی', 'Ses efektleri');
 
 export const groupPronunciation: TextGroup = {

@@ -11,7 +11,7 @@ export const notSureYet = t('Not sure yet', 'هنوز نمی\u200cدونم', 'He
 export const translation = t('Translation', 'ترجمه', 'Çeviri');
 export const endlessPractice = t('Endless practice', 'تمرین بی\u200cنهایت', 'Sonsuz pratik');
 export const endlessBody = t('Random exercises from your lessons, with explanations. No tokens – just practise until it sticks.', 'تمرین\u200cهای تصادفی از درس\u200cهات، با توضیح کامل. توکن نداره؛ فقط تمرین کن تا ملکه\u200cی ذهنت بشه.', 'Derslerinden rastgele alıştırmalar, açıklamalarıyla. Jeton yok – iyice oturana kadar çalış.');
-export const noTokensHere = t('practice · no tokens', 'تمرین · بدون توکن', 'pratik · jetonsuz');
+export const noTokensHere = t('practice · no tokens', 'تمرین – بدون توکن', 'pratik · jetonsuz');
 
 export const groupPlans: TextGroup = {
   label: 'Plans',

@@ -69,7 +69,7 @@ describe('overridableTexts', () => {
   it.each([
     ['tabHome', ['خانه', 'Home', 'Ana sayfa']],
     ['tabAssistant', ['استاد', 'Tutor', 'Hoca']],
-    ['scoreLine', ['{0} از {1} درست · {2}٪', '{0} of {1} right · {2}%', '{1} sorudan {0} doğru · %{2}']],
+    ['scoreLine', ['{0} از {1} درست – {2}٪', '{0} of {1} right · {2}%', '{1} sorudan {0} doğru · %{2}']],
     ['widgetDone', ['امروز تموم شد{0}! فردا می\u200cبینمت 🦊', 'Done for today{0}! See you tomorrow 🦊', 'Bugünlük tamam{0}! Yarın görüşürüz 🦊']],
     ['praise3', ['\u2066Sehr gut!\u200e\u2069', 'Sehr gut!', 'Sehr gut!']],
   ])('resolves %s in the three languages', (key, expected) => {

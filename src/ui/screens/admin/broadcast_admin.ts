@@ -86,7 +86,7 @@ export const presets: readonly Preset[] = [
     t('Ich liebe dich – now say it in German 💗', 'Ich liebe dich – حالا به آلمانی بگو 💗', 'Ich liebe dich – şimdi Almanca söyle 💗')),
   preset('sepandarmazgan', '2027-02-17', '2027-02-18', true, 'petals', 0xff7cb342, 0xfff06292, 0xffffffff, false,
     t('Sepandarmazgan', 'سپندارمذگان', 'Sepandarmazgan'),
-    t('Persian day of love and the earth 💚', 'روز عشق ایرانی و زمین مبارک 💚', 'Fars sevgi ve toprak günü 💚')),
+    t('Persian day of love and the earth 💚', 'سپندارمذگان، روز ایرانی عشق و زمین، مبارک 💚', 'Fars sevgi ve toprak günü 💚')),
   preset('ramadan', '2027-02-08', '2027-03-09', false, 'lanterns', 0xff00796b, 0xffffc107, 0xfffff8e1, true,
     t('Ramadan', 'ماه رمضان', 'Ramazan'),
     t('Ramadan Kareem 🌙', 'رمضان مبارک 🌙', 'Hayırlı Ramazanlar 🌙')),
@@ -125,7 +125,7 @@ export interface Effect {
 /** The 12 effects in the order of the editor's chips; "none" draws the colours only. */
 export const effects: ReadonlyMap<string, Effect> = new Map<string, Effect>([
   ['snow', { emoji: '❄️', label: t('Snow', 'برف', 'Kar') }],
-  ['petals', { emoji: '🌸', label: t('Petals', 'گلبرگ', 'Yapraklar') }],
+  ['petals', { emoji: '🌸', label: t('Petals', 'گلبرگ', 'Çiçek yaprakları') }],
   ['hearts', { emoji: '💗', label: t('Hearts', 'قلب', 'Kalpler') }],
   ['confetti', { emoji: '🎊', label: t('Confetti', 'کاغذرنگی', 'Konfeti') }],
   ['stars', { emoji: '✨', label: t('Stars', 'ستاره', 'Yıldızlar') }],

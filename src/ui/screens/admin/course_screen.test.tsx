@@ -93,10 +93,10 @@ describe('the course editor', () => {
     const bar = (name: RegExp) => editor().getByText(name).closest('[data-action-bar]')!;
     expect(bar(/^انتشار در برنامه$/).getAttribute('data-action-bar')).toBe('active');
     const release = admin.hold('course/build');
-    fireEvent.click(editor().getByText('ساخت همه · ۲ مانده'));
+    fireEvent.click(editor().getByText('ساخت همه – ۲ مانده'));
     await flush();
     expect(rows()[0]).toBe('building: درس ۱● در حال ساخت…');
-    expect(bar(/^توقف · ۲ مانده$/).getAttribute('data-action-bar')).toBe('active');
+    expect(bar(/^توقف – ۲ مانده$/).getAttribute('data-action-bar')).toBe('active');
     expect(bar(/^انتشار در برنامه$/).getAttribute('data-action-bar')).toBe('inactive');
     release();
     await flush();
@@ -106,24 +106,24 @@ describe('the course editor', () => {
     ]);
     expect(rows()).toEqual([
       'ready: ۱درس ۱● آماده',
-      'error: ۲درس ۲● خطا  ·  Quiz item 1 (gap): the answer is not among its options.',
+      'error: ۲درس ۲● خطا  –  Quiz item 1 (gap): the answer is not among its options.',
       'ready: ۳درس ۳● آماده',
     ]);
     expect(status()).toBe('Quiz item 1 (gap): the answer is not among its options.');
-    expect(editor().getByText('ساخت همه · ۱ مانده')).toBeTruthy();
+    expect(editor().getByText('ساخت همه – ۱ مانده')).toBeTruthy();
   });
 
   it('stops Build all before the next lesson: the one under way completes', async () => {
     const admin = await open({ id: 'k1', units: [{ id: 'u1', title: tx('Verbs'), lessons: lessons('k1', 'todo', 'todo', 'todo') }] });
     const release = admin.hold('course/build');
-    fireEvent.click(editor().getByText('ساخت همه · ۳ مانده'));
+    fireEvent.click(editor().getByText('ساخت همه – ۳ مانده'));
     await flush();
-    fireEvent.click(editor().getByText('توقف · ۳ مانده'));
+    fireEvent.click(editor().getByText('توقف – ۳ مانده'));
     release();
     await flush();
     expect(posts(admin, 'course/build')).toHaveLength(1);
     expect(rows().map((r) => r.split(':')[0])).toEqual(['ready', 'todo', 'todo']);
-    expect(editor().getByText('ساخت همه · ۲ مانده')).toBeTruthy();
+    expect(editor().getByText('ساخت همه – ۲ مانده')).toBeTruthy();
   });
 
   it('previews a ready lesson: its texts as text, the formula left to right, the counts in Persian digits', async () => {
@@ -148,12 +148,12 @@ describe('the course editor', () => {
     fireEvent.click(editor().getByRole('button', { name: 'پیش\u200cنمایش' }));
     await flush();
     const p = within(document.querySelector<HTMLElement>('[data-lesson-preview]')!);
-    expect(p.getByRole('heading', { level: 2 }).textContent).toBe(' · <b>فعل‌ها</b>');
+    expect(p.getByRole('heading', { level: 2 }).textContent).toBe(' – <b>فعل‌ها</b>');
     expect(document.querySelector('[data-lesson-preview] b')).toBeNull();
     const formulas = [...document.querySelectorAll('[data-lesson-preview] section')].map((c) => c.querySelector('[data-de-text]')?.textContent ?? null);
     expect(formulas).toEqual([null, '-e · -st']);
     expect(p.getByText('Ich lerne.')).toBeTruthy();
-    expect(p.getByText('۹ تمرین · ۱۰ آزمون')).toBeTruthy();
+    expect(p.getByText('۹ تمرین – ۱۰ آزمون')).toBeTruthy();
     expect(p.queryByText(/null/)).toBeNull();
   });
 
@@ -230,7 +230,7 @@ describe('the course editor', () => {
 
   it('adds a lesson after the last one’s pages and removes one without asking', async () => {
     const admin = await open({ id: 'k1', source: { kind: 'book' }, units: [{ id: 'u1', title: tx('Verbs'), lessons: [{ id: 'b1', title: tx('One'), from: 9, to: 12, status: 'todo' }] }] });
-    expect(rows()).toEqual(['todo: ۱One● ساخته نشده'.replace('●', 'صفحه ۹–۱۲  ·  ●')]);
+    expect(rows()).toEqual(['todo: ۱One● ساخته نشده'.replace('●', 'صفحه ۹–۱۲  –  ●')]);
     expect(editor().getByText('کتاب و فایل\u200cها توی پیشخوان وب آپلود می\u200cشن (با کامپیوتر راحت\u200cتره).')).toBeTruthy();
     expect(editor().getByRole('button', { name: 'بساز' }).hasAttribute('disabled')).toBe(true);
     fireEvent.click(editor().getByText('افزودن درس'));

@@ -8,6 +8,7 @@
  */
 import { Fragment, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Dates } from '../../../core/dates';
+import { sep } from '../../../core/separator';
 import { get, isMap, scalarText, type JsonMap } from '../../../core/json_read';
 import { buildWithAi, building as buildingLabel, filesOnWeb, newLessonFromText, pasteSource, publishedUnits, published as publishedText, publishToApp, removeFromApp } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
@@ -447,9 +448,9 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
               <div className={styles.bottomRow} data-stacked={width < stackBelow ? '' : undefined}>
                 <div className={styles.half}>
                   {running ? (
-                    <ActionBar label={`${s(stopLabel)} · ${Dates.num(left, lang)} ${s(leftWord)}`} icon="pause" primary={false} onTap={pressStop} />
+                    <ActionBar label={`${s(stopLabel)}${s(sep)}${Dates.num(left, lang)} ${s(leftWord)}`} icon="pause" primary={false} onTap={pressStop} />
                   ) : (
-                    <ActionBar label={`${s(buildAll)} · ${Dates.num(left, lang)} ${s(leftWord)}`} icon="wand_shine" primary={false} onTap={() => void buildEvery()} enabled={left > 0 && idle} />
+                    <ActionBar label={`${s(buildAll)}${s(sep)}${Dates.num(left, lang)} ${s(leftWord)}`} icon="wand_shine" primary={false} onTap={() => void buildEvery()} enabled={left > 0 && idle} />
                   )}
                 </div>
                 <div className={styles.half}>
@@ -510,7 +511,7 @@ interface LessonRowProps {
   onMenu: (e: MouseEvent<HTMLElement>) => void;
 }
 
-/** The parts of a lesson's meta line: its pages or file, its state, and a failure's message; shown joined by "  ·  ". */
+/** The parts of a lesson's meta line: its pages or file, its state, and a failure's message; shown joined by the separator with a blank more on each side. */
 export function metaLine(lesson: JsonMap, state: LessonState, kind: string, label: (t: Tx) => string, num: (v: unknown) => string): string[] {
   const parts: string[] = [];
   if (kind === 'book') parts.push(`${label(pagesWord)} ${num(scalarText(get(lesson, 'from')))}–${num(scalarText(get(lesson, 'to')))}`);
@@ -539,7 +540,7 @@ function LessonRow({ lesson, number, state, kind, canBuild, onTap, onPreview, on
           <span className={styles.meta} style={{ color: look.color }}>
             {metaLine(lesson, state, kind, s, (v) => Dates.num(v, lang)).map((part, i) => (
               <Fragment key={i}>
-                {i > 0 && '  ·  '}
+                {i > 0 && ` ${s(sep)} `}
                 <bdi>{part}</bdi>
               </Fragment>
             ))}

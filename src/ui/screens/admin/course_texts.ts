@@ -37,7 +37,7 @@ export const buildAgain = t('Build again', 'دوباره بساز', 'Yeniden olu
 export const addLesson = t('Add a lesson', 'افزودن درس', 'Ders ekle');
 export const changeSource = t('Change source', 'تغییر منبع', 'Kaynağı değiştir');
 export const sourceLabel = t('Source', 'منبع', 'Kaynak');
-export const bookTile = t('Whole book · one PDF', 'کل کتاب · یک PDF', 'Bütün kitap · tek PDF');
+export const bookTile = t('Whole book · one PDF', 'کل کتاب – یک PDF', 'Bütün kitap · tek PDF');
 export const bookTileText = t(
   'The AI reads the contents and splits it into units and lessons with page ranges.',
   'هوش مصنوعی فهرست رو می\u200cخونه و کتاب رو به فصل و درس با شماره\u200cی صفحه تقسیم می\u200cکنه.',

@@ -33,7 +33,7 @@ describe('the Courses tab', () => {
         { id: 'k2', institute: 'gone', title: 'Plain title', level: 'b1', units: [], published: null },
       ];
     });
-    expect(cards()).toEqual(['A1آلمانی A1Goethe Tehran · ۱/۳ درس● در برنامه', 'B1Plain titlegone · ۰/۰ درس']);
+    expect(cards()).toEqual(['A1آلمانی A1Goethe Tehran – ۱/۳ درس● در برنامه', 'B1Plain titlegone – ۰/۰ درس']);
     // Without an institute, the dot takes the accent.
     const dots = [...document.querySelectorAll<HTMLElement>('[data-course] [aria-hidden="true"]')].filter((d) => d.style.background);
     expect(dots.map((d) => d.style.background)).toEqual(['#2E7CF6', '#FF5A1F']);

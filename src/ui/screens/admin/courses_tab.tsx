@@ -9,6 +9,7 @@ import { cssColor, type Color } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import { get, scalarText, type JsonMap } from '../../../core/json_read';
 import type { Lang } from '../../../core/lang';
+import { sep } from '../../../core/separator';
 import { adminLessons, noneYet, publishedUnits } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
 import { useLang, useS } from '../../toolkit/app_scope';
@@ -188,7 +189,7 @@ function Ring({ ready, lessons, level }: { ready: number; lessons: number; level
 /** The line under a card's title: the institute (its name, else the course's institute id), then the built and planned lessons. */
 export function cardLine(course: JsonMap, institute: JsonMap | null, lang: Lang, lessons: string): [string, string] {
   const name = institute === null ? scalarText(get(course, 'institute')) : scalarText(get(institute, 'name'));
-  return [name, ` · ${Dates.num(count(course, 'ready'), lang)}/${Dates.num(count(course, 'lessons'), lang)} ${lessons}`];
+  return [name, `${sep.get(lang)}${Dates.num(count(course, 'ready'), lang)}/${Dates.num(count(course, 'lessons'), lang)} ${lessons}`];
 }
 
 function CourseCard({ course, institute, onTap }: { course: JsonMap; institute: JsonMap | null; onTap: () => void }) {

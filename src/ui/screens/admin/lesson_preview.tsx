@@ -7,6 +7,7 @@
  */
 import { useRef, useState, type PointerEvent } from 'react';
 import { Dates } from '../../../core/dates';
+import { sep } from '../../../core/separator';
 import { get, scalarText, type JsonMap } from '../../../core/json_read';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
@@ -26,9 +27,9 @@ function lengthOf(lesson: JsonMap, key: string): number {
   return Array.isArray(v) ? v.length : 0;
 }
 
-/** The heading: the level in capitals, " · " and the title; a missing level is empty, never "null". */
-export function previewHeading(lesson: JsonMap, title: string): string {
-  return `${scalarText(get(lesson, 'level')).toUpperCase()} · ${title}`;
+/** The heading: the level in capitals, the separator and the title; a missing level is empty, never "null". */
+export function previewHeading(lesson: JsonMap, title: string, separator: string): string {
+  return `${scalarText(get(lesson, 'level')).toUpperCase()}${separator}${title}`;
 }
 
 /** The lesson's content, top to bottom. */
@@ -39,7 +40,7 @@ export function LessonPreview({ lesson }: { lesson: JsonMap }) {
   return (
     <div className={styles.content} data-lesson-preview="">
       <EntryTitle className={styles.heading}>
-        <bdi>{previewHeading(lesson, tx(get(lesson, 'title'), lang))}</bdi>
+        <bdi>{previewHeading(lesson, tx(get(lesson, 'title'), lang), s(sep))}</bdi>
       </EntryTitle>
       <p className={styles.key}>
         <bdi>{tx(get(lesson, 'key'), lang)}</bdi>
@@ -73,7 +74,9 @@ export function LessonPreview({ lesson }: { lesson: JsonMap }) {
         </div>
       ))}
       <p className={styles.counts}>
-        {Dates.num(lengthOf(lesson, 'practice'), lang)} {s(exercisesWord)} · {Dates.num(lengthOf(lesson, 'quiz'), lang)} {s(quizWord)}
+        {Dates.num(lengthOf(lesson, 'practice'), lang)} {s(exercisesWord)}
+        {s(sep)}
+        {Dates.num(lengthOf(lesson, 'quiz'), lang)} {s(quizWord)}
       </p>
     </div>
   );

@@ -85,7 +85,7 @@ describe('the Themes tab', () => {
     expect(status().className).toMatch(/failed/);
     expect(newButton().disabled).toBe(true);
     expect(cards()).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'دوباره بارگیری کن' }));
+    fireEvent.click(screen.getByRole('button', { name: 'دوباره بارگذاری کن' }));
     await flush();
     expect(newButton().disabled).toBe(false);
     expect(cards()).toHaveLength(1);

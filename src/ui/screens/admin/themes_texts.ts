@@ -17,10 +17,10 @@ export const saved = t(
 );
 export const notSaved = t('Not saved', 'ذخیره نشد', 'Kaydedilmedi');
 /** After a failed load nothing may be posted over the server's list: the tab offers to load again. */
-export const loadAgain = t('Load again', 'دوباره بارگیری کن', 'Yeniden yükle');
-export const noThemes = t('No themes yet. Make one from an occasion with “New theme”.', 'هنوز تمی نیست. با «تم تازه» از یه مناسبت بسازش.', 'Henüz tema yok. “Yeni tema” ile bir özel günden oluştur.');
+export const loadAgain = t('Load again', 'دوباره بارگذاری کن', 'Yeniden yükle');
+export const noThemes = t('No themes yet. Make one from an occasion with “New theme”.', 'هنوز تمی نیست. با «تم تازه» یکی از روی یه مناسبت بساز.', 'Henüz tema yok. “Yeni tema” ile bir özel günden oluştur.');
 /** A reply whose "themes" is not a list. */
-export const notAList = t('The server sent no readable theme list.', 'سرور فهرست تم قابل\u200cخوندنی نفرستاد.', 'Sunucu okunabilir bir tema listesi göndermedi.');
+export const notAList = t('The server sent no readable theme list.', 'فهرستی که سرور فرستاد خونده نمی\u200cشه.', 'Sunucu okunabilir bir tema listesi göndermedi.');
 /** A card for an entry this app cannot read: it stays on the server as it is. */
 export const unreadable = t(
   'A theme this app cannot read. It stays on the server as it is.',

@@ -35,7 +35,8 @@ import {
   phone as phoneLabel,
   shareFailed,
 } from '../../../core/texts';
-import { t } from '../../../core/tx';
+import { Bidi } from '../../../core/bidi';
+import { t, type Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { loadRecord } from '../../../data/records';
 import { shareFile } from '../../../data/share';
@@ -132,6 +133,8 @@ export function CvBuilder() {
   const [answer, setAnswer] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
   const lang = app.profile.lang;
+  // A label's German example ("Persisch – Muttersprache, Deutsch – B1") reads left to right as one piece.
+  const withExample = (tx: Tx) => (lang.rtl ? Bidi.isolateExamples(tx.written(lang)) : s(tx));
 
   const toast = (text: string) => showSnack(ctx, text);
   const save = () => app.prefs.setString(cvKey, JSON.stringify(cv.toJson()));
@@ -231,8 +234,8 @@ export function CvBuilder() {
           <CvField label={s(phoneLabel)} initial={cv.phone} type="tel" onChange={keep((v) => edit(cv, 'phone', v))} />
           <CvField label={s(emailLabel)} initial={cv.email} type="email" onChange={keep((v) => edit(cv, 'email', v))} />
         </div>
-        <CvField label={s(cvBirth)} initial={cv.birth} onChange={keep((v) => edit(cv, 'birth', v))} />
-        <CvField label={s(cvNationality)} initial={cv.nat} onChange={keep((v) => edit(cv, 'nat', v))} />
+        <CvField label={withExample(cvBirth)} initial={cv.birth} onChange={keep((v) => edit(cv, 'birth', v))} />
+        <CvField label={withExample(cvNationality)} initial={cv.nat} onChange={keep((v) => edit(cv, 'nat', v))} />
 
         <SectionLabel text={s(cvJobs)} />
         {entries(cv.jobs, polishAs.jobs)}
@@ -241,7 +244,7 @@ export function CvBuilder() {
         {entries(cv.schools, polishAs.schools)}
 
         <SectionLabel text={s(cvSkills)} />
-        <CvField label={s(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => edit(cv, 'lang', v))} polish={polish(polishAs.lang)} />
+        <CvField label={withExample(cvLanguages)} initial={cv.lang} lines={2} onChange={keep((v) => edit(cv, 'lang', v))} polish={polish(polishAs.lang)} />
         <CvField label={s(cvSkillsField)} initial={cv.skills} lines={3} onChange={keep((v) => edit(cv, 'skills', v))} polish={polish(polishAs.skills)} />
         <CvField label={s(cvInterests)} initial={cv.int} lines={2} onChange={keep((v) => edit(cv, 'int', v))} polish={polish(polishAs.int)} />
         <CvField label={s(cvCity)} initial={cv.city} onChange={keep((v) => edit(cv, 'city', v))} />

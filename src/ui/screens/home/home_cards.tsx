@@ -4,7 +4,9 @@
  * the topic of the day and the switch between Today and the plan.
  */
 import type { MouseEvent, ReactNode } from 'react';
+import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
+import { sep } from '../../../core/separator';
 import { allDone, dailyGoal, dayStreak, lessonN, min, startLesson, todaysTopic } from '../../../core/texts';
 import { t } from '../../../core/tx';
 import type { Lesson } from '../../../content/model';
@@ -179,12 +181,18 @@ export function TopicPanel({ lesson }: { lesson: Lesson }) {
   const theme = useNTheme();
   const lang = app.profile.lang;
   const background = verticalGradientCss(theme.palette.softFade);
+  const topic = lesson.topic.get(lang);
   return (
     <ShapeBox shape={theme.shapes.card} className={styles.topic} style={{ backgroundImage: background }} data-topic="">
       <span className={styles.topicLabel}>{s(todaysTopic)}</span>
-      <span className={styles.topicText}>{lesson.topic.get(lang)}</span>
+      {/* A topic from the server reads in its own direction. */}
+      <span className={styles.topicText} dir={Bidi.startsRtl(topic) ? 'rtl' : 'ltr'}>
+        {topic}
+      </span>
       <span className={styles.topicGoal}>
-        {app.profile.goal.label.get(lang)} · {lesson.level.label}
+        {app.profile.goal.label.get(lang)}
+        {s(sep)}
+        {lesson.level.label}
       </span>
     </ShapeBox>
   );

@@ -33,7 +33,7 @@ import { PlanList } from './plan_list';
 import styles from './home.module.css';
 
 /** The avatar's name for assistive technology: a tap on it opens the Me tab. */
-export const yourProfile = t('Your profile', 'پروفایل تو', 'Profilin');
+export const yourProfile = t('Your profile', 'پروفایلت', 'Profilin');
 
 /** Closed festive greetings kept besides the one just closed. */
 export const CLOSED_KEPT = 30;

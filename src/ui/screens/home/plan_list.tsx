@@ -3,7 +3,9 @@
  * its unit, each with its character, ticked when done or labelled with the
  * day it is planned for; a tap opens the lesson.
  */
+import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
+import { sep } from '../../../core/separator';
 import { dayKey } from '../../../core/days';
 import { Catalog } from '../../../content/catalog';
 import { useApp } from '../../toolkit/app_scope';
@@ -19,6 +21,8 @@ import { shownUnits } from '../path/path_model';
 import { planOf } from './home_plan';
 import styles from './home.module.css';
 
+const dirOf = (text: string) => (Bidi.startsRtl(text) ? 'rtl' : 'ltr');
+
 export function PlanList() {
   const app = useApp();
   const ctx = useViewContext();
@@ -28,26 +32,32 @@ export function PlanList() {
   const plan = planOf(units, (id) => app.progress.isCompleted(id), app.todayLessons, app.profile.daily, new Date());
   return (
     <div data-plan-list="">
-      {plan.map(({ unit, lessons }, u) => (
-        <section key={u} data-plan-unit={u}>
-          <SectionLabel text={`${unit.title.get(lang)} · ${unit.level.label.toLocaleUpperCase(lang.code)}`} />
-          <div className={styles.planRows}>
-            {lessons.map(({ lesson, position, day }) => (
-              <NCard key={position} onTap={() => void openLesson(ctx, lesson.id)} padding={12}>
-                <div className={styles.planRow} data-plan-lesson={lesson.id} data-day={day ? dayKey(day) : 'done'}>
-                  <ShapeBox shape={theme.shapes.small} className={day ? styles.planFigure : styles.planFigureDone}>
-                    <Mascot size={52} mood={day ? Mood.happy : Mood.cool} look={avatarLooks[(position + 1) % avatarLooks.length]!} animate={false} tappable />
-                  </ShapeBox>
-                  <div className={styles.planText}>
-                    <span className={day ? styles.planDay : styles.planDone}>{day ? Dates.full(day, lang) : '✓'}</span>
-                    <span className={styles.planTitle}>{lesson.title.get(lang)}</span>
+      {plan.map(({ unit, lessons }, u) => {
+        // A unit's and a lesson's title may come from the server: each reads in its own direction.
+        const heading = `${unit.title.get(lang)}${sep.get(lang)}${unit.level.label.toLocaleUpperCase(lang.code)}`;
+        return (
+          <section key={u} data-plan-unit={u}>
+            <SectionLabel text={heading} dir={dirOf(heading)} />
+            <div className={styles.planRows}>
+              {lessons.map(({ lesson, position, day }) => (
+                <NCard key={position} onTap={() => void openLesson(ctx, lesson.id)} padding={12}>
+                  <div className={styles.planRow} data-plan-lesson={lesson.id} data-day={day ? dayKey(day) : 'done'}>
+                    <ShapeBox shape={theme.shapes.small} className={day ? styles.planFigure : styles.planFigureDone}>
+                      <Mascot size={52} mood={day ? Mood.happy : Mood.cool} look={avatarLooks[(position + 1) % avatarLooks.length]!} animate={false} tappable />
+                    </ShapeBox>
+                    <div className={styles.planText}>
+                      <span className={day ? styles.planDay : styles.planDone}>{day ? Dates.full(day, lang) : '✓'}</span>
+                      <span className={styles.planTitle} dir={dirOf(lesson.title.get(lang))}>
+                        {lesson.title.get(lang)}
+                      </span>
+                    </div>
                   </div>
-                </div>
-              </NCard>
-            ))}
-          </div>
-        </section>
-      ))}
+                </NCard>
+              ))}
+            </div>
+          </section>
+        );
+      })}
     </div>
   );
 }

@@ -36,6 +36,13 @@ describe('the vocabulary', () => {
     expect(single.every((w) => [...w.emoji].length === 1)).toBe(true);
     expect(kidColors.map((c) => c.name)).toEqual(['rot', 'blau', 'gelb', 'grün', 'orange', 'lila', 'rosa', 'braun', 'schwarz', 'weiß']);
   });
+
+  it('says a mended word as it is now, and keeps a child’s level for it under the word it first had', () => {
+    const [melon, cap] = [kidPacks[1]!.words[5]!, kidPacks[3]!.words[10]!];
+    expect([melon.emoji, melon.word, cap.emoji, cap.word]).toEqual(['🍉', 'die Wassermelone', '🧢', 'die Kappe']);
+    const b = brainWith({ 'w:die Melone': 4, 'w:die Mütze': 3 });
+    expect([b.level(key(melon)), b.level(key(cap))]).toEqual([4, 3]);
+  });
 });
 
 describe('KidsBrain', () => {

@@ -87,8 +87,9 @@ export class KidsBrain {
     return brain;
   }
 
+  /** "w:" and the word's id, which stays when a word is mended, so a child's levels carry over. */
   static wordKey(word: KidWord): string {
-    return `w:${word.word}`;
+    return `w:${word.id}`;
   }
 
   static colorKey(name: string): string {

@@ -10,7 +10,7 @@ export const listenAgainLabel = t('Listen again', 'دوباره گوش کن', 'T
 export const homeLabel = t('Back to the games', 'برگشت به بازی‌ها', 'Oyunlara dön');
 export const againLabel = t('Play again', 'دوباره بازی کن', 'Tekrar oyna');
 export const starsLabel = t('Stars', 'ستاره‌ها', 'Yıldızlar');
-export const packsLabel = t('Word packs', 'بسته‌های واژه', 'Kelime paketleri');
+export const packsLabel = t('Word packs', 'بسته‌های کلمه', 'Kelime paketleri');
 
 // The games, by the names their screens and tiles give assistive technology.
 export const listenTapName = t('Listen and tap', 'گوش کن و بزن', 'Dinle ve dokun');

@@ -10,6 +10,8 @@ export interface KidWord {
   readonly emoji: string;
   readonly word: string;
   readonly color: Color;
+  /** The word a child's records know it by: the word as it was first written, kept when the word itself was mended. */
+  readonly id: string;
 }
 
 /** A word pack: the emoji that stands for it on the kids' home, its bubble colour, its words in a fixed order. */
@@ -25,7 +27,7 @@ export interface KidColor {
   readonly name: string;
 }
 
-const w = (emoji: string, word: string, color: Color): KidWord => Object.freeze({ emoji, word, color });
+const w = (emoji: string, word: string, color: Color, id = word): KidWord => Object.freeze({ emoji, word, color, id });
 
 function pack(color: Color, words: readonly KidWord[]): KidPack {
   // Each pack's icon is the emoji of its first word.
@@ -56,7 +58,8 @@ export const kidPacks: readonly KidPack[] = Object.freeze([
     w('🍓', 'die Erdbeere', 0xfffce4ec),
     w('🍇', 'die Trauben', 0xfff3e5f5),
     w('🍊', 'die Orange', 0xfffff3e0),
-    w('🍉', 'die Melone', 0xffe8f5e9),
+    // A watermelon; the records keep the word it first had.
+    w('🍉', 'die Wassermelone', 0xffe8f5e9, 'die Melone'),
     w('🍐', 'die Birne', 0xfff1f8e9),
     w('🍒', 'die Kirschen', 0xffffebee),
     w('🥕', 'die Karotte', 0xfffff3e0),
@@ -91,7 +94,8 @@ export const kidPacks: readonly KidPack[] = Object.freeze([
     w('💪', 'der Arm', 0xfffff3e0),
     w('👕', 'das T-Shirt', 0xffe3f2fd),
     w('👟', 'der Schuh', 0xfff1f8e9),
-    w('🧢', 'die Mütze', 0xffe8eaf6),
+    // A cap, not a woolly hat; the records keep the word it first had.
+    w('🧢', 'die Kappe', 0xffe8eaf6, 'die Mütze'),
     w('🧦', 'die Socken', 0xfffce4ec),
   ]),
 ]);

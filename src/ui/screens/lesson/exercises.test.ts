@@ -116,6 +116,21 @@ describe('exercises.wordGlosses and the phrase table', () => {
     for (const [, tx] of phrases) expect([tx.en, tx.fa, tx.tr].every((s) => s.trim() !== '')).toBe(true);
   });
 
+  it.each([
+    // «دسته» reads "a handle"; «چطوره؟» alone asks about a thing.
+    ['Das ist eine Hand.', 'این یه دست\u0650ه.', 'Bu bir el.'],
+    ['Wie geht es?', 'اوضاع چطوره؟', 'Nasıl gidiyor?'],
+    // Plural "ihr" says so, apart from the polite "Sie".
+    ['Ihr seid hier.', 'شماها اینجایید.', 'Siz (hepiniz) buradasınız.'],
+    ['Wo wohnt ihr?', 'شماها کجا زندگی می\u200cکنید؟', 'Siz (hepiniz) nerede oturuyorsunuz?'],
+    // One spelling of the ezafe, with the non-joiner.
+    ['Der Hörsaal ist im dritten Stock.', 'سالن کلاس طبقه\u200cی سومه.', 'Amfi üçüncü katta.'],
+    ['Der Zug nach Köln fährt in zehn Minuten.', 'قطار کلن ده دقیقه\u200cی دیگه حرکت می\u200cکنه.', 'Köln treni on dakika sonra kalkıyor.'],
+    ['Zusammen oder getrennt?', 'با هم حساب کنم یا جدا؟', 'Birlikte mi, ayrı ayrı mı?'],
+  ])('means %s exactly so', (de, fa, tr) => {
+    expect([phrases.get(de)!.fa, phrases.get(de)!.tr]).toEqual([fa, tr]);
+  });
+
   it('files a word under its key: lower case, letters only, trimmed', () => {
     expect(wordKey('Hund.')).toBe('hund');
     expect(wordKey('Gleis 7')).toBe('gleis');

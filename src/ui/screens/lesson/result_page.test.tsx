@@ -54,6 +54,6 @@ describe('ResultPage', () => {
     none.unmount();
     const some = show(3, 10, 4, Lang.fa);
     expect(some.container.querySelector('[data-tokens-badge]')!.textContent).toContain('+۴');
-    expect(some.container.querySelector('[data-score-line]')!.textContent).toBe('۳ از ۱۰ درست · ۳۰٪');
+    expect(some.container.querySelector('[data-score-line]')!.textContent).toBe('۳ از ۱۰ درست – ۳۰٪');
   });
 });

@@ -7,16 +7,17 @@ import type { CSSProperties } from 'react';
 import { Bidi } from '../../../core/bidi';
 import { cssColor, withOpacity, type Color } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
+import { sep } from '../../../core/separator';
 import { useAppRead } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import type { CourseChip } from './path_model';
 import styles from './path_screen.module.css';
 
-/** A chip's label: "NOLU" for the built-in course, else the institute, " · " and the course's title. */
+/** A chip's label: "NOLU" for the built-in course, else the institute, the separator and the course's title. */
 export function chipLabel(chip: CourseChip, lang: Lang): string {
   if (chip.title === null) return chip.institute;
   const institute = lang.rtl ? Bidi.isolateLatin(chip.institute) : chip.institute;
-  return `${institute} · ${chip.title.get(lang)}`;
+  return `${institute}${sep.get(lang)}${chip.title.get(lang)}`;
 }
 
 export function CoursePicker({ chips, lang, onPick }: { chips: readonly CourseChip[]; lang: Lang; onPick: (id: string | null) => void }) {
@@ -26,6 +27,7 @@ export function CoursePicker({ chips, lang, onPick }: { chips: readonly CourseCh
     <div className={styles.picker} role="group" data-course-picker="">
       {chips.map((chip) => {
         const color: Color = chip.color ?? accent;
+        const label = chipLabel(chip, lang);
         const look = {
           '--chip': cssColor(color),
           '--chip-fill': cssColor(withOpacity(color, 0.15)),
@@ -45,7 +47,10 @@ export function CoursePicker({ chips, lang, onPick }: { chips: readonly CourseCh
             data-course={chip.id ?? 'nolu'}
           >
             <span className={styles.chipDot} />
-            <span className={styles.chipLabel}>{chipLabel(chip, lang)}</span>
+            {/* An institute's and a course's names come from the server: the label reads in its own direction. */}
+            <span className={styles.chipLabel} dir={Bidi.startsRtl(label) ? 'rtl' : 'ltr'}>
+              {label}
+            </span>
           </button>
         );
       })}

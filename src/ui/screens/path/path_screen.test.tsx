@@ -49,7 +49,7 @@ describe('the Learn tab', () => {
     expect(plain(first.textContent)).toContain('شروع درس');
     expect(plain(first.textContent)).toContain(`${'۱۲'} دقیقه`);
     expect(units().map((u) => u.hasAttribute('data-reached'))).toEqual(app.track.units.map((_, i) => i === 0));
-    expect(plain(units()[0]!.textContent)).toContain('بخش ۱ · A1');
+    expect(plain(units()[0]!.textContent)).toContain('بخش ۱ – A1');
     expect(units()[0]!.querySelector('[data-jump]')).toBeNull();
     expect(within(units()[1]!).getByRole('button').textContent).toBe('بپری اینجا؟');
     expect(document.querySelector('[data-roadmap]')?.textContent).toContain('Goethe · telc · ÖSD');

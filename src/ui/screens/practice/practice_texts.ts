@@ -25,7 +25,7 @@ export const nothingToPractise = t(
 export const noSessions = t(
   'No finished sessions yet. Tap "Finish" after practising.',
   `هنوز کارنامه${Z}ای نداری. بعد از تمرین «پایان» رو بزن.`,
-  'Henüz oturum yok. Çalıştıktan sonra "Bitir"e dokun.',
+  'Henüz oturum yok. Çalıştıktan sonra “Bitir”e dokun.',
 );
 
 /** The drill with no sentence to say. */

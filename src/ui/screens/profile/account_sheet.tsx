@@ -7,6 +7,7 @@
  */
 import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
+import { sep } from '../../../core/separator';
 import { admin, learner, signedInAs, signOut, syncedNote, tokens } from '../../../core/texts';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
@@ -21,10 +22,10 @@ import { EmailSheet } from './email_sheet';
 import { addEmail, confirmLater, recoveryEmail } from './profile_texts';
 import styles from './account_sheet.module.css';
 
-/** The recovery e-mail row's value: "Add +" without one, the address and " ✓" once confirmed, else " · " and "confirm". */
-export function recoveryValue(email: string | null, verified: boolean, add: string, confirm: string): string {
+/** The recovery e-mail row's value: "Add +" without one, the address and " ✓" once confirmed, else the separator and "confirm". */
+export function recoveryValue(email: string | null, verified: boolean, add: string, confirm: string, separator: string): string {
   if (email === null || email === '') return add;
-  return verified ? `${email} ✓` : `${email} · ${confirm}`;
+  return verified ? `${email} ✓` : `${email}${separator}${confirm}`;
 }
 
 function Row({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
@@ -62,7 +63,7 @@ export function AccountSheet({ onAdmin }: { onAdmin: () => void }) {
         </EntryTitle>
         <Row label={s(signedInAs)} value={app.account ?? '—'} />
         <div className={styles.divider} />
-        <Row label={s(recoveryEmail)} value={recoveryValue(app.email, app.emailVerified, s(addEmail), s(confirmLater))} onTap={() => void nav.sheet(<EmailSheet />)} />
+        <Row label={s(recoveryEmail)} value={recoveryValue(app.email, app.emailVerified, s(addEmail), s(confirmLater), s(sep))} onTap={() => void nav.sheet(<EmailSheet />)} />
         <div className={styles.divider} />
         <Row label={s(tokens)} value={Dates.num(app.progress.tokens, lang)} />
         <p className={styles.note}>{s(syncedNote)}</p>

@@ -220,7 +220,7 @@ describe('the Me tab', () => {
 describe('the account sheet', () => {
   it.each([
     ['no recovery e-mail', null, false, 'افزودن +'],
-    ['a known, unconfirmed one', 'sara@nolu.test', false, 'sara@nolu.test · تأیید کن'],
+    ['a known, unconfirmed one', 'sara@nolu.test', false, 'sara@nolu.test – تأیید کن'],
     ['a confirmed one', 'sara@nolu.test', true, 'sara@nolu.test ✓'],
   ])('with %s the row reads its state', async (_, email, verified, value) => {
     open(learner({ signedIn: true, email, verified }));

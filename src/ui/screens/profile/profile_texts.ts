@@ -39,7 +39,7 @@ export const ok = t('OK', 'تأیید', 'Tamam');
 export const remindersBlocked = t(
   'Notifications are blocked in this browser, so the reminder cannot show. Allow them in the site’s settings.',
   'اعلان\u200cها توی این مرورگر بسته\u200cان، برای همین یادآور نشون داده نمی\u200cشه. از تنظیمات سایت اجازه بده.',
-  'Bu tarayıcıda bildirimler engelli, bu yüzden hatırlatma gösterilemez. Site ayarlarından izin ver.',
+  'Bu tarayıcıda bildirimler engellenmiş, bu yüzden hatırlatma gösterilemez. Site ayarlarından izin ver.',
 );
 
 // The crop screen.

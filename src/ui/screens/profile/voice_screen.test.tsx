@@ -40,14 +40,14 @@ function voiceScreen(voices: { name: string; locale: string }[] = [], o: { lang?
   return { app, speech };
 }
 
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} · `) });
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} – `) });
 
 describe('the voice screen', () => {
   it('a character card picks the character with its own tone and speed, and speaks the sample as it; so does the one already picked', async () => {
     const { app, speech } = voiceScreen();
     await flush();
     expect(card('Lena').getAttribute('aria-pressed')).toBe('true');
-    expect(card('Max').getAttribute('aria-label')).toBe('Max · مرد · بم');
+    expect(card('Max').getAttribute('aria-label')).toBe('Max – مرد – بم');
     act(() => app.update((p) => ((p.pitch = 1.5), (p.rate = 0.3))));
     fireEvent.click(card('Max'));
     expect([app.profile.voice, app.profile.pitch, app.profile.rate]).toEqual([VoiceChar.max, 0.72, 0.45]);

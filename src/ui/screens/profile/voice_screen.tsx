@@ -22,6 +22,7 @@ import {
   voiceAndCharacter,
   voiceIntro,
 } from '../../../core/texts';
+import { sep } from '../../../core/separator';
 import type { Tx } from '../../../core/tx';
 import { previewText } from '../../../data/speech';
 import type { VoiceChar } from '../../../data/voice_char';
@@ -66,7 +67,7 @@ function CharacterCard({ c }: { c: VoiceChar }) {
   const n = useN();
   const selected = app.profile.voice === c;
   const { tone: toneWord, look } = characterOf[c.name];
-  const line = `${s(c.female ? female : male)} · ${s(toneWord)}`;
+  const line = `${s(c.female ? female : male)}${s(sep)}${s(toneWord)}`;
   return (
     <NCard selected={selected} color={selected ? n.mist : undefined} padding={12}>
       <div className={styles.character}>
@@ -74,7 +75,7 @@ function CharacterCard({ c }: { c: VoiceChar }) {
           type="button"
           className={styles.pick}
           aria-pressed={selected}
-          aria-label={`${shownName(c)} · ${line}`}
+          aria-label={`${shownName(c)}${s(sep)}${line}`}
           onClick={() => {
             app.update((p) => pickVoice(p, c));
             void app.speech.say(previewText, c).catch(() => undefined);

@@ -76,4 +76,4 @@ export function ShareBusy() {
   );
 }
 
-const sharing = t('Sharing…', 'در حال اشتراک…', 'Paylaşılıyor…');
+const sharing = t('Sharing…', 'در حال اشتراک\u200cگذاری…', 'Paylaşılıyor…');

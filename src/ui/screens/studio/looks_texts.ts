@@ -46,7 +46,7 @@ export const moodLabel = t('Mascot mood', 'حالت شخصیت', 'Maskot ruh hâ
 export const patternLabel = t('Persian pattern in the background', 'نقش ایرانی در پس\u200cزمینه', 'Arka planda İran deseni');
 export const storyTitleLabel = t('Title (default: Did you know?)', 'عنوان (پیش\u200cفرض: می\u200cدونستی؟)', 'Başlık');
 export const storyCtaLabel = t('Button text', 'متن دکمه', 'Düğme metni');
-export const storyFooterLabel = t(`Bottom line (default: ${siteHost})`, `خط پایین (پیش\u200cفرض: ${LRI}${siteHost}${PDI})`, 'Alt satır');
+export const storyFooterLabel = t(`Bottom line (default: ${siteHost})`, `خط پایین (پیش\u200cفرض: ${LRI}${siteHost}${PDI})`, `Alt satır (varsayılan: ${siteHost})`);
 export const originalStoryLook = t('Original story look', 'ظاهر اصلی استوری', 'Orijinal görünüm');
 
 // The activity card.
@@ -55,12 +55,12 @@ export const activityHint = t(
   'بعد از هر درس، کاربر یکی از این طرح\u200cهای شفاف رو انتخاب می\u200cکنه، روی عکس خودش می\u200cذاره و هر جا خواست جابه\u200cجاش می\u200cکنه. اینجا انتخاب کن کدوم طرح اول انتخاب شده باشه و چه شکلی باشه.',
   'Dersten sonra öğrenci bu saydam düzenlerden birini seçer, kendi fotoğrafına koyar ve istediği yere taşır. İlk seçili düzeni ve görünümünü belirle.',
 );
-export const sampleTitle = t('Lesson 3 · Hallo!', 'درس ۳ · Hallo!', 'Ders 3 · Hallo!');
+export const sampleTitle = t('Lesson 3 · Hallo!', 'درس ۳ – Hallo!', 'Ders 3 · Hallo!');
 export const tapLayout = t('Tap a layout to make it the first choice.', 'روی هر طرح بزن تا انتخاب پیش\u200cفرض بشه.', 'Varsayılan yapmak için düzene dokun.');
 export const activityAccentLabel = t('Highlight (icons, level badge)', 'رنگ تأکید (آیکون\u200cها، برچسب سطح)', 'Vurgu');
 export const sizeContentHeading = t('Size & content', 'اندازه و محتوا', 'Boyut ve içerik');
 export const activitySizeLabel = t('Size (%)', 'اندازه (درصد)', 'Boyut (%)');
 export const levelLabel = t('Show the level badge (A1…)', 'نشان سطح (A1…) دیده بشه', 'Seviye rozeti');
 export const streakLabel = t('Show the day streak', 'روزهای پشت\u200cسرهم دیده بشه', 'Gün serisi');
-export const activityFooterLabel = t(`Line under the ticket (default: ${siteHost})`, `خط زیر بلیت (پیش\u200cفرض: ${LRI}${siteHost}${PDI})`, 'Bilet altı satırı');
+export const activityFooterLabel = t(`Line under the ticket (default: ${siteHost})`, `خط زیر بلیت (پیش\u200cفرض: ${LRI}${siteHost}${PDI})`, `Bilet altı satırı (varsayılan: ${siteHost})`);
 export const originalActivityLook = t('Original look', 'ظاهر اصلی', 'Orijinal görünüm');

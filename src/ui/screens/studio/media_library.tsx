@@ -8,6 +8,7 @@
  */
 import { useEffect, useState } from 'react';
 import { isMap, textForm, type JsonMap } from '../../../core/json_read';
+import { sep } from '../../../core/separator';
 import type { Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { pickMedia } from '../../../data/files';
@@ -136,7 +137,7 @@ export async function uploadFiles(studio: StudioDraft, s: (t: Tx) => string): Pr
   for (const [i, file] of files.entries()) {
     if (!studio.shown) break;
     m.uploading = true;
-    m.status = `${s(tx.uploading)} ${i + 1}/${files.length} · ${file.name}`;
+    m.status = `${s(tx.uploading)} ${i + 1}/${files.length}${s(sep)}${file.name}`;
     studio.refresh();
     if (file.size > UPLOAD_LIMIT) {
       failures.push(`${file.name} (> 10 MB)`);
@@ -159,7 +160,7 @@ export async function uploadFiles(studio: StudioDraft, s: (t: Tx) => string): Pr
   }
   if (studio.shown) {
     m.uploading = false;
-    m.status = `${s(tx.uploaded)}: ${ids.length}${failures.length > 0 ? ` · ${s(tx.notUploaded)}: ${failures.join(', ')}` : ''}`;
+    m.status = `${s(tx.uploaded)}: ${ids.length}${failures.length > 0 ? `${s(sep)}${s(tx.notUploaded)}: ${failures.join(', ')}` : ''}`;
     studio.refresh();
     await loadAssets(studio);
   }
@@ -278,7 +279,7 @@ export function MediaSection({ studio }: { studio: StudioDraft }) {
       <div className={styles.uploadRow}>
         <UploadButton studio={studio} label={tx.uploadFiles} onUploaded={() => undefined} />
         <span className={styles.summary} data-media-summary="">
-          {`${m.assets.length} ${s(tx.filesWord)} · `}
+          {`${m.assets.length} ${s(tx.filesWord)}${s(sep)}`}
           <span dir="ltr">{sizeText(total)}</span>
         </span>
       </div>

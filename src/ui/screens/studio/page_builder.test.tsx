@@ -113,7 +113,7 @@ describe('the page builder', () => {
     await openStudio(served);
     await tap(screen.getByText('افزودن بلوک'));
     await tap(within(document.querySelector('[data-kind-picker]')!).getByText('عنوان'));
-    expect(document.querySelector('[data-crumbs]')!.textContent).toBe('خانه  ›  عنوان · یک عنوان تازه');
+    expect(document.querySelector('[data-crumbs]')!.textContent).toBe('خانه  ›  عنوان – یک عنوان تازه');
     fireEvent.change(screen.getByLabelText('متن – English'), { target: { value: 'Hello' } });
     fireEvent.change(screen.getByLabelText('متن – فارسی'), { target: { value: 'سلام' } });
     fireEvent.change(screen.getByLabelText('متن – Türkçe'), { target: { value: '   ' } });
@@ -132,10 +132,10 @@ describe('the page builder', () => {
     const served = await service({ pages: { p_x: { title: { fa: 'صفحه‌ی من' }, blocks: [{ id: 'c1', type: 'card', text: { fa: 'کارت' } }] } } });
     await openStudio(served);
     await tap(screen.getByText('صفحه‌ی من'));
-    await tap(screen.getByText('کارت · کارت'));
+    await tap(screen.getByText('کارت – کارت'));
     fireEvent.change(screen.getByLabelText('عنوان – فارسی'), { target: { value: 'کارت تازه' } });
     await tap(screen.getByText('بلوک‌های داخلش (0)'));
-    expect(document.querySelector('[data-crumbs]')!.textContent).toBe('صفحه‌ی من  ›  کارت · کارت تازه');
+    expect(document.querySelector('[data-crumbs]')!.textContent).toBe('صفحه‌ی من  ›  کارت – کارت تازه');
     expect(screen.getByText('هنوز چیزی نیست؛ یه بلوک اضافه کن.')).toBeTruthy();
     await tap(screen.getByRole('button', { name: 'برگشت' }));
     expect(rowLabels()).toEqual(['c1']);
@@ -150,7 +150,7 @@ describe('the page builder', () => {
     const page = Object.keys((UiDesign.applied['pages'] as JsonMap)).find((k) => k.startsWith('p_'))!;
     expect(screen.getAllByText('صفحه‌ی 1').length).toBeGreaterThan(0);
     await tap(screen.getByText('خانه'));
-    await tap(screen.getByText('دکمه · برو'));
+    await tap(screen.getByText('دکمه – برو'));
     await tap(screen.getByText('کی ببینه'));
     await tap(screen.getByRole('button', { name: 'فارسی' }));
     await tap(screen.getByText('باز کردن صفحه'));
@@ -208,7 +208,7 @@ describe('the block editor', () => {
   });
 
   it('takes a button’s missing position as full width, writes Middle and removes it on a second tap; a tab action starts at Home', async () => {
-    const served = await open([{ id: 'b', type: 'button', label: { fa: 'برو' } }], 'دکمه · برو');
+    const served = await open([{ id: 'b', type: 'button', label: { fa: 'برو' } }], 'دکمه – برو');
     const position = screen.getByRole('group', { name: 'جایگاه' });
     expect(within(position).getByText('تمام عرض').getAttribute('data-selected')).toBe('');
     await tap(within(position).getByText('وسط'));
@@ -253,14 +253,14 @@ describe('the media library', () => {
     ]);
     await openStudio(served);
     await tap(screen.getByText('کتابخانه‌ی رسانه'));
-    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('0 فایل · 0 KB');
+    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('0 فایل – 0 KB');
     await tap(screen.getByText('آپلود فایل'));
     await flush();
     expect(bigRead).toBe(false);
     expect(served.uploads.map((u) => u['name'])).toEqual(['sun.png', 'clip.wav', 'noid.png']);
     expect(served.uploads[0]).toEqual({ name: 'sun.png', data: PNG_B64 });
-    expect(document.querySelector('[data-media-status]')!.textContent).toBe('آپلود شد: 1 · آپلود نشد: big.mp4 (> 10 MB), clip.wav: Not a sound., noid.png');
-    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('1 فایل · 1 KB');
+    expect(document.querySelector('[data-media-status]')!.textContent).toBe('آپلود شد: 1 – آپلود نشد: big.mp4 (> 10 MB), clip.wav: Not a sound., noid.png');
+    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('1 فایل – 1 KB');
     expect(host.calls[0]!.args!['accept']).toMatch(/^image\/png,.*\.webm$/);
     expect(String(host.calls[0]!.args!['accept'])).not.toMatch(/svg|html/);
   });

@@ -7,6 +7,7 @@
 import { EntryTitle } from '../../toolkit/screen_title';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { isMap, type JsonMap } from '../../../core/json_read';
+import { sep } from '../../../core/separator';
 import { UiDesign } from '../../../data/ui_design';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
@@ -220,7 +221,7 @@ function BlockRow({
           <Icon name={icon} size={20} className={styles.rowIcon} />
           <span className={styles.rowLabel}>{labelOf(studio.pageId, block, lang)}</span>
         </span>
-        <span className={styles.rowSub}>{parts.join(' · ')}</span>
+        <span className={styles.rowSub}>{parts.join(s(sep))}</span>
       </button>
       {!isFixed(studio.pageId, block) && (
         <button

@@ -11,6 +11,7 @@
  */
 import { isMap, type JsonMap } from '../../../core/json_read';
 import type { Lang } from '../../../core/lang';
+import { sep } from '../../../core/separator';
 import type { Tx } from '../../../core/tx';
 import { PageFormat } from '../../../data/page_format';
 import { UiDesign } from '../../../data/ui_design';
@@ -246,7 +247,7 @@ export function labelOf(page: string, block: JsonMap, lang: Lang): string {
   const raw = PageFormat.text(textValue !== undefined ? textValue : own(block, 'label'), lang);
   if (raw === '') return kind;
   const chars = [...raw];
-  return `${kind} · ${chars.length > LABEL_TEXT_MAX ? `${chars.slice(0, LABEL_TEXT_MAX).join('')}…` : raw}`;
+  return `${kind}${sep.get(lang)}${chars.length > LABEL_TEXT_MAX ? `${chars.slice(0, LABEL_TEXT_MAX).join('')}…` : raw}`;
 }
 
 /** The parts of a row's subtitle: built-in or the admin's, the number of blocks inside, an audience, a frame. */

@@ -193,22 +193,39 @@ describe('the Tutor tab', () => {
 
   it('lays a bubble out by its first strong character: German style left to right, Persian right to left', async () => {
     const http = new FakeHttp().ok('/v1/chat', { text: 'Ich bin «خسته».' });
-    renderApp(<AssistantScreen />, { state: stateWith(http, { lang: Lang.fa }) });
+    renderApp(<AssistantScreen />, { state: stateWith(http) });
     await type('«خسته» یعنی چی؟');
     const texts = [...document.querySelectorAll<HTMLElement>('[data-bubble] > div:first-child')];
-    expect(texts.map((t) => t.dir)).toEqual(['rtl', 'rtl', 'ltr']);
+    expect(texts.map((t) => t.dir)).toEqual(['ltr', 'rtl', 'ltr']);
     expect(texts[2]!.style.fontFamily).toContain('Inter');
     // Plain text: markup in a reply stays text.
     expect(document.querySelector('[data-bubble] b, [data-bubble] a')).toBeNull();
+  });
+
+  it('in Persian lays each line of the tutor’s out on its text with the German isolated, German marked as such', async () => {
+    const reply = '«Ich habe» یعنی «من دارم».\nIch habe einen Hund.\n\nبا du: du hast.';
+    const http = new FakeHttp().ok('/v1/chat', { text: reply });
+    renderApp(<AssistantScreen />, { state: stateWith(http, { lang: Lang.fa }) });
+    await type('«Ich habe» یعنی چی؟');
+    const lines = [...document.querySelectorAll<HTMLElement>('[data-bubble="tutor"]')].at(-1)!.firstElementChild!.children;
+    const look = [...lines].map((l) => [l.getAttribute('dir'), l.getAttribute('lang'), l.textContent, [...l.querySelectorAll('[lang="de"]')].map((r) => r.textContent)]);
+    expect(look).toEqual([
+      ['rtl', null, '«Ich habe» یعنی «من دارم».', ['Ich habe']],
+      ['ltr', 'de', 'Ich habe einen Hund.', []],
+      ['ltr', null, '', []],
+      ['rtl', null, 'با du: du hast.', ['du', 'du hast']],
+    ]);
+    expect((lines[1] as HTMLElement).style.fontFamily).toContain('Inter');
+    expect((lines[0] as HTMLElement).style.fontFamily).toBe('');
   });
 });
 
 describe('a conversation', () => {
   const meet = scenarios[0]!;
 
-  it('reads "title · level" in the bar, opens with the German line and takes German input left to right', () => {
+  it('reads the title and the level in the bar, apart by a dash in Persian, opens with the German line and takes German input left to right', () => {
     renderApp(<ConversationScreen scenario={meet} level="A2" />, { state: stateWith(new FakeHttp(), { lang: Lang.fa }) });
-    expect(screen.getByRole('heading').textContent).toBe('آشنایی با یه نفر · A2');
+    expect(screen.getByRole('heading').textContent).toBe('آشنایی با یه نفر – A2');
     expect(bubbles()).toEqual(['tutor: Hallo! Ich bin Lena. Und du?']);
     expect(field().dir).toBe('ltr');
     expect(field().placeholder).toBe('به آلمانی جواب بده…');
@@ -233,6 +250,18 @@ describe('a conversation', () => {
     fireEvent.click(speakers.at(-1)!);
     fireEvent.click(speakers[0]!);
     expect(say.calls.map((c) => c.text)).toEqual(['Schön! Woher kommst du?', 'Schön! Woher kommst du?', 'Hallo! Ich bin Lena. Und du?']);
+  });
+
+  it('in Persian keeps the correction line in the direction it opens with, where a like line of Persian reads right to left', async () => {
+    const http = new FakeHttp().ok('/v1/chat', { text: 'Woher kommst du?\n✏️ «heiße» با ich: Ich heiße Sara.\n«heiße» با ich: Ich heiße Sara.' });
+    renderApp(<ConversationScreen scenario={meet} level="A1" />, { state: stateWith(http, { lang: Lang.fa }) });
+    await type('Ich bin heiße Sara.');
+    const lines = [...document.querySelectorAll('[data-bubble="tutor"]')].at(-1)!.firstElementChild!.children;
+    expect([...lines].map((l) => [l.getAttribute('dir'), l.getAttribute('lang')])).toEqual([
+      ['ltr', 'de'],
+      ['ltr', null],
+      ['rtl', null],
+    ]);
   });
 
   it('stays quiet while the learner’s automatic speech is off', async () => {

@@ -5,15 +5,15 @@
  * the tutor's prompt; a conversation scenario with a role-play prompt, German
  * input and spoken replies. The conversation lives only in this view's state.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Bidi } from '../../../core/bidi';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Bidi, LRI, PDI } from '../../../core/bidi';
 import { white } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import { aiOffline, answerInGerman, askAnything, networkError } from '../../../core/texts';
 import { t, type Tx } from '../../../core/tx';
 import { ApiError, type ChatMessage } from '../../../data/api';
 import { correctionMark } from '../../../data/prompts';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useApp, useLang, useS } from '../../toolkit/app_scope';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
@@ -256,17 +256,74 @@ export interface BubbleProps {
   onSpeak: () => void;
 }
 
+const ARABIC = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN = /[A-Za-zÄÖÜäöüß]/;
+const ISOLATED = new RegExp(`(${LRI}[^${PDI}]*${PDI})`);
+
+/**
+ * A line of the tutor's with its German runs apart: each left to right in an
+ * isolate of its own, marked as German so that a screen reader speaks it so.
+ */
+function withGermanRuns(isolated: string): ReactNode[] {
+  return isolated.split(ISOLATED).map((part, i) => {
+    if (!part.startsWith(LRI)) return part;
+    const run = Bidi.strip(part);
+    return (
+      <span key={i} className={styles.run} dir="ltr" lang={ARABIC.test(run) ? undefined : 'de'}>
+        {run}
+      </span>
+    );
+  });
+}
+
+/**
+ * One line of a tutor's reply in a right-to-left interface. A Persian line
+ * that opens with a German example reads right to left: its direction is that
+ * of its first strong character once its German runs are isolated, so a line
+ * of German alone stays left to right. The correction line ("✏️ …") reads in
+ * the direction of what it opens with, the corrected sentence.
+ */
+function TutorLine({ line, germanCss }: { line: string; germanCss: CSSProperties }) {
+  const isolated = Bidi.isolateLatin(line);
+  const correction = line.trimStart().startsWith(correctionMark[0]!);
+  const rtl = Bidi.startsRtl(correction ? line : isolated);
+  const persian = ARABIC.test(line);
+  return (
+    <div className={rtl ? styles.textRtl : styles.textLtr} dir={rtl ? 'rtl' : 'ltr'} lang={!persian && LATIN.test(line) ? 'de' : undefined} style={rtl ? undefined : germanCss}>
+      {line === '' ? <br /> : persian ? withGermanRuns(isolated) : line}
+    </div>
+  );
+}
+
 /** One message: the learner's in the accent colour at the end side, the tutor's on the card at the start side with its report and speaker buttons. */
 export function Bubble({ msg, germanChat, onSpeak }: BubbleProps) {
   const n = useN();
   const theme = useNTheme();
   const s = useS();
+  const lang = useLang();
   const ctx = useViewContext();
-  const rtl = Bidi.startsRtl(msg.text);
   const user = msg.isUser;
   const ink = user ? white : n.ink;
-  const textStyle = rtl ? { color: user ? '#fff' : undefined } : textCss(germanStyle(theme, { size: 16, weight: 400, color: ink }));
+  const germanCss = textCss(germanStyle(theme, { size: 16, weight: 400, color: ink }));
   const report = s(reportThisAnswer);
+  let text: ReactNode;
+  if (!user && lang.rtl) {
+    // In a right-to-left interface each line of the tutor's takes its own direction.
+    text = (
+      <div className={styles.lines}>
+        {msg.text.split('\n').map((line, i) => (
+          <TutorLine key={i} line={line} germanCss={germanCss} />
+        ))}
+      </div>
+    );
+  } else {
+    const rtl = Bidi.startsRtl(msg.text);
+    text = (
+      <div className={rtl ? styles.textRtl : styles.textLtr} dir={rtl ? 'rtl' : 'ltr'} lang={!rtl && germanChat ? 'de' : undefined} style={rtl ? { color: user ? '#fff' : undefined } : germanCss}>
+        {msg.text}
+      </div>
+    );
+  }
   return (
     <div className={user ? styles.rowUser : styles.rowTutor}>
       <ShapeBox
@@ -275,9 +332,7 @@ export function Bubble({ msg, germanChat, onSpeak }: BubbleProps) {
         className={user ? styles.bubbleUser : styles.bubbleTutor}
         data-bubble={user ? 'user' : 'tutor'}
       >
-        <div className={rtl ? styles.textRtl : styles.textLtr} dir={rtl ? 'rtl' : 'ltr'} lang={!rtl && germanChat ? 'de' : undefined} style={textStyle}>
-          {msg.text}
-        </div>
+        {text}
         {!user && (
           <div className={styles.actions}>
             <button type="button" className={styles.iconButton} title={report} aria-label={report} onClick={() => void reportAiAnswer(ctx, msg.text, 'tutor')} data-report="">

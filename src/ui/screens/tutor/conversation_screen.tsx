@@ -5,6 +5,7 @@
  * but the correction line) while the learner's automatic speech is on.
  */
 import { useCallback } from 'react';
+import { sep } from '../../../core/separator';
 import { conversationPrompt } from '../../../data/prompts';
 import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
 import { RoutePage } from '../../widgets/blocks/route_page';
@@ -29,7 +30,7 @@ export function ConversationScreen({ scenario, level }: ConversationScreenProps)
       title={
         <>
           {s(scenario.title)}
-          {' · '}
+          {s(sep)}
           <span dir="ltr">{level}</span>
         </>
       }

@@ -40,6 +40,7 @@ function Bubbles() {
     new ChatMsg(true, 'یعنی چی «Feierabend»؟'),
     new ChatMsg(false, 'Schön! Woher kommst du?\n✏️ Ich komme aus dem Iran. – کشورهای مذکر «dem» می‌گیرن'),
     new ChatMsg(false, 'A reply in English, with <b>markup</b> shown as text.'),
+    new ChatMsg(false, '«Ich habe» یعنی «من دارم».\nIch habe einen Hund.'),
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 20px' }}>
@@ -52,7 +53,7 @@ function Bubbles() {
 
 export const gallery: GalleryEntry[] = [
   { id: 'tutor-tab', title: 'AssistantScreen (no server: a sent message shows “not connected”)', render: () => box(<AssistantScreen />) },
-  { id: 'tutor-bubbles', title: 'Bubbles: tutor and learner, right to left and left to right, a correction line', render: () => <Bubbles /> },
+  { id: 'tutor-bubbles', title: 'Bubbles: tutor and learner, right to left and left to right, a correction line, a Persian line that opens with German', render: () => <Bubbles /> },
   { id: 'tutor-waiting', title: 'ChatView waiting for a reply (send something)', render: () => box(<ChatOver answer="wait" />, 420) },
   { id: 'tutor-failing', title: 'ChatView without a connection (send something)', render: () => box(<ChatOver answer="fail" />, 420) },
   { id: 'tutor-report', title: 'The report sheet', render: () => <ReportSheet /> },

@@ -36,6 +36,15 @@ describe('MixedText', () => {
     expect(german.parentElement?.getAttribute('dir')).toBe('ltr');
     expect(german.compareDocumentPosition(persian) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+
+  it.each([
+    // A text from the server in Latin letters, in a Persian interface: its runs are isolated, it reads left to right.
+    ['Latin letters in Persian', Lang.fa, '\u2066Class today\u200E\u2069 (\u2066room 5\u200E\u2069)!', 'ltr'],
+    ['Persian in English', Lang.en, 'کلاس امروز (اتاق ۵)!', 'rtl'],
+  ])('reads a text in one script in its own direction: %s', (_, lang, text, dir) => {
+    const { container } = renderApp(<MixedText text={text} style={style} />, { lang });
+    expect(container.querySelector('span')!.getAttribute('dir')).toBe(dir);
+  });
 });
 
 describe('splitMixed on any text', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Bidi } from '../../../core/bidi';
 import { textCss, type NTextStyle } from '../../../core/text_roles';
 import styles from './mixed_text.module.css';
 
@@ -61,15 +62,16 @@ function clampCss(maxLines: number | undefined): CSSProperties | undefined {
   return maxLines && maxLines > 0 ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : undefined;
 }
 
-/** A line that sets its German part left to right on the left beside its Persian part right to left, in any interface language. */
+/** A line that sets its German part left to right on the left beside its Persian part right to left, in any interface language; a line in one script reads in its own direction. */
 export function MixedText({ text, style, maxLines }: MixedTextProps) {
   const split = splitMixed(text);
   const css = textCss(style);
   const clamp = clampCss(maxLines);
   const clampClass = clamp ? ` ${styles.clamp}` : '';
   if (!split) {
+    // One script: the text reads in the direction of its own first strong character, whatever the interface's.
     return (
-      <span className={styles.text + clampClass} style={{ ...css, ...clamp }}>
+      <span className={styles.text + clampClass} dir={Bidi.startsRtl(text) ? 'rtl' : 'ltr'} style={{ ...css, ...clamp }}>
         {text}
       </span>
     );

@@ -4,7 +4,9 @@
 import { useState, type ReactNode } from 'react';
 import { Bidi } from '../../../core/bidi';
 import type { Lang } from '../../../core/lang';
-import { c2Sein, c3Artikel } from '../../../content/a1_core_1';
+import { S } from '../../../core/feedback';
+import { rightsBody } from '../../../core/texts';
+import { c1Hallo, c2Sein, c3Artikel } from '../../../content/a1_core_1';
 import type { Lesson } from '../../../content/model';
 import { funFactsTable } from '../../../data/fun_facts';
 import { UiDesign } from '../../../data/ui_design';
@@ -125,6 +127,27 @@ function BidiSamples() {
   );
 }
 
+/**
+ * Sentences whose full stop follows a German word: a lesson hint and a fact
+ * (as the answer panel and the fact story show them), the rights line with a
+ * stop before Persian; and two praises whose "!" belongs to the German.
+ */
+function StopSamples() {
+  const lang = useLang();
+  const tt = useTt();
+  const hint = c1Hallo().practice.find((i) => i.id === 'c1p1')?.why?.get(lang) ?? '';
+  const lines = [hint, funFactsTable[24]!.get(lang), rightsBody.get(lang), S.praises[2]!.get(lang), S.praises[4]!.get(lang)];
+  return (
+    <>
+      {lines.map((l) => (
+        <p key={l} style={{ margin: 0 }} data-bidi-stop="">
+          <Highlighted text={l} style={tt.bodyLarge} />
+        </p>
+      ))}
+    </>
+  );
+}
+
 const sentence = 'Guten Tag! Ich heiße Lena. Ich, ich!';
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -179,6 +202,7 @@ export const gallery: GalleryEntry[] = [
   },
   { id: 'text-mixed', title: 'MixedText', render: () => pad(<MixedSamples />) },
   { id: 'text-bidi', title: 'Hints with a German ending, facts that begin with a German word', render: () => pad(<BidiSamples />) },
+  { id: 'text-stops', title: 'A full stop after a German word, a "!" inside the German', render: () => pad(<StopSamples />) },
   {
     id: 'pron-box',
     title: 'PronBox: full and compact; SayWord big',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { updateFailed, updateNow, updateReady, upToDate } from '../../../core/texts';
 import { cssColor, withOpacity } from '../../../core/colour';
+import { sep } from '../../../core/separator';
 import { t } from '../../../core/tx';
 import { appVersion, storeListing } from '../../../data/config';
 import { Links } from '../../../data/links';
@@ -45,7 +46,7 @@ export async function showUpdateSheet(ctx: ViewContext): Promise<void> {
   }
   if (!ctx.mounted()) return;
   if (!update) {
-    showSnack(ctx, `${upToDate.get(ctx.app.profile.lang)}  ·  ${appVersion}`);
+    showSnack(ctx, `${upToDate.get(ctx.app.profile.lang)} ${sep.get(ctx.app.profile.lang)} ${appVersion}`);
     return;
   }
   await ctx.nav.sheet(ctx.scoped(<UpdateSheet update={update} />));
