@@ -39,7 +39,7 @@ export async function runBenches(files: readonly BenchFile[], log: (failure: str
   return { rows, failures };
 }
 
-const fmt = (v: number) => (Number.isNaN(v) ? '–' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2));
+const fmt = (v: number) => (Number.isNaN(v) ? '–' : Number.isInteger(v) ? String(v) : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2));
 
 /** The figures as a Markdown table. */
 export function table(rows: readonly Figure[]): string {
