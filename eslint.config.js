@@ -128,6 +128,14 @@ layers.rules['window-alias'] = problem((context) => {
     for (const name of GLOBAL_OBJECTS) refs.push(...(scope.set.get(name)?.references ?? []));
     return refs.filter((r) => r.isValueReference !== false);
   };
+  /** Whether `id` names the global of that name, not a variable of the file. */
+  const isGlobal = (id) => {
+    for (let scope = context.sourceCode.getScope(id); scope; scope = scope.upper) {
+      const v = scope.set.get(id.name);
+      if (v) return v.defs.length === 0;
+    }
+    return true;
+  };
   const alias = (node, name) => context.report({ node, message: `"${name}" here is the window under another name: browser services go through the platform bridge (src/platform/).` });
   return {
     'Program:exit'(program) {
@@ -155,7 +163,7 @@ layers.rules['window-alias'] = problem((context) => {
     MemberExpression(m) {
       if (!checker) return;
       const object = stripped(m.object);
-      if (object.type === 'Identifier' && GLOBAL_OBJECTS.has(object.name)) return;
+      if (object.type === 'Identifier' && GLOBAL_OBJECTS.has(object.name) && isGlobal(object)) return;
       const name = nameOf(m);
       if (name !== null && !WINDOW_ONLY.has(name)) return;
       if (windowish(tsType(object))) alias(m, context.sourceCode.getText(m.object));
