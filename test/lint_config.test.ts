@@ -109,6 +109,7 @@ describe('the rules beyond the layers', () => {
   // Linted with types: the window handed to what asks for a Window is read there under its type.
   it.each([
     ['a Window handed in reads a service', 'src/ui/screens/intro/hand_over.ts', 'export function store(win: Window): Storage {\n  return win.localStorage;\n}\n', ['layers/window-alias']],
+    ["a Window under a global's name reads a service", 'src/ui/screens/intro/hand_over.ts', 'export function store(parent: Window): Storage {\n  return parent.localStorage;\n}\n', ['layers/window-alias']],
     ["a service read off the document's window", 'src/ui/screens/intro/hand_over.ts', 'export const get = document.defaultView?.fetch;\n', ['layers/window-alias']],
     ['a service named by a constant', 'src/ui/screens/intro/hand_over.ts', "const KEY = 'localStorage';\nexport const store = (win: Window) => win[KEY];\n", ['layers/window-alias']],
     ['the window handed where a Window is asked for', 'src/ui/screens/intro/hand_over.ts', 'function draw(win: Window = window): Document {\n  return win.document;\n}\nexport const doc = draw(window);\n', []],
