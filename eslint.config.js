@@ -17,9 +17,9 @@ const LAYERS = [
   { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
   // The gallery and its pages are a root of their own (development builds only), setting their services up as main.tsx does.
   { files: 'src/ui/', unless: /^src\/ui\/gallery\/|\.gallery\.tsx$/, not: ['src/platform/'], types: true, why: 'views reach the platform through the app state or a context' },
-  { files: 'src/', not: ['server/', 'test/'], why: 'the app never imports the server or the tests' },
+  { files: 'src/', not: ['server/', 'test/', 'e2e/', 'bench/'], why: 'the app never imports the server, the tests or the benches' },
   // Tests may reach test support and fakes across the layers; they keep only the app–server split.
-  { files: 'src/', not: ['server/'], tests: true, why: "the app's tests never import the server" },
+  { files: 'src/', not: ['server/', 'e2e/', 'bench/'], tests: true, why: "the app's tests never import the server, the browser tests or the benches" },
   { files: 'server/', not: ['src/', 'test/'], tests: 'too', why: 'the server never imports the app or the tests' },
 ];
 const REACT = /^react(-dom)?(\/|$)/;
@@ -66,7 +66,7 @@ const layers = {
 };
 
 // Browser services are reached only through the platform bridge.
-const bridgeOnly = ['localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'speechSynthesis', 'navigator'];
+const bridgeOnly = ['localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'speechSynthesis', 'navigator', 'XMLHttpRequest', 'WebSocket'];
 const bridgeProps = [
   ...bridgeOnly.flatMap((p) => [
     { object: 'window', property: p, message: 'Use the platform bridge (src/platform/).' },
@@ -76,6 +76,100 @@ const bridgeProps = [
   { object: 'window', property: 'open', message: 'Use the platform bridge (src/platform/).' },
   { object: 'globalThis', property: 'open', message: 'Use the platform bridge (src/platform/).' },
 ];
+
+// What the direction rule cannot see for itself: JSX below the views, an import
+// whose file is worked out at run time or globbed by the bundler, and the
+// window reached under another name.
+const GLOBAL_OBJECTS = new Set(['window', 'self', 'globalThis', 'top', 'parent', 'frames']);
+/** What the bridge alone reaches, and the window's own names for itself (`window.self.fetch`). */
+const WINDOW_ONLY = new Set([...bridgeOnly, 'open', ...GLOBAL_OBJECTS]);
+const CASTS = new Set(['TSAsExpression', 'TSNonNullExpression', 'TSTypeAssertion', 'TSSatisfiesExpression']);
+const WINDOW_TYPES = new Set(['Window', 'globalThis', 'WindowOrWorkerGlobalScope', 'WorkerGlobalScope']);
+
+const problem = (create) => ({ meta: { type: 'problem', schema: [] }, create });
+
+layers.rules['views-only-jsx'] = problem((context) => {
+  const outermost = (node) => {
+    if (context.sourceCode.getAncestors(node).some((a) => a.type === 'JSXElement' || a.type === 'JSXFragment')) return;
+    context.report({ node, message: 'Only the views (src/ui/) and the entry render: the logic below them draws nothing.' });
+  };
+  return { JSXElement: outermost, JSXFragment: outermost };
+});
+
+layers.rules['static-import'] = problem((context) => ({
+  ImportExpression(n) {
+    if (n.source.type === 'Literal' && typeof n.source.value === 'string') return;
+    context.report({ node: n.source, message: 'import() names its file as a plain string, so the layers can check where it leads.' });
+  },
+}));
+
+layers.rules['no-glob'] = problem((context) => ({
+  MemberExpression(n) {
+    if (n.object.type !== 'MetaProperty' || n.object.meta.name !== 'import' || n.computed || !n.property.name.startsWith('glob')) return;
+    context.report({ node: n, message: 'A glob import leads past the layer check: import each file by its name.' });
+  },
+}));
+
+layers.rules['window-alias'] = problem((context) => {
+  const services = context.sourceCode.parserServices;
+  const checker = services?.program ? services.program.getTypeChecker() : null;
+  const tsType = (node) => checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(node));
+  const windowish = (t) => (t.isUnion() || t.isIntersection() ? t.types.some(windowish) : WINDOW_TYPES.has(t.getSymbol()?.getName()));
+  const stripped = (node) => (CASTS.has(node.type) ? stripped(node.expression) : node);
+  /** The name a member access reads: written out, a string, or (with types) a constant's literal type; null when only the run knows. */
+  const nameOf = (m) => {
+    if (!m.computed) return m.property.name;
+    if (m.property.type === 'Literal') return String(m.property.value);
+    const t = checker && tsType(m.property);
+    return t?.isStringLiteral() ? t.value : null;
+  };
+  const globalRefs = (scope) => {
+    const refs = scope.through.filter((r) => GLOBAL_OBJECTS.has(r.identifier.name));
+    for (const name of GLOBAL_OBJECTS) refs.push(...(scope.set.get(name)?.references ?? []));
+    return refs.filter((r) => r.isValueReference !== false);
+  };
+  /** Whether `id` names the global of that name, not a variable of the file. */
+  const isGlobal = (id) => {
+    for (let scope = context.sourceCode.getScope(id); scope; scope = scope.upper) {
+      const v = scope.set.get(id.name);
+      if (v) return v.defs.length === 0;
+    }
+    return true;
+  };
+  const alias = (node, name) => context.report({ node, message: `"${name}" here is the window under another name: browser services go through the platform bridge (src/platform/).` });
+  return {
+    'Program:exit'(program) {
+      for (const ref of globalRefs(context.sourceCode.getScope(program))) {
+        const id = ref.identifier;
+        let outer = id;
+        while (CASTS.has(outer.parent.type) && outer.parent.expression === outer) outer = outer.parent;
+        const up = outer.parent;
+        // Asking the type of the window (`typeof window.matchMedia`) runs nothing.
+        if ((up.type === 'UnaryExpression' && up.operator === 'typeof') || up.type === 'TSQualifiedName' || up.type === 'TSTypeQuery') continue;
+        if (up.type === 'MemberExpression' && up.object === outer) {
+          const name = nameOf(up);
+          // Read straight off the window, the bridge's services are the restricted properties' to report.
+          if (name === null || GLOBAL_OBJECTS.has(name) || (outer !== id && WINDOW_ONLY.has(name))) alias(up, id.name);
+          continue;
+        }
+        // Handed on where a Window is asked for (the page's intro takes the window it draws in), what reads it is checked below by its type.
+        if (checker) {
+          const wanted = checker.getContextualType(services.esTreeNodeToTSNodeMap.get(outer));
+          if (wanted && windowish(wanted)) continue;
+        }
+        alias(outer, id.name);
+      }
+    },
+    MemberExpression(m) {
+      if (!checker) return;
+      const object = stripped(m.object);
+      if (object.type === 'Identifier' && GLOBAL_OBJECTS.has(object.name) && isGlobal(object)) return;
+      const name = nameOf(m);
+      if (name !== null && !WINDOW_ONLY.has(name)) return;
+      if (windowish(tsType(object))) alias(m, context.sourceCode.getText(m.object));
+    },
+  };
+});
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'bench/out/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**', '.data/**'] },
@@ -121,6 +215,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { layers },
-    rules: { 'layers/direction': 'error' },
+    rules: { 'layers/direction': 'error', 'layers/static-import': 'error', 'layers/no-glob': 'error' },
+  },
+  {
+    // The gallery, a root of its own in development and test builds, gathers every *.gallery.tsx by a glob.
+    files: ['src/ui/gallery/gallery.tsx'],
+    rules: { 'layers/no-glob': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/main.tsx'],
+    plugins: { layers },
+    rules: { 'layers/views-only-jsx': 'error' },
+  },
+  {
+    // Tests hand the window to spies and to the code under test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/window-alias': 'error' },
   },
 );

@@ -1,18 +1,24 @@
 // The lesson player's responsiveness in Chromium with the CPU slowed four
-// times, in a test build (its hooks onboard the learner and tell the driver
-// what is asked) served by the stand-in backend: the time from a tap on a
-// lesson of the Learn tab to its first slide drawn (the first opening loads
-// the player's chunk; later ones are warm), and from a tap on Check to the
-// feedback panel drawn. A frame counts as drawn once its rendering steps are
-// over (a message posted from its animation frame has arrived).
+// times on a phone viewport, in a test build (its hooks onboard the learner
+// and tell the driver what is asked) served by the stand-in backend: the time
+// from a tap on a lesson of the Learn tab to its first slide drawn (the first
+// opening loads the player's chunk; later ones are warm), from a tap on "Next"
+// to the next learn slide drawn, and from a tap on Check to the feedback panel
+// drawn. A frame counts as drawn once its rendering steps are over (a message
+// posted from its animation frame has arrived). Beside them, how many views
+// that subscribe to a store React renders again when one grant of tokens is
+// earned with the shell up.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { intro } from '../e2e/backend';
 import { lessonDriver, scriptSpeech } from '../e2e/lesson_driver';
 import { findChromium } from './chromium';
 import { median, type Figure } from './figure';
+import { countRenders, installRenderCounter } from './render_counter';
 import { freePort, startServer, type BenchServer } from './server_process';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +26,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
 const OPENINGS = 6;
 const CHECKS = 12;
-const GOAL_MS = 100;
+const EARNS = 3;
+const GOAL_MS = 50;
 
 /** Taps `target` inside the page and gives the time until the frame that first shows `shown` is drawn. */
 function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
@@ -54,9 +61,22 @@ function tapToFrame(page: Page, target: string, shown: string): Promise<number> 
   );
 }
 
+/**
+ * Waits until the page is at rest before the next measured tap, as a learner's
+ * pause would leave it: its animations that end have ended, and the browser
+ * has had a moment with nothing to do.
+ */
+function atRest(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }));
+  });
+}
+
 async function onboard(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.locator('[data-standin="intro"]').click();
+  await intro(page).click();
   await page.waitForFunction(() => (window as unknown as { __nolu?: unknown }).__nolu !== undefined);
   await page.evaluate(() => {
     const app = (window as unknown as { __nolu: { app: { update(f: (p: { onboarded: boolean; name: string }) => void): void } } }).__nolu.app;
@@ -66,7 +86,16 @@ async function onboard(page: Page, url: string): Promise<void> {
     });
   });
   await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]').waitFor();
-  await page.locator('[data-tab-button="1"]').click();
+}
+
+/** Subscribed views React renders again on one `earn` with the shell up (every tab is mounted; its chunks have arrived). */
+async function earnRenders(page: Page): ReturnType<typeof countRenders> {
+  await page.locator('[data-tab="1"] [data-lesson="c1"]').waitFor({ state: 'attached' });
+  await page.locator('[data-tab="3"] textarea').waitFor({ state: 'attached' });
+  await atRest(page);
+  return countRenders(page, () => {
+    (window as unknown as { __nolu: { app: { earn(lessonId: string, reason: string, amount: number): number } } }).__nolu.app.earn('c1', 'bench', 1);
+  });
 }
 
 export default async function (): Promise<Figure[]> {
@@ -86,43 +115,69 @@ export default async function (): Promise<Figure[]> {
     const page = await context.newPage();
     // Functions this process hands to the page may call the name helper of its compiler (tsx keeps names).
     await page.addInitScript('globalThis.__name = (target) => target;');
+    await installRenderCounter(page);
     await scriptSpeech(page);
     await onboard(page, `https://localhost:${port}/`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    const earns: Awaited<ReturnType<typeof earnRenders>>[] = [];
+    for (let i = 0; i < EARNS; i++) earns.push(await earnRenders(page));
+
+    await page.locator('[data-tab-button="1"]').click();
     const lesson = lessonDriver(page);
     const row = '[data-tab="1"] [data-lesson="c1"] button';
     const slide = '[data-route="page"]:not([data-leaving]) [data-learn]';
     const openings: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
+      await atRest(page);
       openings.push(await tapToFrame(page, row, slide));
       // On its first slide the player closes without asking.
       await lesson.close();
       await page.locator('[data-route="page"]').waitFor({ state: 'detached' });
     }
 
-    const checks: number[] = [];
+    // The slides turn at once for a learner who asks for less motion: the figure is the app's own work, not the turn's glide.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.locator(row).click();
-    await lesson.readSlides();
+    const slides = await lesson.screen.locator('[data-slide-kind]').count();
+    const turns: number[] = [];
+    for (let k = 1; k < slides; k++) {
+      await atRest(page);
+      turns.push(await tapToFrame(page, `${slide} [data-action-bar]`, `${slide}[data-slide="${k}"]`));
+    }
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+
+    const checks: number[] = [];
     await lesson.screen.locator('[data-learn] [data-action-bar]').click();
     while (checks.length < CHECKS && (await lesson.phase()) === 'practice') {
       await lesson.answer(checks.length % 3 !== 0);
       await lesson.checkBar.locator('xpath=.').waitFor();
-      await page.waitForTimeout(350);
+      await atRest(page);
       checks.push(await tapToFrame(page, '[data-check-bar] [data-action-bar]', '[data-feedback]'));
       await lesson.next();
     }
+    if (checks.length < CHECKS) throw new Error(`the practice round ended after ${checks.length} checks`);
 
     const warm = openings.slice(1);
-    const note = `CPU ÷${CPU_SLOWDOWN}, phone viewport, test build`;
+    const note = `CPU ÷${CPU_SLOWDOWN}, phone viewport, test build; load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`;
+    const ms = (xs: readonly number[]) => `${xs.map((t) => t.toFixed(0)).join(', ')} ms`;
     const warmMedian = median(warm);
+    const turnMedian = median(turns);
     const checkMedian = median(checks);
-    const checkMax = Math.max(...checks);
+    const subscribed = median(earns.map((e) => e.subscribed));
+    const list = (k: keyof (typeof earns)[number]) => earns.map((e) => e[k]).join(', ');
     return [
       { name: 'lesson: tap to first slide, first opening (loads the chunk)', value: openings[0]!, unit: 'ms', note },
-      { name: 'lesson: tap to first slide, later openings', value: warmMedian, unit: 'ms', goal: `< ${GOAL_MS} ms`, met: warmMedian < GOAL_MS, note: `median of ${warm.length}: ${warm.map((t) => t.toFixed(0)).join(', ')} ms` },
-      { name: 'lesson: tap on Check to feedback panel', value: checkMedian, unit: 'ms', goal: `< ${GOAL_MS} ms`, met: checkMedian < GOAL_MS, note: `median of ${checks.length}, slowest ${checkMax.toFixed(0)} ms; ${note}` },
+      { name: 'lesson: tap to first slide, later openings', value: warmMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: warmMedian <= GOAL_MS, note: `median of ${warm.length}: ${ms(warm)}` },
+      { name: 'lesson: tap on Next to the next learn slide drawn', value: turnMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: turnMedian <= GOAL_MS, note: `median of ${turns.length}: ${ms(turns)}; reduced motion (no glide); ${note}` },
+      { name: 'lesson: tap on Check to feedback panel drawn', value: checkMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: checkMedian <= GOAL_MS, note: `median of ${checks.length}, slowest ${Math.max(...checks).toFixed(0)} ms; ${note}` },
+      {
+        name: 'shell: subscribed views re-rendered by one earn',
+        value: subscribed,
+        unit: 'views',
+        note: `median of ${EARNS} earns: ${list('subscribed')}; of them notified by a store ${list('notified')}; all components rendered ${list('all')} in ${list('commits')} commits; ${note}`,
+      },
     ];
   } finally {
     await browser?.close();

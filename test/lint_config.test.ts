@@ -32,6 +32,10 @@ describe('the layers in the lint config', () => {
     ['views reach no platform service themselves', 'src/ui/widgets/mascot/x.tsx', "import { platform } from '../../../platform/platform';"],
     ['the app imports no tests', 'src/ui/screens/x.tsx', "import { renderApp } from '../../../test/support/render_app';"],
     ['the app imports no server', 'src/data/x.test.ts', "import { build } from '../../server/app';"],
+    ['the app imports no browser tests', 'src/ui/screens/x.tsx', "import { lessonDriver } from '../../../e2e/lesson_driver';"],
+    ['the app imports no benches', 'src/data/x.ts', "import { median } from '../../bench/figure';"],
+    ["the app's tests import no browser tests", 'src/ui/screens/lesson/x.test.tsx', "import { intro } from '../../../../e2e/backend';"],
+    ["the app's tests import no benches", 'src/engine/x.test.ts', "import { timeMedian } from '../../bench/figure';"],
     ['the server imports no app', 'server/x.ts', "import { Lang } from '../src/core/lang';"],
   ])('%s', async (_, file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
@@ -47,6 +51,48 @@ describe('the layers in the lint config', () => {
   });
 });
 
+/** The errors (not warnings) linting `code` as if it stood in `file` gives, by rule. */
+async function errorRules(lint: ESLint, file: string, code: string): Promise<(string | null)[]> {
+  const [result] = await lint.lintText(code, { filePath: file });
+  return (result?.messages ?? []).filter((m) => m.severity === 2).map((m) => m.ruleId);
+}
+
+describe('what the layers cannot see by the import lines', () => {
+  it.each([
+    ['JSX in the logic below the views', 'src/data/x.tsx', 'export const v = <div><b /></div>;', 'layers/views-only-jsx'],
+    ['a fragment in the engine', 'src/engine/x.tsx', 'export const v = () => <><i /></>;', 'layers/views-only-jsx'],
+    ['an import() of a worked-out file', 'src/data/x.ts', 'export const load = (name: string) => import(`./${name}`);', 'layers/static-import'],
+    ['an import() of a variable in the server', 'server/x.ts', "const at = './app';\nvoid import(at);", 'layers/static-import'],
+    ['a glob import', 'src/content/x.ts', "export const all = import.meta.glob('../ui/**/*.tsx');", 'layers/no-glob'],
+    ['the window under another name', 'src/ui/widgets/x.ts', 'const w = window;\nexport const store = w.localStorage;', 'layers/window-alias'],
+    ['a service taken out of globalThis', 'src/data/x.ts', "export const get = Reflect.get(globalThis, 'fetch') as typeof fetch;", 'layers/window-alias'],
+    ['a service read through a cast', 'src/ui/x.ts', 'export const store = (window as unknown as { localStorage: Storage }).localStorage;', 'layers/window-alias'],
+    ["a service read through the window's own name", 'src/engine/x.ts', 'export const nav = window.self.navigator;', 'layers/window-alias'],
+    ['a property of the window named at run time', 'src/data/x.ts', 'export const get = (name: string) => (globalThis as unknown as Record<string, unknown>)[name];', 'layers/window-alias'],
+    ['the window handed to anything', 'src/ui/x.ts', 'export const copy = Object.assign({}, window);', 'layers/window-alias'],
+    ['a socket outside the platform', 'src/data/x.ts', "export const ws = new WebSocket('wss://example.org');", 'no-restricted-globals'],
+    ['a request object outside the platform', 'src/ui/x.ts', 'export const xhr = new XMLHttpRequest();', 'no-restricted-globals'],
+    ["the window's socket", 'src/ui/x.ts', 'export const S = window.WebSocket;', 'no-restricted-properties'],
+  ])('%s is an error', async (_, file, code, rule) => {
+    expect(await errorRules(eslint, file, code)).toEqual([rule]);
+  });
+
+  it.each([
+    ['the entry renders', 'src/main.tsx', 'export const v = <div />;'],
+    ['views render', 'src/ui/widgets/blocks/x.tsx', 'export const v = <div />;'],
+    ['the platform opens sockets and requests', 'src/platform/web/x.ts', "const w = window;\nexport const ws = new w.WebSocket('wss://example.org');\nexport const xhr = new XMLHttpRequest();"],
+    ['the gallery gathers its pages by a glob', 'src/ui/gallery/gallery.tsx', "export const all = import.meta.glob('../../**/*.gallery.tsx');"],
+    ['an import() names its file', 'src/data/x.ts', "export const load = () => import('./y');"],
+    [
+      'the window read by its name, asked its type, cast for a hook',
+      'src/ui/x.ts',
+      "window.addEventListener('resize', () => {});\nexport const has = typeof window !== 'undefined';\nexport type M = typeof window.matchMedia;\nexport const hook = (window as unknown as { __nolu?: object }).__nolu;",
+    ],
+  ])('allows: %s', async (_, file, code) => {
+    expect(await errorRules(eslint, file, code)).toEqual([]);
+  });
+});
+
 describe('the rules beyond the layers', () => {
   // Linted as the text of a file the type checker knows, so the typed rules have types.
   const typed = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
@@ -58,6 +104,17 @@ describe('the rules beyond the layers', () => {
   it('a promise nobody awaits is an error; one marked with void is not', async () => {
     const code = 'async function later(): Promise<void> {}\nexport function go(): void {\n  later();\n  void later();\n}\n';
     expect((await ruleIds('src/core/notifier.ts', code)).filter((r) => r === '@typescript-eslint/no-floating-promises')).toHaveLength(1);
+  });
+
+  // Linted with types: the window handed to what asks for a Window is read there under its type.
+  it.each([
+    ['a Window handed in reads a service', 'src/ui/screens/intro/hand_over.ts', 'export function store(win: Window): Storage {\n  return win.localStorage;\n}\n', ['layers/window-alias']],
+    ["a Window under a global's name reads a service", 'src/ui/screens/intro/hand_over.ts', 'export function store(parent: Window): Storage {\n  return parent.localStorage;\n}\n', ['layers/window-alias']],
+    ["a service read off the document's window", 'src/ui/screens/intro/hand_over.ts', 'export const get = document.defaultView?.fetch;\n', ['layers/window-alias']],
+    ['a service named by a constant', 'src/ui/screens/intro/hand_over.ts', "const KEY = 'localStorage';\nexport const store = (win: Window) => win[KEY];\n", ['layers/window-alias']],
+    ['the window handed where a Window is asked for', 'src/ui/screens/intro/hand_over.ts', 'function draw(win: Window = window): Document {\n  return win.document;\n}\nexport const doc = draw(window);\n', []],
+  ])('with types: %s', async (_, file, code, rules) => {
+    expect(await errorRules(typed, file, code)).toEqual(rules);
   });
 
   it('a hook called under a condition is an error', async () => {

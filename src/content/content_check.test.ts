@@ -3,12 +3,14 @@
 // failure names exactly what to mend.
 import { describe, expect, it } from 'vitest';
 import type { Tx } from '../core/tx';
+import * as core1 from './a1_core_1';
+import * as core2 from './a1_core_2';
+import * as goals from './a1_goals';
 import { Ctx, Kind, Level, type Item, type Lesson } from './model';
 
-// The built-in lesson files and the list function each exports. Vite's glob
-// loads the files that exist. AWAITED names files that may still be absent
-// while they are written on other branches: once all three are merged, empty
-// it, so that a lost file fails the check instead of being skipped.
+// The built-in lesson files and the list function each exports, imported by
+// name, so a lost file fails the check. AWAITED would name a file whose lessons
+// may still be missing while they are written elsewhere.
 const SOURCES = [
   { file: './a1_core_1.ts', list: 'coreLessons1' },
   { file: './a1_core_2.ts', list: 'coreLessons2' },
@@ -16,7 +18,7 @@ const SOURCES = [
 ] as const;
 const AWAITED: ReadonlySet<string> = new Set<string>();
 
-const modules = import.meta.glob<Record<string, unknown>>(['./a1_core_1.ts', './a1_core_2.ts', './a1_goals.ts'], { eager: true });
+const modules: Record<string, Record<string, unknown>> = { './a1_core_1.ts': core1, './a1_core_2.ts': core2, './a1_goals.ts': goals };
 
 function load(file: string, list: string): readonly Lesson[] {
   const mod = modules[file];
