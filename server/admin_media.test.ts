@@ -81,7 +81,10 @@ describe('the media library on the admin service', () => {
     const ok = await upload('clip.mp4', big);
     expect([ok.status, ok.json.type, ok.json.size]).toEqual([200, 'video/mp4', MAX_ASSET_BYTES]);
     const over = await upload('clip.mp4', Buffer.concat([big, Buffer.alloc(1)]));
-    expect(over.status).toBe(413);
+    expect([over.status, over.json.error]).toEqual([413, 'too_large']);
+    // A body beyond what any upload needs is refused before it is read whole, in the same words.
+    const huge = await admin('POST', 'asset', { name: 'clip.mp4', data: 'A'.repeat(ASSET_BODY_LIMIT) });
+    expect([huge.status, huge.json.error]).toEqual([413, 'too_large']);
     expect(((await admin('GET', 'assets')).json.assets as unknown[]).length).toBe(1);
   });
 

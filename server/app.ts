@@ -26,7 +26,7 @@ import { StaticFiles, appPolicy } from './static_files';
 import { Store } from './store';
 import { MediaLibrary } from './media_library';
 import { UiDesignStore } from './ui_design';
-import { ApiFail } from './validate';
+import { ApiFail, type BodyTooLarge } from './validate';
 
 /** The largest API body; progress of thousands of lessons fits well below it. */
 export const BODY_LIMIT = 256 * 1024;
@@ -136,17 +136,20 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     return reply.code(404).send({ error: 'not_found', message: 'No such endpoint.' });
   });
 
+  const sendFail = (reply: FastifyReply, err: ApiFail) => {
+    if (err.retryAfter) reply.header('retry-after', String(err.retryAfter));
+    return reply.code(err.status).send({ error: err.code, message: err.message });
+  };
   app.setErrorHandler(async (err: FastifyError | ApiFail, req, reply) => {
-    if (err instanceof ApiFail) {
-      if (err.retryAfter) reply.header('retry-after', String(err.retryAfter));
-      return reply.code(err.status).send({ error: err.code, message: err.message });
-    }
+    if (err instanceof ApiFail) return sendFail(reply, err);
     const status = err.statusCode ?? 500;
     // The static side answers what it refuses (a path out of the folder, a link out of it) as missing.
     if (files.owns(req) && status < 500) {
       return files.plain(reply, status === 403 || status === 404 ? 404 : status, status === 416 ? 'Range not satisfiable' : 'Not found');
     }
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const own = (req.routeOptions.config as BodyTooLarge | undefined)?.bodyTooLarge;
+      if (own) return sendFail(reply, own());
       return reply.code(400).send({ error: 'bad_request', message: `The body is too large (at most ${req.routeOptions.bodyLimit ?? BODY_LIMIT} bytes).` });
     }
     if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {

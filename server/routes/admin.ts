@@ -11,7 +11,7 @@ import { accountKey, addressKey, claimTries, requireUser, roleOf, type Ctx } fro
 import type { LimitCheck } from '../rate_limit';
 import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
-import { ApiFail } from '../validate';
+import { ApiFail, type BodyTooLarge } from '../validate';
 import { courseRoutes } from './admin_courses';
 import { mediaRoutes } from './admin_media';
 import { newsRoutes } from './admin_news';
@@ -35,6 +35,8 @@ export interface AdminRoute {
   path: string;
   /** A body limit above the server's own (uploads). */
   bodyLimit?: number;
+  /** The refusal of a body over that limit, in the route's own words; 400 "bad_request" without one. */
+  bodyTooLarge?: () => ApiFail;
   handle(call: AdminCall): unknown;
 }
 
@@ -130,6 +132,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx, routes: readonly Adm
           method: r.method,
           url: `/${r.path}`,
           ...(r.bodyLimit ? { bodyLimit: r.bodyLimit } : {}),
+          ...(r.bodyTooLarge ? { config: { bodyTooLarge: r.bodyTooLarge } satisfies BodyTooLarge } : {}),
           handler: async (req, reply) => {
             const admin = gateOf.get(req)!;
             const record = (action: string, target: string, details = '') => ctx.admin.record({ admin: who(admin), action, target, details }, ctx.now());

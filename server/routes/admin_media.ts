@@ -16,13 +16,15 @@ function decode(data: string): Buffer {
   return Buffer.from(data, 'base64');
 }
 
+const tooLarge = () => new ApiFail(413, 'too_large', 'The file is larger than 10 MB.');
+
 function upload(c: MediaCall) {
   const o = bodyObject(c.req.body);
   const name = cleanName(text(o, 'name', { max: 1000 }));
   if (name === '') throw badRequest('"name" must not be empty.');
   const data = decode(text(o, 'data', { max: ASSET_BODY_LIMIT }));
   if (data.length === 0) throw badRequest('The file is empty.');
-  if (data.length > MAX_ASSET_BYTES) throw new ApiFail(413, 'too_large', 'The file is larger than 10 MB.');
+  if (data.length > MAX_ASSET_BYTES) throw tooLarge();
   const type = sniffType(data, name);
   if (type === null) throw new ApiFail(415, 'unsupported_type', 'Only pictures (PNG, JPG, WebP, GIF, AVIF), sounds (MP3, M4A, OGG, WAV) and videos (MP4, WebM) can be uploaded.');
   if (c.ctx.media.total() + data.length > MAX_LIBRARY_BYTES) throw new ApiFail(413, 'library_full', 'The media library is full: delete some files first.');
@@ -44,6 +46,6 @@ function remove(c: MediaCall) {
 /** The media library's rows of the admin service. */
 export const mediaRoutes: readonly AdminRoute[] = [
   { method: 'GET', path: 'assets', handle: (c) => ({ assets: c.ctx.media.list() }) },
-  { method: 'POST', path: 'asset', bodyLimit: ASSET_BODY_LIMIT, handle: upload },
+  { method: 'POST', path: 'asset', bodyLimit: ASSET_BODY_LIMIT, bodyTooLarge: tooLarge, handle: upload },
   { method: 'POST', path: 'asset-delete', handle: remove },
 ];
