@@ -46,6 +46,25 @@ export const TEXT_KEPT = 16 * 1024;
 const BODY_KEPT = 64 * 1024;
 const DEPTH_KEPT = 64;
 
+/** A secret as the record keeps it: that it was sent, and its length, never the text. */
+function redacted(secret: string): string {
+  return `[redacted, ${secret.length} characters]`;
+}
+
+/** The request's headers as recorded: the admin PIN and a bearer token redacted, the rest as sent. */
+function recordedHeaders(headers: FastifyRequest['headers']): Recorded['headers'] {
+  const out: Recorded['headers'] = { ...headers };
+  const pin = out['x-admin-pin'];
+  if (typeof pin === 'string') out['x-admin-pin'] = redacted(pin);
+  const auth = out.authorization;
+  if (typeof auth === 'string') {
+    // The scheme stays readable; whatever follows it is the secret.
+    const m = /^(\S+ +)([\s\S]*)$/.exec(auth);
+    out.authorization = m ? `${m[1]!}${redacted(m[2]!)}` : redacted(auth);
+  }
+  return out;
+}
+
 function queryOf(url: string): Record<string, string | string[]> {
   const i = url.indexOf('?');
   const query: Record<string, string | string[]> = {};
@@ -152,7 +171,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (req) => {
     const path = routedPath(req.url);
     if (!isApiPath(path)) return;
-    const entry: Recorded = { method: req.method, path, query: queryOf(req.url), headers: { ...req.headers }, body: null, text: '', at: ctx.now() };
+    const entry: Recorded = { method: req.method, path, query: queryOf(req.url), headers: recordedHeaders(req.headers), body: null, text: '', at: ctx.now() };
     requests.push(entry);
     if (requests.length > KEEP_REQUESTS) requests.splice(0, requests.length - KEEP_REQUESTS);
     entryOf.set(req, entry);
