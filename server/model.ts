@@ -183,8 +183,13 @@ export class ChatCompletions {
 
   /** A line for the server's log; a model server that echoes the key gets it blanked. */
   private log(line: string): void {
+    this.sink(this.blank(line));
+  }
+
+  /** The text with every copy of the key blanked: nothing the model writes hands the key on. */
+  blank(text: string): string {
     const key = this.ai.key;
-    this.sink(key === null ? line : line.split(key).join('***'));
+    return key === null ? text : text.split(key).join('***');
   }
 
   get on(): boolean {
@@ -253,7 +258,8 @@ export class ChatCompletions {
         }
         text = firstChoiceText(parsed);
       }
-      const answer = answerText(text ?? '', limits.maxChars);
+      // Blanked before the answer is cut, so no part of the key is left at the cut.
+      const answer = answerText(this.blank(text ?? ''), limits.maxChars);
       if (answer === '') {
         this.log('model: the model server gave an empty answer');
         throw new ModelFail('ai_error', 'The language model gave an empty answer. Try again.');
@@ -316,7 +322,7 @@ export class Model {
       this.sent.push({ at: this.now(), url: this.adapter.url, body, scripted: scripted !== undefined });
       if (this.sent.length > KEEP_SENT) this.sent.splice(0, this.sent.length - KEEP_SENT);
     }
-    if (scripted) return playScript(scripted, call.maxChars);
+    if (scripted) return playScript(scripted, call.maxChars, (t) => this.adapter.blank(t));
     this.inFlight++;
     try {
       return await this.adapter.send(body, call);
@@ -331,10 +337,10 @@ export class Model {
   }
 }
 
-async function playScript(r: ScriptedReply, maxChars?: number): Promise<string> {
+async function playScript(r: ScriptedReply, maxChars: number | undefined, blank: (text: string) => string): Promise<string> {
   if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs));
   if (r.error) throw new ModelFail(r.error, r.message, r.error === 'ai_busy' ? BUSY_WAIT_S : undefined);
-  const text = answerText(r.text ?? '', maxChars);
+  const text = answerText(blank(r.text ?? ''), maxChars);
   if (text === '') throw new ModelFail('ai_error', 'The language model gave an empty answer. Try again.');
   return text;
 }
