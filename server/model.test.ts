@@ -161,6 +161,22 @@ describe('Model', () => {
     expect(JSON.stringify(m.sent)).not.toContain(KEY);
   });
 
+  it('lets the console’s jobs hold at most half of the answers under way, so two always stay for learners', async () => {
+    const m = new Model(adapter({ timeoutMs: 300 }), false, Date.now);
+    for (let i = 0; i < 4; i++) fake.answer('hang');
+    const job = { ...call, console: true, timeoutMs: 300 };
+    const waiting = [m.complete(job), m.complete(job)].map((p) => p.catch((e: unknown) => e));
+    const third = await failure(m.complete(job));
+    expect([third.code, third.status]).toEqual(['ai_busy', 503]);
+    // The tutor still gets its two answers, and only then is the model busy for it.
+    waiting.push(...[m.complete(call), m.complete(call)].map((p) => p.catch((e: unknown) => e)));
+    expect((await failure(m.complete(call))).code).toBe('ai_busy');
+    expect((await Promise.all(waiting)).map((x) => (x instanceof ModelFail ? x.code : x))).toEqual(Array(4).fill('ai_timeout'));
+    // With the console's jobs done, they get their share again.
+    fake.answer({ content: 'Plan' });
+    expect(await m.complete(job)).toBe('Plan');
+  });
+
   it('blanks the key in a scripted reply too', async () => {
     const m = new Model(adapter({ url: null }), true, () => 42);
     m.script.push({ text: `Here: ${KEY}` });

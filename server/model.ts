@@ -17,6 +17,8 @@ export interface ModelCall extends AnswerLimits {
   system: string;
   messages: readonly ChatTurn[];
   maxTokens: number;
+  /** A job of the admin console (a course plan, a lesson), which may hold only its share of the answers under way. */
+  console?: boolean;
 }
 
 /**
@@ -290,6 +292,11 @@ export interface SentToModel {
 const KEEP_SENT = 200;
 /** Model answers under way at once; more are turned away rather than queued behind the time-out. */
 export const MAX_IN_FLIGHT = 4;
+/**
+ * Of those, the most the console's jobs may hold: a course plan or lesson takes
+ * minutes, so without a bound a few of them would turn every learner away.
+ */
+export const MAX_CONSOLE_IN_FLIGHT = MAX_IN_FLIGHT / 2;
 
 export class Model {
   /** Test mode: replies used up in order, before the model server is asked. */
@@ -297,6 +304,7 @@ export class Model {
   /** Test mode: the requests sent, oldest first. */
   readonly sent: SentToModel[] = [];
   private inFlight = 0;
+  private consoleInFlight = 0;
 
   constructor(
     readonly adapter: ChatCompletions,
@@ -317,6 +325,7 @@ export class Model {
     const scripted = this.script.shift();
     if (!scripted && !this.adapter.on) throw new ModelFail('ai_off');
     if (!scripted && this.inFlight >= MAX_IN_FLIGHT) throw new ModelFail('ai_busy', undefined, BUSY_WAIT_S);
+    if (!scripted && call.console && this.consoleInFlight >= MAX_CONSOLE_IN_FLIGHT) throw new ModelFail('ai_busy', undefined, BUSY_WAIT_S);
     const body = this.adapter.body(call);
     if (this.record) {
       this.sent.push({ at: this.now(), url: this.adapter.url, body, scripted: scripted !== undefined });
@@ -324,10 +333,12 @@ export class Model {
     }
     if (scripted) return playScript(scripted, call.maxChars, (t) => this.adapter.blank(t));
     this.inFlight++;
+    if (call.console) this.consoleInFlight++;
     try {
       return await this.adapter.send(body, call);
     } finally {
       this.inFlight--;
+      if (call.console) this.consoleInFlight--;
     }
   }
 
