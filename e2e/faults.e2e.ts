@@ -1,7 +1,8 @@
 // Failures of the backend: a 500, a time-out and a body that is not JSON leave
 // the app running with its records whole; a dropped connection on the first
-// origin moves the client to the spare; a grant the server did not take waits
-// in the outbox and reaches the server with the next start.
+// origin moves the client to the spare; a grant the server did not take (a 503,
+// or a captive portal's page) waits in the outbox and reaches the server, once,
+// with the next start.
 import { expect, test } from './a11y_check';
 import { appView, clearRecorded, fault, makeAccount, passIntro, recorded, reset, signIn, SITE_HOST, SPARE_HOST, type Hooked } from './backend';
 
@@ -74,7 +75,8 @@ test('a grant the server did not take waits in the outbox and reaches the server
   await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(1);
   let view = await appView(page);
   expect([view.tokens, view.outbox]).toEqual([5, 1]);
-  expect(JSON.parse(view.records.outbox!)).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 5 }]);
+  const stored = JSON.parse(view.records.outbox!) as { grantId: string }[];
+  expect(stored).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 5, grantId: expect.any(String) }]);
 
   // The store writes through in the background; the test's reload comes right after the write.
   await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
@@ -83,12 +85,47 @@ test('a grant the server did not take waits in the outbox and reaches the server
   await expect.poll(async () => (await appView(page)).outbox).toBe(0);
   const sent = await recorded(request, 'POST', '/v1/tokens/earn');
   expect(sent.map((r) => r.body)).toEqual([
-    { lessonId: 'c1', reason: 'quiz', amount: 5 },
-    { lessonId: 'c1', reason: 'quiz', amount: 5 },
+    { lessonId: 'c1', reason: 'quiz', amount: 5, grantId: stored[0]!.grantId },
+    { lessonId: 'c1', reason: 'quiz', amount: 5, grantId: stored[0]!.grantId },
   ]);
   // The outbox went first, then the merge took the server's balance, which now holds the grant.
   const order = (await recorded(request)).map((r) => `${r.method} ${r.path}`);
   expect(order.lastIndexOf('POST /v1/tokens/earn')).toBeLessThan(order.lastIndexOf('GET /v1/me'));
   view = await appView(page);
   expect([view.tokens, view.records.outbox]).toEqual([5, null]);
+});
+
+/** The outbox as the test hook shows it: whether a grant's request is still out. */
+type Outbox = { grants: unknown[]; isOut(grant: unknown): boolean };
+
+test('an earn that a captive portal answers with a page waits in the outbox and reaches the server once at the next start', async ({ page, request }) => {
+  await makeAccount(request, 'sina@nolu.test', 'Sina');
+  await signIn(page, 'sina@nolu.test');
+  // A 200 whose body is not the server's JSON, as a Wi-Fi login page sends it.
+  await fault(request, { path: '/v1/tokens/earn', badJson: true });
+  expect(await page.evaluate(() => (window as Hooked).__nolu!.app.earn('c1', 'quiz', 9))).toBe(9);
+  // The reply has been read once no grant's request is out any more.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const outbox = (window as Hooked).__nolu!.app.outbox as unknown as Outbox;
+        return outbox.grants.some((g) => outbox.isOut(g));
+      }),
+    )
+    .toBe(false);
+  let view = await appView(page);
+  expect([view.tokens, view.outbox]).toEqual([9, 1]);
+
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await page.reload();
+  await passIntro(page, 'shell');
+  await expect.poll(async () => (await appView(page)).outbox).toBe(0);
+  view = await appView(page);
+  expect(view.tokens).toBe(9);
+  const server = (await (await request.get('/v1/progress', { headers: { authorization: `Bearer ${view.token}` } })).json()) as { tokens: number };
+  expect(server.tokens).toBe(9);
+  // Both requests carried the grant's one id.
+  const ids = (await recorded(request, 'POST', '/v1/tokens/earn')).map((r) => (r.body as { grantId: string }).grantId);
+  expect(ids).toHaveLength(2);
+  expect(new Set(ids).size).toBe(1);
 });

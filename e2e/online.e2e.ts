@@ -93,7 +93,7 @@ test('a passed lesson and earned tokens reach the server', async ({ page, reques
   await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(1);
   const [earn] = await recorded(request, 'POST', '/v1/tokens/earn');
   expect(earn!.headers.authorization).toBe(`Bearer ${redacted(token!)}`);
-  expect(earn!.body).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8 });
+  expect(earn!.body).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.stringMatching(/^[\w-]{22}$/) });
 
   // The server's answer is the balance; nothing waits in the outbox.
   await expect.poll(async () => (await appView(page)).outbox).toBe(0);

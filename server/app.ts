@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { AdminStore } from './admin_store';
-import { DAY, makeLimits, type Ctx } from './context';
+import { DAY, GRANT_ID_LIFE, makeLimits, type Ctx } from './context';
 import { privateDir, serverSecret } from './data_dir';
 import { HashQueue } from './hash_queue';
 import { Mailer } from './mail';
@@ -165,7 +165,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     return reply.code(500).send({ error: 'server_error', message: 'Something went wrong on the server.' });
   });
 
-  // Expired sessions are removed now and then; the lookup refuses them anyway.
+  // Expired sessions and old grant ids are removed now and then; the lookup refuses expired sessions anyway.
   let sweep: NodeJS.Timeout | null = null;
 
   return {
@@ -183,8 +183,12 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
       }
       const port = (app.server.address() as AddressInfo).port;
       ctx.origins = new Set(allowedOrigins(settings, port));
-      store.deleteExpiredSessions(ctx.now());
-      sweep = setInterval(() => store.deleteExpiredSessions(ctx.now()), DAY / 4);
+      const tidy = () => {
+        store.deleteExpiredSessions(ctx.now());
+        store.deleteOldGrants(ctx.now() - GRANT_ID_LIFE);
+      };
+      tidy();
+      sweep = setInterval(tidy, DAY / 4);
       sweep.unref();
       return port;
     },

@@ -24,6 +24,12 @@ export const CODE_LIFE = 15 * MIN;
 export const CODE_TRIES = 5;
 /** The most tokens an account can earn on one day of the server. */
 export const DAILY_TOKEN_CAP = 60;
+/**
+ * A grant's id is taken once and remembered this long, and for the newest this
+ * many grants of an account, so a grant sent again after a lost reply never counts twice.
+ */
+export const GRANT_ID_LIFE = 30 * DAY;
+export const GRANT_IDS_KEPT = 1000;
 
 /**
  * Every window, each keyed by an address (`addressKey`) or by an account (`accountKey`).

@@ -172,9 +172,9 @@ describe('recording results and profile changes', () => {
 
 describe('earning tokens', () => {
   it.each([
-    ['55 earned today: 8 grants 5 and sends 5', 55, 8, 5, { lessonId: 'c1', reason: 'quiz', amount: 5 }],
+    ['55 earned today: 8 grants 5 and sends 5', 55, 8, 5, { lessonId: 'c1', reason: 'quiz', amount: 5, grantId: expect.stringMatching(/^[\w-]{22}$/) }],
     ['60 earned today: nothing is granted or sent', 60, 8, 0, undefined],
-    ['a fresh day: 8 grants 8', 0, 8, 8, { lessonId: 'c1', reason: 'quiz', amount: 8 }],
+    ['a fresh day: 8 grants 8', 0, 8, 8, { lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.stringMatching(/^[\w-]{22}$/) }],
   ])('%s', async (_, earned, asked, granted, sent) => {
     const { app, http } = online({
       progress: (p) => {
@@ -190,8 +190,8 @@ describe('earning tokens', () => {
 
   it.each([
     ['a number under "tokens" becomes the balance, saved', { status: 200, body: { tokens: 41.9 } }, 41, false],
-    ['a reply without "tokens" changes nothing', { status: 200, body: { granted: 5 } }, 5, false],
-    ['a body that is not JSON changes nothing', { status: 200, bodyText: '<html>' }, 5, false],
+    ['a reply without "tokens" is not the server\'s: the grant waits', { status: 200, body: { granted: 5 } }, 5, true],
+    ['a captive portal\'s page (a 200 that is not JSON): the grant waits', { status: 200, bodyText: '<html><title>Wi-Fi login</title>' }, 5, true],
     ['a 400 refuses the grant for good', { status: 400, body: { error: 'bad_request' } }, 5, false],
     ['a 503 keeps the grant for the next sync', { status: 503, body: { error: 'down' } }, 5, true],
     ['a failed send keeps the grant for the next sync', 'fail', 5, true],
@@ -244,7 +244,7 @@ describe('earning tokens', () => {
     await settle();
     // The server took only the second grant; the first waits, so its balance would lose a token.
     expect(app.progress.tokens).toBe(6);
-    expect(app.outbox.grants.map((g) => g.toJson())).toEqual([{ lessonId: 'c1', reason: 'practice', amount: 1 }]);
+    expect(app.outbox.grants.map((g) => g.toJson())).toEqual([{ lessonId: 'c1', reason: 'practice', amount: 1, grantId: expect.any(String) }]);
   });
 });
 
@@ -311,12 +311,13 @@ describe('the account merge', () => {
     await settle();
     expect(first.app.outbox.size).toBe(1);
 
-    // Next start: the grant was kept in the store.
+    // Next start: the grant was kept in the store, with its id, which the resend carries again.
     const { app, http } = online({ prefs, progress: (p) => (p.tokens = 8) });
     http.ok('/v1/tokens/earn', { tokens: 108 }).ok('/v1/me', { user: {} }).ok('/v1/progress', { tokens: 108 });
     await app.syncFromServer();
     expect(sentPaths(http)).toEqual(['POST /v1/tokens/earn', 'GET /v1/me', 'GET /v1/progress']);
-    expect(bodyOf(http, '/v1/tokens/earn')).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8 });
+    expect(bodyOf(http, '/v1/tokens/earn')).toEqual(bodyOf(first.http, '/v1/tokens/earn'));
+    expect(bodyOf(http, '/v1/tokens/earn')).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.any(String) });
     expect([app.outbox.size, app.progress.tokens, prefs.containsKey(EARN_OUTBOX_KEY)]).toEqual([0, 108, false]);
   });
 
@@ -327,6 +328,20 @@ describe('the account merge', () => {
     http.on('/v1/tokens/earn', { status: 502, body: {} }).ok('/v1/me', { user: { name: 'Ali' } }).ok('/v1/progress', { best: { c1: 70 }, tokens: 20 });
     await app.syncFromServer();
     expect([app.profile.name, app.progress.best.get('c1'), app.progress.tokens, app.outbox.size]).toEqual(['Ali', 70, 25, 1]);
+  });
+
+  it('a captive portal answering every request keeps the grant and the local balance', async () => {
+    const prefs = new MemoryPrefs();
+    await prefs.setString(EARN_OUTBOX_KEY, JSON.stringify([{ lessonId: 'c1', reason: 'quiz', amount: 9 }]));
+    const portal = { status: 200, bodyText: '<!doctype html><title>Sign in to the Wi-Fi</title>' };
+    const { app, http } = online({ prefs, progress: (p) => (p.tokens = 9) });
+    http.on('/v1/tokens/earn', portal).on('/v1/me', portal).on('/v1/progress', portal);
+    await app.syncFromServer();
+    expect([app.progress.tokens, app.outbox.size]).toEqual([9, 1]);
+    // The grant stored before grants had ids got one, kept in the store for every resend.
+    const [stored] = JSON.parse(prefs.getString(EARN_OUTBOX_KEY)!) as { grantId: string }[];
+    expect(stored!.grantId).toBe(app.outbox.grants[0]!.grantId);
+    expect(bodyOf(http, '/v1/tokens/earn')).toMatchObject({ grantId: stored!.grantId });
   });
 
   it('a grant whose request is still out is not sent a second time', async () => {

@@ -112,6 +112,12 @@ const installedHaptics: Haptics = {
   selection: () => (platformInstalled() ? platform().haptics.selection().catch(() => undefined) : Promise.resolve()),
 };
 
+/** The balance of an earn reply: its "tokens" when that is a finite number, else none. */
+function serverTokens(reply: JsonMap): number | null {
+  const tokens = get(reply, 'tokens');
+  return typeof tokens === 'number' && Number.isFinite(tokens) ? tokens : null;
+}
+
 /** Runs background work: it never rejects and never throws into its caller. */
 function background(work: () => Promise<unknown>): void {
   try {
@@ -290,20 +296,26 @@ export class AppState extends Notifier {
   }
 
   /**
-   * Sends one grant. A 2xx or 4xx answer takes it out of the outbox; a network
-   * error or a 5xx leaves it there. Gives whether the server answered.
+   * Sends one grant. A 2xx answer that reads as the server's (a numeric
+   * "tokens") or a 4xx takes it out of the outbox; a network error, a 5xx or
+   * a reply of another kind (a captive portal's page) leaves it there. Gives
+   * whether the server answered.
    */
   private async sendGrant(grant: EarnGrant): Promise<boolean> {
     const seq = ++this.earnSent;
     this.outbox.sending(grant, seq);
     let reply: JsonMap;
     try {
-      reply = await this.api.earn(grant.lessonId, grant.reason, grant.amount);
+      reply = await this.api.earn(grant.lessonId, grant.reason, grant.amount, grant.grantId);
     } catch (e) {
       this.outbox.back(grant);
       const refused = e instanceof ApiError && e.status >= 400 && e.status <= 499;
       if (refused) this.outbox.remove(grant);
       return refused;
+    }
+    if (serverTokens(reply) === null) {
+      this.outbox.back(grant);
+      return false;
     }
     this.outbox.remove(grant);
     this.adoptEarnReply(seq, reply);
@@ -318,8 +330,8 @@ export class AppState extends Notifier {
    * first, so their grants are in it.
    */
   private adoptEarnReply(seq: number, reply: JsonMap): void {
-    const tokens = get(reply, 'tokens');
-    if (typeof tokens !== 'number' || !Number.isFinite(tokens)) return;
+    const tokens = serverTokens(reply);
+    if (tokens === null) return;
     if (seq < this.earnAnswered) return;
     this.earnAnswered = seq;
     if (this.outbox.missingFrom(seq)) return;
