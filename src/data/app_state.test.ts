@@ -10,7 +10,7 @@ import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_htt
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { installTestPlatform } from '../../test/support/test_platform';
 import { Api } from './api';
-import { AppState, lazySpeech, plainGet, type AppSpeech } from './app_state';
+import { AppState, lazySpeech, plainGet, PROGRESS_UNSENT_KEY, type AppSpeech } from './app_state';
 import { LessonLock } from './day_plan';
 import { EARN_OUTBOX_KEY } from './earn_outbox';
 import { Profile } from './profile';
@@ -245,6 +245,84 @@ describe('earning tokens', () => {
     // The server took only the second grant; the first waits, so its balance would lose a token.
     expect(app.progress.tokens).toBe(6);
     expect(app.outbox.grants.map((g) => g.toJson())).toEqual([{ lessonId: 'c1', reason: 'practice', amount: 1, grantId: expect.any(String) }]);
+  });
+});
+
+describe('progress that did not reach the server', () => {
+  const merged = { best: {}, days: [], saved: [], tokens: 0 };
+
+  it.each([
+    ['a 503', { status: 503, body: { error: 'down' } }, true],
+    ['no network on either origin', 'fail', true],
+    ['a captive portal\'s page', { status: 200, bodyText: '<html>Wi-Fi login</html>' }, true],
+    ['a refused session', { status: 401, body: { error: 'unauthorized' } }, true],
+    ['a refusal of the body', { status: 400, body: { error: 'bad_request' } }, false],
+    ['the server\'s reply', { status: 200, body: merged }, false],
+  ] as [string, FakeAnswer, boolean][])('a push met by %s: marked as not yet sent: %s', async (_, answer, marked) => {
+    const { app, http, prefs } = online();
+    http.on('/v1/progress', answer, answer);
+    app.passLesson('c1', 80);
+    await settle();
+    expect([app.progressUnsent, prefs.getBool(PROGRESS_UNSENT_KEY) === true]).toEqual([marked, marked]);
+  });
+
+  it('the account sync at the next start sends the merged progress while marked, and the mark goes once it got through', async () => {
+    const prefs = new MemoryPrefs();
+    const first = online({ prefs });
+    first.http.on('/v1/progress', 'fail', 'fail', 'fail', 'fail');
+    first.app.passLesson('c1', 90);
+    first.app.passLesson('c2', 75);
+    await settle();
+    expect(first.app.progressUnsent).toBe(true);
+
+    // The next start, with the progress as the store kept it.
+    const { app, http } = online({ prefs, progress: (p) => (p.complete('c1', 90), p.complete('c2', 75), p.markStudied()) });
+    http.ok('/v1/me', { user: {} }).ok('/v1/progress', { best: { c0: 60 }, days: ['2026-01-02'], tokens: 0 }).ok('/v1/progress', merged);
+    await app.syncFromServer();
+    expect(sentPaths(http)).toEqual(['GET /v1/me', 'GET /v1/progress', 'PUT /v1/progress']);
+    expect(bodyOf(http, '/v1/progress')).toEqual({ best: { c1: 90, c2: 75, c0: 60 }, days: expect.arrayContaining(['2026-01-02', dayKey(new Date())]), saved: [] });
+    expect([app.progressUnsent, prefs.containsKey(PROGRESS_UNSENT_KEY)]).toEqual([false, false]);
+
+    // Nothing waits now: the next sync sends nothing.
+    http.ok('/v1/me', { user: {} }).ok('/v1/progress', merged);
+    await app.syncFromServer();
+    expect(sentPaths(http).filter((p) => p === 'PUT /v1/progress')).toHaveLength(1);
+  });
+
+  it('on return to the foreground it sends the waiting grants and the marked progress; unmarked, nothing', async () => {
+    const { app, http } = online();
+    http.on('/v1/progress', { status: 502, body: {} }).on('/v1/tokens/earn', { status: 502, body: {} });
+    app.passLesson('c1', 70);
+    app.earn('c1', 'quiz', 5);
+    await settle();
+    http.requests.length = 0;
+    http.ok('/v1/tokens/earn', { tokens: 5 }).ok('/v1/progress', merged);
+    await app.sendPending();
+    expect(sentPaths(http)).toEqual(['POST /v1/tokens/earn', 'PUT /v1/progress']);
+    expect([app.progressUnsent, app.outbox.size]).toEqual([false, 0]);
+    await app.sendPending();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('an older push that gets through after a newer one failed keeps the mark', async () => {
+    const http = new GatedHttp();
+    const { app } = online({ http });
+    app.passLesson('c1', 70);
+    app.passLesson('c2', 80);
+    await settle();
+    http.pending[1]!.answer(503, { error: 'down' });
+    await settle();
+    http.pending[0]!.answer(200, merged);
+    await settle();
+    expect(app.progressUnsent).toBe(true);
+  });
+
+  it('starting over forgets the mark with the progress', async () => {
+    const prefs = new MemoryPrefs([[PROGRESS_UNSENT_KEY, true]]);
+    const { app, http } = online({ prefs });
+    http.ok('/v1/auth/logout', {});
+    await app.startOver();
+    expect(prefs.containsKey(PROGRESS_UNSENT_KEY)).toBe(false);
   });
 });
 
