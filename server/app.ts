@@ -4,7 +4,9 @@
 // (the session, the rate limits), validate.ts (body readers) and paths.ts.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AdminStore } from './admin_store';
 import { DAY, GRANT_ID_LIFE, makeLimits, type Ctx } from './context';
@@ -24,7 +26,8 @@ import { Passwords } from './secrets';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
 import { StaticFiles, appPolicy } from './static_files';
 import { Store } from './store';
-import { MediaLibrary } from './media_library';
+import { ASSET_BODY_LIMIT, MediaLibrary } from './media_library';
+import { UploadDecoder } from './upload_decoder';
 import { UiDesignStore } from './ui_design';
 import { ApiFail, type BodyTooLarge } from './validate';
 
@@ -67,6 +70,8 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   const dataDir = settings.dataDir;
   if (dataDir !== null) privateDir(dataDir);
   const store = new Store(dataDir === null ? ':memory:' : join(dataDir, 'nolu.db'));
+  // The media library's files: in the data folder, or for a server in memory in a folder of its own that goes with it.
+  const mediaFolder = dataDir === null ? mkdtempSync(join(tmpdir(), 'nolu-media-')) : join(dataDir, 'media');
   const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     settings,
@@ -77,7 +82,8 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     secret: serverSecret(dataDir),
     model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
     ui: new UiDesignStore(store.db, store),
-    media: new MediaLibrary(store.db),
+    media: new MediaLibrary(store.db, mediaFolder),
+    uploads: new UploadDecoder(ASSET_BODY_LIMIT),
     reports: new ReportStore(store.db),
     admin: new AdminStore(store.db),
     now,
@@ -195,7 +201,10 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     async close() {
       if (sweep) clearInterval(sweep);
       await app.close();
+      await ctx.uploads.close();
+      ctx.media.close();
       store.close();
+      if (dataDir === null) rmSync(mediaFolder, { recursive: true, force: true });
     },
   };
 }

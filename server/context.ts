@@ -11,6 +11,7 @@ import { sha256, type Passwords } from './secrets';
 import type { Settings } from './settings';
 import type { SessionUserRow, Store, UserRow } from './store';
 import type { MediaLibrary } from './media_library';
+import type { UploadDecoder } from './upload_decoder';
 import type { UiDesignStore } from './ui_design';
 import { ApiFail } from './validate';
 
@@ -75,6 +76,8 @@ export interface Ctx {
   ui: UiDesignStore;
   /** The design studio's media library, served at /v1/asset/. */
   media: MediaLibrary;
+  /** Parses and decodes media uploads off the event loop. */
+  uploads: UploadDecoder;
   reports: ReportStore;
   /** The admin console's records: the log of admin actions and the account search. */
   admin: AdminStore;

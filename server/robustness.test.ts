@@ -227,10 +227,14 @@ describe('a data folder on disk', () => {
     try {
       await s.call('POST', '/v1/auth/register', { body: { email: 'kai@example.de', password: 'geheim123', name: 'Kai', lang: 'en' } });
       await s.call('POST', '/v1/auth/forgot', { body: { email: 'kai@example.de', lang: 'en' } });
+      await s.call('POST', '/__test/seed', { body: { assets: { bg: { name: 'bg.png', data: Buffer.from('PNG').toString('base64') } } } });
       expect(mode(data)).toBe(0o700);
       for (const f of ['nolu.db', 'nolu.db-wal', 'secret']) expect(mode(join(data, f)), f).toBe(0o600);
-      expect(mode(join(data, 'mail'))).toBe(0o700);
-      for (const f of readdirSync(join(data, 'mail'))) expect(mode(join(data, 'mail', f))).toBe(0o600);
+      for (const dir of ['mail', 'media']) {
+        expect(mode(join(data, dir)), dir).toBe(0o700);
+        expect(readdirSync(join(data, dir))).toHaveLength(1);
+        for (const f of readdirSync(join(data, dir))) expect(mode(join(data, dir, f))).toBe(0o600);
+      }
     } finally {
       await s.close();
       rmSync(data, { recursive: true, force: true });

@@ -47,11 +47,6 @@ export interface DocRow {
   body: string;
 }
 
-export interface AssetRow {
-  type: string;
-  data: Buffer;
-}
-
 export type CodePurpose = 'reset' | 'email';
 
 const SCHEMA = `
@@ -187,9 +182,6 @@ export class Store {
       insertCourse: p(`INSERT OR REPLACE INTO courses (id, v, body) VALUES (?, ?, ?)`),
       deleteCourse: p(`DELETE FROM courses WHERE id = ?`),
       deleteCourses: p(`DELETE FROM courses`),
-      getAsset: p(`SELECT type, data FROM assets WHERE id = ?`),
-      insertAsset: p(`INSERT OR REPLACE INTO assets (id, type, data) VALUES (?, ?, ?)`),
-      deleteAssets: p(`DELETE FROM assets`),
       getFact: p(`SELECT text FROM facts WHERE lang = ? AND n = ?`),
       insertFact: p(`INSERT INTO facts (lang, n, text) VALUES (?, ?, ?)`),
       deleteFacts: p(`DELETE FROM facts`),
@@ -367,17 +359,6 @@ export class Store {
     this.tx(() => {
       this.s('deleteCourses').run();
       for (const c of list) this.s('insertCourse').run(c.id, c.v, c.body);
-    });
-  }
-
-  asset(id: string): AssetRow | undefined {
-    return this.s('getAsset').get(id) as AssetRow | undefined;
-  }
-
-  replaceAssets(list: readonly { id: string; type: string; data: Buffer }[]): void {
-    this.tx(() => {
-      this.s('deleteAssets').run();
-      for (const a of list) this.s('insertAsset').run(a.id, a.type, a.data);
     });
   }
 
