@@ -79,7 +79,9 @@ describe('a file of the media library read by its parts', () => {
     truncateSync(join(data, 'media', file!), 100 * 1024);
     const before = await t.call('GET', PATH, { headers: { range: 'bytes=1000-1999' } });
     expect(before.raw.equals(VIDEO.subarray(1000, 2000))).toBe(true);
-    expect((await t.call('GET', PATH, { headers: { range: `bytes=${150 * 1024}-${150 * 1024 + 9}` } })).status).toBe(404);
+    const after = await t.call('GET', PATH, { headers: { range: `bytes=${150 * 1024}-${150 * 1024 + 9}` } });
+    // A refusal, not an answer about the file that a cache could keep.
+    expect([after.status, after.json.error, after.headers['content-range'], after.headers.etag, after.headers['cache-control']]).toEqual([404, 'not_found', undefined, undefined, undefined]);
     await expect(t.call('GET', PATH)).rejects.toThrow();
   });
 

@@ -87,7 +87,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendJsonText(reply, row.body);
   });
 
-  app.get<{ Params: { id: string } }>('/v1/asset/:id', async (req, reply) => sendAsset(ctx, req.params.id, req, reply));
+  // HEAD is its own here: it is told the length without a byte being read.
+  app.route<{ Params: { id: string } }>({ method: ['GET', 'HEAD'], url: '/v1/asset/:id', handler: async (req, reply) => sendAsset(ctx, req.params.id, req, reply) });
 
   app.get('/download/latest.json', async (_req, reply) => {
     reply.header('cache-control', 'no-store');
@@ -97,7 +98,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 /** Whether an If-None-Match header names this ETag (or any, "*"); weak tags compare as strong ones. */
-export function matchesEtag(header: string | undefined, etag: string): boolean {
+function matchesEtag(header: string | undefined, etag: string): boolean {
   if (!header) return false;
   return header.split(',').some((t) => {
     const tag = t.trim();
@@ -115,31 +116,33 @@ async function sendAsset(ctx: Ctx, id: string, req: FastifyRequest, reply: Fasti
   const meta = id.length <= 128 ? ctx.media.meta(id) : undefined;
   if (!meta || !ASSET_TYPE_SET.has(meta.type)) throw new ApiFail(404, 'not_found', 'No such asset.');
   const etag = `"${meta.tag}"`;
-  reply.header('content-type', meta.type);
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('content-security-policy', 'sandbox');
-  reply.header('cache-control', 'public, max-age=3600');
-  reply.header('accept-ranges', 'bytes');
-  reply.header('etag', etag);
-  if (matchesEtag(req.headers['if-none-match'], etag)) return reply.code(304).send();
+  // Set only on an answer about the file, never on a refusal that follows.
+  const about = () =>
+    reply
+      .header('content-type', meta.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .header('cache-control', 'public, max-age=3600')
+      .header('accept-ranges', 'bytes')
+      .header('etag', etag);
+  if (matchesEtag(req.headers['if-none-match'], etag)) return about().code(304).send();
   const size = meta.size;
   const r = byteRange(req.headers.range, size);
-  if (r === 'unsatisfiable') {
-    reply.header('content-range', `bytes */${size}`);
-    return reply.code(416).send();
-  }
+  if (r === 'unsatisfiable') return about().code(416).header('content-range', `bytes */${size}`).send();
   const { start, end } = r ?? { start: 0, end: size - 1 };
-  if (r) reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
-  if (size === 0) return reply.send(Buffer.alloc(0));
+  const length = end - start + 1;
+  const answer = () => (r ? about().code(206).header('content-range', `bytes ${start}-${end}/${size}`) : about());
+  if (size === 0) return answer().send(Buffer.alloc(0));
+  // A HEAD request is told the length and gets no bytes, so nothing is read for it.
+  if (req.method === 'HEAD') return answer().header('content-length', String(length)).send();
   if (ctx.media.turns.full) throw new ApiFail(503, 'busy', 'The server is busy. Try again in a moment.', 1);
-  if (end - start >= ASSET_PIECE) {
-    reply.header('content-length', String(end - start + 1));
-    return reply.send(ctx.media.stream(meta, start, end));
-  }
+  if (length > ASSET_PIECE) return answer().header('content-length', String(length)).send(ctx.media.stream(meta, start, end));
+  let part: Buffer;
   try {
-    return reply.send(await ctx.media.read(meta, start, end));
+    part = await ctx.media.read(meta, start, end);
   } catch (e) {
     if (e instanceof AssetGone) throw new ApiFail(404, 'not_found', 'No such asset.');
     throw e;
   }
+  return answer().send(part);
 }
