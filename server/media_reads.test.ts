@@ -1,18 +1,18 @@
 // The media library's files as apps and players read them, over the wire from a
 // server with a data folder: byte ranges read alone, ETags and revalidation, large
 // parts sent a piece at a time, and many readers at once taking turns.
-import { mkdtempSync, readdirSync, rmSync, truncateSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, truncateSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ASSET_PIECE, ReadTurns } from './media_library';
-import { startTlsServer, type TlsServer } from './testing';
+import { confirmedAdmin, startTlsServer, type TlsServer } from './testing';
 
 let t: TlsServer;
 let data: string;
 beforeAll(async () => {
   data = mkdtempSync(join(tmpdir(), 'nolu-reads-'));
-  t = await startTlsServer({ NOLU_DATA: data });
+  t = await startTlsServer({ NOLU_DATA: data, NOLU_ADMIN_EMAILS: 'boss@nolu.test', NOLU_ADMIN_PIN: '2468' });
 });
 afterAll(async () => {
   await t.close();
@@ -93,6 +93,20 @@ describe('a file of the media library read by its parts', () => {
       }),
     );
     expect(reads.every(Boolean)).toBe(true);
+  });
+});
+
+describe('an upload over the wire', () => {
+  it('arrives in many pieces, is stored as sent in a file of its own and served back whole', async () => {
+    const token = await confirmedAdmin(t, 'boss@nolu.test');
+    const png = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), VIDEO, VIDEO, VIDEO, VIDEO, VIDEO]);
+    const up = await t.call('POST', '/v1/admin/asset', { token, headers: { 'x-admin-pin': '2468' }, body: { name: 'big.png', data: png.toString('base64') } });
+    expect([up.status, up.json.type, up.json.size]).toEqual([200, 'image/png', png.length]);
+    const back = await t.call('GET', `/v1/asset/${up.json.id}`);
+    expect(back.raw.equals(png)).toBe(true);
+    const files = readdirSync(join(data, 'media'));
+    expect(files).toHaveLength(2);
+    for (const f of files) expect(statSync(join(data, 'media', f)).mode & 0o777).toBe(0o600);
   });
 });
 

@@ -108,6 +108,11 @@ export class UploadDecoder {
       });
       body.on('end', () => {
         if (over) return;
+        // The pieces went to a worker that has stopped since.
+        if (this.worker !== worker) {
+          reject(new Error('the upload worker stopped'));
+          return;
+        }
         this.pending.set(id, { resolve: answered, reject });
         worker.postMessage({ id, op: 'end', maxData: this.maxData });
       });
