@@ -7,7 +7,7 @@
 // left nowhere once the console has closed.
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, makeAccount, makeAdmin, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { appView, makeAccount, makeAdmin, PASSWORD, recorded, redacted, reset, signIn, type Hooked } from './backend';
 import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -65,7 +65,8 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
   await unlock(admin, '۲۴۶۸');
   await expect(admin.getByRole('tab', { name: 'کاربرها', selected: true })).toBeVisible();
   const pings = await recorded(request, 'GET', '/v1/admin/ping');
-  expect(pings.map((p) => p.headers['x-admin-pin'])).toEqual(['1357', PIN]);
+  // The server records a PIN by its length only.
+  expect(pings.map((p) => p.headers['x-admin-pin'])).toEqual([redacted('1357'), redacted(PIN)]);
   expect(pings.every((p) => p.headers.authorization?.startsWith('Bearer '))).toBe(true);
 
   // Closed by the back button: the PIN is in no address, history entry, store or cache.
@@ -172,9 +173,10 @@ test('the wide layout from 900: the rail on Courses with every tab loaded at onc
   await expect(admin.getByRole('tab', { name: 'کاربرها', selected: true })).toBeVisible();
   await page.setViewportSize({ width: 1100, height: 800 });
   await expect(admin.getByRole('tab', { name: 'پیام‌ها', selected: true })).toBeVisible();
-  // Every request carried the PIN as the server accepted it.
+  // Every request carried the PIN (the server answered each), and the record keeps none of it.
   const sent = (await recorded(request)).filter((r) => r.path.startsWith('/v1/admin/'));
-  expect(new Set(sent.map((r) => r.headers['x-admin-pin']))).toEqual(new Set([PIN]));
+  expect(new Set(sent.map((r) => r.headers['x-admin-pin']))).toEqual(new Set([redacted(PIN)]));
+  expect(sent.every((r) => !JSON.stringify(r.headers).includes(PIN))).toBe(true);
   expect(sent.every((r) => !JSON.stringify(r.query).includes(PIN))).toBe(true);
 });
 

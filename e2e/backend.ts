@@ -19,6 +19,11 @@ export interface Recorded {
   body: unknown;
 }
 
+/** How the server records a secret it was sent (the admin PIN, a bearer token): its length only. */
+export function redacted(secret: string): string {
+  return `[redacted, ${secret.length} characters]`;
+}
+
 export async function reset(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 }

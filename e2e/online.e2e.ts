@@ -3,7 +3,7 @@
 // results reaching the server, a published design and festive theme, and
 // starting over from the Me tab.
 import { expect, test } from './a11y_check';
-import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, reset, seed, settled, signIn, SITE_HOST, type Hooked } from './backend';
+import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, redacted, reset, seed, settled, signIn, SITE_HOST, type Hooked } from './backend';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -44,7 +44,7 @@ test('registering through the app, then onboarding, ends in the shell and sends 
   await expect(page.getByRole('button', { name: 'مسیر' })).toBeVisible();
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/me')).length).toBeGreaterThan(0);
   const me = (await recorded(request, 'PUT', '/v1/me')).at(-1)!;
-  expect(me.headers.authorization).toBe(`Bearer ${view.token}`);
+  expect(me.headers.authorization).toBe(`Bearer ${redacted(view.token!)}`);
   expect(me.body).toEqual({ name: 'Sara', birthday: null, goal: 'talk', exam: null, lang: 'fa' });
 });
 
@@ -66,7 +66,7 @@ test('signing in merges the account: name, scores, study days and the balance', 
   expect(login!.body).toEqual({ login: 'mina@nolu.test', password: PASSWORD });
   for (const path of ['/v1/me', '/v1/progress']) {
     const [r] = await recorded(request, 'GET', path);
-    expect(r!.headers.authorization).toBe(`Bearer ${view.token}`);
+    expect(r!.headers.authorization).toBe(`Bearer ${redacted(view.token!)}`);
     expect(r!.headers.host).toBe(SITE_HOST);
   }
 });
@@ -85,15 +85,15 @@ test('a passed lesson and earned tokens reach the server', async ({ page, reques
 
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/progress')).length).toBe(1);
   const [push] = await recorded(request, 'PUT', '/v1/progress');
-  expect(push!.headers.authorization).toBe(`Bearer ${token}`);
+  expect(push!.headers.authorization).toBe(`Bearer ${redacted(token!)}`);
   expect(push!.headers['content-type']).toBe('application/json');
   expect(Object.keys(push!.body as object)).toEqual(['best', 'days', 'saved']);
   expect(push!.body).toEqual({ best: { c1: 80 }, days: [today], saved: [] });
 
   await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(1);
   const [earn] = await recorded(request, 'POST', '/v1/tokens/earn');
-  expect(earn!.headers.authorization).toBe(`Bearer ${token}`);
-  expect(earn!.body).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8 });
+  expect(earn!.headers.authorization).toBe(`Bearer ${redacted(token!)}`);
+  expect(earn!.body).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.stringMatching(/^[\w-]{22}$/) });
 
   // The server's answer is the balance; nothing waits in the outbox.
   await expect.poll(async () => (await appView(page)).outbox).toBe(0);
@@ -149,7 +149,7 @@ test('starting over from the Me tab signs out on the server, forgets the learner
   await expect(firstScreen(page, 'auth')).toBeVisible();
   await expect(page.locator('[data-shell]')).toHaveCount(0);
   const [logout] = await recorded(request, 'POST', '/v1/auth/logout');
-  expect(logout!.headers.authorization).toBe(`Bearer ${token}`);
+  expect(logout!.headers.authorization).toBe(`Bearer ${redacted(token!)}`);
   const view = await appView(page);
   expect([view.token, view.name, view.onboarded, view.best]).toEqual([null, '', false, {}]);
   await expect(page.locator('[data-error-card]')).toHaveCount(0);

@@ -7,7 +7,7 @@
 // a wide and a narrow width, and another tab opened inside the frame.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { fault, makeAccount, makeAdmin, recorded, reset, signIn } from './backend';
+import { fault, makeAccount, makeAdmin, recorded, redacted, reset, signIn } from './backend';
 import { consolePage, learnerPage, openConsole, unlock } from './console_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -107,7 +107,7 @@ test('the accent, the text weight and a tab label change live in the phone frame
     design: { colors: { accent: '#00AA00' }, type: { weightShift: 100 }, texts: { tabHome: { fa: 'خونه', en: 'Home', tr: 'Ana sayfa' } } },
     publish: true,
   });
-  expect(published!.headers['x-admin-pin']).toBe(PIN);
+  expect(published!.headers['x-admin-pin']).toBe(redacted(PIN));
   await section(studio, 'نسخه‌ها');
   await expect(studio.getByRole('heading', { name: 'نسخه‌ی منتشرشده: ۱' })).toBeVisible();
 

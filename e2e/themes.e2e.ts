@@ -6,7 +6,7 @@
 // server's list, and an entry the app cannot read survives a save.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { fault, makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
+import { fault, makeAccount, makeAdmin, recorded, redacted, reset, seed, signIn } from './backend';
 import { learnerPage, openConsole, shell, unlock } from './console_driver';
 import { picture } from './pictures';
 
@@ -99,7 +99,7 @@ test('a theme made from the Nowruz preset, edited with the preview following, re
     greeting: { fa: 'بهار اومد', en: 'Happy Nowruz! A fresh year, fresh words 🌸' },
     bg: { on: true, top: '#2B1640', bottom: '#0E0718' },
   });
-  expect(post!.headers['x-admin-pin']).toBe(PIN);
+  expect(post!.headers['x-admin-pin']).toBe(redacted(PIN));
   // The admin's own app asks for the whole broadcast again at once.
   await expect.poll(async () => (await recorded(request, 'GET', '/v1/broadcast')).some((r) => r.query['v'] === '-1' && r.method === 'GET')).toBe(true);
 

@@ -172,6 +172,36 @@ describe('/v1/tokens/earn', () => {
     expect((await t.call('GET', '/v1/progress', { token })).json.tokens).toBe(60);
   });
 
+  it('counts a grant with an id once: sent again after a lost reply, or twice at once, it answers the balance', async () => {
+    const grant = (grantId: string, who = token) => t.call('POST', '/v1/tokens/earn', { token: who, body: { lessonId: 'c1', reason: 'quiz', amount: 5, grantId } });
+    expect((await grant('g-aaaaaaaaaaaaaaaaaaaa')).json).toEqual({ tokens: 5, granted: 5 });
+    expect((await grant('g-aaaaaaaaaaaaaaaaaaaa')).json).toEqual({ tokens: 5, granted: 0 });
+    const both = await Promise.all([grant('g-bbbbbbbbbbbbbbbbbbbb'), grant('g-bbbbbbbbbbbbbbbbbbbb')]);
+    expect(both.map((r) => r.json.granted).sort()).toEqual([0, 5]);
+    // Another account's grant of the same id is its own; a grant without an id (an older app) counts each time.
+    const other = (await t.call('POST', '/v1/auth/register', { body: { email: 'max@example.de', phone: null, password: 'geheim123', name: 'Max', lang: 'fa' } })).json.token as string;
+    expect((await grant('g-aaaaaaaaaaaaaaaaaaaa', other)).json).toEqual({ tokens: 5, granted: 5 });
+    await earn(1);
+    await earn(1);
+    expect((await t.call('GET', '/v1/progress', { token })).json.tokens).toBe(12);
+  });
+
+  it.each([['short'], ['with spaces in it, long enough'], [17]])('refuses the grant id %j with 400', async (grantId) => {
+    const r = await t.call('POST', '/v1/tokens/earn', { token, body: { lessonId: 'c1', reason: 'quiz', amount: 5, grantId } });
+    expect([r.status, r.json.error]).toEqual([400, 'bad_request']);
+  });
+
+  it('keeps an account\'s newest grant ids only, and forgets old ones', () => {
+    const store = t.server.ctx.store;
+    const uid = Number(store.userByLogin('lea@example.de')!.id);
+    expect(['g1', 'g2', 'g3'].map((g, i) => store.takeGrant(uid, g, 1000 + i, 2))).toEqual([true, true, true]);
+    // The oldest fell out of the two kept; the two newest are still taken.
+    expect([store.takeGrant(uid, 'g3', 2000, 2), store.takeGrant(uid, 'g2', 2000, 2)]).toEqual([false, false]);
+    // Ids taken at 1001 or before are forgotten by age; the one of 1002 is still taken.
+    store.deleteOldGrants(1_001);
+    expect([store.takeGrant(uid, 'g2', 3000, 2), store.takeGrant(uid, 'g3', 3000, 2)]).toEqual([true, false]);
+  });
+
   it.each([[-5], [2.5], ['5'], [null]])('refuses the amount %j with 400', async (amount) => {
     const r = await earn(amount);
     expect(r.status).toBe(400);

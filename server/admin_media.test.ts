@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ASSET_BODY_LIMIT, MAX_ASSET_BYTES, MediaLibrary, cleanName, sniffType } from './media_library';
 import { confirmedAdmin, startTestServer, type Answer, type TestServer } from './testing';
 
@@ -81,7 +84,10 @@ describe('the media library on the admin service', () => {
     const ok = await upload('clip.mp4', big);
     expect([ok.status, ok.json.type, ok.json.size]).toEqual([200, 'video/mp4', MAX_ASSET_BYTES]);
     const over = await upload('clip.mp4', Buffer.concat([big, Buffer.alloc(1)]));
-    expect(over.status).toBe(413);
+    expect([over.status, over.json.error]).toEqual([413, 'too_large']);
+    // A body beyond what any upload needs is refused before it is read whole, in the same words.
+    const huge = await admin('POST', 'asset', { name: 'clip.mp4', data: 'A'.repeat(ASSET_BODY_LIMIT) });
+    expect([huge.status, huge.json.error]).toEqual([413, 'too_large']);
     expect(((await admin('GET', 'assets')).json.assets as unknown[]).length).toBe(1);
   });
 
@@ -119,16 +125,30 @@ describe('the media library', () => {
     expect([...cleanName('ب'.repeat(300))].length).toBe(200);
   });
 
-  it('adds its columns to the content table of an older data folder', () => {
-    const db = new Database(':memory:');
-    db.exec('CREATE TABLE assets (id TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL) WITHOUT ROWID');
-    db.prepare('INSERT INTO assets (id, type, data) VALUES (?, ?, ?)').run('old', 'image/png', PNG);
-    const media = new MediaLibrary(db);
-    const added = media.add('new.png', 'image/png', PNG);
-    expect(media.list()).toEqual([
-      { id: 'old', name: '', type: 'image/png', size: PNG.length },
-      { id: added.id, name: 'new.png', type: 'image/png', size: PNG.length },
-    ]);
-    expect(ASSET_BODY_LIMIT).toBeGreaterThan((MAX_ASSET_BYTES * 4) / 3);
+  it('adds its columns to the content table of an older data folder and moves the files kept inside it into its folder', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nolu-media-test-'));
+    try {
+      const db = new Database(':memory:');
+      db.exec('CREATE TABLE assets (id TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL) WITHOUT ROWID');
+      db.prepare('INSERT INTO assets (id, type, data) VALUES (?, ?, ?)').run('old', 'image/png', PNG);
+      const media = new MediaLibrary(db, join(dir, 'media'));
+      const added = media.add('new.png', 'image/png', PNG);
+      expect(media.list()).toEqual([
+        { id: 'old', name: '', type: 'image/png', size: PNG.length },
+        { id: added.id, name: 'new.png', type: 'image/png', size: PNG.length },
+      ]);
+      // The old file is read from the folder now, part by part, and the database keeps none of its bytes.
+      const old = media.meta('old')!;
+      expect((await media.read(old, 8, 15)).equals(PNG.subarray(8, 16))).toBe(true);
+      expect((db.prepare(`SELECT length(data) AS n FROM assets WHERE id = 'old'`).get() as { n: number }).n).toBe(0);
+      expect(readdirSync(join(dir, 'media')).sort()).toEqual([old.tag, media.meta(added.id)!.tag].sort());
+      // A file of no version (an upload cut off halfway) is removed at the next start; the stored ones stay.
+      writeFileSync(join(dir, 'media', 'cut-off.part'), 'x');
+      new MediaLibrary(db, join(dir, 'media'));
+      expect(readdirSync(join(dir, 'media'))).toHaveLength(2);
+      expect(ASSET_BODY_LIMIT).toBeGreaterThan((MAX_ASSET_BYTES * 4) / 3);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { confirmedAdmin, startTestServer, type Answer, type TestServer } from './testing';
-import { MAX_DESIGN_BYTES, MAX_DESIGN_TEXT } from './ui_design';
+import { DESIGN_BODY_LIMIT, MAX_DESIGN_BYTES, MAX_DESIGN_TEXT } from './ui_design';
 
 const PIN = '2468';
 const EMAIL = 'boss@nolu.test';
@@ -80,6 +80,9 @@ describe('the design studio on the admin service', () => {
     expect(fits.status, fits.text).toBe(200);
     const over = await admin('POST', 'ui', { design: sized(MAX_DESIGN_BYTES + 1), publish: false });
     expect([over.status, over.json.error]).toEqual([400, 'bad_design']);
+    // A body beyond the save's own limit is refused before it is parsed, as a design too large.
+    const huge = await admin('POST', 'ui', { design: sized(DESIGN_BODY_LIMIT + 1), publish: false });
+    expect([huge.status, huge.json.error, huge.json.message]).toEqual([400, 'bad_design', expect.stringContaining('larger')]);
   });
 
   it('answers only an admin with the PIN', async () => {

@@ -4,10 +4,12 @@
 // (the session, the rate limits), validate.ts (body readers) and paths.ts.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AdminStore } from './admin_store';
-import { DAY, makeLimits, type Ctx } from './context';
+import { DAY, GRANT_ID_LIFE, makeLimits, type Ctx } from './context';
 import { privateDir, serverSecret } from './data_dir';
 import { HashQueue } from './hash_queue';
 import { Mailer } from './mail';
@@ -24,9 +26,10 @@ import { Passwords } from './secrets';
 import { allowedOrigins, needsOutsideAddress, type Settings } from './settings';
 import { StaticFiles, appPolicy } from './static_files';
 import { Store } from './store';
-import { MediaLibrary } from './media_library';
+import { ASSET_BODY_LIMIT, MediaLibrary } from './media_library';
+import { UploadDecoder } from './upload_decoder';
 import { UiDesignStore } from './ui_design';
-import { ApiFail } from './validate';
+import { ApiFail, type BodyTooLarge } from './validate';
 
 /** The largest API body; progress of thousands of lessons fits well below it. */
 export const BODY_LIMIT = 256 * 1024;
@@ -67,6 +70,8 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   const dataDir = settings.dataDir;
   if (dataDir !== null) privateDir(dataDir);
   const store = new Store(dataDir === null ? ':memory:' : join(dataDir, 'nolu.db'));
+  // The media library's files: in the data folder, or for a server in memory in a folder of its own that goes with it.
+  const mediaFolder = dataDir === null ? mkdtempSync(join(tmpdir(), 'nolu-media-')) : join(dataDir, 'media');
   const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     settings,
@@ -77,7 +82,8 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     secret: serverSecret(dataDir),
     model: new Model(new ChatCompletions(settings.ai, opts.fetch), settings.testMode, now),
     ui: new UiDesignStore(store.db, store),
-    media: new MediaLibrary(store.db),
+    media: new MediaLibrary(store.db, mediaFolder),
+    uploads: new UploadDecoder(ASSET_BODY_LIMIT),
     reports: new ReportStore(store.db),
     admin: new AdminStore(store.db),
     now,
@@ -136,17 +142,20 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     return reply.code(404).send({ error: 'not_found', message: 'No such endpoint.' });
   });
 
+  const sendFail = (reply: FastifyReply, err: ApiFail) => {
+    if (err.retryAfter) reply.header('retry-after', String(err.retryAfter));
+    return reply.code(err.status).send({ error: err.code, message: err.message });
+  };
   app.setErrorHandler(async (err: FastifyError | ApiFail, req, reply) => {
-    if (err instanceof ApiFail) {
-      if (err.retryAfter) reply.header('retry-after', String(err.retryAfter));
-      return reply.code(err.status).send({ error: err.code, message: err.message });
-    }
+    if (err instanceof ApiFail) return sendFail(reply, err);
     const status = err.statusCode ?? 500;
     // The static side answers what it refuses (a path out of the folder, a link out of it) as missing.
     if (files.owns(req) && status < 500) {
       return files.plain(reply, status === 403 || status === 404 ? 404 : status, status === 416 ? 'Range not satisfiable' : 'Not found');
     }
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const own = (req.routeOptions.config as BodyTooLarge | undefined)?.bodyTooLarge;
+      if (own) return sendFail(reply, own());
       return reply.code(400).send({ error: 'bad_request', message: `The body is too large (at most ${req.routeOptions.bodyLimit ?? BODY_LIMIT} bytes).` });
     }
     if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
@@ -162,7 +171,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
     return reply.code(500).send({ error: 'server_error', message: 'Something went wrong on the server.' });
   });
 
-  // Expired sessions are removed now and then; the lookup refuses them anyway.
+  // Expired sessions and old grant ids are removed now and then; the lookup refuses expired sessions anyway.
   let sweep: NodeJS.Timeout | null = null;
 
   return {
@@ -180,15 +189,22 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
       }
       const port = (app.server.address() as AddressInfo).port;
       ctx.origins = new Set(allowedOrigins(settings, port));
-      store.deleteExpiredSessions(ctx.now());
-      sweep = setInterval(() => store.deleteExpiredSessions(ctx.now()), DAY / 4);
+      const tidy = () => {
+        store.deleteExpiredSessions(ctx.now());
+        store.deleteOldGrants(ctx.now() - GRANT_ID_LIFE);
+      };
+      tidy();
+      sweep = setInterval(tidy, DAY / 4);
       sweep.unref();
       return port;
     },
     async close() {
       if (sweep) clearInterval(sweep);
       await app.close();
+      await ctx.uploads.close();
+      ctx.media.close();
       store.close();
+      if (dataDir === null) rmSync(mediaFolder, { recursive: true, force: true });
     },
   };
 }

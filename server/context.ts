@@ -11,6 +11,7 @@ import { sha256, type Passwords } from './secrets';
 import type { Settings } from './settings';
 import type { SessionUserRow, Store, UserRow } from './store';
 import type { MediaLibrary } from './media_library';
+import type { UploadDecoder } from './upload_decoder';
 import type { UiDesignStore } from './ui_design';
 import { ApiFail } from './validate';
 
@@ -24,6 +25,12 @@ export const CODE_LIFE = 15 * MIN;
 export const CODE_TRIES = 5;
 /** The most tokens an account can earn on one day of the server. */
 export const DAILY_TOKEN_CAP = 60;
+/**
+ * A grant's id is taken once and remembered this long, and for the newest this
+ * many grants of an account, so a grant sent again after a lost reply never counts twice.
+ */
+export const GRANT_ID_LIFE = 30 * DAY;
+export const GRANT_IDS_KEPT = 1000;
 
 /**
  * Every window, each keyed by an address (`addressKey`) or by an account (`accountKey`).
@@ -69,6 +76,8 @@ export interface Ctx {
   ui: UiDesignStore;
   /** The design studio's media library, served at /v1/asset/. */
   media: MediaLibrary;
+  /** Parses and decodes media uploads off the event loop. */
+  uploads: UploadDecoder;
   reports: ReportStore;
   /** The admin console's records: the log of admin actions and the account search. */
   admin: AdminStore;

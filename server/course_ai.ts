@@ -76,6 +76,7 @@ export async function planCourse(model: Model, c: CourseRecord, inst: Institute 
     maxTokens: PLAN_TOKENS,
     timeoutMs: COURSE_MODEL_TIMEOUT_MS,
     maxChars: COURSE_MAX_CHARS,
+    console: true,
   });
   try {
     return checkPlan(answer);
@@ -105,6 +106,7 @@ export async function writeLesson(
     maxTokens: LESSON_TOKENS,
     timeoutMs: COURSE_MODEL_TIMEOUT_MS,
     maxChars: COURSE_MAX_CHARS,
+    console: true,
   });
   try {
     return checkLesson(answer, lesson.id, c.level);

@@ -119,6 +119,18 @@ describe('the chat-completions adapter', () => {
     expect((await failure(off.send(off.body(call)))).code).toBe('ai_off');
   });
 
+  it.each<[string, FakeModelAnswer, number | undefined, string]>([
+    ['in the answer', { content: `Der Schlüssel ist ${KEY}, und noch einmal: ${KEY}.` }, undefined, 'Der Schlüssel ist ***, und noch einmal: ***.'],
+    ['in a streamed answer', { stream: ['Key: sk-test-', 'very-secret-key!'] }, undefined, 'Key: ***!'],
+    ['across the place where the answer is cut', { content: `${'x'.repeat(20)}${KEY}` }, 25, `${'x'.repeat(20)}***`],
+  ])('blanks the key %s before it hands the answer on', async (_, answer, maxChars, expected) => {
+    fake.answer(answer);
+    const a = adapter();
+    const text = await a.send(a.body(call), { maxChars });
+    expect(text).toBe(expected);
+    expect(text).not.toContain('sk-test');
+  });
+
   it('logs what went wrong without the key', async () => {
     const log: string[] = [];
     fake.answer({ status: 401, json: { error: { message: `key ${KEY} is not valid` } } });
@@ -147,6 +159,28 @@ describe('Model', () => {
     expect(m.sent.map((s) => s.scripted)).toEqual([true, true]);
     expect(m.sent[0]!.body).toEqual(completionBody({ model: 'qwen2.5:7b' }, call));
     expect(JSON.stringify(m.sent)).not.toContain(KEY);
+  });
+
+  it('lets the console’s jobs hold at most half of the answers under way, so two always stay for learners', async () => {
+    const m = new Model(adapter({ timeoutMs: 300 }), false, Date.now);
+    for (let i = 0; i < 4; i++) fake.answer('hang');
+    const job = { ...call, console: true, timeoutMs: 300 };
+    const waiting = [m.complete(job), m.complete(job)].map((p) => p.catch((e: unknown) => e));
+    const third = await failure(m.complete(job));
+    expect([third.code, third.status]).toEqual(['ai_busy', 503]);
+    // The tutor still gets its two answers, and only then is the model busy for it.
+    waiting.push(...[m.complete(call), m.complete(call)].map((p) => p.catch((e: unknown) => e)));
+    expect((await failure(m.complete(call))).code).toBe('ai_busy');
+    expect((await Promise.all(waiting)).map((x) => (x instanceof ModelFail ? x.code : x))).toEqual(Array(4).fill('ai_timeout'));
+    // With the console's jobs done, they get their share again.
+    fake.answer({ content: 'Plan' });
+    expect(await m.complete(job)).toBe('Plan');
+  });
+
+  it('blanks the key in a scripted reply too', async () => {
+    const m = new Model(adapter({ url: null }), true, () => 42);
+    m.script.push({ text: `Here: ${KEY}` });
+    expect(await m.complete(call)).toBe('Here: ***');
   });
 
   it('turns away answers beyond the ones under way with "ai_busy"', async () => {

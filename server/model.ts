@@ -17,6 +17,8 @@ export interface ModelCall extends AnswerLimits {
   system: string;
   messages: readonly ChatTurn[];
   maxTokens: number;
+  /** A job of the admin console (a course plan, a lesson), which may hold only its share of the answers under way. */
+  console?: boolean;
 }
 
 /**
@@ -183,8 +185,13 @@ export class ChatCompletions {
 
   /** A line for the server's log; a model server that echoes the key gets it blanked. */
   private log(line: string): void {
+    this.sink(this.blank(line));
+  }
+
+  /** The text with every copy of the key blanked: nothing the model writes hands the key on. */
+  blank(text: string): string {
     const key = this.ai.key;
-    this.sink(key === null ? line : line.split(key).join('***'));
+    return key === null ? text : text.split(key).join('***');
   }
 
   get on(): boolean {
@@ -253,7 +260,8 @@ export class ChatCompletions {
         }
         text = firstChoiceText(parsed);
       }
-      const answer = answerText(text ?? '', limits.maxChars);
+      // Blanked before the answer is cut, so no part of the key is left at the cut.
+      const answer = answerText(this.blank(text ?? ''), limits.maxChars);
       if (answer === '') {
         this.log('model: the model server gave an empty answer');
         throw new ModelFail('ai_error', 'The language model gave an empty answer. Try again.');
@@ -284,6 +292,11 @@ export interface SentToModel {
 const KEEP_SENT = 200;
 /** Model answers under way at once; more are turned away rather than queued behind the time-out. */
 export const MAX_IN_FLIGHT = 4;
+/**
+ * Of those, the most the console's jobs may hold: a course plan or lesson takes
+ * minutes, so without a bound a few of them would turn every learner away.
+ */
+export const MAX_CONSOLE_IN_FLIGHT = MAX_IN_FLIGHT / 2;
 
 export class Model {
   /** Test mode: replies used up in order, before the model server is asked. */
@@ -291,6 +304,7 @@ export class Model {
   /** Test mode: the requests sent, oldest first. */
   readonly sent: SentToModel[] = [];
   private inFlight = 0;
+  private consoleInFlight = 0;
 
   constructor(
     readonly adapter: ChatCompletions,
@@ -311,17 +325,20 @@ export class Model {
     const scripted = this.script.shift();
     if (!scripted && !this.adapter.on) throw new ModelFail('ai_off');
     if (!scripted && this.inFlight >= MAX_IN_FLIGHT) throw new ModelFail('ai_busy', undefined, BUSY_WAIT_S);
+    if (!scripted && call.console && this.consoleInFlight >= MAX_CONSOLE_IN_FLIGHT) throw new ModelFail('ai_busy', undefined, BUSY_WAIT_S);
     const body = this.adapter.body(call);
     if (this.record) {
       this.sent.push({ at: this.now(), url: this.adapter.url, body, scripted: scripted !== undefined });
       if (this.sent.length > KEEP_SENT) this.sent.splice(0, this.sent.length - KEEP_SENT);
     }
-    if (scripted) return playScript(scripted, call.maxChars);
+    if (scripted) return playScript(scripted, call.maxChars, (t) => this.adapter.blank(t));
     this.inFlight++;
+    if (call.console) this.consoleInFlight++;
     try {
       return await this.adapter.send(body, call);
     } finally {
       this.inFlight--;
+      if (call.console) this.consoleInFlight--;
     }
   }
 
@@ -331,10 +348,10 @@ export class Model {
   }
 }
 
-async function playScript(r: ScriptedReply, maxChars?: number): Promise<string> {
+async function playScript(r: ScriptedReply, maxChars: number | undefined, blank: (text: string) => string): Promise<string> {
   if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs));
   if (r.error) throw new ModelFail(r.error, r.message, r.error === 'ai_busy' ? BUSY_WAIT_S : undefined);
-  const text = answerText(r.text ?? '', maxChars);
+  const text = answerText(blank(r.text ?? ''), maxChars);
   if (text === '') throw new ModelFail('ai_error', 'The language model gave an empty answer. Try again.');
   return text;
 }

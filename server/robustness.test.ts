@@ -127,11 +127,22 @@ describe('test mode', () => {
     await t.call('POST', '/v1/auth/forgot', { body: { email: 'a@b.de', lang: 'tr' } });
     const { requests } = (await t.call('GET', '/__test/requests')).json;
     expect(requests).toHaveLength(2);
-    expect(requests[0]).toMatchObject({ method: 'GET', path: '/v1/ui', query: { v: '-1' }, headers: { authorization: 'Bearer abc' }, body: null });
+    expect(requests[0]).toMatchObject({ method: 'GET', path: '/v1/ui', query: { v: '-1' }, body: null });
     expect(requests[1]).toMatchObject({ method: 'POST', path: '/v1/auth/forgot', body: { email: 'a@b.de', lang: 'tr' } });
     expect(requests[1].headers['content-type']).toBe('application/json');
     await t.call('DELETE', '/__test/requests');
     expect((await t.call('GET', '/__test/requests')).json.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a bearer token', 'authorization', `Bearer ${'t'.repeat(43)}`, 'Bearer [redacted, 43 characters]', 't'.repeat(43)],
+    ['an authorization of another scheme', 'authorization', 'Basic dXNlcjpzZWNyZXQ=', 'Basic [redacted, 16 characters]', 'dXNlcjpzZWNyZXQ='],
+    ['the admin PIN', 'x-admin-pin', '97531', '[redacted, 5 characters]', '97531'],
+  ])('records %s as sent, but only its length', async (_, header, value, kept, secret) => {
+    await t.call('GET', '/v1/admin/ping', { headers: { [header]: value } });
+    const { requests } = (await t.call('GET', '/__test/requests')).json;
+    expect(requests.at(-1).headers[header]).toBe(kept);
+    expect(JSON.stringify(requests)).not.toContain(secret);
   });
 
   it('lists what it received after a body nested too deeply to list, keeping the raw text, cut', async () => {
@@ -216,10 +227,14 @@ describe('a data folder on disk', () => {
     try {
       await s.call('POST', '/v1/auth/register', { body: { email: 'kai@example.de', password: 'geheim123', name: 'Kai', lang: 'en' } });
       await s.call('POST', '/v1/auth/forgot', { body: { email: 'kai@example.de', lang: 'en' } });
+      await s.call('POST', '/__test/seed', { body: { assets: { bg: { name: 'bg.png', data: Buffer.from('PNG').toString('base64') } } } });
       expect(mode(data)).toBe(0o700);
       for (const f of ['nolu.db', 'nolu.db-wal', 'secret']) expect(mode(join(data, f)), f).toBe(0o600);
-      expect(mode(join(data, 'mail'))).toBe(0o700);
-      for (const f of readdirSync(join(data, 'mail'))) expect(mode(join(data, 'mail', f))).toBe(0o600);
+      for (const dir of ['mail', 'media']) {
+        expect(mode(join(data, dir)), dir).toBe(0o700);
+        expect(readdirSync(join(data, dir))).toHaveLength(1);
+        for (const f of readdirSync(join(data, dir))) expect(mode(join(data, dir, f))).toBe(0o600);
+      }
     } finally {
       await s.close();
       rmSync(data, { recursive: true, force: true });

@@ -87,6 +87,24 @@ describe('readSettings', () => {
     }
   });
 
+  it('reads the model key from NOLU_AI_KEY_FILE, a file for its owner only, and not together with NOLU_AI_KEY', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nolu-key-'));
+    try {
+      const file = join(dir, 'key');
+      writeFileSync(file, ' sk-test-123 \nsecond line\n', { mode: 0o600 });
+      expect(readSettings({ NOLU_AI_URL: 'http://localhost:8080/v1', NOLU_AI_KEY_FILE: file }).ai.key).toBe('sk-test-123');
+      expect(() => readSettings({ NOLU_AI_KEY_FILE: file, NOLU_AI_KEY: 'sk-other' })).toThrow('only one');
+      chmodSync(file, 0o640);
+      expect(() => readSettings({ NOLU_AI_KEY_FILE: file })).toThrow('chmod 600');
+      writeFileSync(file, '\n', { mode: 0o600 });
+      chmodSync(file, 0o600);
+      expect(() => readSettings({ NOLU_AI_KEY_FILE: file })).toThrow('no key');
+      expect(() => readSettings({ NOLU_AI_KEY_FILE: join(dir, 'none') })).toThrow('NOLU_AI_KEY_FILE');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('listens on loopback only while every extra origin is loopback', () => {
     expect(needsOutsideAddress(readSettings({ NOLU_ORIGINS: 'https://localhost:5173,https://127.0.0.2:9000' }))).toBe(false);
   });

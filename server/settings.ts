@@ -42,7 +42,7 @@ export interface Settings {
 export interface AiSettings {
   /** NOLU_AI_URL: the server's chat-completions address (its base with "/chat/completions" added), or null. */
   url: string | null;
-  /** NOLU_AI_KEY: sent as the bearer key; never printed, logged or recorded. */
+  /** NOLU_AI_KEY or NOLU_AI_KEY_FILE: sent as the bearer key; never printed, logged or recorded. */
   key: string | null;
   /** NOLU_AI_MODEL: the model's name as the server knows it; empty leaves the member out. */
   model: string;
@@ -84,7 +84,7 @@ function readAi(env: Env): AiSettings {
   if (!Number.isFinite(timeoutS) || timeoutS <= 0 || timeoutS > MAX_AI_TIMEOUT_S) {
     throw new Error(`NOLU_AI_TIMEOUT must be a number of seconds above 0 and at most ${MAX_AI_TIMEOUT_S}: ${timeoutText}`);
   }
-  const key = (env.NOLU_AI_KEY ?? '').trim();
+  const key = secretOf(env, 'NOLU_AI_KEY', 'NOLU_AI_KEY_FILE', 'key').trim();
   return { url, key: key === '' ? null : key, model: (env.NOLU_AI_MODEL ?? '').trim(), timeoutMs: Math.round(timeoutS * 1000) };
 }
 
@@ -104,18 +104,30 @@ function hashPin(pin: string): PinCheck {
   };
 }
 
-/** The PIN from NOLU_ADMIN_PIN_FILE: a file only the server's user may read, its first line. */
-function pinFromFile(file: string): string {
+/**
+ * A secret from a file that only the server's user may read (`variable` names
+ * it): its first line, without surrounding spaces. The secret then stays in
+ * that file and in the server's memory, and in no environment.
+ */
+function secretFromFile(variable: string, file: string, what: string): string {
   let mode: number;
   try {
     mode = statSync(file).mode;
   } catch {
-    throw new Error(`NOLU_ADMIN_PIN_FILE names no readable file: ${file}`);
+    throw new Error(`${variable} names no readable file: ${file}`);
   }
-  if ((mode & 0o077) !== 0) throw new Error(`NOLU_ADMIN_PIN_FILE must be readable by its owner only (chmod 600 ${file}).`);
-  const pin = (readFileSync(file, 'utf8').split(/\r?\n/)[0] ?? '').trim();
-  if (pin === '') throw new Error(`NOLU_ADMIN_PIN_FILE holds no PIN: ${file}`);
-  return pin;
+  if ((mode & 0o077) !== 0) throw new Error(`${variable} must be readable by its owner only (chmod 600 ${file}).`);
+  const secret = (readFileSync(file, 'utf8').split(/\r?\n/)[0] ?? '').trim();
+  if (secret === '') throw new Error(`${variable} holds no ${what}: ${file}`);
+  return secret;
+}
+
+/** The value of `variable`, or of the file `fileVariable` names; never both. */
+function secretOf(env: Env, variable: string, fileVariable: string, what: string): string {
+  const file = (env[fileVariable] ?? '').trim();
+  const given = env[variable] ?? '';
+  if (file !== '' && given !== '') throw new Error(`${variable} and ${fileVariable} are both set: give only one of them.`);
+  return file !== '' ? secretFromFile(fileVariable, resolve(projectRoot, file), what) : given;
 }
 
 /** What a request header carries as it was typed: printable ASCII and Latin-1, no control characters. */
@@ -161,10 +173,7 @@ export function readSettings(env: Env = process.env): Settings {
       .filter((e) => e.length > 0),
   );
 
-  const pinFile = (env.NOLU_ADMIN_PIN_FILE ?? '').trim();
-  const pinText = env.NOLU_ADMIN_PIN ?? '';
-  if (pinFile !== '' && pinText !== '') throw new Error('NOLU_ADMIN_PIN and NOLU_ADMIN_PIN_FILE are both set: give only one of them.');
-  const adminPin = readPin(pinFile !== '' ? pinFromFile(resolve(projectRoot, pinFile)) : pinText);
+  const adminPin = readPin(secretOf(env, 'NOLU_ADMIN_PIN', 'NOLU_ADMIN_PIN_FILE', 'PIN'));
 
   const nText = (env.NOLU_SCRYPT_N ?? '').trim();
   const scryptN = nText === '' ? SCRYPT_N : Number(nText);

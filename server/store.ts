@@ -47,11 +47,6 @@ export interface DocRow {
   body: string;
 }
 
-export interface AssetRow {
-  type: string;
-  data: Buffer;
-}
-
 export type CodePurpose = 'reset' | 'email';
 
 const SCHEMA = `
@@ -94,6 +89,13 @@ CREATE TABLE IF NOT EXISTS progress (
   earned_today INTEGER NOT NULL DEFAULT 0,
   tokens_day TEXT NOT NULL DEFAULT ''
 );
+CREATE TABLE IF NOT EXISTS earn_grants (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  grant_id TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, grant_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS earn_grants_at ON earn_grants(at);
 CREATE TABLE IF NOT EXISTS docs (
   key TEXT PRIMARY KEY,
   version INTEGER NOT NULL,
@@ -117,7 +119,7 @@ CREATE TABLE IF NOT EXISTS facts (
 ) WITHOUT ROWID;
 `;
 
-const TABLES = ['sessions', 'codes', 'progress', 'users', 'docs', 'courses', 'assets', 'facts'];
+const TABLES = ['sessions', 'codes', 'progress', 'earn_grants', 'users', 'docs', 'courses', 'assets', 'facts'];
 
 const USER_COLS = 'u.id, u.email, u.phone, u.pass, u.name, u.birthday, u.goal, u.exam, u.lang, u.email_verified, u.banned, u.created_at';
 
@@ -168,6 +170,11 @@ export class Store {
       ensureProgress: p(`INSERT OR IGNORE INTO progress (user_id) VALUES (?)`),
       putProgress: p(`UPDATE progress SET best = ?, days = ?, saved = ? WHERE user_id = ?`),
       putTokens: p(`UPDATE progress SET tokens = ?, earned_today = ?, tokens_day = ? WHERE user_id = ?`),
+      takeGrant: p(`INSERT OR IGNORE INTO earn_grants (user_id, grant_id, at) VALUES (?, ?, ?)`),
+      trimGrants: p(
+        `DELETE FROM earn_grants WHERE user_id = ? AND grant_id IN (SELECT grant_id FROM earn_grants WHERE user_id = ? ORDER BY at DESC, grant_id LIMIT -1 OFFSET ?)`,
+      ),
+      deleteOldGrants: p(`DELETE FROM earn_grants WHERE at <= ?`),
       getDoc: p(`SELECT version, body FROM docs WHERE key = ?`),
       putDoc: p(`INSERT OR REPLACE INTO docs (key, version, body) VALUES (?, ?, ?)`),
       deleteDoc: p(`DELETE FROM docs WHERE key = ?`),
@@ -175,9 +182,6 @@ export class Store {
       insertCourse: p(`INSERT OR REPLACE INTO courses (id, v, body) VALUES (?, ?, ?)`),
       deleteCourse: p(`DELETE FROM courses WHERE id = ?`),
       deleteCourses: p(`DELETE FROM courses`),
-      getAsset: p(`SELECT type, data FROM assets WHERE id = ?`),
-      insertAsset: p(`INSERT OR REPLACE INTO assets (id, type, data) VALUES (?, ?, ?)`),
-      deleteAssets: p(`DELETE FROM assets`),
       getFact: p(`SELECT text FROM facts WHERE lang = ? AND n = ?`),
       insertFact: p(`INSERT INTO facts (lang, n, text) VALUES (?, ?, ?)`),
       deleteFacts: p(`DELETE FROM facts`),
@@ -304,6 +308,21 @@ export class Store {
     this.s('putTokens').run(tokens, earnedToday, day, userId);
   }
 
+  /**
+   * Takes a grant's id for the account: false when it was taken before (the
+   * grant counted then). Only the newest `keep` ids of an account are kept.
+   */
+  takeGrant(userId: number, grantId: string, now: number, keep: number): boolean {
+    if (this.s('takeGrant').run(userId, grantId, now).changes === 0) return false;
+    this.s('trimGrants').run(userId, userId, keep);
+    return true;
+  }
+
+  /** Forgets the grant ids taken at `before` or earlier. */
+  deleteOldGrants(before: number): void {
+    this.s('deleteOldGrants').run(before);
+  }
+
   /** Runs `fn` in one transaction. */
   tx<T>(fn: () => T): T {
     return this.db.transaction(fn)();
@@ -340,17 +359,6 @@ export class Store {
     this.tx(() => {
       this.s('deleteCourses').run();
       for (const c of list) this.s('insertCourse').run(c.id, c.v, c.body);
-    });
-  }
-
-  asset(id: string): AssetRow | undefined {
-    return this.s('getAsset').get(id) as AssetRow | undefined;
-  }
-
-  replaceAssets(list: readonly { id: string; type: string; data: Buffer }[]): void {
-    this.tx(() => {
-      this.s('deleteAssets').run();
-      for (const a of list) this.s('insertAsset').run(a.id, a.type, a.data);
     });
   }
 

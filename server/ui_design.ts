@@ -39,6 +39,9 @@ const PUBLISHED_KEY = 'ui';
 
 const badDesign = (message: string) => new ApiFail(400, 'bad_design', message);
 
+/** A save whose body is larger than a design can be. */
+export const designTooLarge = () => badDesign(`The design is larger than ${MAX_DESIGN_BYTES / 1024} KiB.`);
+
 /** Walks a JSON value without recursion: depth, key and text lengths, and finite numbers. */
 function checkTree(root: unknown): void {
   const stack: [unknown, number, string][] = [[root, 0, 'design']];
@@ -88,7 +91,7 @@ export function readDesign(v: unknown): JsonObject {
     }
   }
   checkTree(v);
-  if (Buffer.byteLength(JSON.stringify(v), 'utf8') > MAX_DESIGN_BYTES) throw badDesign(`The design is larger than ${MAX_DESIGN_BYTES / 1024} KiB.`);
+  if (Buffer.byteLength(JSON.stringify(v), 'utf8') > MAX_DESIGN_BYTES) throw designTooLarge();
   return v;
 }
 

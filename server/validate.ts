@@ -13,6 +13,15 @@ export class ApiFail extends Error {
   }
 }
 
+/**
+ * What a route answers when its body is larger than its limit, as its own
+ * refusals say it (an upload "too_large", a design "bad_design"); routes
+ * without one answer 400 "bad_request". Kept in the route's config.
+ */
+export interface BodyTooLarge {
+  bodyTooLarge?: () => ApiFail;
+}
+
 export function badRequest(message: string): ApiFail {
   return new ApiFail(400, 'bad_request', message);
 }

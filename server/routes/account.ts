@@ -1,6 +1,6 @@
 // The signed-in account: its record, its recovery e-mail, its progress and tokens.
 import type { FastifyInstance } from 'fastify';
-import { CODE_LIFE, CODE_TRIES, DAILY_TOKEN_CAP, accountKey, claimTries, dayKey, meReply, requireUser, type Ctx } from '../context';
+import { CODE_LIFE, CODE_TRIES, DAILY_TOKEN_CAP, GRANT_IDS_KEPT, accountKey, claimTries, dayKey, meReply, requireUser, type Ctx } from '../context';
 import { codeDigest, newCode, sameHash } from '../secrets';
 import { isUniqueViolation, type ProgressRow } from '../store';
 import { ApiFail, NAME_RULE, asciiDigits, badRequest, bodyObject, emailAddress, integer, isObject, lang, text, type JsonObject } from '../validate';
@@ -8,6 +8,7 @@ import { mailOff } from './auth';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const NAME_RE = /^[A-Za-z0-9_]+$/;
+const GRANT_ID_RE = /^[A-Za-z0-9_-]+$/;
 const MAX_LESSONS = 5000;
 const MAX_DAYS = 20000;
 const MAX_SAVED = 5000;
@@ -144,15 +145,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The daily cap is the server's: whatever a device asks for, an account gains at
-  // most 60 tokens on one day of the server's calendar.
+  // most 60 tokens on one day of the server's calendar. A grant with an id counts
+  // once: sent again (its reply was lost), it answers the balance and grants nothing.
   app.post('/v1/tokens/earn', async (req) => {
     const user = requireUser(ctx, req);
     const o = bodyObject(req.body);
     text(o, 'lessonId', { max: 128, nullable: true });
     text(o, 'reason', { max: 32 });
     const amount = integer(o, 'amount', 0, Number.MAX_SAFE_INTEGER);
+    const grantId = text(o, 'grantId', { max: 64, min: 16, nullable: true, optional: true, pattern: GRANT_ID_RE });
     return ctx.store.tx(() => {
       const row = ctx.store.progress(user.id);
+      if (grantId && !ctx.store.takeGrant(user.id, grantId, ctx.now(), GRANT_IDS_KEPT)) return { tokens: row.tokens, granted: 0 };
       const day = dayKey(ctx.now());
       const earned = row.tokens_day === day ? row.earned_today : 0;
       const granted = Math.min(amount, Math.max(0, DAILY_TOKEN_CAP - earned));

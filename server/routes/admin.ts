@@ -7,11 +7,12 @@
 // is compared in constant time with its hash and never logged or recorded here.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
 import { accountKey, addressKey, claimTries, requireUser, roleOf, type Ctx } from '../context';
 import type { LimitCheck } from '../rate_limit';
 import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
-import { ApiFail } from '../validate';
+import { ApiFail, type BodyTooLarge } from '../validate';
 import { courseRoutes } from './admin_courses';
 import { mediaRoutes } from './admin_media';
 import { newsRoutes } from './admin_news';
@@ -35,6 +36,10 @@ export interface AdminRoute {
   path: string;
   /** A body limit above the server's own (uploads). */
   bodyLimit?: number;
+  /** The refusal of a body over that limit, in the route's own words; 400 "bad_request" without one. */
+  bodyTooLarge?: () => ApiFail;
+  /** Reads a JSON body itself, from the stream of its bytes (an upload, off the event loop); the handler gets what it gives. */
+  parseBody?: (ctx: Ctx, body: Readable) => Promise<unknown>;
   handle(call: AdminCall): unknown;
 }
 
@@ -125,16 +130,34 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx, routes: readonly Adm
         if (req.method === 'OPTIONS') return;
         gateOf.set(req, await gate.check(ctx, req));
       });
-      for (const r of routes) {
-        scope.route({
+      const add = (into: FastifyInstance, r: AdminRoute) =>
+        into.route({
           method: r.method,
           url: `/${r.path}`,
           ...(r.bodyLimit ? { bodyLimit: r.bodyLimit } : {}),
+          ...(r.bodyTooLarge ? { config: { bodyTooLarge: r.bodyTooLarge } satisfies BodyTooLarge } : {}),
           handler: async (req, reply) => {
             const admin = gateOf.get(req)!;
             const record = (action: string, target: string, details = '') => ctx.admin.record({ admin: who(admin), action, target, details }, ctx.now());
             return r.handle({ req, reply, ctx, admin, record });
           },
+        });
+      for (const r of routes) {
+        const parse = r.parseBody;
+        if (!parse) {
+          add(scope, r);
+          continue;
+        }
+        // A scope of its own, where the route reads its JSON body itself.
+        scope.register(async (own) => {
+          own.removeContentTypeParser('application/json');
+          own.addContentTypeParser('application/json', (_req, payload, done) => {
+            parse(ctx, payload).then(
+              (body) => done(null, body),
+              (e: unknown) => done(e instanceof Error ? e : new Error(String(e))),
+            );
+          });
+          add(own, r);
         });
       }
       // A path no handler knows is looked up only after the check, so nothing about the service shows before it.

@@ -3,30 +3,47 @@
 // sound or video format the apps may show), delete one. Uploaded files are
 // served at /v1/asset/<id>.
 import { ASSET_BODY_LIMIT, MAX_ASSET_BYTES, MAX_LIBRARY_BYTES, cleanName, sniffType } from '../media_library';
+import type { Readable } from 'node:stream';
+import type { Ctx } from '../context';
+import { DecodedUpload, UploadRefused } from '../upload_decoder';
 import { ApiFail, badRequest, bodyObject, text } from '../validate';
 import type { AdminCall, AdminRoute } from './admin';
 
 type MediaCall = Pick<AdminCall, 'ctx' | 'req' | 'record'>;
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const tooLarge = () => new ApiFail(413, 'too_large', 'The file is larger than 10 MB.');
 
-/** The bytes of a Base64 text, refusing anything that is not strict Base64. */
-function decode(data: string): Buffer {
-  if (data.length % 4 !== 0 || !BASE64.test(data)) throw badRequest('"data" must be the file in Base64.');
-  return Buffer.from(data, 'base64');
+const badData = {
+  not_text: '"data" must be a text.',
+  too_long: `"data" must be at most ${ASSET_BODY_LIMIT} characters long.`,
+  not_base64: '"data" must be the file in Base64.',
+} as const;
+
+/** An upload's body, read and decoded off the event loop as it arrives (see UploadDecoder). */
+async function readUpload(ctx: Ctx, body: Readable): Promise<DecodedUpload> {
+  try {
+    return await ctx.uploads.decode(body, ASSET_BODY_LIMIT);
+  } catch (e) {
+    if (!(e instanceof UploadRefused)) throw e;
+    if (e.reason === 'too_large') throw tooLarge();
+    throw badRequest(e.reason === 'json' ? 'The body is not valid JSON.' : 'The body must be a JSON object.');
+  }
 }
 
-function upload(c: MediaCall) {
-  const o = bodyObject(c.req.body);
-  const name = cleanName(text(o, 'name', { max: 1000 }));
+/** An upload: its body decoded off the event loop, its file written through the thread pool. */
+async function upload(c: MediaCall) {
+  const decoded = c.req.body;
+  if (!(decoded instanceof DecodedUpload)) throw badRequest('The body must be a JSON object.');
+  const name = cleanName(text({ name: decoded.name }, 'name', { max: 1000 }));
   if (name === '') throw badRequest('"name" must not be empty.');
-  const data = decode(text(o, 'data', { max: ASSET_BODY_LIMIT }));
+  if ('wrong' in decoded.data) throw badRequest(badData[decoded.data.wrong]);
+  const data = decoded.data.bytes;
   if (data.length === 0) throw badRequest('The file is empty.');
-  if (data.length > MAX_ASSET_BYTES) throw new ApiFail(413, 'too_large', 'The file is larger than 10 MB.');
+  if (data.length > MAX_ASSET_BYTES) throw tooLarge();
   const type = sniffType(data, name);
   if (type === null) throw new ApiFail(415, 'unsupported_type', 'Only pictures (PNG, JPG, WebP, GIF, AVIF), sounds (MP3, M4A, OGG, WAV) and videos (MP4, WebM) can be uploaded.');
   if (c.ctx.media.total() + data.length > MAX_LIBRARY_BYTES) throw new ApiFail(413, 'library_full', 'The media library is full: delete some files first.');
-  const entry = c.ctx.media.add(name, type, data);
+  const entry = await c.ctx.media.upload(name, type, data);
   c.record('asset_upload', entry.id, `${name} (${type}, ${data.length} bytes)`);
   return entry;
 }
@@ -44,6 +61,6 @@ function remove(c: MediaCall) {
 /** The media library's rows of the admin service. */
 export const mediaRoutes: readonly AdminRoute[] = [
   { method: 'GET', path: 'assets', handle: (c) => ({ assets: c.ctx.media.list() }) },
-  { method: 'POST', path: 'asset', bodyLimit: ASSET_BODY_LIMIT, handle: upload },
+  { method: 'POST', path: 'asset', bodyLimit: ASSET_BODY_LIMIT, bodyTooLarge: tooLarge, parseBody: readUpload, handle: upload },
   { method: 'POST', path: 'asset-delete', handle: remove },
 ];

@@ -3,7 +3,7 @@
 // bring a published version back as the draft. Publishing writes the document
 // that /v1/ui serves, under a new version, so every app takes it at its next
 // design sync.
-import { DESIGN_BODY_LIMIT, readDesign } from '../ui_design';
+import { DESIGN_BODY_LIMIT, designTooLarge, readDesign } from '../ui_design';
 import { ApiFail, badRequest, bodyObject, integer } from '../validate';
 import type { AdminCall, AdminRoute } from './admin';
 
@@ -34,6 +34,6 @@ function restore(c: UiCall) {
 /** The design's rows of the admin service. */
 export const uiRoutes: readonly AdminRoute[] = [
   { method: 'GET', path: 'ui', handle: (c) => c.ctx.ui.state() },
-  { method: 'POST', path: 'ui', bodyLimit: DESIGN_BODY_LIMIT, handle: save },
+  { method: 'POST', path: 'ui', bodyLimit: DESIGN_BODY_LIMIT, bodyTooLarge: designTooLarge, handle: save },
   { method: 'POST', path: 'ui-restore', handle: restore },
 ];

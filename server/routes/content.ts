@@ -1,6 +1,7 @@
 // What the server hands out to every app: facts, news and festive themes, the
 // interface design and its media, content bundles, institute courses, and the update feed.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ASSET_PIECE, AssetGone } from '../media_library';
 import { sendJsonText, type Ctx } from '../context';
 import { ApiFail, LANGS, badRequest, queryInt, queryText } from '../validate';
 
@@ -86,7 +87,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendJsonText(reply, row.body);
   });
 
-  app.get<{ Params: { id: string } }>('/v1/asset/:id', async (req, reply) => sendAsset(ctx, req.params.id, req.headers.range, reply));
+  // HEAD is its own here: it is told the length without a byte being read.
+  app.route<{ Params: { id: string } }>({ method: ['GET', 'HEAD'], url: '/v1/asset/:id', handler: async (req, reply) => sendAsset(ctx, req.params.id, req, reply) });
 
   app.get('/download/latest.json', async (_req, reply) => {
     reply.header('cache-control', 'no-store');
@@ -95,23 +97,52 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-function sendAsset(ctx: Ctx, id: string, range: string | undefined, reply: FastifyReply) {
-  const row = id.length <= 128 ? ctx.store.asset(id) : undefined;
-  if (!row || !ASSET_TYPE_SET.has(row.type)) throw new ApiFail(404, 'not_found', 'No such asset.');
-  reply.header('content-type', row.type);
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('content-security-policy', 'sandbox');
-  reply.header('cache-control', 'public, max-age=3600');
-  reply.header('accept-ranges', 'bytes');
-  const size = row.data.length;
-  const r = byteRange(range, size);
-  if (r === 'unsatisfiable') {
-    reply.header('content-range', `bytes */${size}`);
-    return reply.code(416).send();
+/** Whether an If-None-Match header names this ETag (or any, "*"); weak tags compare as strong ones. */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((t) => {
+    const tag = t.trim();
+    return tag === '*' || tag.replace(/^W\//, '') === etag;
+  });
+}
+
+/**
+ * One file of the media library: its type with nosniff and a sandbox, an ETag
+ * (a revalidation that names it is 304), and a byte range as 206 with
+ * Content-Range. Only the bytes of the range are read; a whole file, or a
+ * large range, goes out a piece at a time as the connection takes it.
+ */
+async function sendAsset(ctx: Ctx, id: string, req: FastifyRequest, reply: FastifyReply) {
+  const meta = id.length <= 128 ? ctx.media.meta(id) : undefined;
+  if (!meta || !ASSET_TYPE_SET.has(meta.type)) throw new ApiFail(404, 'not_found', 'No such asset.');
+  const etag = `"${meta.tag}"`;
+  // Set only on an answer about the file, never on a refusal that follows.
+  const about = () =>
+    reply
+      .header('content-type', meta.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .header('cache-control', 'public, max-age=3600')
+      .header('accept-ranges', 'bytes')
+      .header('etag', etag);
+  if (matchesEtag(req.headers['if-none-match'], etag)) return about().code(304).send();
+  const size = meta.size;
+  const r = byteRange(req.headers.range, size);
+  if (r === 'unsatisfiable') return about().code(416).header('content-range', `bytes */${size}`).send();
+  const { start, end } = r ?? { start: 0, end: size - 1 };
+  const length = end - start + 1;
+  const answer = () => (r ? about().code(206).header('content-range', `bytes ${start}-${end}/${size}`) : about());
+  if (size === 0) return answer().send(Buffer.alloc(0));
+  // A HEAD request is told the length and gets no bytes, so nothing is read for it.
+  if (req.method === 'HEAD') return answer().header('content-length', String(length)).send();
+  if (ctx.media.turns.full) throw new ApiFail(503, 'busy', 'The server is busy. Try again in a moment.', 1);
+  if (length > ASSET_PIECE) return answer().header('content-length', String(length)).send(ctx.media.stream(meta, start, end));
+  let part: Buffer;
+  try {
+    part = await ctx.media.read(meta, start, end);
+  } catch (e) {
+    if (e instanceof AssetGone) throw new ApiFail(404, 'not_found', 'No such asset.');
+    throw e;
   }
-  if (r) {
-    reply.code(206).header('content-range', `bytes ${r.start}-${r.end}/${size}`);
-    return reply.send(row.data.subarray(r.start, r.end + 1));
-  }
-  return reply.send(row.data);
+  return answer().send(part);
 }

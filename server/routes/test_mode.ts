@@ -7,6 +7,7 @@ import type { Ctx } from '../context';
 import { MODEL_CODES, type ModelCode, type ScriptedReply } from '../model';
 import { isApiPath, routedPath } from '../paths';
 import { ASSET_TYPES, ASSET_TYPE_SET, VERSIONED, type VersionedKey } from './content';
+import { DecodedUpload } from '../upload_decoder';
 import { badRequest, bodyObject, isObject, loginId, text, type JsonObject } from '../validate';
 
 export interface Recorded {
@@ -46,6 +47,25 @@ export const TEXT_KEPT = 16 * 1024;
 const BODY_KEPT = 64 * 1024;
 const DEPTH_KEPT = 64;
 
+/** A secret as the record keeps it: that it was sent, and its length, never the text. */
+function redacted(secret: string): string {
+  return `[redacted, ${secret.length} characters]`;
+}
+
+/** The request's headers as recorded: the admin PIN and a bearer token redacted, the rest as sent. */
+function recordedHeaders(headers: FastifyRequest['headers']): Recorded['headers'] {
+  const out: Recorded['headers'] = { ...headers };
+  const pin = out['x-admin-pin'];
+  if (typeof pin === 'string') out['x-admin-pin'] = redacted(pin);
+  const auth = out.authorization;
+  if (typeof auth === 'string') {
+    // The scheme stays readable; whatever follows it is the secret.
+    const m = /^(\S+ +)([\s\S]*)$/.exec(auth);
+    out.authorization = m ? `${m[1]!}${redacted(m[2]!)}` : redacted(auth);
+  }
+  return out;
+}
+
 function queryOf(url: string): Record<string, string | string[]> {
   const i = url.indexOf('?');
   const query: Record<string, string | string[]> = {};
@@ -56,6 +76,15 @@ function queryOf(url: string): Record<string, string | string[]> {
     }
   }
   return query;
+}
+
+/** The JSON value of a body's text, or null when it is none. */
+function parsedOrNull(text: string | undefined): unknown {
+  try {
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
 }
 
 /** Whether `v` nests no deeper than `max` levels (walked without recursion). */
@@ -70,20 +99,20 @@ function nestsWithin(v: unknown, max: number): boolean {
   return true;
 }
 
-/** Passes a body through unchanged, keeping the first TEXT_KEPT bytes and counting all of them. */
+/** Passes a body through unchanged, keeping the first BODY_KEPT bytes and counting all of them. */
 class BodyTap extends Transform {
   private readonly kept: Buffer[] = [];
   private keptSize = 0;
   size = 0;
 
-  constructor(private readonly done: (text: string, size: number) => void) {
+  constructor(private readonly done: (kept: Buffer, size: number) => void) {
     super();
   }
 
   override _transform(chunk: Buffer, _enc: BufferEncoding, next: TransformCallback): void {
     this.size += chunk.length;
-    if (this.keptSize < TEXT_KEPT) {
-      const part = chunk.subarray(0, TEXT_KEPT - this.keptSize);
+    if (this.keptSize < BODY_KEPT) {
+      const part = chunk.subarray(0, BODY_KEPT - this.keptSize);
       this.kept.push(part);
       this.keptSize += part.length;
     }
@@ -91,7 +120,7 @@ class BodyTap extends Transform {
   }
 
   override _flush(next: TransformCallback): void {
-    this.done(Buffer.concat(this.kept).toString('utf8'), this.size);
+    this.done(Buffer.concat(this.kept), this.size);
     next();
   }
 }
@@ -148,11 +177,13 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   const faults: Fault[] = [];
   const entryOf = new WeakMap<FastifyRequest, Recorded>();
   const sizeOf = new WeakMap<Recorded, number>();
+  /** The whole text of a body small enough to list. */
+  const keptOf = new WeakMap<Recorded, string>();
 
   app.addHook('onRequest', async (req) => {
     const path = routedPath(req.url);
     if (!isApiPath(path)) return;
-    const entry: Recorded = { method: req.method, path, query: queryOf(req.url), headers: { ...req.headers }, body: null, text: '', at: ctx.now() };
+    const entry: Recorded = { method: req.method, path, query: queryOf(req.url), headers: recordedHeaders(req.headers), body: null, text: '', at: ctx.now() };
     requests.push(entry);
     if (requests.length > KEEP_REQUESTS) requests.splice(0, requests.length - KEEP_REQUESTS);
     entryOf.set(req, entry);
@@ -161,8 +192,9 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('preParsing', async (req, _reply, payload) => {
     const entry = entryOf.get(req);
     if (!entry) return payload;
-    const tap = new BodyTap((t, size) => {
-      entry.text = t;
+    const tap = new BodyTap((kept, size) => {
+      entry.text = kept.subarray(0, TEXT_KEPT).toString('utf8');
+      if (size <= BODY_KEPT) keptOf.set(entry, kept.toString('utf8'));
       sizeOf.set(entry, size);
     });
     return pipeline(payload, tap, () => {});
@@ -170,7 +202,11 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const entry = entryOf.get(req);
-    if (entry && req.body !== undefined && (sizeOf.get(entry) ?? 0) <= BODY_KEPT && nestsWithin(req.body, DEPTH_KEPT)) entry.body = req.body;
+    if (entry && req.body !== undefined && (sizeOf.get(entry) ?? 0) <= BODY_KEPT) {
+      // A route that reads its JSON itself (an upload) hands on what it made of it; the record lists the JSON as sent.
+      const body = req.body instanceof DecodedUpload ? parsedOrNull(keptOf.get(entry)) : req.body;
+      if (nestsWithin(body, DEPTH_KEPT)) entry.body = body;
+    }
     const path = routedPath(req.url);
     if (path.startsWith('/__test/')) return;
     const host = (req.headers.host ?? '').toLowerCase();
@@ -191,6 +227,7 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__test/reset', async () => {
     ctx.store.wipe();
+    ctx.media.wipe();
     ctx.mailer.clear();
     ctx.mailer.on = ctx.settings.mailOn;
     for (const l of Object.values(ctx.limits)) l.clear();
@@ -265,10 +302,10 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (o.assets !== undefined) {
       const map = o.assets === null ? {} : o.assets;
       if (!isObject(map)) throw badRequest('"assets" must be an object of id → {"type" or "name", "data" in base64}.');
-      ctx.store.replaceAssets(
+      ctx.media.replaceAll(
         Object.entries(map).map(([id, a]) => {
           if (!isObject(a) || typeof a.data !== 'string') throw badRequest(`Asset "${id}" needs "data" in base64.`);
-          return { id, type: assetType(id, a), data: Buffer.from(a.data, 'base64') };
+          return { id, type: assetType(id, a), name: '', data: Buffer.from(a.data, 'base64') };
         }),
       );
     }

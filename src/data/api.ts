@@ -306,8 +306,10 @@ export class Api {
     return this.call('PUT', '/v1/progress', map);
   }
 
-  earn(lessonId: string, reason: string, amount: number): Promise<JsonMap> {
-    return this.call('POST', '/v1/tokens/earn', { lessonId, reason, amount: Math.trunc(amount) });
+  /** A grant of tokens; its id, when given, lets the server take it only once however often it is sent. */
+  earn(lessonId: string, reason: string, amount: number, grantId?: string): Promise<JsonMap> {
+    const body = { lessonId, reason, amount: Math.trunc(amount) };
+    return this.call('POST', '/v1/tokens/earn', grantId === undefined ? body : { ...body, grantId });
   }
 
   // ---------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_htt
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { installTestPlatform } from '../../test/support/test_platform';
 import { Api } from './api';
-import { AppState, lazySpeech, plainGet, type AppSpeech } from './app_state';
+import { AppState, lazySpeech, plainGet, PROGRESS_UNSENT_KEY, type AppSpeech } from './app_state';
 import { LessonLock } from './day_plan';
 import { EARN_OUTBOX_KEY } from './earn_outbox';
 import { Profile } from './profile';
@@ -172,9 +172,9 @@ describe('recording results and profile changes', () => {
 
 describe('earning tokens', () => {
   it.each([
-    ['55 earned today: 8 grants 5 and sends 5', 55, 8, 5, { lessonId: 'c1', reason: 'quiz', amount: 5 }],
+    ['55 earned today: 8 grants 5 and sends 5', 55, 8, 5, { lessonId: 'c1', reason: 'quiz', amount: 5, grantId: expect.stringMatching(/^[\w-]{22}$/) }],
     ['60 earned today: nothing is granted or sent', 60, 8, 0, undefined],
-    ['a fresh day: 8 grants 8', 0, 8, 8, { lessonId: 'c1', reason: 'quiz', amount: 8 }],
+    ['a fresh day: 8 grants 8', 0, 8, 8, { lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.stringMatching(/^[\w-]{22}$/) }],
   ])('%s', async (_, earned, asked, granted, sent) => {
     const { app, http } = online({
       progress: (p) => {
@@ -190,8 +190,8 @@ describe('earning tokens', () => {
 
   it.each([
     ['a number under "tokens" becomes the balance, saved', { status: 200, body: { tokens: 41.9 } }, 41, false],
-    ['a reply without "tokens" changes nothing', { status: 200, body: { granted: 5 } }, 5, false],
-    ['a body that is not JSON changes nothing', { status: 200, bodyText: '<html>' }, 5, false],
+    ['a reply without "tokens" is not the server\'s: the grant waits', { status: 200, body: { granted: 5 } }, 5, true],
+    ['a captive portal\'s page (a 200 that is not JSON): the grant waits', { status: 200, bodyText: '<html><title>Wi-Fi login</title>' }, 5, true],
     ['a 400 refuses the grant for good', { status: 400, body: { error: 'bad_request' } }, 5, false],
     ['a 503 keeps the grant for the next sync', { status: 503, body: { error: 'down' } }, 5, true],
     ['a failed send keeps the grant for the next sync', 'fail', 5, true],
@@ -244,7 +244,85 @@ describe('earning tokens', () => {
     await settle();
     // The server took only the second grant; the first waits, so its balance would lose a token.
     expect(app.progress.tokens).toBe(6);
-    expect(app.outbox.grants.map((g) => g.toJson())).toEqual([{ lessonId: 'c1', reason: 'practice', amount: 1 }]);
+    expect(app.outbox.grants.map((g) => g.toJson())).toEqual([{ lessonId: 'c1', reason: 'practice', amount: 1, grantId: expect.any(String) }]);
+  });
+});
+
+describe('progress that did not reach the server', () => {
+  const merged = { best: {}, days: [], saved: [], tokens: 0 };
+
+  it.each([
+    ['a 503', { status: 503, body: { error: 'down' } }, true],
+    ['no network on either origin', 'fail', true],
+    ['a captive portal\'s page', { status: 200, bodyText: '<html>Wi-Fi login</html>' }, true],
+    ['a refused session', { status: 401, body: { error: 'unauthorized' } }, true],
+    ['a refusal of the body', { status: 400, body: { error: 'bad_request' } }, false],
+    ['the server\'s reply', { status: 200, body: merged }, false],
+  ] as [string, FakeAnswer, boolean][])('a push met by %s: marked as not yet sent: %s', async (_, answer, marked) => {
+    const { app, http, prefs } = online();
+    http.on('/v1/progress', answer, answer);
+    app.passLesson('c1', 80);
+    await settle();
+    expect([app.progressUnsent, prefs.getBool(PROGRESS_UNSENT_KEY) === true]).toEqual([marked, marked]);
+  });
+
+  it('the account sync at the next start sends the merged progress while marked, and the mark goes once it got through', async () => {
+    const prefs = new MemoryPrefs();
+    const first = online({ prefs });
+    first.http.on('/v1/progress', 'fail', 'fail', 'fail', 'fail');
+    first.app.passLesson('c1', 90);
+    first.app.passLesson('c2', 75);
+    await settle();
+    expect(first.app.progressUnsent).toBe(true);
+
+    // The next start, with the progress as the store kept it.
+    const { app, http } = online({ prefs, progress: (p) => (p.complete('c1', 90), p.complete('c2', 75), p.markStudied()) });
+    http.ok('/v1/me', { user: {} }).ok('/v1/progress', { best: { c0: 60 }, days: ['2026-01-02'], tokens: 0 }).ok('/v1/progress', merged);
+    await app.syncFromServer();
+    expect(sentPaths(http)).toEqual(['GET /v1/me', 'GET /v1/progress', 'PUT /v1/progress']);
+    expect(bodyOf(http, '/v1/progress')).toEqual({ best: { c1: 90, c2: 75, c0: 60 }, days: expect.arrayContaining(['2026-01-02', dayKey(new Date())]), saved: [] });
+    expect([app.progressUnsent, prefs.containsKey(PROGRESS_UNSENT_KEY)]).toEqual([false, false]);
+
+    // Nothing waits now: the next sync sends nothing.
+    http.ok('/v1/me', { user: {} }).ok('/v1/progress', merged);
+    await app.syncFromServer();
+    expect(sentPaths(http).filter((p) => p === 'PUT /v1/progress')).toHaveLength(1);
+  });
+
+  it('on return to the foreground it sends the waiting grants and the marked progress; unmarked, nothing', async () => {
+    const { app, http } = online();
+    http.on('/v1/progress', { status: 502, body: {} }).on('/v1/tokens/earn', { status: 502, body: {} });
+    app.passLesson('c1', 70);
+    app.earn('c1', 'quiz', 5);
+    await settle();
+    http.requests.length = 0;
+    http.ok('/v1/tokens/earn', { tokens: 5 }).ok('/v1/progress', merged);
+    await app.sendPending();
+    expect(sentPaths(http)).toEqual(['POST /v1/tokens/earn', 'PUT /v1/progress']);
+    expect([app.progressUnsent, app.outbox.size]).toEqual([false, 0]);
+    await app.sendPending();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('an older push that gets through after a newer one failed keeps the mark', async () => {
+    const http = new GatedHttp();
+    const { app } = online({ http });
+    app.passLesson('c1', 70);
+    app.passLesson('c2', 80);
+    await settle();
+    http.pending[1]!.answer(503, { error: 'down' });
+    await settle();
+    http.pending[0]!.answer(200, merged);
+    await settle();
+    expect(app.progressUnsent).toBe(true);
+  });
+
+  it('starting over forgets the mark with the progress', async () => {
+    const prefs = new MemoryPrefs([[PROGRESS_UNSENT_KEY, true]]);
+    const { app, http } = online({ prefs });
+    http.ok('/v1/auth/logout', {});
+    await app.startOver();
+    expect(prefs.containsKey(PROGRESS_UNSENT_KEY)).toBe(false);
   });
 });
 
@@ -311,12 +389,13 @@ describe('the account merge', () => {
     await settle();
     expect(first.app.outbox.size).toBe(1);
 
-    // Next start: the grant was kept in the store.
+    // Next start: the grant was kept in the store, with its id, which the resend carries again.
     const { app, http } = online({ prefs, progress: (p) => (p.tokens = 8) });
     http.ok('/v1/tokens/earn', { tokens: 108 }).ok('/v1/me', { user: {} }).ok('/v1/progress', { tokens: 108 });
     await app.syncFromServer();
     expect(sentPaths(http)).toEqual(['POST /v1/tokens/earn', 'GET /v1/me', 'GET /v1/progress']);
-    expect(bodyOf(http, '/v1/tokens/earn')).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8 });
+    expect(bodyOf(http, '/v1/tokens/earn')).toEqual(bodyOf(first.http, '/v1/tokens/earn'));
+    expect(bodyOf(http, '/v1/tokens/earn')).toEqual({ lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.any(String) });
     expect([app.outbox.size, app.progress.tokens, prefs.containsKey(EARN_OUTBOX_KEY)]).toEqual([0, 108, false]);
   });
 
@@ -327,6 +406,20 @@ describe('the account merge', () => {
     http.on('/v1/tokens/earn', { status: 502, body: {} }).ok('/v1/me', { user: { name: 'Ali' } }).ok('/v1/progress', { best: { c1: 70 }, tokens: 20 });
     await app.syncFromServer();
     expect([app.profile.name, app.progress.best.get('c1'), app.progress.tokens, app.outbox.size]).toEqual(['Ali', 70, 25, 1]);
+  });
+
+  it('a captive portal answering every request keeps the grant and the local balance', async () => {
+    const prefs = new MemoryPrefs();
+    await prefs.setString(EARN_OUTBOX_KEY, JSON.stringify([{ lessonId: 'c1', reason: 'quiz', amount: 9 }]));
+    const portal = { status: 200, bodyText: '<!doctype html><title>Sign in to the Wi-Fi</title>' };
+    const { app, http } = online({ prefs, progress: (p) => (p.tokens = 9) });
+    http.on('/v1/tokens/earn', portal).on('/v1/me', portal).on('/v1/progress', portal);
+    await app.syncFromServer();
+    expect([app.progress.tokens, app.outbox.size]).toEqual([9, 1]);
+    // The grant stored before grants had ids got one, kept in the store for every resend.
+    const [stored] = JSON.parse(prefs.getString(EARN_OUTBOX_KEY)!) as { grantId: string }[];
+    expect(stored!.grantId).toBe(app.outbox.grants[0]!.grantId);
+    expect(bodyOf(http, '/v1/tokens/earn')).toMatchObject({ grantId: stored!.grantId });
   });
 
   it('a grant whose request is still out is not sent a second time', async () => {

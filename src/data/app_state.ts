@@ -7,7 +7,9 @@
  * that screens must see ends in a notification.
  *
  * Requests made in the background never fail anything: the local records are
- * written first, and the request's error is swallowed.
+ * written first, and the request's error is swallowed. What did not reach the
+ * server waits for it: grants in the earn outbox, and the progress under a
+ * stored mark that the account sync and the return to the foreground look at.
  */
 import { loadBuiltinCourse } from '../content/builtin';
 import { Catalog } from '../content/catalog';
@@ -26,7 +28,7 @@ import type { LessonLock } from './day_plan';
 import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from './config';
 import { EarnGrant, EarnOutbox } from './earn_outbox';
 import { loadFunFacts, nextFact } from './facts';
-import { get, type JsonMap } from '../core/json_read';
+import { get, isMap, type JsonMap } from '../core/json_read';
 import { Profile } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';
@@ -47,6 +49,13 @@ const loadRemoteContent = () =>
     },
   ));
 const loadWidgetFeed = () => import('./widget_feed');
+
+/**
+ * Set while the progress has not reached the server since it last changed: a
+ * push failed, and no later one got through. The server merges what it is
+ * sent (best scores by maximum, days by union), so pushing again is harmless.
+ */
+export const PROGRESS_UNSENT_KEY = 'progress_unsent';
 
 /** What the state needs of its German speech service (made on first use). */
 export interface AppSpeech {
@@ -112,6 +121,12 @@ const installedHaptics: Haptics = {
   selection: () => (platformInstalled() ? platform().haptics.selection().catch(() => undefined) : Promise.resolve()),
 };
 
+/** The balance of an earn reply: its "tokens" when that is a finite number, else none. */
+function serverTokens(reply: JsonMap): number | null {
+  const tokens = get(reply, 'tokens');
+  return typeof tokens === 'number' && Number.isFinite(tokens) ? tokens : null;
+}
+
 /** Runs background work: it never rejects and never throws into its caller. */
 function background(work: () => Promise<unknown>): void {
   try {
@@ -152,6 +167,10 @@ export class AppState extends Notifier {
   private earnSent = 0;
   /** The newest earn request whose reply has come back. */
   private earnAnswered = 0;
+  /** Numbers the progress pushes in the order they were sent. */
+  private pushSent = 0;
+  /** The newest progress push that did not get through. */
+  private pushFailed = 0;
 
   constructor(
     readonly prefs: Prefs,
@@ -268,8 +287,52 @@ export class AppState extends Notifier {
   /** With a session: sends the best scores, the study days and the saved set (the lesson player's jump test calls it too). */
   push(): void {
     if (this.api.token === null) return;
+    background(() => this.sendProgress());
+  }
+
+  /** Whether the progress waits to be sent: a push failed and none got through since. */
+  get progressUnsent(): boolean {
+    return this.prefs.getBool(PROGRESS_UNSENT_KEY) === true;
+  }
+
+  /**
+   * Sends the progress as it is now. A reply that reads as the server's (the
+   * merged "best") or a refusal (a 4xx other than 401, which the same body
+   * would meet again) clears the mark, unless a push sent later failed; a
+   * network error, a 5xx, a refused session or a reply of another kind (a
+   * captive portal's page) sets it. Never fails.
+   */
+  private async sendProgress(): Promise<void> {
     const json = this.progress.toJson();
-    background(() => this.api.pushProgress({ best: json.best, days: json.days, saved: json.saved }));
+    const seq = ++this.pushSent;
+    let delivered: boolean;
+    try {
+      const reply = await this.api.pushProgress({ best: json.best, days: json.days, saved: json.saved });
+      delivered = isMap(get(reply, 'best'));
+    } catch (e) {
+      delivered = e instanceof ApiError && e.status >= 400 && e.status <= 499 && e.status !== 401;
+    }
+    if (!delivered) {
+      this.pushFailed = Math.max(this.pushFailed, seq);
+      if (!this.progressUnsent) this.prefs.setBool(PROGRESS_UNSENT_KEY, true).catch(() => undefined);
+    } else if (seq > this.pushFailed && this.progressUnsent) {
+      this.prefs.remove(PROGRESS_UNSENT_KEY).catch(() => undefined);
+    }
+  }
+
+  /**
+   * With a session: what has not reached the server yet, the waiting grants
+   * first, then the progress while its mark is set. Run when the app comes
+   * back to the foreground; never fails.
+   */
+  async sendPending(): Promise<void> {
+    if (this.api.token === null) return;
+    try {
+      await this.flushOutbox();
+    } catch {
+      // The grants wait for the next time.
+    }
+    if (this.progressUnsent) await this.sendProgress();
   }
 
   /**
@@ -290,20 +353,26 @@ export class AppState extends Notifier {
   }
 
   /**
-   * Sends one grant. A 2xx or 4xx answer takes it out of the outbox; a network
-   * error or a 5xx leaves it there. Gives whether the server answered.
+   * Sends one grant. A 2xx answer that reads as the server's (a numeric
+   * "tokens") or a 4xx takes it out of the outbox; a network error, a 5xx or
+   * a reply of another kind (a captive portal's page) leaves it there. Gives
+   * whether the server answered.
    */
   private async sendGrant(grant: EarnGrant): Promise<boolean> {
     const seq = ++this.earnSent;
     this.outbox.sending(grant, seq);
     let reply: JsonMap;
     try {
-      reply = await this.api.earn(grant.lessonId, grant.reason, grant.amount);
+      reply = await this.api.earn(grant.lessonId, grant.reason, grant.amount, grant.grantId);
     } catch (e) {
       this.outbox.back(grant);
       const refused = e instanceof ApiError && e.status >= 400 && e.status <= 499;
       if (refused) this.outbox.remove(grant);
       return refused;
+    }
+    if (serverTokens(reply) === null) {
+      this.outbox.back(grant);
+      return false;
     }
     this.outbox.remove(grant);
     this.adoptEarnReply(seq, reply);
@@ -318,8 +387,8 @@ export class AppState extends Notifier {
    * first, so their grants are in it.
    */
   private adoptEarnReply(seq: number, reply: JsonMap): void {
-    const tokens = get(reply, 'tokens');
-    if (typeof tokens !== 'number' || !Number.isFinite(tokens)) return;
+    const tokens = serverTokens(reply);
+    if (tokens === null) return;
     if (seq < this.earnAnswered) return;
     this.earnAnswered = seq;
     if (this.outbox.missingFrom(seq)) return;
@@ -348,7 +417,8 @@ export class AppState extends Notifier {
   /**
    * The account and progress merge, with a session only: the waiting grants
    * first, then the account's fields, then best scores (the higher stays),
-   * study days (a union) and the balance (adopted only when no grant waits).
+   * study days (a union) and the balance (adopted only when no grant waits);
+   * then, while the progress waits to be sent, the merged progress goes out.
    * Any failure ends it silently, keeping what was applied.
    */
   async syncFromServer(): Promise<void> {
@@ -366,6 +436,7 @@ export class AppState extends Notifier {
       const progress = Progress.readServer(await this.api.progress());
       this.progress.merge(progress, this.outbox.size === 0);
       this.save();
+      if (this.progressUnsent) await this.sendProgress();
     } catch {
       // Offline, a failing server or a reply of another shape: what was applied stays.
     }
@@ -387,6 +458,7 @@ export class AppState extends Notifier {
     this.profile = new Profile();
     this.progress = new Progress();
     this.outbox.clear();
+    this.prefs.remove(PROGRESS_UNSENT_KEY).catch(() => undefined);
     this.save();
   }
 

@@ -28,8 +28,21 @@ describe('the earn outbox record', () => {
       'c4',
       { lessonId: '__proto__', reason: 'practice', amount: 1 },
     ];
-    expect(EarnGrant.readList(stored).map((g) => g.toJson())).toEqual([stored[0], stored[5]]);
+    expect(EarnGrant.readList(stored).map((g) => g.toJson())).toEqual([stored[0], stored[5]].map((g) => ({ ...(g as object), grantId: expect.any(String) })));
     expect(new EarnOutbox(new MemoryPrefs([[EARN_OUTBOX_KEY, '{not json']])).size).toBe(0);
+  });
+
+  it('gives each grant an id of its own; a grant of an older record gets one, stored at once and kept', () => {
+    const ids = new Set([new EarnGrant('c1', 'quiz', 5), new EarnGrant('c1', 'quiz', 5)].map((g) => g.grantId));
+    expect(ids.size).toBe(2);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_-]{22}$/);
+
+    const prefs = new MemoryPrefs([[EARN_OUTBOX_KEY, JSON.stringify([{ lessonId: 'c1', reason: 'quiz', amount: 5 }, { lessonId: 'c2', reason: 'quiz', amount: 2, grantId: 'kept-id-0123456789' }])]]);
+    const [old, kept] = new EarnOutbox(prefs).grants;
+    expect(kept!.grantId).toBe('kept-id-0123456789');
+    expect(new EarnOutbox(prefs).grants.map((g) => g.grantId)).toEqual([old!.grantId, 'kept-id-0123456789']);
+    // An id of another form is not sent on: the grant gets a new one.
+    expect(EarnGrant.fromJson({ lessonId: 'c1', reason: 'quiz', amount: 1, grantId: 'a b' })!.grantId).toMatch(/^[\w-]{22}$/);
   });
 
   it('mirrors every change to the store, and an empty outbox leaves no record', () => {

@@ -6,7 +6,8 @@
  * every mascot below. After its first frame it runs the birthday check and
  * the launch check (a fact handed over by the home-screen widget opens the
  * fact story); each time the app comes back to the foreground it runs the
- * server syncs and the launch check again. Every other screen is pushed over it.
+ * server syncs, sends what has not reached the server yet, and runs the
+ * launch check again. Every other screen is pushed over it.
  */
 import { Activity, createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
@@ -248,7 +249,11 @@ export function Shell({ index: first }: ShellProps) {
     }, 0);
     // A framed copy of the app leaves the syncs to the app around it, which runs them for both.
     const stop = onForeground(() => {
-      if (!framed) app.syncRemote().catch(() => undefined);
+      if (!framed) {
+        app.syncRemote().catch(() => undefined);
+        // What did not reach the server before (a grant, the progress) goes now.
+        app.sendPending().catch(() => undefined);
+      }
       void launchCheck(shell, openFact);
     });
     return () => {
