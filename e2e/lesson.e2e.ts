@@ -123,7 +123,9 @@ test('a lesson from its first slide through the practice round: every kind wrong
   expect(app.tokens).toBeGreaterThan(0);
   await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(app.tokens);
   const grants = await recorded(request, 'POST', '/v1/tokens/earn');
-  expect(new Set(grants.map((g) => JSON.stringify(g.body)))).toEqual(new Set([JSON.stringify({ lessonId: 'c1', reason: 'practice', amount: 1 })]));
+  // One grant of a token for each right practice answer, each under an id of its own.
+  expect(grants.map((g) => g.body)).toEqual(grants.map(() => ({ lessonId: 'c1', reason: 'practice', amount: 1, grantId: expect.stringMatching(/^[\w-]{22}$/) })));
+  expect(new Set(grants.map((g) => (g.body as { grantId: string }).grantId)).size).toBe(grants.length);
   await expect.poll(() => serverTokens(request)).toBe(app.tokens);
 });
 

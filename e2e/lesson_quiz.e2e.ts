@@ -78,7 +78,7 @@ test('a lesson played to the quiz’s end passes: its card, the passed lesson, t
   expect([mine.best['c1'], mine.cards]).toEqual([100, ['c1']]);
   await expect.poll(async () => (await serverProgress(request)).best['c1']).toBe(100);
   const quizGrants = (await recorded(request, 'POST', '/v1/tokens/earn')).filter((g) => (g.body as { reason: string }).reason === 'quiz');
-  expect(quizGrants.map((g) => g.body)).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 8 }]);
+  expect(quizGrants.map((g) => g.body)).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 8, grantId: expect.stringMatching(/^[\w-]{22}$/) }]);
   await expect.poll(async () => (await serverProgress(request)).tokens).toBe(mine.tokens);
 
   // "Back to path" closes the player; the lesson is done and the next one open.
