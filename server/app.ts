@@ -139,7 +139,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
   app.setErrorHandler(async (err: FastifyError | ApiFail, req, reply) => {
     if (err instanceof ApiFail) {
       if (err.retryAfter) reply.header('retry-after', String(err.retryAfter));
-      return reply.code(err.status).send({ error: err.code, message: err.message });
+      return reply.code(err.status).send({ error: err.code, message: err.message, ...err.refusal });
     }
     const status = err.statusCode ?? 500;
     // The static side answers what it refuses (a path out of the folder, a link out of it) as missing.

@@ -12,16 +12,16 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The bytes of a Base64 text, refusing anything that is not strict Base64. */
 function decode(data: string): Buffer {
-  if (data.length % 4 !== 0 || !BASE64.test(data)) throw badRequest('"data" must be the file in Base64.');
+  if (data.length % 4 !== 0 || !BASE64.test(data)) throw badRequest('"data" must be the file in Base64.', { field: 'data', rule: 'form' });
   return Buffer.from(data, 'base64');
 }
 
 function upload(c: MediaCall) {
   const o = bodyObject(c.req.body);
   const name = cleanName(text(o, 'name', { max: 1000 }));
-  if (name === '') throw badRequest('"name" must not be empty.');
+  if (name === '') throw badRequest('"name" must not be empty.', { field: 'name', rule: 'empty' });
   const data = decode(text(o, 'data', { max: ASSET_BODY_LIMIT }));
-  if (data.length === 0) throw badRequest('The file is empty.');
+  if (data.length === 0) throw badRequest('The file is empty.', { field: 'data', rule: 'empty' });
   if (data.length > MAX_ASSET_BYTES) throw new ApiFail(413, 'too_large', 'The file is larger than 10 MB.');
   const type = sniffType(data, name);
   if (type === null) throw new ApiFail(415, 'unsupported_type', 'Only pictures (PNG, JPG, WebP, GIF, AVIF), sounds (MP3, M4A, OGG, WAV) and videos (MP4, WebM) can be uploaded.');
