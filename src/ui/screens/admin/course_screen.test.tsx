@@ -106,10 +106,10 @@ describe('the course editor', () => {
     ]);
     expect(rows()).toEqual([
       'ready: ۱درس ۱● آماده',
-      'error: ۲درس ۲● خطا  ·  Quiz item 1 (gap): the answer is not among its options.',
+      'error: ۲درس ۲● خطا  ·  جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.',
       'ready: ۳درس ۳● آماده',
     ]);
-    expect(status()).toBe('Quiz item 1 (gap): the answer is not among its options.');
+    expect(status()).toBe('جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.');
     expect(editor().getByText('ساخت همه · ۱ مانده')).toBeTruthy();
   });
 
@@ -168,7 +168,7 @@ describe('the course editor', () => {
     };
     admin.http.on('/v1/admin/course/save', { status: 500, body: { error: 'server_error', message: 'Something went wrong on the server.' } });
     await rename('فعل‌ها');
-    expect(status()).toBe('Something went wrong on the server.');
+    expect(status()).toBe('یه مشکلی روی سرور پیش اومد. بعداً دوباره امتحان کن.');
     expect(editor().getByText('فعل', { selector: 'bdi' })).toBeTruthy();
     await rename('  فعل‌ها ');
     expect(posts(admin, 'course/save').at(-1)).toEqual({
@@ -244,8 +244,17 @@ describe('the course editor', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  it.each([
+    ['keeps its code shows the code’s words', { err: 'The language model took too long to answer. Try again.', errCode: 'ai_timeout' }, 'جواب مدل زبانی زیادی طول کشید. دوباره امتحان کن.'],
+    ['was stored without a code shows the message as stored', { err: 'An older failure.' }, 'An older failure.'],
+  ])('a lesson whose build failed and %s', async (_, failure, words) => {
+    const lesson = { id: 'k1-1', title: tx('One', 'درس ۱'), from: 0, to: 0, status: 'error', ...failure };
+    await open({ id: 'k1', units: [{ id: 'u1', title: tx('Verbs', 'فعل'), lessons: [lesson] }] });
+    expect(rows()).toEqual([`error: ۱درس ۱● خطا  ·  ${words}`]);
+  });
+
   it('shows the text of a failed first load under the brand mark', async () => {
     await open({ id: 'missing' }, (a) => (a.courses.records = []));
-    expect(screen.getByRole('alert').textContent).toBe('No such course.');
+    expect(screen.getByRole('alert').textContent).toBe('روی سرور پیدا نشد؛ شاید پاک شده.');
   });
 });

@@ -11,6 +11,7 @@ import { get, scalarText, type JsonMap } from '../../../core/json_read';
 import type { Lang } from '../../../core/lang';
 import { adminLessons, noneYet, publishedUnits } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useNTheme } from '../../toolkit/theme_scope';
@@ -53,7 +54,7 @@ export function CoursesTab({ pin }: { pin: string }) {
   const fail = useCallback(
     (e: unknown) => {
       if (!(e instanceof ApiError)) throw e;
-      if (ctx.mounted()) setError(e.message);
+      if (ctx.mounted()) setError(serverErrorText(e, ctx.app.profile.lang));
     },
     [ctx],
   );

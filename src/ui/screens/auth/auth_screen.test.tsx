@@ -56,8 +56,10 @@ describe('signing in', () => {
   it.each([
     ['banned', 403, 'Blocked <b>now</b>', 'این حساب مسدود شده. با پشتیبانی تماس بگیر.'],
     ['rate_limited', 429, 'slow', 'تلاش زیاد شد. یه کم استراحت کن و دوباره امتحان کن.'],
-    ['error', 500, 'Blocked by the admin <b>now</b>', 'Blocked by the admin <b>now</b>'],
-  ])('"%s" shows its text; an unknown code the server’s message as plain text', async (code, status, serverMessage, shown) => {
+    ['exists', 409, 'This account already exists.', 'این حساب قبلاً ساخته شده. وارد شو.'],
+    ['error', 500, 'HTTP 500', 'سرور با خطا جواب داد (HTTP ۵۰۰).'],
+    ['brand_new', 500, 'Blocked by the admin <b>now</b>', 'Blocked by the admin <b>now</b>'],
+  ])('"%s" shows its text in the interface language; an unknown code the server’s message as plain text', async (code, status, serverMessage, shown) => {
     const { app, http } = withServer();
     http.on('/v1/auth/login', { status, body: { error: code, message: serverMessage } });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });

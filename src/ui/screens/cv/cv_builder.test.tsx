@@ -174,7 +174,7 @@ describe('the assistant in the CV builder', () => {
   });
 
   it.each([
-    ['an error of the server', (app: AppState) => void app, { status: 503, body: { error: 'ai_off', message: 'No model is connected.' } }, 'No model is connected.'],
+    ['an error of the server', (app: AppState) => void app, { status: 503, body: { error: 'ai_off', message: 'No model is connected.' } }, 'No language model is connected to this server yet.'],
     ['an empty reply', (app: AppState) => void app, { status: 200, body: { text: '  ' } }, null],
     [
       'a failure that is not the server’s',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bidi } from '../../../core/bidi';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { Lang } from '../../../core/lang';
 import { ApiError } from '../../../data/api';
@@ -259,7 +260,10 @@ describe('the media library', () => {
     expect(bigRead).toBe(false);
     expect(served.uploads.map((u) => u['name'])).toEqual(['sun.png', 'clip.wav', 'noid.png']);
     expect(served.uploads[0]).toEqual({ name: 'sun.png', data: PNG_B64 });
-    expect(document.querySelector('[data-media-status]')!.textContent).toBe('آپلود شد: 1 · آپلود نشد: big.mp4 (> 10 MB), clip.wav: Not a sound., noid.png');
+    // The run's numbers in Persian digits, the server's refusal in Persian.
+    expect(Bidi.strip(document.querySelector('[data-media-status]')!.textContent!)).toBe(
+      'آپلود شد: ۱ · آپلود نشد: big.mp4 (> ۱۰ MB), clip.wav: فقط عکس (PNG، JPG، WebP، GIF، AVIF)، صدا (MP3، M4A، OGG، WAV) و ویدیو (MP4، WebM) رو می\u200cشه آپلود کرد., noid.png',
+    );
     expect(document.querySelector('[data-media-summary]')!.textContent).toBe('1 فایل · 1 KB');
     expect(host.calls[0]!.args!['accept']).toMatch(/^image\/png,.*\.webm$/);
     expect(String(host.calls[0]!.args!['accept'])).not.toMatch(/svg|html/);
