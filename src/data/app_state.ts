@@ -27,7 +27,7 @@ import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from
 import { EarnGrant, EarnOutbox } from './earn_outbox';
 import { loadFunFacts, nextFact } from './facts';
 import { get, type JsonMap } from '../core/json_read';
-import { Profile } from './profile';
+import { Profile, type AccountReply } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';
 import { UiDesign } from './ui_design';
@@ -358,10 +358,7 @@ export class AppState extends Notifier {
 
       const account = Profile.readAccount(await this.api.me());
       this.profile.adoptAccount(account);
-      this.isAdmin = account.admin;
-      this.account = account.account;
-      this.email = account.email;
-      this.emailVerified = account.emailVerified;
+      this.takeAccount(account);
 
       const progress = Progress.readServer(await this.api.progress());
       this.progress.merge(progress, this.outbox.size === 0);
@@ -369,6 +366,23 @@ export class AppState extends Notifier {
     } catch {
       // Offline, a failing server or a reply of another shape: what was applied stays.
     }
+  }
+
+  /**
+   * The account a sign-in or registration answered with: its label, its role
+   * and its recovery e-mail with the verified flag, as the account sync takes
+   * them; the profile is left as it is. Notifies.
+   */
+  knowAccount(reply: unknown): void {
+    this.takeAccount(Profile.readAccount(reply));
+    this.notify();
+  }
+
+  private takeAccount(account: AccountReply): void {
+    this.isAdmin = account.admin;
+    this.account = account.account;
+    this.email = account.email;
+    this.emailVerified = account.emailVerified;
   }
 
   /** Signs out on the server if it can and on the device always. */

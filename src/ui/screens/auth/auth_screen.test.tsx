@@ -84,9 +84,9 @@ describe('signing in', () => {
 });
 
 describe('registering', () => {
-  it('with a phone number in Persian digits and a trunk zero sends the E.164 number, and keeps a local name', async () => {
+  it('with a phone number in Persian digits and a trunk zero sends the E.164 number, keeps a local name and knows the account by its number', async () => {
     const { app, http } = withServer((p) => (p.name = 'Sara'));
-    http.ok('/v1/auth/register', { token: 'tok-2' });
+    http.ok('/v1/auth/register', { token: 'tok-2', user: { name: 'Neu', email: null, phone: '+491512345678', emailVerified: false }, role: 'user' });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
     await learner.tap('تازه اومدی؟ حساب بساز');
     await learner.tap('موبایل');
@@ -98,11 +98,12 @@ describe('registering', () => {
     expect(body(http, '/v1/auth/register')).toBe('{"email":null,"phone":"+491512345678","password":"secret12","name":"Neu","lang":"fa"}');
     expect(app.profile.name).toBe('Sara');
     expect(app.profile.onboarded).toBe(false);
+    expect([app.account, app.email, app.emailVerified, app.isAdmin]).toEqual(['+491512345678', null, false, false]);
   });
 
-  it('with an e-mail address takes the name into an empty profile; the password rule shows, and a weak password is refused', async () => {
+  it('with an e-mail address takes the name into an empty profile and knows the account as a sign-in would; the password rule shows, and a weak password is refused', async () => {
     const { app, http } = withServer();
-    http.ok('/v1/auth/register', { token: 'tok-3' });
+    http.ok('/v1/auth/register', { token: 'tok-3', user: { name: 'Neu', email: 'neu@example.com', phone: null, emailVerified: false }, role: 'user' });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
     await learner.tap('تازه اومدی؟ حساب بساز');
     expect(screen.getByText('حداقل ۸ کاراکتر، با حرف و عدد.')).toBeTruthy();
@@ -114,6 +115,7 @@ describe('registering', () => {
     await waitFor(() => expect(app.api.token).toBe('tok-3'));
     expect(JSON.parse(body(http, '/v1/auth/register')!)).toEqual({ email: 'neu@example.com', phone: null, password: 'abc12345', name: 'Neu', lang: 'fa' });
     expect(app.profile.name).toBe('Neu');
+    expect([app.account, app.email, app.emailVerified]).toEqual(['neu@example.com', 'neu@example.com', false]);
   });
 });
 

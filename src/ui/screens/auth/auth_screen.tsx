@@ -132,7 +132,9 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
           break;
         case 'register': {
           const formName = name.trim();
-          await app.api.register(phoneMode ? null : cleanEmail(email), lang, formName, password, phoneMode ? id : null);
+          const reply = await app.api.register(phoneMode ? null : cleanEmail(email), lang, formName, password, phoneMode ? id : null);
+          // The new account as a sign-in would know it: its label and its recovery e-mail with that address's state.
+          app.knowAccount(reply);
           app.update((p) => {
             if (p.name === '') p.name = formName;
           });
