@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Goal } from '../../../content/model';
 import { Api } from '../../../data/api';
 import { AppState } from '../../../data/app_state';
 import { Profile } from '../../../data/profile';
@@ -24,18 +25,21 @@ const body = (http: FakeHttp, path: string) => http.last(path)?.body;
 const message = () => plain(screen.getByRole('alert').textContent ?? '');
 
 describe('signing in', () => {
-  it.each([
-    ['the account has a name: onboarded with it', '', { name: 'Mina' }, 'Mina', true],
-    ['no name on either side: not onboarded', '', {}, '', false],
-    ['the local name stays when the account has none', 'Sara', {}, 'Sara', true],
-  ])('after the merge, %s', async (_, local, user, name, onboarded) => {
-    const { app, http } = withServer((p) => (p.name = local));
+  it.each<[string, (p: Profile) => void, Record<string, unknown>, string, boolean, string, string | null, boolean]>([
+    ['a fresh device takes the account’s name, goal and certificate: onboarded with them', () => {}, { name: 'Mina', goal: 'work', exam: 'telc' }, 'Mina', true, 'work', 'telc', false],
+    ['the account has a name but no goal: onboarding asks from the goal on', () => {}, { name: 'Mina' }, 'Mina', false, 'talk', null, true],
+    ['no name on either side: the whole onboarding', () => {}, { goal: 'work' }, '', false, 'work', null, false],
+    ['the local name stays when the account has none', (p) => (p.name = 'Sara'), { goal: 'study', exam: 'goethe' }, 'Sara', true, 'study', 'goethe', false],
+    ['an onboarded profile keeps its own goal', (p) => ((p.name = 'Sara'), (p.onboarded = true), (p.goal = Goal.life)), { name: 'Mina', goal: 'work', exam: 'telc' }, 'Mina', true, 'life', null, false],
+  ])('after the merge, %s', async (_, local, user, name, onboarded, goal, exam, goalStepsOnly) => {
+    const { app, http } = withServer(local);
     http.ok('/v1/auth/login', { token: 'tok-1' }).ok('/v1/me', { user }).ok('/v1/progress', { best: { c1: 90 } });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
     learner.type({ 'آدرس ایمیل': '  Mina@Example.COM ', 'رمز عبور': 'secret12' });
     await learner.tap('ورود');
     await waitFor(() => expect(app.progress.best.get('c1')).toBe(90));
     expect([app.api.token, app.profile.name, app.profile.onboarded]).toEqual(['tok-1', name, onboarded]);
+    expect([app.profile.goal.name, app.profile.exam?.name ?? null, app.goalStepsOnly]).toEqual([goal, exam, goalStepsOnly]);
     expect(body(http, '/v1/auth/login')).toBe('{"login":"mina@example.com","password":"secret12"}');
   });
 

@@ -125,9 +125,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
         case 'login':
           await app.api.login(id, password);
           await app.syncFromServer();
-          app.update((p) => {
-            p.onboarded = p.onboarded || p.name !== '';
-          });
+          app.settleSignIn();
           if (fromProfile && mounted.current) nav.pop();
           break;
         case 'register': {
