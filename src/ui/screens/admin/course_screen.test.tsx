@@ -86,6 +86,33 @@ describe('the course editor', () => {
     expect(posts(admin, 'course/save')).toEqual([]);
   });
 
+  it('keeps the pasted text when the plan fails, and until a plan is stored', async () => {
+    const admin = await open({ id: 'k1' }, (a) => (a.courses.plan = [{ title: tx('Verbs', 'فعل'), lessons: [tx('Present', 'زمان حال')] }]));
+    admin.http.on('/v1/admin/course/plan', { status: 502, body: { error: 'ai_format', message: "The AI's plan is not a JSON object. Nothing was stored; try again." } });
+    const pasted = 'Ich bin Anna. Ich wohne in Berlin und lerne jeden Tag Deutsch.';
+    fireEvent.click(editor().getByText('چسباندن متن'));
+    await flush();
+    fireEvent.change(top().getByRole('textbox'), { target: { value: pasted } });
+    fireEvent.click(top().getByText('ذخیره'));
+    await flush();
+    expect(status()).toBe('جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.');
+    fireEvent.click(editor().getByText('چسباندن متن'));
+    await flush();
+    expect((top().getByRole('textbox') as HTMLTextAreaElement).value).toBe(pasted);
+    fireEvent.click(top().getByText('ذخیره'));
+    await flush();
+    expect(posts(admin, 'course/plan')).toEqual([
+      { id: 'k1', mode: 'text', text: pasted, name: 'text' },
+      { id: 'k1', mode: 'text', text: pasted, name: 'text' },
+    ]);
+    expect(rows()).toEqual(['todo: ۱زمان حال● ساخته نشده']);
+    // Stored: the next paste starts empty.
+    fireEvent.click(editor().getByText('تغییر منبع'));
+    fireEvent.click(editor().getByText('چسباندن متن'));
+    await flush();
+    expect((top().getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
+  });
+
   it('builds all in turn: a failing lesson shows its message and is marked, the others are built, and Publish opens', async () => {
     const admin = await open({ id: 'k1', units: [{ id: 'u1', title: tx('Verbs', 'فعل'), lessons: lessons('k1', 'todo', 'todo', 'ready') }] }, (a) => {
       a.courses.builds = [builtLesson('k1-1', 'One'), { status: 502, error: 'ai_format', message: 'Quiz item 1 (gap): the answer is not among its options.' }];

@@ -197,11 +197,15 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
 
   // Planning ----------------------------------------------------------------
 
+  // The pasted text stays with the screen until a plan made from it is stored: a failed plan, or a sheet closed unsaved, keeps it.
+  const pasted = useRef('');
   const planText = async () => {
     if (lessonsOf(latest.current).length > 0 && !(await confirm(s(replaceLessons)))) return;
-    const text = await ctx.nav.sheet<string>(ctx.scoped(<PasteSheet />));
+    const text = await ctx.nav.sheet<string>(ctx.scoped(<PasteSheet initial={pasted.current} onText={(t) => (pasted.current = t)} />));
     if (text === undefined || text.trim().length < 40 || !ctx.mounted()) return;
-    adopt(await step(s(planning), post('course/plan', { id, mode: 'text', text, name: 'text' })));
+    const reply = await step(s(planning), post('course/plan', { id, mode: 'text', text, name: 'text' }));
+    if (reply !== undefined) pasted.current = '';
+    adopt(reply);
   };
 
   // Building ----------------------------------------------------------------
