@@ -221,6 +221,24 @@ describe('the block editor', () => {
     expect((await saved(served))['action']).toEqual({ type: 'tab', value: '4' });
   });
 
+  it('says under a button’s web address that only https addresses open, and keeps no address of another scheme as it is typed', async () => {
+    const served = await open([{ id: 'b', type: 'button', label: { fa: 'برو' } }], 'دکمه · برو');
+    await tap(within(screen.getByRole('group', { name: 'وقتی روش زدن' })).getByText('باز کردن سایت'));
+    const field = screen.getByRole('textbox', { name: 'https://…' });
+    const line = () => Bidi.strip(document.querySelector('[data-url-line]')!.textContent!);
+    expect(line()).toBe('فقط آدرس\u200cهایی که با https:// شروع می\u200cشن باز می\u200cشن.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    for (const typed of ['javascript:alert(1)', 'http://example.com', ' DATA:text/html,x']) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(screen.getByRole('alert').textContent).toBe(document.querySelector('[data-url-line]')!.textContent);
+      expect(line()).toMatch(/^ذخیره نشد: /);
+      expect((await saved(served))['action']).toEqual({ type: 'url', value: '' });
+    }
+    fireEvent.change(field, { target: { value: '  https://nolu.example/kurs ' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await saved(served))['action']).toEqual({ type: 'url', value: 'https://nolu.example/kurs' });
+  });
+
   it('shows a colour stored without "#" in capitals, and its clear button removes it', async () => {
     const served = await open([{ id: 'd', type: 'divider', color: 'ff8800' }], 'خط جداکننده');
     const field = screen.getByText('رنگ خط').closest('[data-color-field]') as HTMLElement;

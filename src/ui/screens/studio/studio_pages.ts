@@ -373,3 +373,16 @@ export type MediaKind = 'image' | 'audio' | 'video';
 export function ofKind(type: string, kind: MediaKind): boolean {
   return type.startsWith(`${kind}/`);
 }
+
+// ---------------------------------------------------------------------------
+// Web addresses of tap actions.
+
+/**
+ * Whether a typed address is refused: it names a scheme other than https
+ * ("http:", "javascript:", "data:"), which no app opens. A text without a
+ * scheme yet (on its way to "https://") is not refused.
+ */
+export function refusedAddress(text: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text.trim())?.[1];
+  return scheme !== undefined && scheme.toLowerCase() !== 'https';
+}
