@@ -73,6 +73,17 @@ describe('signing in', () => {
     expect(document.querySelector('[role="alert"] b')).toBeNull();
   });
 
+  it('as the root’s screen after the server ended a blocked account’s session, says why once', async () => {
+    const { app } = withServer();
+    app.api.sessionEnd = 'banned';
+    const first = renderApp(<AuthScreen fromProfile={false} />, { state: app });
+    expect(message()).toBe('این حساب مسدود شده. با پشتیبانی تماس بگیر.');
+    expect(app.api.sessionEnd).toBeNull();
+    first.unmount();
+    renderApp(<AuthScreen fromProfile={false} />, { state: app });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a network failure says so; a check that fails sends nothing', async () => {
     const { app, http } = withServer();
     http.on('/v1/auth/login', 'fail').on('https://api.test/v1/auth/login', 'fail');
