@@ -416,6 +416,7 @@ export class AppState extends Notifier {
   async signOut(): Promise<void> {
     await this.api.logout();
     this.isAdmin = false;
+    this.accountGoal = null;
     this.goalStepsOnly = false;
     // Grants not taken yet belong to the account that earned them.
     this.outbox.clear();
@@ -426,6 +427,7 @@ export class AppState extends Notifier {
   async startOver(): Promise<void> {
     if (this.api.token !== null) await this.api.logout();
     this.isAdmin = false;
+    this.accountGoal = null;
     this.goalStepsOnly = false;
     this.profile = new Profile();
     this.progress = new Progress();
