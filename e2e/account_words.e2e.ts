@@ -6,7 +6,7 @@
 // goal on when the account holds none.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, firstScreen, makeAccount, onboardAsGuest, passIntro, PASSWORD, reset, settled, signIn } from './backend';
+import { appView, firstScreen, makeAccount, onboardAsGuest, passIntro, PASSWORD, reset, settled, signIn, type Hooked } from './backend';
 import { shellOf } from './shell_driver';
 
 const meTab = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell] [data-tab="4"]');
@@ -31,6 +31,8 @@ async function startOver(page: Page): Promise<void> {
   await row(meTab(page), 'خروج و شروع از نو').click();
   await top(page).getByRole('button', { name: 'آره، از نو' }).click();
   await expect(firstScreen(page, 'auth')).toBeVisible();
+  // The fresh profile is in the store before the next start.
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
 }
 
 test('right after registering from the Me tab the account sheet knows the account; an empty recovery e-mail is refused in Persian', async ({ page }) => {
@@ -68,6 +70,8 @@ test('right after registering from the Me tab the account sheet knows the accoun
 test('a blocked learner is told why at the next start, as a guest, and again at the sign-in, in Persian', async ({ page, request }) => {
   await makeAccount(request, 'sara@nolu.test', 'سارا');
   await signIn(page, 'sara@nolu.test');
+  // The onboarded profile is in the store before the page goes.
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   expect((await request.post('/__test/ban', { data: { login: 'sara@nolu.test' } })).ok()).toBe(true);
 
   // The next start: the account sync is refused, the device drops to a guest and says why.
@@ -82,6 +86,7 @@ test('a blocked learner is told why at the next start, as a guest, and again at 
   await expect(row(meTab(page), 'ورود')).toBeVisible();
 
   // Once told, the next start says nothing more.
+  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
   await page.reload();
   await passIntro(page, 'shell');
   await shellOf(page).open('من');
