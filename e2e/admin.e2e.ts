@@ -57,7 +57,8 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
   await picture(page, info.outputPath('admin-gate-fa.png'));
 
   await unlock(admin, '1357');
-  await expect(admin.getByRole('alert')).toHaveText('Wrong PIN.');
+  // The server's refusal in Persian ("PIN" is a Latin run of it).
+  await expect(admin.getByRole('alert')).toHaveText(/^\P{L}*PIN\P{L}* اشتباهه\.$/u);
   await expect(admin.getByLabel(/رمز مدیریت/)).toHaveValue('1357');
   expect((await appView(page)).token).not.toBeNull();
 
@@ -85,7 +86,7 @@ test('an administrator opens the console from the Me tab; a wrong PIN is refused
   await learner.context().close();
 });
 
-test('a learner is found and blocked: their next request is refused, their sign-in too, and the log says so', async ({ page, request }, info) => {
+test('a learner is found and blocked: their next request is refused as blocked, their sign-in too, and the log says so; the admin cannot block themself', async ({ page, request }, info) => {
   await makeAdmin(request, 'admin@nolu.test', 'Boss');
   const sara = await makeAccount(request, 'sara@nolu.test', 'Sara');
   const admin = await openConsole(page);
@@ -108,12 +109,23 @@ test('a learner is found and blocked: their next request is refused, their sign-
   await expect(s.getByText('مسدود', { exact: true })).toBeVisible();
   await picture(page, info.outputPath('admin-user-sheet-fa.png'));
 
-  expect((await request.get('/v1/me', { headers: { authorization: `Bearer ${sara}` } })).status()).toBe(401);
+  const me = await request.get('/v1/me', { headers: { authorization: `Bearer ${sara}` } });
+  expect([me.status(), (await me.json()).error]).toEqual([403, 'banned']);
   const login = await request.post('/v1/auth/login', { data: { login: 'sara@nolu.test', password: PASSWORD } });
   expect([login.status(), (await login.json()).error]).toEqual([403, 'banned']);
 
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
+
+  // Their own account: the server refuses, the sheet says why in Persian.
+  await admin.getByRole('textbox', { name: 'ایمیل یا +شماره…' }).fill('admin@');
+  await admin.getByRole('button', { name: 'جستجو' }).click();
+  await admin.getByText('Boss', { exact: true }).click();
+  await sheet(page).getByText('مسدود کن').click();
+  await expect(sheet(page).getByRole('status')).toHaveText('مدیر نمی\u200cتونه حساب خودش رو مسدود کنه.');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
   await admin.getByRole('tab', { name: 'گزارش' }).click();
   await expect(admin.getByText(/^ban · sara@nolu\.test #\d+$/)).toBeVisible();
   await expect(admin.getByText(/ · admin@nolu\.test · spam in the tutor$/)).toBeVisible();

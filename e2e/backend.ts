@@ -48,11 +48,16 @@ export async function recorded(request: APIRequestContext, method?: string, path
   return requests.filter((r) => r.method !== 'OPTIONS' && (method === undefined || r.method === method) && (path === undefined || r.path === path));
 }
 
-/** Makes an account straight on the server; gives its session token. */
-export async function makeAccount(request: APIRequestContext, email: string, name: string): Promise<string> {
+/**
+ * Makes an account straight on the server, with the goal an onboarding would
+ * have sent (none when `goal` is null); gives its session token.
+ */
+export async function makeAccount(request: APIRequestContext, email: string, name: string, goal: string | null = 'talk'): Promise<string> {
   const r = await request.post('/v1/auth/register', { data: { email, phone: null, password: PASSWORD, name, lang: 'fa' } });
   expect(r.ok(), await r.text()).toBe(true);
-  return ((await r.json()) as { token: string }).token;
+  const token = ((await r.json()) as { token: string }).token;
+  if (goal !== null) expect((await request.put('/v1/me', { headers: { authorization: `Bearer ${token}` }, data: { goal } })).ok()).toBe(true);
+  return token;
 }
 
 /**

@@ -52,7 +52,8 @@ function lessonAnswer(title: string, fa: string) {
   });
 }
 
-const REFUSED = 'Practice item 1 (gap): the answer is not among its options. Nothing was stored; try again.';
+// What a lesson or plan the model wrote in no usable form shows, in Persian.
+const REFUSED = 'جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.';
 const badLesson = JSON.stringify({ ...JSON.parse(lessonAnswer('x', 'x')), practice: [{ kind: 'gap', de: 'Ich ___.', answer: 'bin', options: ['ist', 'sind'] }] });
 
 test.beforeEach(async ({ request }) => {
@@ -96,15 +97,22 @@ test('an institute course made from pasted text, built by the AI, published with
   // The new course opens in its editor; pasted text is planned by the model.
   const editor = editorPage(page);
   await expect(editor.getByRole('heading', { name: 'آلمانی A1 – کلاس عصر' })).toBeVisible();
-  await seed(request, { chat: [JSON.stringify(plan), lessonAnswer('ich lerne, du lernst', 'من یاد می‌گیرم'), badLesson, lessonAnswer('Review', 'مرور')] });
+  await seed(request, { chat: ['Sorry, I cannot plan this.', JSON.stringify(plan), lessonAnswer('ich lerne, du lernst', 'من یاد می‌گیرم'), badLesson, lessonAnswer('Review', 'مرور')] });
   await picture(page, info.outputPath('course-sources-fa.png'));
   await editor.getByText('چسباندن متن').click();
   await sheet(page).getByRole('textbox').fill(PASTED);
   await sheet(page).getByText('ذخیره').click();
+  // The first answer is no plan: the failure in Persian, and the pasted text is there for the next try.
+  await expect(editor.getByRole('alert')).toHaveText(REFUSED);
+  await editor.getByText('چسباندن متن').click();
+  await expect(sheet(page).getByRole('textbox')).toHaveValue(PASTED);
+  await sheet(page).getByText('ذخیره').click();
   const rows = editor.locator('[data-lesson]');
   await expect(rows).toHaveCount(3);
   await expect(editor.getByText('۰ / ۳ آماده')).toBeVisible();
-  const [planned] = await recorded(request, 'POST', '/v1/admin/course/plan');
+  const plans = await recorded(request, 'POST', '/v1/admin/course/plan');
+  expect(plans.map((r) => r.body)).toEqual([plans[0]!.body, plans[0]!.body]);
+  const planned = plans[1];
   expect(planned!.body).toMatchObject({ mode: 'text', text: PASTED, name: 'text' });
   const courseId = (planned!.body as { id: string }).id;
 

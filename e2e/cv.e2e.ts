@@ -87,7 +87,8 @@ test('a CV filled in is kept across a reload and exported as a sound PDF named b
   expect(check.status).toBe(0);
   expect(pageCount(path)).toBe(1);
   const text = pdfText(path);
-  for (const line of ['Sara Rahimi', 'PERSÖNLICHE DATEN', 'Hauptstraße 5', 'BERUFSERFAHRUNG', '03/2021 - heute', 'Pflegehelferin', 'Bachelor Krankenpflege', 'Persisch - Muttersprache, Deutsch - B1', 'Unterschrift']) {
+  // The two-line address prints on the contact line with its lines joined by ", ".
+  for (const line of ['Sara Rahimi', 'PERSÖNLICHE DATEN', 'Hauptstraße 5, 10115 Berlin · +49 151 2345678', 'BERUFSERFAHRUNG', '03/2021 - heute', 'Pflegehelferin', 'Bachelor Krankenpflege', 'Persisch - Muttersprache, Deutsch - B1', 'Unterschrift']) {
     expect(text).toContain(line);
   }
   expect(text).toMatch(/Berlin, \d\d\.\d\d\.20\d\d/);
@@ -101,6 +102,32 @@ test('a CV filled in is kept across a reload and exported as a sound PDF named b
   await builder(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(builder(page)).toHaveCount(0);
   await expect(page.locator('[data-shell]')).toBeVisible();
+});
+
+test('a field the PDF cannot print says so under it before the PDF is made; the file keeps its name rule', async ({ page, request }, info) => {
+  await openBuilder(page, request);
+  const name = field(page, 'نام و نام خانوادگی');
+  const note = builder(page).locator('[data-unprintable]');
+  await expect(note).toHaveCount(0);
+  await name.fill('سارا رحیمی');
+  await expect(note).toHaveCount(1);
+  await expect(note).toHaveText(/^\P{L}*PDF\P{L}* این\u200cها رو نمی\u200cتونه چاپ کنه: س ا ر ح ی م؛ به\u200cجاشون «\?» چاپ می\u200cشه\. رزومه\u200cی آلمانی با حروف لاتین نوشته می\u200cشه\.$/u);
+  // The note belongs to its field, for a screen reader too.
+  expect(await name.getAttribute('aria-describedby')).toBe(await note.getAttribute('id'));
+  await page.screenshot({ path: info.outputPath('cv-unprintable-note.png') });
+
+  // Made all the same, the file is named by the rule and prints the name as question marks.
+  const download = page.waitForEvent('download');
+  await builder(page).getByRole('button', { name: /^ساخت/ }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Lebenslauf__.pdf');
+  const path = info.outputPath('Lebenslauf__.pdf');
+  await file.saveAs(path);
+  expect(pdfText(path)).toContain('???? ?????');
+
+  await name.fill('Sara Rahimi');
+  await expect(note).toHaveCount(0);
+  expect(await name.getAttribute('aria-describedby')).toBeNull();
 });
 
 test('a share that fails says so and keeps the CV', async ({ page, request }) => {
@@ -123,10 +150,10 @@ test('the assistant rewrites a field and reviews the CV, and the review can be r
   const interests = field(page, 'علاقه\u200cمندی\u200cها');
   const sparkle = builder(page).getByRole('group', { name: 'علاقه\u200cمندی\u200cها' }).getByRole('button', { name: 'به آلمانیِ درست بنویس' });
 
-  // No model answers yet: the server's message, the text kept, the sparkle back.
+  // No model answers yet: the app's words for it in Persian, the text kept, the sparkle back.
   await interests.fill('lesen, wandern');
   await sparkle.click();
-  await expect(page.locator('[data-snack]')).toHaveText('No language model is connected to this server yet.');
+  await expect(page.locator('[data-snack]')).toHaveText('هنوز هیچ مدل زبانی به این سرور وصل نشده.');
   await expect(interests).toHaveValue('lesen, wandern');
   await expect(sparkle).toBeVisible();
 

@@ -185,10 +185,42 @@ test('the media library refuses an SVG file, named as a picture or not, and list
     { name: 'trick.png', mimeType: 'image/png', buffer: SVG },
     { name: 'sun.png', mimeType: 'image/png', buffer: PNG },
   ]);
-  const refused = 'Only pictures (PNG, JPG, WebP, GIF, AVIF), sounds (MP3, M4A, OGG, WAV) and videos (MP4, WebM) can be uploaded.';
-  await expect(studio.locator('[data-media-status]')).toHaveText(`آپلود شد: 1 – آپلود نشد: logo.svg: ${refused}, trick.png: ${refused}`);
-  await expect(studio.locator('[data-media-summary]')).toHaveText(/^1 فایل – 1 KB$/);
+  // The run in Persian: its number in Persian digits, the server's refusal in the app's words (its Latin runs isolated).
+  const refused = 'فقط عکس (PNG، JPG، WebP، GIF، AVIF)، صدا (MP3، M4A، OGG، WAV) و ویدیو (MP4، WebM) رو می\u200cشه آپلود کرد.';
+  await expect
+    .poll(async () => (await studio.locator('[data-media-status]').textContent())?.replace(/[\u2066-\u2069\u200e]/g, ''))
+    .toBe(`آپلود شد: ۱ – آپلود نشد: logo.svg: ${refused}, trick.png: ${refused}`);
+  await expect(studio.locator('[data-media-summary]')).toHaveText(/^۱ فایل – ۱ KB$/);
   await expect(studio.locator('[data-asset]')).toHaveCount(1);
   const uploads = await recorded(request, 'POST', '/v1/admin/asset');
   expect(uploads.map((u) => (u.body as { name: string }).name)).toEqual(['logo.svg', 'trick.png', 'sun.png']);
+});
+
+test('a button’s web address says only https addresses open and keeps none of another scheme as it is typed', async ({ page, request }) => {
+  const studio = await openStudio(page);
+  await addBlock(page, studio, 'دکمه');
+  await studio.getByLabel('متن دکمه – فارسی').fill('سایت');
+  await studio.getByRole('group', { name: 'وقتی روش زدن' }).getByText('باز کردن سایت').click();
+  const address = studio.getByRole('textbox', { name: 'https://…' });
+  const line = studio.locator('[data-url-line]');
+  const plain = async () => ((await line.textContent()) ?? '').replace(/[\u2066-\u2069\u200e]/g, '');
+  await expect.poll(plain).toBe('فقط آدرس\u200cهایی که با https:// شروع می\u200cشن باز می\u200cشن.');
+
+  await address.fill('javascript:alert(document.cookie)');
+  await expect(studio.getByRole('alert')).toBeVisible();
+  await expect.poll(plain).toMatch(/^ذخیره نشد: فقط آدرس/);
+  await expect(address).toHaveAttribute('aria-invalid', 'true');
+  /** The button's action in the draft the server last took. */
+  const savedAction = async () => {
+    const body = (await recorded(request, 'POST', '/v1/admin/ui')).at(-1)?.body as { design?: { pages?: { home?: { blocks?: Record<string, unknown>[] } } } } | undefined;
+    return body?.design?.pages?.home?.blocks?.find((b) => b['type'] === 'button')?.['action'];
+  };
+  const save = () => studio.getByRole('button', { name: 'ذخیره‌ی پیش‌نویس' }).click();
+  await save();
+  await expect.poll(savedAction).toEqual({ type: 'url', value: '' });
+
+  await address.fill('https://nolu.example/kurs');
+  await expect(studio.getByRole('alert')).toHaveCount(0);
+  await save();
+  await expect.poll(savedAction).toEqual({ type: 'url', value: 'https://nolu.example/kurs' });
 });

@@ -130,7 +130,7 @@ test('a failed load posts nothing over the server’s list; loading again brings
   await fault(request, { path: '/v1/admin/themes', method: 'GET', status: 500, error: 'server_error', message: 'Something went wrong on the server.' });
 
   const tab = await openThemes(page);
-  await expect(tab.getByRole('status')).toHaveText('Something went wrong on the server.');
+  await expect(tab.getByRole('status')).toHaveText('یه مشکلی روی سرور پیش اومد. بعداً دوباره امتحان کن.');
   await expect(tab.getByRole('button', { name: 'تم تازه' })).toBeDisabled();
   await expect(tab.locator('[data-theme-card], [data-theme-unreadable]')).toHaveCount(0);
   expect(await recorded(request, 'POST', '/v1/admin/themes')).toHaveLength(0);

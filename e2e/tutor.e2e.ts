@@ -90,9 +90,9 @@ test('the Tutor tab greets the learner by name, answers, carries the newest 16 m
   await expect(tab.getByRole('alert')).toHaveText('اتصال برقرار نیست. اینترنت رو چک کن.');
   await expect(tab.locator('[data-bubble]').last()).toHaveText('Frage 10');
   expect((await request.delete('/__test/faults')).ok()).toBe(true);
-  // No model answers (nothing scripted, none connected): the server's own message.
+  // No model answers (nothing scripted, none connected): the app's words for the server's code, in Persian.
   await say(tab, 'Frage 11');
-  await expect(tab.getByRole('alert')).toHaveText('No language model is connected to this server yet.');
+  await expect(tab.getByRole('alert')).toHaveText('هنوز هیچ مدل زبانی به این سرور وصل نشده.');
   await seed(request, { chat: ['Jetzt geht es wieder.'] });
   await say(tab, 'Frage 12');
   await expect(tab.locator('[data-bubble]').last()).toHaveText('Jetzt geht es wieder.');
@@ -124,7 +124,7 @@ test('a reported answer reaches the server with its reason and place', async ({ 
   expect(reports).toEqual([{ text: 'Der Hund heißt auf Persisch «گربه».', reason: 'wrong', where: 'tutor', account: expect.any(String), at: expect.any(Number) }]);
 });
 
-test('a conversation speaks the partner’s German reply up to the correction line', async ({ page, request }, info) => {
+test('a conversation speaks the partner’s German reply up to the correction line, and says in Persian when no model answers', async ({ page, request }, info) => {
   await page.addInitScript(() => {
     (window as unknown as Speech).__noluFakeSpeech = { voices: [{ name: 'Petra', locale: 'de-DE' }] };
   });
@@ -156,6 +156,10 @@ test('a conversation speaks the partner’s German reply up to the correction li
   expect(body!.system).toContain("The learner's level is A2");
   expect(body!.system).toContain('a 5-word reason in Persian (Farsi)');
   expect(body!.messages).toEqual([{ role: 'user', content: 'Ich bin heiße Sara.' }]);
+
+  // No model answers the next turn: the app's words for the server's code, in Persian.
+  await say(chat, 'Ich komme aus Tabriz.');
+  await expect(chat.getByRole('alert')).toHaveText('هنوز هیچ مدل زبانی به این سرور وصل نشده.');
 
   // Back to the shell: the conversation is gone, the Practice tab is there.
   await chat.getByRole('button', { name: 'بازگشت' }).click();

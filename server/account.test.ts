@@ -94,6 +94,15 @@ describe('recovery e-mail', () => {
     expect(await outbox()).toEqual([]);
   });
 
+  it.each([
+    ['an empty address', { email: '', lang: 'fa' }, 'email', 'empty'],
+    ['an address without a domain', { email: 'lea@', lang: 'fa' }, 'email', 'form'],
+    ['an empty code', undefined, 'code', 'empty'],
+  ])('refuses %s, naming the member and the rule it broke', async (_, body, field, rule) => {
+    const r = body ? await t.call('POST', '/v1/me/email', { token, body }) : await t.call('POST', '/v1/me/email/confirm', { token, body: { code: '  ' } });
+    expect([r.status, r.json.error, r.json.field, r.json.rule]).toEqual([400, 'bad_request', field, rule]);
+  });
+
   it('gives "exists" for an address another account holds', async () => {
     await t.call('POST', '/v1/auth/register', { body: { email: 'max@example.de', phone: null, password: 'geheim123', name: 'Max', lang: 'fa' } });
     const r = await t.call('POST', '/v1/me/email', { token, body: { email: 'max@example.de', lang: 'fa' } });

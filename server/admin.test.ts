@@ -151,17 +151,21 @@ describe('users', () => {
     expect((await call('GET', 'user?id=1%20OR%201', boss.token, PIN)).status).toBe(400);
   });
 
-  it('blocks an account: its sessions end, its sign-in is 403 "banned"; unblocking lets it sign in again; the log says who did what', async () => {
+  it('blocks an account: its sessions are refused as "banned", its sign-in is 403 "banned"; unblocking ends the old sessions and lets it sign in again; the log says who did what', async () => {
     const boss = await admin();
     const ana = await account('ana@nolu.test');
     const block = await call('POST', 'ban', boss.token, PIN, { uid: ana.id, banned: true, reason: '  spam  ' });
     expect(block.json).toMatchObject({ ok: true, user: { banned: true } });
-    expect((await t.call('GET', '/v1/me', { token: ana.token })).status).toBe(401);
+    const me = await t.call('GET', '/v1/me', { token: ana.token });
+    expect([me.status, me.json.error]).toEqual([403, 'banned']);
+    expect((await t.call('PUT', '/v1/progress', { token: ana.token, body: { best: {}, days: [] } })).status).toBe(403);
     const login = () => t.call('POST', '/v1/auth/login', { body: { login: 'ana@nolu.test', password: 'geheim123' } });
     expect([(await login()).status, (await login()).json.error]).toEqual([403, 'banned']);
     expect((await call('POST', 'ban', boss.token, PIN, { uid: ana.id, banned: false, reason: '' })).json.user.banned).toBe(false);
+    expect((await t.call('GET', '/v1/me', { token: ana.token })).status).toBe(401);
     expect((await login()).status).toBe(200);
-    expect((await call('POST', 'ban', boss.token, PIN, { uid: boss.id, banned: true })).status).toBe(400);
+    const own = await call('POST', 'ban', boss.token, PIN, { uid: boss.id, banned: true });
+    expect([own.status, own.json.error, own.json.field, own.json.rule]).toEqual([400, 'bad_request', 'uid', 'own_account']);
     expect((await call('POST', 'ban', boss.token, PIN, { uid: ana.id, banned: 'yes' })).status).toBe(400);
 
     await ping(boss.token, '1111');

@@ -87,7 +87,9 @@ async function planned(): Promise<{ id: string; lessons: string[] }> {
 }
 
 const status = async (id: string) =>
-  ((await admin('GET', `course?id=${id}`)).json.units as { lessons: { status: string; err?: string }[] }[]).flatMap((u) => u.lessons.map((l) => (l.err ? `${l.status}: ${l.err}` : l.status)));
+  ((await admin('GET', `course?id=${id}`)).json.units as { lessons: { status: string; err?: string; errCode?: string }[] }[]).flatMap((u) =>
+    u.lessons.map((l) => (l.err || l.errCode ? `${l.status} ${l.errCode}: ${l.err}` : l.status)),
+  );
 
 beforeEach(async () => {
   token = await boss();
@@ -128,7 +130,7 @@ describe('the course life cycle over a scripted model', () => {
     expect([third.status, third.json.error]).toEqual([504, 'ai_timeout']);
     await script(JSON.stringify(lessonJson('Family')));
     expect((await admin('POST', 'course/build', { id, lesson: lessons[2]!.id })).status).toBe(200);
-    expect(await status(id)).toEqual(['ready', "error: The AI's lesson is not a JSON object. Nothing was stored; try again.", 'ready']);
+    expect(await status(id)).toEqual(['ready', "error ai_format: The AI's lesson is not a JSON object. Nothing was stored; try again.", 'ready']);
     expect((await admin('GET', `course/lesson?id=${id}&lesson=${lessons[1]!.id}`)).status).toBe(404);
 
     // The built lesson in the apps' format: the server's id, level and item ids, every text in three languages.
@@ -237,7 +239,7 @@ describe('a model reply that is not a valid lesson', () => {
     await script(JSON.stringify(spoil(lessonJson('Present tense'))));
     const r = await admin('POST', 'course/build', { id, lesson: lessons[0] });
     expect([r.status, r.json]).toEqual([502, { error: 'ai_format', message: `${message} Nothing was stored; try again.` }]);
-    expect((await status(id))[0]).toBe(`error: ${message} Nothing was stored; try again.`);
+    expect((await status(id))[0]).toBe(`error ai_format: ${message} Nothing was stored; try again.`);
     expect((await admin('GET', `course/lesson?id=${id}&lesson=${lessons[0]}`)).status).toBe(404);
   });
 });

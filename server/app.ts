@@ -144,7 +144,7 @@ export function buildServer(settings: Settings, opts: ServerOptions): NoluServer
 
   const sendFail = (reply: FastifyReply, err: ApiFail) => {
     if (err.retryAfter) reply.header('retry-after', String(err.retryAfter));
-    return reply.code(err.status).send({ error: err.code, message: err.message });
+    return reply.code(err.status).send({ error: err.code, message: err.message, ...err.refusal });
   };
   app.setErrorHandler(async (err: FastifyError | ApiFail, req, reply) => {
     if (err instanceof ApiFail) return sendFail(reply, err);

@@ -46,20 +46,23 @@ describe('registration and sign-in', () => {
   });
 
   it.each([
-    ['a weak password', { password: 'abcdefgh' }],
-    ['a short password', { password: 'abc123' }],
-    ['both e-mail and phone', { phone: '+4915112345678' }],
-    ['neither e-mail nor phone', { email: null }],
-    ['a malformed e-mail', { email: 'ana@example' }],
-    ['a phone number without country code', { email: null, phone: '015112345678' }],
-    ['an empty name', { name: '   ' }],
-    ['an unknown language', { lang: 'de' }],
-    ['a name that is a number', { name: 5 }],
-  ])('refuses %s with 400 "bad_request" and a message', async (_, over) => {
+    ['a weak password', { password: 'abcdefgh' }, { field: 'password', rule: 'weak' }],
+    ['a short password', { password: 'abc123' }, { field: 'password', rule: 'weak' }],
+    ['both e-mail and phone', { phone: '+4915112345678' }, {}],
+    ['neither e-mail nor phone', { email: null }, {}],
+    ['a malformed e-mail', { email: 'ana@example' }, { field: 'email', rule: 'form' }],
+    ['a phone number without country code', { email: null, phone: '015112345678' }, { field: 'phone', rule: 'form' }],
+    ['an empty name', { name: '   ' }, { field: 'name', rule: 'empty' }],
+    ['a name of 81 letters', { name: 'a'.repeat(81) }, { field: 'name', rule: 'long', max: 80 }],
+    ['an unknown language', { lang: 'de' }, { field: 'lang', rule: 'form' }],
+    ['a name that is a number', { name: 5 }, { field: 'name', rule: 'type' }],
+  ])('refuses %s with 400 "bad_request", a message, and what an app words it by', async (_, over, refusal) => {
     const r = await register(over);
     expect(r.status).toBe(400);
     expect(r.json.error).toBe('bad_request');
     expect(r.json.message.length).toBeGreaterThan(5);
+    const { field, rule, min, max } = r.json as Record<string, unknown>;
+    expect(Object.fromEntries(Object.entries({ field, rule, min, max }).filter(([, v]) => v !== undefined))).toEqual(refusal);
   });
 
   it('gives the role "admin" to a configured address only once the account has confirmed it by the mailed code', async () => {

@@ -29,6 +29,8 @@ export interface LessonEntry {
   status: LessonStatus;
   /** With "error": why the last build failed. */
   err?: string;
+  /** With "error": the failure's code, which an app words in its own language. */
+  errCode?: string;
 }
 
 export interface CourseUnit {

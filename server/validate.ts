@@ -1,13 +1,28 @@
 // The error every route raises, and small readers that check a request body
 // member by member and say exactly what is wrong.
 
-/** An answer outside 2xx: the body is {"error": code, "message": message}. */
+/**
+ * What a refused request got wrong, in terms an app can word in its own
+ * language: the body member or query key (`field`), the rule it broke
+ * (`rule`: "type", "control", "empty", "short", "long", "form", "range",
+ * "weak", "taken", "unknown", "too_many", "own_account", "none_built") and
+ * the rule's bounds.
+ */
+export interface Refusal {
+  readonly field?: string;
+  readonly rule?: string;
+  readonly min?: number;
+  readonly max?: number;
+}
+
+/** An answer outside 2xx: the body is {"error": code, "message": message}, and a refusal's members beside them. */
 export class ApiFail extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
     readonly retryAfter?: number,
+    readonly refusal?: Refusal,
   ) {
     super(message);
   }
@@ -22,8 +37,8 @@ export interface BodyTooLarge {
   bodyTooLarge?: () => ApiFail;
 }
 
-export function badRequest(message: string): ApiFail {
-  return new ApiFail(400, 'bad_request', message);
+export function badRequest(message: string, refusal?: Refusal): ApiFail {
+  return new ApiFail(400, 'bad_request', message, undefined, refusal);
 }
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -73,21 +88,35 @@ export function text(o: JsonObject, key: string, rule: TextRule): string | null 
   const v = o[key];
   if (v === undefined && rule.optional) return undefined;
   if (v === null && rule.nullable) return null;
-  if (typeof v !== 'string') throw badRequest(`"${key}" must be a text${rule.nullable ? ' or null' : ''}.`);
+  if (typeof v !== 'string') throw badRequest(`"${key}" must be a text${rule.nullable ? ' or null' : ''}.`, { field: key, rule: 'type' });
   let s = rule.trim ? v.trim() : v;
   if (rule.nfc) s = s.normalize('NFC');
   if (rule.lower) s = rule.nfc ? s.toLowerCase().normalize('NFC') : s.toLowerCase();
-  if (rule.plain && CONTROL_RE.test(s)) throw badRequest(`"${key}" must not hold control or direction-control characters.`);
-  if (s.length > rule.max) throw badRequest(`"${key}" must be at most ${rule.max} characters long.`);
-  if (s.length < (rule.min ?? 0)) throw badRequest(rule.min === 1 ? `"${key}" must not be empty.` : `"${key}" must be at least ${rule.min} characters long.`);
-  if (rule.pattern && !rule.pattern.test(s)) throw badRequest(`"${key}" does not have the expected form.`);
+  if (rule.plain && CONTROL_RE.test(s)) throw badRequest(`"${key}" must not hold control or direction-control characters.`, { field: key, rule: 'control' });
+  if (s.length > rule.max) throw badRequest(`"${key}" must be at most ${rule.max} characters long.`, { field: key, rule: 'long', max: rule.max });
+  if (s.length < (rule.min ?? 0)) {
+    throw rule.min === 1
+      ? badRequest(`"${key}" must not be empty.`, { field: key, rule: 'empty' })
+      : badRequest(`"${key}" must be at least ${rule.min} characters long.`, { field: key, rule: 'short', min: rule.min });
+  }
+  if (rule.pattern && !rule.pattern.test(s)) throw badRequest(`"${key}" does not have the expected form.`, { field: key, rule: 'form' });
   return s;
+}
+
+/** Reads one language's text of a map member: a refusal names the member, not the language. */
+export function memberText(read: () => string, field: string): string {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ApiFail && e.refusal) throw new ApiFail(e.status, e.code, e.message, e.retryAfter, { ...e.refusal, field });
+    throw e;
+  }
 }
 
 export function integer(o: JsonObject, key: string, min: number, max: number): number {
   const v = o[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`"${key}" must be a whole number.`);
-  if (v < min || v > max) throw badRequest(`"${key}" must be between ${min} and ${max}.`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`"${key}" must be a whole number.`, { field: key, rule: 'type' });
+  if (v < min || v > max) throw badRequest(`"${key}" must be between ${min} and ${max}.`, { field: key, rule: 'range', min, max });
   return v;
 }
 
@@ -95,17 +124,17 @@ export function integer(o: JsonObject, key: string, min: number, max: number): n
 export function queryInt(query: unknown, key: string, fallback: number, min: number, max: number): number {
   const v = isObject(query) ? query[key] : undefined;
   if (v === undefined || v === '') return fallback;
-  if (typeof v !== 'string' || !/^-?\d{1,16}$/.test(v)) throw badRequest(`"${key}" must be a whole number.`);
+  if (typeof v !== 'string' || !/^-?\d{1,16}$/.test(v)) throw badRequest(`"${key}" must be a whole number.`, { field: key, rule: 'type' });
   const n = Number(v);
-  if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}.`);
+  if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}.`, { field: key, rule: 'range', min, max });
   return n;
 }
 
 export function queryText(query: unknown, key: string, max: number): string | undefined {
   const v = isObject(query) ? query[key] : undefined;
   if (v === undefined) return undefined;
-  if (typeof v !== 'string') throw badRequest(`"${key}" must be given once.`);
-  if (v.length > max) throw badRequest(`"${key}" must be at most ${max} characters long.`);
+  if (typeof v !== 'string') throw badRequest(`"${key}" must be given once.`, { field: key, rule: 'type' });
+  if (v.length > max) throw badRequest(`"${key}" must be at most ${max} characters long.`, { field: key, rule: 'long', max });
   return v;
 }
 
@@ -115,7 +144,7 @@ export const LANGS = ['fa', 'en', 'tr'] as const;
 export function lang(o: JsonObject): string {
   const v = text(o, 'lang', { max: 2, nullable: true, optional: true });
   if (v === null || v === undefined) return 'fa';
-  if (!(LANGS as readonly string[]).includes(v)) throw badRequest('"lang" must be "fa", "en" or "tr".');
+  if (!(LANGS as readonly string[]).includes(v)) throw badRequest('"lang" must be "fa", "en" or "tr".', { field: 'lang', rule: 'form' });
   return v;
 }
 
@@ -136,7 +165,7 @@ export function emailAddress(o: JsonObject, key: string, absent: 'allowed'): str
 export function emailAddress(o: JsonObject, key: string, absent?: 'allowed'): string | null {
   const v = absent ? text(o, key, { ...ADDRESS, nullable: true, optional: true }) : text(o, key, { ...ADDRESS, min: 1 });
   if (!v) return null;
-  if (!EMAIL_RE.test(v)) throw badRequest('That e-mail address does not look right.');
+  if (!EMAIL_RE.test(v)) throw badRequest('That e-mail address does not look right.', { field: key, rule: 'form' });
   return v;
 }
 

@@ -8,7 +8,7 @@ import { sendJsonText } from '../context';
 import { planCourse, writeLesson } from '../course_ai';
 import { publicCourse, readyCount, refreshIndex } from '../course_publish';
 import { LEVELS, lessonsOf, type CourseRecord, type CourseUnit, type Institute, type LangText, type LessonEntry, type LevelKey } from '../course_store';
-import { ApiFail, LANGS, badRequest, bodyObject, isObject, queryText, text, type JsonObject } from '../validate';
+import { ApiFail, LANGS, badRequest, bodyObject, isObject, memberText, queryText, text, type JsonObject } from '../validate';
 import type { AdminCall, AdminRoute } from './admin';
 
 export const INSTITUTES_MAX = 100;
@@ -32,7 +32,7 @@ const noLesson = () => new ApiFail(404, 'not_found', 'No such lesson in this cou
 /** A text that may hold lines (notes, an institute's style): trimmed, without other control characters. */
 function linesText(o: JsonObject, key: string, max: number): string {
   const v = text(o, key, { max, trim: true, nfc: true, optional: true, nullable: true }) ?? '';
-  if (CONTROL_BUT_LINES.test(v)) throw badRequest(`"${key}" must not hold control characters.`);
+  if (CONTROL_BUT_LINES.test(v)) throw badRequest(`"${key}" must not hold control characters.`, { field: key, rule: 'control' });
   return v;
 }
 
@@ -47,22 +47,22 @@ function titleOf(v: unknown, what: string): LangText {
   if (!isObject(v)) throw badRequest(`${what} must be an object of texts by language ("fa", "en", "tr").`);
   const out: LangText = { en: '', fa: '', tr: '' };
   for (const l of LANGS) {
-    out[l] = text(v, l, { max: TITLE_MAX, trim: true, nfc: true, plain: true, optional: true, nullable: true }) ?? '';
+    out[l] = memberText(() => text(v, l, { max: TITLE_MAX, trim: true, nfc: true, plain: true, optional: true, nullable: true }) ?? '', 'title');
   }
-  if (LANGS.every((l) => out[l] === '')) throw badRequest(`${what} needs a text in one language at least.`);
+  if (LANGS.every((l) => out[l] === '')) throw badRequest(`${what} needs a text in one language at least.`, { field: 'title', rule: 'empty' });
   return out;
 }
 
 function level(o: JsonObject): LevelKey {
   const v = o.level;
-  if (typeof v !== 'string' || !(LEVELS as readonly string[]).includes(v)) throw badRequest(`"level" must be one of ${LEVELS.join(', ')}.`);
+  if (typeof v !== 'string' || !(LEVELS as readonly string[]).includes(v)) throw badRequest(`"level" must be one of ${LEVELS.join(', ')}.`, { field: 'level', rule: 'form' });
   return v as LevelKey;
 }
 
 function page(o: JsonObject, key: string, fallback: number): number {
   const v = o[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > PAGE_MAX) throw badRequest(`"${key}" must be a page number from 0 to ${PAGE_MAX}.`);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > PAGE_MAX) throw badRequest(`"${key}" must be a page number from 0 to ${PAGE_MAX}.`, { field: key, rule: 'range', min: 0, max: PAGE_MAX });
   return v;
 }
 
@@ -114,16 +114,16 @@ function institutesOf(c: AdminCall): Institute[] {
 function institutesBody(o: JsonObject): Institute[] {
   const list = o.list;
   if (!Array.isArray(list)) throw badRequest('"list" must be a list of institutes.');
-  if (list.length > INSTITUTES_MAX) throw badRequest(`At most ${INSTITUTES_MAX} institutes.`);
+  if (list.length > INSTITUTES_MAX) throw badRequest(`At most ${INSTITUTES_MAX} institutes.`, { field: 'list', rule: 'too_many', max: INSTITUTES_MAX });
   const seen = new Set<string>();
   return list.map((row, i) => {
     if (!isObject(row)) throw badRequest(`Institute ${i + 1} must be an object.`);
     const id = text(row, 'id', { ...idRule, nfc: true, plain: true });
-    if (seen.has(id)) throw badRequest(`Two institutes have the id "${id}": each needs its own.`);
+    if (seen.has(id)) throw badRequest(`Two institutes have the id "${id}": each needs its own.`, { field: 'id', rule: 'taken' });
     seen.add(id);
     const name = text(row, 'name', { max: 80, min: 1, trim: true, nfc: true, plain: true });
     const color = text(row, 'color', { max: 7, trim: true });
-    if (!/^#[0-9A-Fa-f]{6}$/.test(color)) throw badRequest(`Institute ${i + 1}: "color" must be "#RRGGBB".`);
+    if (!/^#[0-9A-Fa-f]{6}$/.test(color)) throw badRequest(`Institute ${i + 1}: "color" must be "#RRGGBB".`, { field: 'color', rule: 'form' });
     return { id, name, color: color.toUpperCase(), style: linesText(row, 'style', STYLE_MAX) };
   });
 }
@@ -131,7 +131,7 @@ function institutesBody(o: JsonObject): Institute[] {
 /** The course's own data as the course form sends it; an institute must be one of the list (or the course's own). */
 function courseData(c: AdminCall, o: JsonObject, current?: CourseRecord) {
   const institute = text(o, 'institute', { ...idRule, nfc: true });
-  if (institute !== current?.institute && !institutesOf(c).some((i) => i.id === institute)) throw badRequest('No such institute.');
+  if (institute !== current?.institute && !institutesOf(c).some((i) => i.id === institute)) throw badRequest('No such institute.', { field: 'institute', rule: 'unknown' });
   return { institute, title: titleOf(o.title, '"title"'), level: level(o), notes: linesText(o, 'notes', NOTES_MAX) };
 }
 
@@ -184,7 +184,7 @@ function publish(c: AdminCall, id: string): void {
   const { store, admin } = c.ctx;
   store.tx(() => {
     const course = courseOf(c, id);
-    if (readyCount(course) === 0) throw badRequest('No lesson of this course is built yet: build one first.');
+    if (readyCount(course) === 0) throw badRequest('No lesson of this course is built yet: build one first.', { rule: 'none_built' });
     const v = course.v + 1;
     store.putCourse(id, v, publicCourse(admin, course, v).body);
     change(c, id, (k) => {
@@ -229,7 +229,7 @@ export const courseRoutes: readonly AdminRoute[] = [
     path: 'course/create',
     handle: (c) => {
       const data = courseData(c, bodyObject(c.req.body));
-      if (c.ctx.admin.courses.courses().length >= COURSES_MAX) throw badRequest(`The server holds at most ${COURSES_MAX} courses: delete old ones first.`);
+      if (c.ctx.admin.courses.courses().length >= COURSES_MAX) throw badRequest(`The server holds at most ${COURSES_MAX} courses: delete old ones first.`, { field: 'courses', rule: 'too_many', max: COURSES_MAX });
       const now = c.ctx.now();
       const course: CourseRecord = { id: newCourseId(), ...data, source: { kind: '' }, units: [], published: null, v: 0, next: 1, created: now, updated: now };
       c.ctx.admin.courses.create(course);
@@ -262,9 +262,9 @@ export const courseRoutes: readonly AdminRoute[] = [
     handle: async (c) => {
       const o = bodyObject(c.req.body);
       const id = courseId(o);
-      if (o.mode !== 'text') throw badRequest('Only pasted text is planned here; books and files are uploaded in the web dashboard.');
+      if (o.mode !== 'text') throw badRequest('Only pasted text is planned here; books and files are uploaded in the web dashboard.', { field: 'mode', rule: 'form' });
       const pasted = text(o, 'text', { max: PLAN_TEXT_MAX });
-      if (pasted.trim().length < PLAN_TEXT_MIN) throw badRequest(`The text needs at least ${PLAN_TEXT_MIN} characters.`);
+      if (pasted.trim().length < PLAN_TEXT_MIN) throw badRequest(`The text needs at least ${PLAN_TEXT_MIN} characters.`, { field: 'text', rule: 'short', min: PLAN_TEXT_MIN });
       const name = text(o, 'name', { max: ID_MAX, trim: true, optional: true, nullable: true }) || 'text';
       const course = courseOf(c, id);
       const inst = institutesOf(c).find((i) => i.id === course.institute);
@@ -307,7 +307,7 @@ export const courseRoutes: readonly AdminRoute[] = [
         if (e instanceof ApiFail) {
           store.change(id, (k) => {
             const l = findLesson(k, lessonId);
-            if (l) Object.assign(l, { status: 'error', err: e.message });
+            if (l) Object.assign(l, { status: 'error', err: e.message, errCode: e.code });
           }, c.ctx.now());
           c.record('course_build', `${course.title.en} · ${entry.title.en}`, `failed: ${e.message}`.slice(0, 300));
         }
@@ -323,6 +323,7 @@ export const courseRoutes: readonly AdminRoute[] = [
           const l = findLesson(k, lessonId)!;
           l.status = 'ready';
           delete l.err;
+          delete l.errCode;
         });
         return findLesson(k, lessonId)!;
       });
@@ -352,7 +353,7 @@ export const courseRoutes: readonly AdminRoute[] = [
       const from = page(o, 'from', 0);
       const to = Math.max(from, page(o, 'to', from));
       return change(c, id, (k) => {
-        if (lessonsOf(k).length >= 200) throw badRequest('A course holds at most 200 lessons.');
+        if (lessonsOf(k).length >= 200) throw badRequest('A course holds at most 200 lessons.', { field: 'lessons', rule: 'too_many', max: 200 });
         let unit = k.units.find((u) => u.id === unitId) ?? k.units.at(-1);
         if (!unit) {
           unit = { id: nextId(k, 'unit'), title: { ...newUnitTitle }, lessons: [] };

@@ -13,11 +13,11 @@ type MediaCall = Pick<AdminCall, 'ctx' | 'req' | 'record'>;
 
 const tooLarge = () => new ApiFail(413, 'too_large', 'The file is larger than 10 MB.');
 
-const badData = {
-  not_text: '"data" must be a text.',
-  too_long: `"data" must be at most ${ASSET_BODY_LIMIT} characters long.`,
-  not_base64: '"data" must be the file in Base64.',
-} as const;
+const badData: Record<'not_text' | 'too_long' | 'not_base64', () => ApiFail> = {
+  not_text: () => badRequest('"data" must be a text.', { field: 'data', rule: 'type' }),
+  too_long: () => badRequest(`"data" must be at most ${ASSET_BODY_LIMIT} characters long.`, { field: 'data', rule: 'long', max: ASSET_BODY_LIMIT }),
+  not_base64: () => badRequest('"data" must be the file in Base64.', { field: 'data', rule: 'form' }),
+};
 
 /** An upload's body, read and decoded off the event loop as it arrives (see UploadDecoder). */
 async function readUpload(ctx: Ctx, body: Readable): Promise<DecodedUpload> {
@@ -35,10 +35,10 @@ async function upload(c: MediaCall) {
   const decoded = c.req.body;
   if (!(decoded instanceof DecodedUpload)) throw badRequest('The body must be a JSON object.');
   const name = cleanName(text({ name: decoded.name }, 'name', { max: 1000 }));
-  if (name === '') throw badRequest('"name" must not be empty.');
-  if ('wrong' in decoded.data) throw badRequest(badData[decoded.data.wrong]);
+  if (name === '') throw badRequest('"name" must not be empty.', { field: 'name', rule: 'empty' });
+  if ('wrong' in decoded.data) throw badData[decoded.data.wrong]();
   const data = decoded.data.bytes;
-  if (data.length === 0) throw badRequest('The file is empty.');
+  if (data.length === 0) throw badRequest('The file is empty.', { field: 'data', rule: 'empty' });
   if (data.length > MAX_ASSET_BYTES) throw tooLarge();
   const type = sniffType(data, name);
   if (type === null) throw new ApiFail(415, 'unsupported_type', 'Only pictures (PNG, JPG, WebP, GIF, AVIF), sounds (MP3, M4A, OGG, WAV) and videos (MP4, WebM) can be uploaded.');

@@ -4,7 +4,7 @@
 // flag is stored and served, and the apps show the message at their next sync.
 import { randomBytes } from 'node:crypto';
 import { changeBroadcast, readBroadcast } from '../broadcast';
-import { LANGS, badRequest, bodyObject, isObject, text, type JsonObject } from '../validate';
+import { LANGS, badRequest, bodyObject, isObject, memberText, text, type JsonObject } from '../validate';
 import type { AdminRoute } from './admin';
 
 export const TITLE_MAX = 200;
@@ -22,8 +22,8 @@ function languageMap(o: JsonObject, key: string, max: number, lines: boolean): R
   if (!isObject(v)) throw badRequest(`"${key}" must be an object of texts by language ("fa", "en", "tr").`);
   const out: Record<string, string> = {};
   for (const l of LANGS) {
-    const s = text(v, l, { max, trim: true, nfc: true, optional: true, nullable: true, plain: !lines }) ?? '';
-    if (lines && CONTROL_BUT_LINES.test(s)) throw badRequest(`"${key}"."${l}" must not hold control characters.`);
+    const s = memberText(() => text(v, l, { max, trim: true, nfc: true, optional: true, nullable: true, plain: !lines }) ?? '', key);
+    if (lines && CONTROL_BUT_LINES.test(s)) throw badRequest(`"${key}"."${l}" must not hold control characters.`, { field: key, rule: 'control' });
     out[l] = s;
   }
   return out;
@@ -47,13 +47,13 @@ export const newsRoutes: readonly AdminRoute[] = [
       const title = languageMap(o, 'title', TITLE_MAX, false);
       const body = languageMap(o, 'body', BODY_MAX, true);
       // Every app drops a message without a title.
-      if (LANGS.every((l) => title[l] === '')) throw badRequest('A news message needs a title.');
+      if (LANGS.every((l) => title[l] === '')) throw badRequest('A news message needs a title.', { field: 'title', rule: 'empty' });
       if (o.notify !== undefined && typeof o.notify !== 'boolean') throw badRequest('"notify" must be true or false.');
       const kind = text(o, 'kind', { max: 32, optional: true, nullable: true, pattern: /^[a-z_]+$/ });
       const item: JsonObject = { id: randomBytes(6).toString('base64url'), title, body, notify: o.notify === true, at: c.ctx.now() };
       if (kind) item.kind = kind;
       const doc = changeBroadcast(c.ctx.store, (d) => {
-        if (d.news.length >= NEWS_MAX) throw badRequest(`The server holds at most ${NEWS_MAX} news messages: delete old ones first.`);
+        if (d.news.length >= NEWS_MAX) throw badRequest(`The server holds at most ${NEWS_MAX} news messages: delete old ones first.`, { field: 'news', rule: 'too_many', max: NEWS_MAX });
         d.news = [item, ...d.news];
       });
       c.record('news', titleOf(item), item.notify ? 'with a phone notification' : 'a card on Home');

@@ -8,7 +8,7 @@
 // console cannot read goes back unchanged, and saving must not refuse what the
 // server itself serves.
 import { changeBroadcast, readBroadcast } from '../broadcast';
-import { badRequest, bodyObject, isObject, text, type JsonObject } from '../validate';
+import { ApiFail, badRequest, bodyObject, isObject, text, type JsonObject, type Refusal } from '../validate';
 import type { AdminRoute } from './admin';
 
 /** Themes the server holds at most. */
@@ -46,8 +46,8 @@ function canonical(v: unknown): string {
   });
 }
 
-function fail(at: number, what: string): never {
-  throw badRequest(`Theme ${at + 1}: ${what}`);
+function fail(at: number, what: string, refusal?: Refusal): never {
+  throw badRequest(`Theme ${at + 1}: ${what}`, refusal);
 }
 
 function truth(o: JsonObject, key: string, dflt: boolean, at: number): boolean {
@@ -60,14 +60,14 @@ function truth(o: JsonObject, key: string, dflt: boolean, at: number): boolean {
 function number(o: JsonObject, key: string, dflt: number, max: number, at: number): number {
   const v = o[key];
   if (v === undefined) return dflt;
-  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > max) fail(at, `"${key}" must be a number from 0 to ${max}.`);
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > max) fail(at, `"${key}" must be a number from 0 to ${max}.`, { field: key, rule: 'range', min: 0, max });
   return v;
 }
 
 function colour(o: JsonObject, key: string, dflt: string, at: number, where: string): string {
   const v = o[key];
   if (v === undefined) return dflt;
-  if (typeof v !== 'string' || !COLOUR_RE.test(v)) fail(at, `"${where}${key}" must be a colour "#RRGGBB".`);
+  if (typeof v !== 'string' || !COLOUR_RE.test(v)) fail(at, `"${where}${key}" must be a colour "#RRGGBB".`, { field: key, rule: 'form' });
   return v.toUpperCase();
 }
 
@@ -83,7 +83,7 @@ function plainText(o: JsonObject, key: string, max: number, at: number, where = 
   try {
     return text(o, key, { max, nfc: true, plain: true, optional: true }) ?? '';
   } catch (e) {
-    fail(at, e instanceof Error ? e.message.replace(`"${key}"`, `"${where}${key}"`) : `"${where}${key}" is not readable.`);
+    fail(at, e instanceof Error ? e.message.replace(`"${key}"`, `"${where}${key}"`) : `"${where}${key}" is not readable.`, e instanceof ApiFail ? e.refusal : undefined);
   }
 }
 
@@ -95,7 +95,7 @@ export function checkTheme(v: unknown, at: number): JsonObject {
   const dates: string[] = [];
   for (const key of ['from', 'to']) {
     const d = v[key];
-    if (typeof d !== 'string' || !realDate(d)) fail(at, `"${key}" must be a real date "YYYY-MM-DD".`);
+    if (typeof d !== 'string' || !realDate(d)) fail(at, `"${key}" must be a real date "YYYY-MM-DD".`, { field: key, rule: 'form' });
     dates.push(d);
   }
   const preset = v.preset === undefined || v.preset === '' ? '' : v.preset;
@@ -141,7 +141,7 @@ export function checkTheme(v: unknown, at: number): JsonObject {
  */
 export function checkThemeList(posted: unknown, stored: readonly unknown[]): unknown[] {
   if (!Array.isArray(posted)) throw badRequest('"list" must be the list of every theme.');
-  if (posted.length > THEMES_MAX) throw badRequest(`The server holds at most ${THEMES_MAX} themes.`);
+  if (posted.length > THEMES_MAX) throw badRequest(`The server holds at most ${THEMES_MAX} themes.`, { field: 'themes', rule: 'too_many', max: THEMES_MAX });
   const held = new Set(stored.map(canonical));
   const idOf = (v: unknown) => (isObject(v) && typeof v.id === 'string' ? v.id : null);
   const uses = new Map<string, number>();
@@ -152,7 +152,7 @@ export function checkThemeList(posted: unknown, stored: readonly unknown[]): unk
   return posted.map((v, i) => {
     if (held.has(canonical(v))) return v;
     const theme = checkTheme(v, i);
-    if ((uses.get(theme.id as string) ?? 0) > 1) fail(i, `the id "${theme.id as string}" is used by another theme.`);
+    if ((uses.get(theme.id as string) ?? 0) > 1) fail(i, `the id "${theme.id as string}" is used by another theme.`, { field: 'id', rule: 'taken' });
     return theme;
   });
 }

@@ -29,7 +29,7 @@ function targetOf(u: UserRow): string {
 /** An account id, as the console sends it: its text form (a whole number is taken too). */
 function idOf(v: unknown, key: string): number {
   const s = typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : v;
-  if (typeof s !== 'string' || !ID_RE.test(s)) throw badRequest(`"${key}" must be an account id.`);
+  if (typeof s !== 'string' || !ID_RE.test(s)) throw badRequest(`"${key}" must be an account id.`, { field: key, rule: 'form' });
   return Number(s);
 }
 
@@ -63,15 +63,16 @@ export const userRoutes: readonly AdminRoute[] = [
     handle: (c) => {
       const o: JsonObject = bodyObject(c.req.body);
       const id = idOf(o.uid, 'uid');
-      if (typeof o.banned !== 'boolean') throw badRequest('"banned" must be true or false.');
+      if (typeof o.banned !== 'boolean') throw badRequest('"banned" must be true or false.', { field: 'banned', rule: 'type' });
       const banned = o.banned;
       const reason = text(o, 'reason', { max: 500, trim: true, nfc: true, plain: true, optional: true, nullable: true }) ?? '';
       const u = userOf(c, id);
-      if (banned && u.id === c.admin.id) throw badRequest('An admin cannot block their own account.');
+      if (banned && u.id === c.admin.id) throw badRequest('An admin cannot block their own account.', { field: 'uid', rule: 'own_account' });
       c.ctx.store.tx(() => {
         c.ctx.store.setBanned(u.id, banned);
-        // A blocked account keeps no session: its devices are signed out at their next request.
-        if (banned) c.ctx.store.deleteSessionsOf(u.id);
+        // A blocked account's sessions are refused with 403 "banned", so its devices learn why they
+        // are signed out; unblocking ends them, so no device comes back signed in by itself.
+        if (!banned && u.banned === 1) c.ctx.store.deleteSessionsOf(u.id);
       });
       c.record(banned ? 'ban' : 'unban', targetOf(u), reason);
       return { ok: true, user: userReply(c, userOf(c, id)) };

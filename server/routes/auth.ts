@@ -49,9 +49,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = emailAddress(o, 'email', 'allowed');
     const phone = text(o, 'phone', { max: 16, trim: true, nullable: true, optional: true }) || null;
     if ((email === null) === (phone === null)) throw badRequest('Give either "email" or "phone".');
-    if (phone !== null && !PHONE_RE.test(phone)) throw badRequest('The phone number must be in international form, e.g. +49…');
+    if (phone !== null && !PHONE_RE.test(phone)) throw badRequest('The phone number must be in international form, e.g. +49…', { field: 'phone', rule: 'form' });
     const password = text(o, 'password', { max: MAX_PASSWORD });
-    if (!strongPassword(password)) throw badRequest(WEAK);
+    if (!strongPassword(password)) throw badRequest(WEAK, { field: 'password', rule: 'weak' });
     const name = text(o, 'name', { ...NAME_RULE, min: 1 });
     const language = lang(o);
     // Every registration that reaches the hash counts: it is the costly part.
@@ -123,7 +123,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const login = loginId(o, 'email');
     const code = asciiDigits(text(o, 'code', { max: 32, min: 1, trim: true }));
     const password = text(o, 'password', { max: MAX_PASSWORD });
-    if (!strongPassword(password)) throw badRequest(WEAK);
+    if (!strongPassword(password)) throw badRequest(WEAK, { field: 'password', rule: 'weak' });
     const user = ctx.store.userByLogin(login);
     const account = accountKey(user, login);
     const tries = claimTries(ctx, [

@@ -159,7 +159,7 @@ export function tutorRoutes(app: FastifyInstance, ctx: Ctx): void {
     const place = oneOf(o, 'where', REPORT_PLACES);
     const text = o.text;
     if (typeof text !== 'string' || text.trim() === '') throw badRequest('"text" must be the reported answer.');
-    if (codePoints(text) > REPORT_MAX_TEXT) throw badRequest(`"text" must be at most ${REPORT_MAX_TEXT} characters long.`);
+    if (codePoints(text) > REPORT_MAX_TEXT) throw badRequest(`"text" must be at most ${REPORT_MAX_TEXT} characters long.`, { field: 'text', rule: 'long', max: REPORT_MAX_TEXT });
     countRequest(ctx, req, user, ctx.limits.reportAccount, ctx.limits.reportAddress);
     ctx.reports.add({ userId: user?.id ?? null, text, reason, place }, ctx.now());
     return { ok: true };

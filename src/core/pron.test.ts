@@ -100,8 +100,11 @@ describe('Pron.readSentence', () => {
     ['Guten Tag!', 'en', 'gooten tak'],
     ['Guten Tag!', 'tr', 'guten tak'],
     ['Guten Tag!', 'fa', 'گوتِن تاک'],
-    ['Um 8 Uhr, ja?', 'en', 'oom oor ya'],
-    ['3 + 4 = 7', 'fa', ''],
+    ['Um 8 Uhr, ja?', 'en', 'oom 8 oor ya'],
+    ['Der Supermarkt ist von 8 bis 20 Uhr geöffnet.', 'fa', 'دِر زوپِرمارکت ایست فون ۸ بیس ۲۰ اور گِؤفنِت'],
+    ['Der Zug fährt um 8:30 Uhr, Gleis 12.', 'tr', 'der tsuk fehrt um 8:30 ur glays 12'],
+    ['Das kostet 2,50 Euro.', 'fa', 'داس کوستِت ۲,۵۰ اُیرو'],
+    ['3 + 4 = 7', 'fa', '۳ ۴ ۷'],
   ])('%j in %s', (text, code, expected) => {
     expect(Pron.readSentence(text, Lang.of(code))).toBe(expected);
   });

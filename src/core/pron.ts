@@ -1,6 +1,7 @@
 // Reading aids for German text: the words of a text, how each word sounds
 // written in the learner's own letters, and the spelling-to-sound rules a text
 // shows. Plain string work: no state, no storage, nothing random.
+import { Dates } from './dates';
 import type { Lang } from './lang';
 import { t, type Tx } from './tx';
 
@@ -153,6 +154,8 @@ const CARRIERS = 'اویؤ\u0650\u064F';
 
 // One run of German letters, further runs joined on by single hyphens.
 const WORD = /[A-Za-zÄÖÜäöüß]+(?:-[A-Za-zÄÖÜäöüß]+)*/g;
+// What a reading keeps in order: the words, and the numbers (digits with a point, comma or colon between them: 8:30, 1.000).
+const WORD_OR_NUMBER = /[A-Za-zÄÖÜäöüß]+(?:-[A-Za-zÄÖÜäöüß]+)*|[0-9]+(?:[.,:][0-9]+)*/g;
 
 function isVowel(c: string | undefined): boolean {
   return c !== undefined && c.length === 1 && VOWELS.includes(c);
@@ -401,10 +404,14 @@ export const Pron = {
     }
   },
 
-  /** The reading of every word of a text, joined by single spaces; numbers and punctuation drop out. */
+  /**
+   * The reading of a text: every word read, every number kept (in Persian
+   * digits in Persian), in the text's order, joined by single spaces;
+   * punctuation drops out.
+   */
   readSentence(text: string, lang: Lang): string {
-    return Pron.words(text)
-      .map((w) => Pron.read(w, lang))
+    return (text.match(WORD_OR_NUMBER) ?? [])
+      .map((w) => (/^[0-9]/.test(w) ? Dates.num(w, lang) : Pron.read(w, lang)))
       .join(' ');
   },
 

@@ -343,6 +343,51 @@ describe('a refused session (401)', () => {
   });
 });
 
+describe('a blocked account (403 "banned")', () => {
+  const blocked: FakeAnswer = { status: 403, body: { error: 'banned', message: 'This account is blocked.' } };
+
+  it('ends the session on any path but the login and says why; a refused session and a sign-out say nothing of a block', async () => {
+    const { api, http, store } = await signedIn();
+    const told: (string | null)[] = [];
+    api.onSignedOut = () => told.push(api.sessionEnd);
+    http.on('/v1/me', blocked);
+    expect(errorOf(await failure(api.me()))).toEqual({ status: 403, code: 'banned', message: 'This account is blocked.' });
+    expect([api.token, await store.read('session'), api.sessionEnd, told]).toEqual([null, null, 'banned', ['banned']]);
+
+    await api.saveToken('tok-2');
+    expect(api.sessionEnd).toBeNull();
+    http.on('/v1/progress', { status: 401, body: { error: 'unauthorized' } });
+    await failure(api.progress());
+    expect(api.sessionEnd).toBe('refused');
+
+    await api.saveToken('tok-3');
+    await api.logout();
+    expect(api.sessionEnd).toBeNull();
+  });
+
+  it('at the sign-in keeps the stored session', async () => {
+    const { api, http } = await signedIn();
+    http.on('/v1/auth/login', blocked);
+    await failure(api.login('a@b.test', 'secret123'));
+    expect([api.token, api.sessionEnd]).toEqual(['tok-1', null]);
+  });
+});
+
+describe('a refusal', () => {
+  it.each<[string, Record<string, unknown>, object]>([
+    ['names the member, the rule and its bounds', { field: 'name', rule: 'long', max: 80 }, { field: 'name', rule: 'long', max: 80 }],
+    ['keeps both bounds of a range', { field: 'from', rule: 'range', min: 0, max: 5000 }, { field: 'from', rule: 'range', min: 0, max: 5000 }],
+    ['leaves out members of another type', { field: 7, rule: '', min: '3', max: 2.5 }, {}],
+    ['is empty when the reply names nothing', {}, {}],
+  ])('%s', async (_, members, refusal) => {
+    const { api, http } = setUp();
+    http.on('/v1/me/email', { status: 400, body: { error: 'bad_request', message: 'No.', ...members } });
+    const e = await failure(api.addEmail('', 'fa'));
+    expect(e).toBeInstanceOf(ApiError);
+    expect((e as ApiError).refusal).toEqual(refusal);
+  });
+});
+
 describe('time-outs', () => {
   it.each<[string, number]>([
     ['/v1/admin/asset', 360],

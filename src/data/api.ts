@@ -9,17 +9,54 @@ import { apiHost as configuredApiHost, cleanOrigin, siteOrigin as configuredSite
 import { get, isMap, textForm, type JsonMap } from '../core/json_read';
 
 
-/** A failed request: the answer's status (0 without one), the server's or the client's code, and a message. */
+/**
+ * What a refused request got wrong, as the server names it beside the code
+ * "bad_request": the body member, the rule it broke and that rule's bounds.
+ */
+export interface ApiRefusal {
+  readonly field?: string;
+  readonly rule?: string;
+  readonly min?: number;
+  readonly max?: number;
+}
+
+/** A failed request: the answer's status (0 without one), the server's or the client's code, a message, and what a refusal names. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
+    readonly refusal: ApiRefusal = {},
   ) {
     super(message);
     this.name = 'ApiError';
   }
 }
+
+/** The refusal members of an error reply; a member of another type is left out. */
+function refusalOf(reply: JsonMap): ApiRefusal {
+  const text = (key: string) => {
+    const v = get(reply, key);
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  };
+  const whole = (key: string) => {
+    const v = get(reply, key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+  };
+  const out: { field?: string; rule?: string; min?: number; max?: number } = {};
+  const field = text('field');
+  const rule = text('rule');
+  const min = whole('min');
+  const max = whole('max');
+  if (field !== undefined) out.field = field;
+  if (rule !== undefined) out.rule = rule;
+  if (min !== undefined) out.min = min;
+  if (max !== undefined) out.max = max;
+  return out;
+}
+
+/** Why this device's session ended without the learner signing out: the server refused it, or the account is blocked. */
+export type SessionEnd = 'refused' | 'banned';
 
 /** One message of a tutor conversation. */
 export interface ChatMessage {
@@ -89,6 +126,8 @@ export class Api {
   token: string | null = null;
   /** Told once a stored session has ended on the device: a sign-out, or a session the server refused. */
   onSignedOut: (() => void) | null = null;
+  /** Why the last session ended by the server's word (a refused session, a blocked account); null after a sign-out or a new session. */
+  sessionEnd: SessionEnd | null = null;
 
   private readonly site: string;
   private readonly apiHost: string;
@@ -109,6 +148,13 @@ export class Api {
     this.site = cleanOrigin(siteOrigin);
     this.apiHost = cleanOrigin(apiHost);
     this.base = this.site;
+  }
+
+  /** Why the last session ended by the server's word, once: the next read gives none. */
+  takeSessionEnd(): SessionEnd | null {
+    const end = this.sessionEnd;
+    this.sessionEnd = null;
+    return end;
   }
 
   /** Reads the stored session token; a store that cannot be read means signed out. */
@@ -137,8 +183,9 @@ export class Api {
    * Sets the token and keeps it in the secure store (null deletes the entry).
    * The token in memory counts for this page even when the store fails.
    */
-  async saveToken(token: string | null): Promise<void> {
+  async saveToken(token: string | null, end: SessionEnd | null = null): Promise<void> {
     const ended = token === null && this.token !== null;
+    if (token !== null || ended) this.sessionEnd = end;
     this.token = token;
     const write = this.storeWrites.then(async () => {
       try {
@@ -203,13 +250,15 @@ export class Api {
     }
     const reply: JsonMap = isMap(decoded) ? decoded : {};
 
-    // A refused session signs the device out, unless the token changed while
-    // the request was out: an old request must not end a newer session.
-    if (status === 401 && sentToken !== null && this.token === sentToken && path !== loginPath) {
-      await this.saveToken(null);
+    // A refused session, or the session of a blocked account, signs the device out, unless the
+    // token changed while the request was out: an old request must not end a newer session.
+    const code = textOr(get(reply, 'error'), 'error');
+    const banned = status === 403 && code === 'banned';
+    if ((status === 401 || banned) && sentToken !== null && this.token === sentToken && path !== loginPath) {
+      await this.saveToken(null, banned ? 'banned' : 'refused');
     }
     if (status >= 200 && status <= 299) return reply;
-    throw new ApiError(status, textOr(get(reply, 'error'), 'error'), textOr(get(reply, 'message'), `HTTP ${status}`));
+    throw new ApiError(status, code, textOr(get(reply, 'message'), `HTTP ${status}`), refusalOf(reply));
   }
 
   /** One send under an abort timer that covers the whole answer. */

@@ -368,6 +368,17 @@ describe('the account merge', () => {
     expect([app.profile.name, app.profile.birthday, app.account, app.isAdmin, app.progress.tokens]).toEqual([name, birthday, account, admin, 9]);
   });
 
+  it.each<[string, boolean, Record<string, unknown>, string, string | null]>([
+    ['a fresh profile takes the account’s goal and certificate', false, { goal: 'exam', exam: 'osd' }, 'exam', 'osd'],
+    ['an onboarded profile keeps its own', true, { goal: 'exam', exam: 'osd' }, 'life', 'telc'],
+    ['an account without a goal leaves a fresh profile’s as it is', false, { exam: 'osd' }, 'life', 'telc'],
+    ['a goal this app does not know counts as none', false, { goal: 'moon', exam: 'osd' }, 'life', 'telc'],
+  ])('goal: %s', async (_, onboarded, user, goal, exam) => {
+    const { app } = merging({ user }, {}, { profile: (p) => ((p.onboarded = onboarded), (p.goal = Goal.life), (p.exam = ExamBody.telc)) });
+    await app.syncFromServer();
+    expect([app.profile.goal.name, app.profile.exam?.name ?? null, app.accountGoal?.name ?? null]).toEqual([goal, exam, user.goal === 'exam' ? 'exam' : null]);
+  });
+
   it('a progress reply of another shape ends the merge, keeping what was applied', async () => {
     const { app, prefs } = merging({ user: { name: 'Mina' } }, { best: [1, 2], tokens: 50 }, { progress: (p) => (p.tokens = 4) });
     await app.syncFromServer();

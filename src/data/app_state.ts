@@ -13,7 +13,7 @@
  */
 import { loadBuiltinCourse } from '../content/builtin';
 import { Catalog } from '../content/catalog';
-import type { Track } from '../content/model';
+import type { Goal, Track } from '../content/model';
 import { formatIsoLocal } from '../core/iso';
 import { Notifier } from '../core/notifier';
 import type { Http } from '../platform/http';
@@ -29,7 +29,7 @@ import { apiHost as configuredApiHost, siteOrigin as configuredSiteOrigin } from
 import { EarnGrant, EarnOutbox } from './earn_outbox';
 import { loadFunFacts, nextFact } from './facts';
 import { get, isMap, type JsonMap } from '../core/json_read';
-import { Profile } from './profile';
+import { Profile, type AccountReply } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';
 import { UiDesign } from './ui_design';
@@ -153,6 +153,10 @@ export class AppState extends Notifier {
   emailVerified = false;
   /** The label of the signed-in account: its e-mail, else its phone number. */
   account: string | null = null;
+  /** The goal the account holds on the server, as last read; none when it holds none. */
+  accountGoal: Goal | null = null;
+  /** A sign-in brought the account's name but no goal: onboarding asks from the goal on. */
+  goalStepsOnly = false;
   /** A newer build found by the update check. */
   appUpdate: AppUpdate | null = null;
   /** This state's generator: draws facts and shuffles reminder titles. */
@@ -428,10 +432,7 @@ export class AppState extends Notifier {
 
       const account = Profile.readAccount(await this.api.me());
       this.profile.adoptAccount(account);
-      this.isAdmin = account.admin;
-      this.account = account.account;
-      this.email = account.email;
-      this.emailVerified = account.emailVerified;
+      this.takeAccount(account);
 
       const progress = Progress.readServer(await this.api.progress());
       this.progress.merge(progress, this.outbox.size === 0);
@@ -442,10 +443,52 @@ export class AppState extends Notifier {
     }
   }
 
+  /**
+   * The account a sign-in or registration answered with: its label, its role
+   * and its recovery e-mail with the verified flag, as the account sync takes
+   * them; the profile is left as it is. Notifies.
+   */
+  knowAccount(reply: unknown): void {
+    this.takeAccount(Profile.readAccount(reply));
+    this.notify();
+  }
+
+  private takeAccount(account: AccountReply): void {
+    this.isAdmin = account.admin;
+    this.account = account.account;
+    this.email = account.email;
+    this.emailVerified = account.emailVerified;
+    this.accountGoal = account.goal;
+  }
+
+  /**
+   * After a sign-in's merge: a fresh device that took the account's name and
+   * goal goes on where the learner was (onboarded); with a name but no goal
+   * on the account, onboarding asks from the goal on; with no name, all of it.
+   */
+  settleSignIn(): void {
+    const p = this.profile;
+    if (!p.onboarded && p.name !== '' && this.accountGoal === null) this.goalStepsOnly = true;
+    this.update((q) => {
+      q.onboarded = q.onboarded || (q.name !== '' && this.accountGoal !== null);
+    });
+  }
+
+  /** The end of onboarding: the name chosen, and the learner onboarded. */
+  finishOnboarding(name: string): void {
+    this.goalStepsOnly = false;
+    this.update((p) => {
+      p.name = name;
+      p.onboarded = true;
+    });
+  }
+
   /** Signs out on the server if it can and on the device always. */
   async signOut(): Promise<void> {
     await this.api.logout();
     this.isAdmin = false;
+    this.accountGoal = null;
+    this.goalStepsOnly = false;
     // Grants not taken yet belong to the account that earned them.
     this.outbox.clear();
     this.notify();
@@ -455,6 +498,8 @@ export class AppState extends Notifier {
   async startOver(): Promise<void> {
     if (this.api.token !== null) await this.api.logout();
     this.isAdmin = false;
+    this.accountGoal = null;
+    this.goalStepsOnly = false;
     this.profile = new Profile();
     this.progress = new Progress();
     this.outbox.clear();

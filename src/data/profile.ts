@@ -138,9 +138,12 @@ export class Profile {
     const u = J.get(m, 'user');
     const user: J.JsonMap = J.isMap(u) ? u : {};
     const email = filledText(J.get(user, 'email'));
+    const goalName = J.get(user, 'goal');
     return {
       name: filledText(J.get(user, 'name')),
       birthday: readBirthday(J.textOrNone(J.get(user, 'birthday')) ?? ''),
+      goal: Goal.values.find((g) => g.name === goalName) ?? null,
+      exam: ExamBody.of(J.get(user, 'exam')),
       admin: J.get(m, 'role') === 'admin',
       email,
       account: email ?? filledText(J.get(user, 'phone')),
@@ -148,10 +151,18 @@ export class Profile {
     };
   }
 
-  /** Takes the name and the birthday of an account reply where it gives them. */
+  /**
+   * Takes the name and the birthday of an account reply where it gives them;
+   * a profile not yet onboarded (a fresh device) also takes the account's goal
+   * and target certificate, when the account holds a goal.
+   */
   adoptAccount(reply: AccountReply): void {
     if (reply.name !== null) this.name = reply.name;
     if (reply.birthday) this.birthday = reply.birthday;
+    if (!this.onboarded && reply.goal !== null) {
+      this.goal = reply.goal;
+      this.exam = reply.exam;
+    }
   }
 
   /** A copy through the record, for views that edit a draft. */
@@ -164,6 +175,9 @@ export class Profile {
 export interface AccountReply {
   readonly name: string | null;
   readonly birthday: Date | null;
+  /** The goal the account holds; none when it holds none (or one this app does not know). */
+  readonly goal: Goal | null;
+  readonly exam: ExamBody | null;
   readonly admin: boolean;
   readonly email: string | null;
   readonly account: string | null;

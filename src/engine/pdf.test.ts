@@ -53,16 +53,19 @@ describe('PdfDoc drawing', () => {
 
 describe('PdfDoc escaping', () => {
   it.each([
-    ['brackets, a dash and the euro', 'Ärger (groß) – 5 €', 'Ärger \\(groß\\) - 5 ?'],
-    ['a backslash', 'a\\b', 'a\\\\b'],
-    ['four Persian letters', 'سارا', '????'],
-    ['an emoji (one code point of two units)', 'hi 👋', 'hi ?'],
-    ['a lone surrogate', 'a\ud83db', 'a?b'],
-    ['curly quotes, bullet, em dash and ellipsis', '„Hallo“ ‘x’ • a—b…', '"Hallo" \'x\' - a-b...'],
-    ['Latin-1 letters and the middle dot', 'Vezuv Oraze · àéñ ÄÖÜß', 'Vezuv Oraze · àéñ ÄÖÜß'],
-    ['Turkish letters beyond Latin-1', 'şğİ', '???'],
-    ['control characters', 'a\nb\tc', 'a\nb\tc'],
-  ])('%s', (_, text, escaped) => expect(PdfDoc.esc(text)).toBe(escaped));
+    ['brackets, a dash and the euro', 'Ärger (groß) – 5 €', 'Ärger \\(groß\\) - 5 ?', ['€']],
+    ['a backslash', 'a\\b', 'a\\\\b', []],
+    ['four Persian letters, one of them twice', 'سارا', '????', ['س', 'ا', 'ر']],
+    ['an emoji (one code point of two units)', 'hi 👋', 'hi ?', ['👋']],
+    ['a lone surrogate', 'a\ud83db', 'a?b', ['\ud83d']],
+    ['curly quotes, bullet, em dash and ellipsis', '„Hallo“ ‘x’ • a—b…', '"Hallo" \'x\' - a-b...', []],
+    ['Latin-1 letters and the middle dot', 'Vezuv Oraze · àéñ ÄÖÜß', 'Vezuv Oraze · àéñ ÄÖÜß', []],
+    ['Turkish letters beyond Latin-1', 'şğİ', '???', ['ş', 'ğ', 'İ']],
+    ['control characters', 'a\nb\tc', 'a\nb\tc', []],
+  ])('%s: escaped, and the characters written as "?" named', (_, text, escaped, unprintable) => {
+    expect(PdfDoc.esc(text)).toBe(escaped);
+    expect(PdfDoc.unprintable(text)).toEqual(unprintable);
+  });
 
   it('writes Ä and ß as the single bytes C4 and DF', () => {
     const d = new PdfDoc();

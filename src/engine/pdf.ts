@@ -97,6 +97,16 @@ export class PdfDoc {
     return out;
   }
 
+  /** The characters of `text` that `esc` writes as "?", each once, in order of first appearance. */
+  static unprintable(text: string): string[] {
+    const out: string[] = [];
+    for (const ch of text) {
+      const r = replacements.get(ch.codePointAt(0)!) ?? ch;
+      if (r.codePointAt(0)! > 255 && !out.includes(ch)) out.push(ch);
+    }
+    return out;
+  }
+
   /** The estimated width of `text` in points, from a share of the em per character (5 % more in bold). */
   static width(text: string, size: number, bold: boolean): number {
     let em = 0;

@@ -192,9 +192,9 @@ describe('the root view', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('a sign-in at the root goes straight on to the shell, not through onboarding while the account merges', async () => {
+  it('a sign-in at the root of an account with its goal goes straight on to the shell, not through onboarding while the account merges', async () => {
     const { app, http } = appWith();
-    http.ok('/v1/auth/login', { token: 'tok' }).ok('/v1/me', { user: { name: 'Mina' } }).ok('/v1/progress', {});
+    http.ok('/v1/auth/login', { token: 'tok' }).ok('/v1/me', { user: { name: 'Mina', goal: 'work' } }).ok('/v1/progress', {});
     await renderRoot(app);
     await endIntro();
     const seen = new Set<string>();

@@ -93,12 +93,13 @@ export function courseAnswer(f: FakeCourses, method: string, path: string, url: 
       if (!entry) return refuse(404, 'not_found', 'No such lesson in this course.');
       const next = f.builds.shift() ?? builtLesson(String(b.lesson), String((entry.title as Json).en));
       if ('error' in next && typeof next.status === 'number') {
-        Object.assign(entry, { status: 'error', err: next.message });
+        Object.assign(entry, { status: 'error', err: next.message, errCode: next.error });
         return refuse(next.status, String(next.error), String(next.message));
       }
       (f.built[String(record.id)] ??= {})[String(b.lesson)] = next;
       entry.status = 'ready';
       delete entry.err;
+      delete entry.errCode;
       return ok({ lesson: entry });
     }
     case 'POST course/publish':

@@ -30,6 +30,7 @@ import type { TabIndex } from '../../data/actions';
 import { PageHostScope, type PageHost } from '../widgets/page/page_host';
 import { useViewContext } from '../toolkit/view_context';
 import { maybeShowBirthday } from './birthday/birthday';
+import { showAccountBlocked } from './session_end';
 import { FactStoryScreen } from './share';
 import { HomeScreen } from './home/home_screen';
 import { PracticeScreen } from './practice';
@@ -264,6 +265,13 @@ export function Shell({ index: first }: ShellProps) {
       if (at >= 0) active.splice(at, 1);
     };
   }, [app, shell, framed]);
+
+  // The server ended a blocked account's session (at a start's account sync, say): the shell, now a guest's, says why, once.
+  const sessionEnd = app.api.sessionEnd;
+  useEffect(() => {
+    if (framed || sessionEnd !== 'banned' || app.api.takeSessionEnd() !== 'banned') return;
+    void showAccountBlocked(latest.current.nav);
+  }, [app, sessionEnd, framed]);
 
   // Test builds: browser tests open screens no tab leads to yet (over the viewport's shell).
   useEffect(() => {

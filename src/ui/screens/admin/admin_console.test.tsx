@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Bidi } from '../../../core/bidi';
 import { Lang } from '../../../core/lang';
 import { adminAppState, fakeAdmin, type FakeAdmin } from '../../../../test/support/fake_admin';
 import { AppFrame } from '../../../../test/support/render_app';
@@ -37,13 +38,13 @@ const pingsSent = (admin: FakeAdmin) => admin.sent.filter((r) => r.path === 'pin
 const chosenTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
 describe('the PIN gate', () => {
-  it('sends what was typed, shows the server’s refusal unchanged and keeps the field; the right PIN opens the console', async () => {
+  it('sends what was typed, words the server’s refusal in the interface language and keeps the field; the right PIN opens the console', async () => {
     const { admin } = show(390);
     expect(pinField()).toMatchObject({ type: 'password', autocomplete: 'off' });
     expect(document.activeElement).toBe(pinField());
     await enterPin('', 'bar');
     await enterPin('۱۳۵۷');
-    expect(screen.getByRole('alert').textContent).toBe('Wrong PIN.');
+    expect(Bidi.strip(screen.getByRole('alert').textContent!)).toBe('PIN اشتباهه.');
     expect(pinField().value).toBe('۱۳۵۷');
     await enterPin(' ٢٤٦٨ ');
     expect(pingsSent(admin)).toEqual(['', '1357', '2468']);
@@ -64,7 +65,7 @@ describe('the PIN gate', () => {
     expect(admin.sent.at(-1)).toMatchObject({ path: 'users?q=', pin: '2468' });
   });
 
-  it('refuses on the device a PIN no header carries, and says "Network error" when the server cannot be reached', async () => {
+  it('refuses on the device a PIN no header carries, and says there is no connection when the server cannot be reached', async () => {
     const { admin } = show(390);
     await enterPin('رمز۱');
     expect(screen.getByRole('alert').textContent).toBe(pinUnsendable.get(Lang.fa));
@@ -72,7 +73,7 @@ describe('the PIN gate', () => {
     expect(admin.sent).toEqual([]);
     admin.http.on('/v1/admin/ping', 'fail');
     await enterPin('2468');
-    expect(screen.getByRole('alert').textContent).toBe('Network error');
+    expect(screen.getByRole('alert').textContent).toBe('اتصال برقرار نیست. اینترنت رو چک کن.');
     await enterPin('2468');
     expect(screen.queryByRole('alert')).toBeNull();
   });

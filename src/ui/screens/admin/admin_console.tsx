@@ -8,6 +8,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { admin, adminPin, adminPinHint, enter } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { siteOrigin } from '../../../data/config';
 import { Links } from '../../../data/links';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
@@ -70,8 +71,8 @@ function PinGate({ onUnlock }: { onUnlock: (pin: string) => void }) {
       await app.api.admin('GET', 'ping', sent);
       if (mounted.current) onUnlock(sent);
     } catch (e) {
-      // Only the server's refusals are shown, unchanged; anything else just ends the check.
-      if (e instanceof ApiError && mounted.current) setError(e.message);
+      // Only the server's refusals are shown, in the interface language; anything else just ends the check.
+      if (e instanceof ApiError && mounted.current) setError(serverErrorText(e, app.profile.lang));
     } finally {
       if (mounted.current) setChecking(false);
     }

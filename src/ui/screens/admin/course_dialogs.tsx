@@ -92,11 +92,19 @@ export function EditDialog({ heading, title, pages }: { heading: Tx; title: stri
   );
 }
 
-/** The sheet the admin pastes a text into: "Save" closes it with the text as typed. */
-export function PasteSheet() {
+/**
+ * The sheet the admin pastes a text into: "Save" closes it with the text as
+ * typed. It opens with `initial` and tells `onText` every change, so a text
+ * whose plan failed, or a sheet closed unsaved, is there again next time.
+ */
+export function PasteSheet({ initial = '', onText }: { initial?: string; onText?: (text: string) => void }) {
   const s = useS();
   const nav = useNav();
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState(initial);
+  const setText = (value: string) => {
+    setTextState(value);
+    onText?.(value);
+  };
   return (
     <SheetFrame>
       <div className={styles.sheet} data-paste-sheet="">

@@ -86,6 +86,33 @@ describe('the course editor', () => {
     expect(posts(admin, 'course/save')).toEqual([]);
   });
 
+  it('keeps the pasted text when the plan fails, and until a plan is stored', async () => {
+    const admin = await open({ id: 'k1' }, (a) => (a.courses.plan = [{ title: tx('Verbs', 'فعل'), lessons: [tx('Present', 'زمان حال')] }]));
+    admin.http.on('/v1/admin/course/plan', { status: 502, body: { error: 'ai_format', message: "The AI's plan is not a JSON object. Nothing was stored; try again." } });
+    const pasted = 'Ich bin Anna. Ich wohne in Berlin und lerne jeden Tag Deutsch.';
+    fireEvent.click(editor().getByText('چسباندن متن'));
+    await flush();
+    fireEvent.change(top().getByRole('textbox'), { target: { value: pasted } });
+    fireEvent.click(top().getByText('ذخیره'));
+    await flush();
+    expect(status()).toBe('جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.');
+    fireEvent.click(editor().getByText('چسباندن متن'));
+    await flush();
+    expect((top().getByRole('textbox') as HTMLTextAreaElement).value).toBe(pasted);
+    fireEvent.click(top().getByText('ذخیره'));
+    await flush();
+    expect(posts(admin, 'course/plan')).toEqual([
+      { id: 'k1', mode: 'text', text: pasted, name: 'text' },
+      { id: 'k1', mode: 'text', text: pasted, name: 'text' },
+    ]);
+    expect(rows()).toEqual(['todo: ۱زمان حال● ساخته نشده']);
+    // Stored: the next paste starts empty.
+    fireEvent.click(editor().getByText('تغییر منبع'));
+    fireEvent.click(editor().getByText('چسباندن متن'));
+    await flush();
+    expect((top().getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
+  });
+
   it('builds all in turn: a failing lesson shows its message and is marked, the others are built, and Publish opens', async () => {
     const admin = await open({ id: 'k1', units: [{ id: 'u1', title: tx('Verbs', 'فعل'), lessons: lessons('k1', 'todo', 'todo', 'ready') }] }, (a) => {
       a.courses.builds = [builtLesson('k1-1', 'One'), { status: 502, error: 'ai_format', message: 'Quiz item 1 (gap): the answer is not among its options.' }];
@@ -106,10 +133,10 @@ describe('the course editor', () => {
     ]);
     expect(rows()).toEqual([
       'ready: ۱درس ۱● آماده',
-      'error: ۲درس ۲● خطا  –  Quiz item 1 (gap): the answer is not among its options.',
+      'error: ۲درس ۲● خطا  –  جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.',
       'ready: ۳درس ۳● آماده',
     ]);
-    expect(status()).toBe('Quiz item 1 (gap): the answer is not among its options.');
+    expect(status()).toBe('جواب هوش مصنوعی شکل درستی نداشت. چیزی ذخیره نشد؛ دوباره امتحان کن.');
     expect(editor().getByText('ساخت همه – ۱ مانده')).toBeTruthy();
   });
 
@@ -168,7 +195,7 @@ describe('the course editor', () => {
     };
     admin.http.on('/v1/admin/course/save', { status: 500, body: { error: 'server_error', message: 'Something went wrong on the server.' } });
     await rename('فعل‌ها');
-    expect(status()).toBe('Something went wrong on the server.');
+    expect(status()).toBe('یه مشکلی روی سرور پیش اومد. بعداً دوباره امتحان کن.');
     expect(editor().getByText('فعل', { selector: 'bdi' })).toBeTruthy();
     await rename('  فعل‌ها ');
     expect(posts(admin, 'course/save').at(-1)).toEqual({
@@ -244,8 +271,17 @@ describe('the course editor', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  it.each([
+    ['keeps its code shows the code’s words', { err: 'The language model took too long to answer. Try again.', errCode: 'ai_timeout' }, 'جواب مدل زبانی زیادی طول کشید. دوباره امتحان کن.'],
+    ['was stored without a code shows the message as stored', { err: 'An older failure.' }, 'An older failure.'],
+  ])('a lesson whose build failed and %s', async (_, failure, words) => {
+    const lesson = { id: 'k1-1', title: tx('One', 'درس ۱'), from: 0, to: 0, status: 'error', ...failure };
+    await open({ id: 'k1', units: [{ id: 'u1', title: tx('Verbs', 'فعل'), lessons: [lesson] }] });
+    expect(rows()).toEqual([`error: ۱درس ۱● خطا  –  ${words}`]);
+  });
+
   it('shows the text of a failed first load under the brand mark', async () => {
     await open({ id: 'missing' }, (a) => (a.courses.records = []));
-    expect(screen.getByRole('alert').textContent).toBe('No such course.');
+    expect(screen.getByRole('alert').textContent).toBe('روی سرور پیدا نشد؛ شاید پاک شده.');
   });
 });

@@ -11,8 +11,10 @@ import { Dates } from '../../../core/dates';
 import { sep } from '../../../core/separator';
 import { get, isMap, scalarText, type JsonMap } from '../../../core/json_read';
 import { buildWithAi, building as buildingLabel, filesOnWeb, newLessonFromText, pasteSource, publishedUnits, published as publishedText, publishToApp, removeFromApp } from '../../../core/texts';
+import type { Lang } from '../../../core/lang';
 import type { Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { siteOrigin } from '../../../data/config';
 import { Links } from '../../../data/links';
 import { useLang, useS } from '../../toolkit/app_scope';
@@ -95,6 +97,13 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** A failed build's words: its code's in the interface language where the entry keeps one, else the message as stored. */
+function buildFailure(lesson: JsonMap, lang: Lang): string {
+  const err = scalarText(get(lesson, 'err'));
+  const code = scalarText(get(lesson, 'errCode'));
+  return code === '' ? err : serverErrorText(new ApiError(0, code, err), lang);
+}
+
 const enc = encodeURIComponent;
 
 /** How each state of a lesson is labelled and coloured. */
@@ -140,7 +149,7 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
 
   const api = ctx.app.api;
   const say = useCallback((text: string, bad = false) => setMsg({ text, bad }), []);
-  const sayFailure = useCallback((e: unknown) => say(e instanceof ApiError ? e.message : failureText(e), true), [say]);
+  const sayFailure = useCallback((e: unknown) => say(e instanceof ApiError ? serverErrorText(e, ctx.app.profile.lang) : failureText(e), true), [say, ctx]);
 
   /** Runs one action under a busy label; gives its reply, or nothing after a failure, which the status text shows. */
   const step = async (label: string, run: () => Promise<JsonMap>): Promise<JsonMap | undefined> => {
@@ -189,11 +198,15 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
 
   // Planning ----------------------------------------------------------------
 
+  // The pasted text stays with the screen until a plan made from it is stored: a failed plan, or a sheet closed unsaved, keeps it.
+  const pasted = useRef('');
   const planText = async () => {
     if (lessonsOf(latest.current).length > 0 && !(await confirm(s(replaceLessons)))) return;
-    const text = await ctx.nav.sheet<string>(ctx.scoped(<PasteSheet />));
+    const text = await ctx.nav.sheet<string>(ctx.scoped(<PasteSheet initial={pasted.current} onText={(t) => (pasted.current = t)} />));
     if (text === undefined || text.trim().length < 40 || !ctx.mounted()) return;
-    adopt(await step(s(planning), post('course/plan', { id, mode: 'text', text, name: 'text' })));
+    const reply = await step(s(planning), post('course/plan', { id, mode: 'text', text, name: 'text' }));
+    if (reply !== undefined) pasted.current = '';
+    adopt(reply);
   };
 
   // Building ----------------------------------------------------------------
@@ -221,7 +234,7 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
     } catch (e) {
       if (!ctx.mounted()) return false;
       // A refusal, a network failure or a time-out marks the lesson; anything else only says what went wrong.
-      if (e instanceof ApiError) setCourse((c) => (c === null ? c : replaceLesson(c, { ...lesson, status: 'error', err: e.message })));
+      if (e instanceof ApiError) setCourse((c) => (c === null ? c : replaceLesson(c, { ...lesson, status: 'error', err: e.message, errCode: e.code })));
       sayFailure(e);
       withoutBuilding(lessonId);
       return false;
@@ -511,14 +524,16 @@ interface LessonRowProps {
   onMenu: (e: MouseEvent<HTMLElement>) => void;
 }
 
-/** The parts of a lesson's meta line: its pages or file, its state, and a failure's message; shown joined by the separator with a blank more on each side. */
-export function metaLine(lesson: JsonMap, state: LessonState, kind: string, label: (t: Tx) => string, num: (v: unknown) => string): string[] {
+/** The parts of a lesson's meta line: its pages or file, its state, and a failure's words; shown joined by the separator with a blank more on each side. */
+export function metaLine(lesson: JsonMap, state: LessonState, kind: string, lang: Lang): string[] {
+  const label = (t: Tx) => t.get(lang);
+  const num = (v: unknown) => Dates.num(v, lang);
   const parts: string[] = [];
   if (kind === 'book') parts.push(`${label(pagesWord)} ${num(scalarText(get(lesson, 'from')))}–${num(scalarText(get(lesson, 'to')))}`);
   if (kind === 'files') parts.push(scalarText(get(lesson, 'file')));
   parts.push(`● ${label(stateLooks[state].label)}`);
   if (state === 'error') {
-    const err = scalarText(get(lesson, 'err'));
+    const err = buildFailure(lesson, lang);
     if (err !== '') parts.push(err);
   }
   return parts;
@@ -538,7 +553,7 @@ function LessonRow({ lesson, number, state, kind, canBuild, onTap, onPreview, on
         <span className={styles.rowText}>
           <bdi className={styles.rowTitle}>{tx(get(lesson, 'title'), lang)}</bdi>
           <span className={styles.meta} style={{ color: look.color }}>
-            {metaLine(lesson, state, kind, s, (v) => Dates.num(v, lang)).map((part, i) => (
+            {metaLine(lesson, state, kind, lang).map((part, i) => (
               <Fragment key={i}>
                 {i > 0 && ` ${s(sep)} `}
                 <bdi>{part}</bdi>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Bidi } from '../../../core/bidi';
 import { adminAppState, fakeAdmin, type FakeAdmin } from '../../../../test/support/fake_admin';
 import { renderApp } from '../../../../test/support/render_app';
 import { CoursesTab } from './courses_tab';
@@ -48,7 +49,7 @@ describe('the Courses tab', () => {
 
   it('shows the server’s message when the first load fails, with the empty list under it, and takes the lists from a later load', async () => {
     const admin = await show((a) => a.http.on('/v1/admin/courses', { status: 403, body: { error: 'wrong_pin', message: 'Wrong PIN.' } }));
-    expect(screen.getByRole('alert').textContent).toBe('Wrong PIN.');
+    expect(Bidi.strip(screen.getByRole('alert').textContent!)).toBe('PIN اشتباهه.');
     expect(cards()).toEqual([]);
     expect(admin.sent.map((r) => [r.method, r.path, r.pin])).toEqual([
       ['GET', 'courses', '2468'],

@@ -12,6 +12,7 @@ import type { Lang } from '../../../core/lang';
 import { sep } from '../../../core/separator';
 import { adminLessons, noneYet, publishedUnits } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useNTheme } from '../../toolkit/theme_scope';
@@ -54,7 +55,7 @@ export function CoursesTab({ pin }: { pin: string }) {
   const fail = useCallback(
     (e: unknown) => {
       if (!(e instanceof ApiError)) throw e;
-      if (ctx.mounted()) setError(e.message);
+      if (ctx.mounted()) setError(serverErrorText(e, ctx.app.profile.lang));
     },
     [ctx],
   );

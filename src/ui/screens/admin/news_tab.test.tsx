@@ -72,11 +72,11 @@ describe('the Messages tab', () => {
     expect(posts(admin)).toEqual([]);
 
     fill('عنوان', 'عنوان');
-    admin.http.on('/v1/admin/news', { status: 400, body: { error: 'bad_request', message: 'The server holds at most 200 news messages: delete old ones first.' } });
+    admin.http.on('/v1/admin/news', { status: 400, body: { error: 'bad_request', message: 'The server holds at most 200 news messages: delete old ones first.', field: 'news', rule: 'too_many', max: 200 } });
     fireEvent.click(sendButton());
     await flush();
     const status = screen.getByRole('status');
-    expect(status.textContent).toBe('The server holds at most 200 news messages: delete old ones first.');
+    expect(status.textContent).toBe('پیام\u200cها: سرور حداکثر ۲۰۰ تا نگه می\u200cداره. اول قدیمی\u200cها رو پاک کن.');
     expect(status.className).toMatch(/failed/);
     expect(screen.getByLabelText<HTMLTextAreaElement>('متن').value).toBe('فقط متن');
     expect(sendButton()).toBeTruthy();

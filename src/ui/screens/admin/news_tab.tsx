@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { Dates } from '../../../core/dates';
 import { get, textForm, type JsonMap } from '../../../core/json_read';
 import { ApiError, type ApiBody } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -63,7 +64,7 @@ export function NewsTab({ pin }: { pin: string }) {
       return true;
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted.current) setStatus({ text: e.message, failed: true });
+      if (mounted.current) setStatus({ text: serverErrorText(e, app.profile.lang), failed: true });
       return false;
     }
   };
@@ -74,7 +75,7 @@ export function NewsTab({ pin }: { pin: string }) {
         if (mounted.current) setNews(objectsOf(reply, 'news'));
       },
       (e: unknown) => {
-        if (e instanceof ApiError && mounted.current) setStatus({ text: e.message, failed: true });
+        if (e instanceof ApiError && mounted.current) setStatus({ text: serverErrorText(e, app.profile.lang), failed: true });
       },
     );
   }, [app, pin, mounted]);

@@ -81,7 +81,7 @@ describe('the Themes tab', () => {
     const admin = fakeAdmin();
     admin.http.on('/v1/admin/themes', { status: 500, body: { error: 'server_error', message: 'Something went wrong on the server.' } });
     await showThemes([record('a')], { admin });
-    expect(status().textContent).toBe('Something went wrong on the server.');
+    expect(status().textContent).toBe('یه مشکلی روی سرور پیش اومد. بعداً دوباره امتحان کن.');
     expect(status().className).toMatch(/failed/);
     expect(newButton().disabled).toBe(true);
     expect(cards()).toHaveLength(0);
@@ -101,7 +101,7 @@ describe('the Themes tab', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Delete theme' }));
     await flush();
-    expect(status().textContent).toBe('Not saved: Network error (0 network)');
+    expect(status().textContent).toBe('Not saved: No connection. Check your internet.');
     expect(status().className).toMatch(/failed/);
     expect(cards().map((c) => c.dataset.themeCard)).toEqual(['a']);
   });

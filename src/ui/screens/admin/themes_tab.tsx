@@ -13,6 +13,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { get, isMap, type JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { Broadcast, type FestiveTheme } from '../../../data/broadcast';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
@@ -84,7 +85,7 @@ export function ThemesTab({ pin }: { pin: string }) {
     (e: unknown) => {
       if (!ctx.mounted()) return;
       setLoading(false);
-      if (e instanceof ApiError) setStatus({ text: e.message, error: true });
+      if (e instanceof ApiError) setStatus({ text: serverErrorText(e, ctx.app.profile.lang), error: true });
       else throw e;
     },
     [ctx],
@@ -122,7 +123,7 @@ export function ThemesTab({ pin }: { pin: string }) {
         report(s(saved), false);
       } catch (e) {
         if (!ctx.mounted()) return;
-        const why = e instanceof ApiError ? `${e.message} (${e.status} ${e.code})` : e instanceof Error ? e.message : String(e);
+        const why = e instanceof ApiError ? serverErrorText(e, app.profile.lang) : e instanceof Error ? e.message : String(e);
         report(`${s(notSaved)}: ${why}`, true);
       }
     };

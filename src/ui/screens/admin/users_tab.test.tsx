@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Bidi } from '../../../core/bidi';
 import { Lang } from '../../../core/lang';
 import { adminAppState, fakeAdmin } from '../../../../test/support/fake_admin';
 import { renderApp } from '../../../../test/support/render_app';
@@ -48,7 +49,7 @@ describe('the Users tab', () => {
     const admin = showUsers();
     admin.http.on('/v1/admin/users', { status: 403, body: { error: 'wrong_pin', message: 'Wrong PIN.' } });
     await search('x');
-    expect(screen.getByRole('alert').textContent).toBe('Wrong PIN.');
+    expect(Bidi.strip(screen.getByRole('alert').textContent!)).toBe('PIN اشتباهه.');
     expect(screen.queryByText('چیزی پیدا نشد')).toBeNull();
     await search('', 'key');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -57,7 +58,7 @@ describe('the Users tab', () => {
     expect([...document.querySelectorAll('[data-user] [data-icon]')].map((i) => i.getAttribute('data-icon'))).toEqual(['person', 'person', 'block']);
     admin.http.on('/v1/admin/users', 'fail');
     await search('zzz');
-    expect(screen.getByRole('alert').textContent).toBe('Network error');
+    expect(screen.getByRole('alert').textContent).toBe('اتصال برقرار نیست. اینترنت رو چک کن.');
     expect(cards()).toHaveLength(3);
     await search('zzz');
     expect(screen.getByText('چیزی پیدا نشد')).toBeTruthy();
@@ -89,10 +90,10 @@ describe('the Users tab', () => {
     const ban = admin.sent.find((r) => r.path === 'ban')!;
     expect(JSON.stringify(ban.body)).toBe('{"uid":"3","banned":true,"reason":"spam"}');
     expect(admin.sent.map((r) => r.path)).toEqual(['users?q=an', 'user?id=3', 'ban', 'users?q=an', 'user?id=3']);
-    admin.http.on('/v1/admin/ban', { status: 500, body: { error: 'server_error', message: 'Something went wrong on the server.' } });
+    admin.http.on('/v1/admin/ban', { status: 400, body: { error: 'bad_request', message: 'An admin cannot block their own account.', field: 'uid', rule: 'own_account' } });
     fireEvent.click(sheet.getByText('آزاد کن'));
     await flush();
-    expect(sheet.getByRole('status').textContent).toBe('Something went wrong on the server.');
+    expect(sheet.getByRole('status').textContent).toBe('مدیر نمی\u200cتونه حساب خودش رو مسدود کنه.');
   });
 
   it('encodes an id in the address, shows an empty contact, and keeps the indicator with the message when the first load fails', async () => {
@@ -104,7 +105,7 @@ describe('the Users tab', () => {
     expect(admin.sent.at(-1)!.path).toBe('user?id=a%20b%2F5');
     const sheet = document.querySelector<HTMLElement>('[data-user-sheet]')!;
     expect(within(sheet).getByRole('progressbar')).toBeTruthy();
-    expect(within(sheet).getByRole('status').textContent).toBe('No such account.');
+    expect(within(sheet).getByRole('status').textContent).toBe('روی سرور پیدا نشد؛ شاید پاک شده.');
   });
 });
 

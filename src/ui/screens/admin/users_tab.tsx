@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dates } from '../../../core/dates';
 import { block, isBlocked, noResults, reason as reasonLabel, searchUsers, unblock, done } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { get, isMap, type JsonMap } from '../../../core/json_read';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { useViewContext } from '../../toolkit/view_context';
@@ -52,7 +53,7 @@ export function UsersTab({ pin }: { pin: string }) {
       setError(null);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted.current) setError(e.message);
+      if (mounted.current) setError(serverErrorText(e, ctx.app.profile.lang));
     } finally {
       if (mounted.current) setBusy((n) => n - 1);
     }
@@ -152,7 +153,7 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
         if (mounted.current && next) setLoaded(next);
       },
       (e: unknown) => {
-        if (e instanceof ApiError && mounted.current) setStatus(e.message);
+        if (e instanceof ApiError && mounted.current) setStatus(serverErrorText(e, app.profile.lang));
       },
     );
   }, [app, path, pin, mounted]);
@@ -170,7 +171,7 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
       if (mounted.current && next) setLoaded(next);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted.current) setStatus(e.message);
+      if (mounted.current) setStatus(serverErrorText(e, app.profile.lang));
     }
   };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { invalidEmail, invalidPhone, namePrompt, resetCodeHint, weakPassword, wrongLogin } from '../../../core/texts';
+import { Lang } from '../../../core/lang';
 import { ApiError } from '../../../data/api';
 import { errorText, identifier, phoneE164, typedE164, validate, type AuthFields } from './auth_rules';
 
@@ -54,9 +55,10 @@ describe('validation, first failing check wins', () => {
   });
 });
 
-it('maps the codes it knows to its own texts and shows any other message unchanged', () => {
-  expect(errorText(new ApiError(400, 'invalid_login', 'Wrong'))).toBe(wrongLogin);
-  expect(errorText(new ApiError(500, 'error', 'HTTP 500'))).toBe('HTTP 500');
-  expect(errorText(new ApiError(0, 'offline', 'Server not configured'))).toBe('Server not configured');
-  expect(errorText(new ApiError(403, 'banned', 'x'))).not.toBe('x');
+it('words the codes by the app’s table, an existing account its own way, and shows an unknown code’s message unchanged', () => {
+  expect(errorText(new ApiError(400, 'invalid_login', 'Wrong'), Lang.fa)).toBe(wrongLogin.get(Lang.fa));
+  expect(errorText(new ApiError(409, 'exists', 'This account already exists.'), Lang.en)).toBe('This account already exists. Try signing in.');
+  expect(errorText(new ApiError(403, 'banned', 'This account is blocked.'), Lang.fa)).toBe('این حساب مسدود شده. با پشتیبانی تماس بگیر.');
+  expect(errorText(new ApiError(0, 'offline', 'Server not configured'), Lang.fa)).toBe('هیچ سروری برای این برنامه تنظیم نشده.');
+  expect(errorText(new ApiError(418, 'teapot', 'I am a teapot'), Lang.fa)).toBe('I am a teapot');
 });

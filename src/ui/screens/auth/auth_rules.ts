@@ -1,14 +1,16 @@
 /**
  * The sign-in screen's rules without its views: the four modes, the phone
  * number in its international form, the ordered checks of the form and the
- * texts of the server's error codes. The phone-number library (with its small
+ * words of a failed request. The phone-number library (with its small
  * metadata) loads with this screen only.
  */
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { Dates } from '../../../core/dates';
-import { accountExists, invalidEmail, invalidPhone, namePrompt, networkError, resetCodeHint, tooManyTries, weakPassword, wrongCode, wrongLogin } from '../../../core/texts';
-import { t, type Tx } from '../../../core/tx';
-import { ApiError } from '../../../data/api';
+import type { Lang } from '../../../core/lang';
+import { invalidEmail, invalidPhone, namePrompt, resetCodeHint, weakPassword } from '../../../core/texts';
+import type { Tx } from '../../../core/tx';
+import type { ApiError } from '../../../data/api';
+import { serverErrorText, signInTexts } from '../../../data/server_errors';
 
 export type Mode = 'login' | 'register' | 'forgot' | 'reset';
 export const modes: readonly Mode[] = ['login', 'register', 'forgot', 'reset'];
@@ -88,19 +90,7 @@ export function validate(f: AuthFields): Tx | null {
   return null;
 }
 
-const banned = t('This account is blocked. Contact support.', 'این حساب مسدود شده. با پشتیبانی تماس بگیر.', 'Bu hesap engellendi. Destekle iletişime geç.');
-
-/** The screen's own texts for the codes it knows. */
-const codeTexts: ReadonlyMap<string, Tx> = new Map([
-  ['exists', accountExists],
-  ['invalid_login', wrongLogin],
-  ['rate_limited', tooManyTries],
-  ['invalid_code', wrongCode],
-  ['banned', banned],
-  ['network', networkError],
-]);
-
-/** The text of a failed request: the screen's own for a code it knows, else the error's message unchanged. */
-export function errorText(error: ApiError): Tx | string {
-  return codeTexts.get(error.code) ?? error.message;
+/** The words of a failed request: the app's table of codes, with the screen's own text for an existing account. */
+export function errorText(error: ApiError, lang: Lang): string {
+  return serverErrorText(error, lang, signInTexts);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Goal } from '../../../content/model';
 import { Api } from '../../../data/api';
 import { AppState } from '../../../data/app_state';
 import { Profile } from '../../../data/profile';
@@ -24,18 +25,21 @@ const body = (http: FakeHttp, path: string) => http.last(path)?.body;
 const message = () => plain(screen.getByRole('alert').textContent ?? '');
 
 describe('signing in', () => {
-  it.each([
-    ['the account has a name: onboarded with it', '', { name: 'Mina' }, 'Mina', true],
-    ['no name on either side: not onboarded', '', {}, '', false],
-    ['the local name stays when the account has none', 'Sara', {}, 'Sara', true],
-  ])('after the merge, %s', async (_, local, user, name, onboarded) => {
-    const { app, http } = withServer((p) => (p.name = local));
+  it.each<[string, (p: Profile) => void, Record<string, unknown>, string, boolean, string, string | null, boolean]>([
+    ['a fresh device takes the account’s name, goal and certificate: onboarded with them', () => {}, { name: 'Mina', goal: 'work', exam: 'telc' }, 'Mina', true, 'work', 'telc', false],
+    ['the account has a name but no goal: onboarding asks from the goal on', () => {}, { name: 'Mina' }, 'Mina', false, 'talk', null, true],
+    ['no name on either side: the whole onboarding', () => {}, { goal: 'work' }, '', false, 'work', null, false],
+    ['the local name stays when the account has none', (p) => (p.name = 'Sara'), { goal: 'study', exam: 'goethe' }, 'Sara', true, 'study', 'goethe', false],
+    ['an onboarded profile keeps its own goal', (p) => ((p.name = 'Sara'), (p.onboarded = true), (p.goal = Goal.life)), { name: 'Mina', goal: 'work', exam: 'telc' }, 'Mina', true, 'life', null, false],
+  ])('after the merge, %s', async (_, local, user, name, onboarded, goal, exam, goalStepsOnly) => {
+    const { app, http } = withServer(local);
     http.ok('/v1/auth/login', { token: 'tok-1' }).ok('/v1/me', { user }).ok('/v1/progress', { best: { c1: 90 } });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
     learner.type({ 'آدرس ایمیل': '  Mina@Example.COM ', 'رمز عبور': 'secret12' });
     await learner.tap('ورود');
     await waitFor(() => expect(app.progress.best.get('c1')).toBe(90));
     expect([app.api.token, app.profile.name, app.profile.onboarded]).toEqual(['tok-1', name, onboarded]);
+    expect([app.profile.goal.name, app.profile.exam?.name ?? null, app.goalStepsOnly]).toEqual([goal, exam, goalStepsOnly]);
     expect(body(http, '/v1/auth/login')).toBe('{"login":"mina@example.com","password":"secret12"}');
   });
 
@@ -56,8 +60,10 @@ describe('signing in', () => {
   it.each([
     ['banned', 403, 'Blocked <b>now</b>', 'این حساب مسدود شده. با پشتیبانی تماس بگیر.'],
     ['rate_limited', 429, 'slow', 'تلاش زیاد شد. یه کم استراحت کن و دوباره امتحان کن.'],
-    ['error', 500, 'Blocked by the admin <b>now</b>', 'Blocked by the admin <b>now</b>'],
-  ])('"%s" shows its text; an unknown code the server’s message as plain text', async (code, status, serverMessage, shown) => {
+    ['exists', 409, 'This account already exists.', 'این حساب قبلاً ساخته شده. وارد شو.'],
+    ['error', 500, 'HTTP 500', 'سرور با خطا جواب داد (HTTP ۵۰۰).'],
+    ['brand_new', 500, 'Blocked by the admin <b>now</b>', 'Blocked by the admin <b>now</b>'],
+  ])('"%s" shows its text in the interface language; an unknown code the server’s message as plain text', async (code, status, serverMessage, shown) => {
     const { app, http } = withServer();
     http.on('/v1/auth/login', { status, body: { error: code, message: serverMessage } });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
@@ -65,6 +71,17 @@ describe('signing in', () => {
     await learner.tap('ورود');
     expect(message()).toBe(shown);
     expect(document.querySelector('[role="alert"] b')).toBeNull();
+  });
+
+  it('as the root’s screen after the server ended a blocked account’s session, says why once', async () => {
+    const { app } = withServer();
+    app.api.sessionEnd = 'banned';
+    const first = renderApp(<AuthScreen fromProfile={false} />, { state: app });
+    expect(message()).toBe('این حساب مسدود شده. با پشتیبانی تماس بگیر.');
+    expect(app.api.sessionEnd).toBeNull();
+    first.unmount();
+    renderApp(<AuthScreen fromProfile={false} />, { state: app });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a network failure says so; a check that fails sends nothing', async () => {
@@ -82,9 +99,9 @@ describe('signing in', () => {
 });
 
 describe('registering', () => {
-  it('with a phone number in Persian digits and a trunk zero sends the E.164 number, and keeps a local name', async () => {
+  it('with a phone number in Persian digits and a trunk zero sends the E.164 number, keeps a local name and knows the account by its number', async () => {
     const { app, http } = withServer((p) => (p.name = 'Sara'));
-    http.ok('/v1/auth/register', { token: 'tok-2' });
+    http.ok('/v1/auth/register', { token: 'tok-2', user: { name: 'Neu', email: null, phone: '+491512345678', emailVerified: false }, role: 'user' });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
     await learner.tap('تازه اومدی؟ حساب بساز');
     await learner.tap('موبایل');
@@ -96,11 +113,12 @@ describe('registering', () => {
     expect(body(http, '/v1/auth/register')).toBe('{"email":null,"phone":"+491512345678","password":"secret12","name":"Neu","lang":"fa"}');
     expect(app.profile.name).toBe('Sara');
     expect(app.profile.onboarded).toBe(false);
+    expect([app.account, app.email, app.emailVerified, app.isAdmin]).toEqual(['+491512345678', null, false, false]);
   });
 
-  it('with an e-mail address takes the name into an empty profile; the password rule shows, and a weak password is refused', async () => {
+  it('with an e-mail address takes the name into an empty profile and knows the account as a sign-in would; the password rule shows, and a weak password is refused', async () => {
     const { app, http } = withServer();
-    http.ok('/v1/auth/register', { token: 'tok-3' });
+    http.ok('/v1/auth/register', { token: 'tok-3', user: { name: 'Neu', email: 'neu@example.com', phone: null, emailVerified: false }, role: 'user' });
     renderApp(<AuthScreen fromProfile={false} />, { state: app });
     await learner.tap('تازه اومدی؟ حساب بساز');
     expect(screen.getByText('حداقل ۸ کاراکتر، با حرف و عدد.')).toBeTruthy();
@@ -112,6 +130,7 @@ describe('registering', () => {
     await waitFor(() => expect(app.api.token).toBe('tok-3'));
     expect(JSON.parse(body(http, '/v1/auth/register')!)).toEqual({ email: 'neu@example.com', phone: null, password: 'abc12345', name: 'Neu', lang: 'fa' });
     expect(app.profile.name).toBe('Neu');
+    expect([app.account, app.email, app.emailVerified]).toEqual(['neu@example.com', 'neu@example.com', false]);
   });
 });
 

@@ -32,6 +32,7 @@ import {
 } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
+import { accountBlocked } from '../../../data/server_errors';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
@@ -65,8 +66,8 @@ function IdentifierField({ kind, register, ...field }: NFieldProps & { kind: 'em
 
 const titles: Record<Mode, Tx> = { login: signIn, register: signUp, forgot: forgotPassword, reset: resetPassword };
 
-/** A message under the form: an error in the bad colour or an info in the good one. */
-type Note = { kind: 'error' | 'info'; text: Tx | string };
+/** A message under the form: an error in the bad colour or an info in the good one; a failed request is worded as it is shown. */
+type Note = { kind: 'error' | 'info'; text: Tx | ApiError };
 
 export interface AuthScreenProps {
   fromProfile: boolean;
@@ -84,7 +85,12 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
   const [phoneMode, setPhoneMode] = useState(false);
   const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [note, setNote] = useState<Note | null>(null);
+  // At the root after the server ended a blocked account's session: the form says why.
+  const [note, setNote] = useState<Note | null>(() => (!fromProfile && app.api.sessionEnd === 'banned' ? { kind: 'error', text: accountBlocked } : null));
+  useEffect(() => {
+    // Said once: the next start's form begins empty.
+    if (!fromProfile) app.api.takeSessionEnd();
+  }, [app, fromProfile]);
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [countryCode, setCountryCode] = useState('+');
@@ -119,14 +125,14 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
         case 'login':
           await app.api.login(id, password);
           await app.syncFromServer();
-          app.update((p) => {
-            p.onboarded = p.onboarded || p.name !== '';
-          });
+          app.settleSignIn();
           if (fromProfile && mounted.current) nav.pop();
           break;
         case 'register': {
           const formName = name.trim();
-          await app.api.register(phoneMode ? null : cleanEmail(email), lang, formName, password, phoneMode ? id : null);
+          const reply = await app.api.register(phoneMode ? null : cleanEmail(email), lang, formName, password, phoneMode ? id : null);
+          // The new account as a sign-in would know it: its label and its recovery e-mail with that address's state.
+          app.knowAccount(reply);
           app.update((p) => {
             if (p.name === '') p.name = formName;
           });
@@ -149,7 +155,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
       }
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      if (mounted.current) setNote({ kind: 'error', text: errorText(error) });
+      if (mounted.current) setNote({ kind: 'error', text: error });
     } finally {
       release.current?.();
       release.current = null;
@@ -292,7 +298,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
 
           {note && (
             <p className={note.kind === 'error' ? styles.error : styles.info} role={note.kind === 'error' ? 'alert' : 'status'}>
-              {typeof note.text === 'string' ? note.text : s(note.text)}
+              {note.text instanceof ApiError ? errorText(note.text, app.profile.lang) : s(note.text)}
             </p>
           )}
 

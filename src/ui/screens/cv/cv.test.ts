@@ -92,9 +92,9 @@ describe('Cv layout', () => {
   it('places the rows, entries and sections of a filled CV', () => {
     const drawn = texts(drawnOf(filledCv().toPdf(today)));
     const at = (text: string) => drawn.filter((d) => d.text === text).map((d) => [d.x, d.y, d.size, d.bold, d.rgb]);
-    // The name keeps its Latin-1 letters; the contact line is one text object, line break included.
+    // The name keeps its Latin-1 letters; the contact line is one line, the address's two lines joined with ", ".
     expect(at('\u00d6yk\u00fc \u00c7etin')).toEqual([[56, 64, 24, true, ink]]);
-    expect(at('Hauptstra\u00dfe 5\n10115 Berlin  \u00b7  +49 151 2345678  \u00b7  oeyku@example.de')).toEqual([[56, 82, 9.5, false, grey]]);
+    expect(at('Hauptstra\u00dfe 5, 10115 Berlin  \u00b7  +49 151 2345678  \u00b7  oeyku@example.de')).toEqual([[56, 82, 9.5, false, grey]]);
     expect(at('Geburtsdatum/-ort')).toEqual([[56, 138, 10, false, grey]]);
     expect(at('12.03.1995 in Tabriz')).toEqual([[170, 138, 10, false, ink]]);
     expect(at('Staatsangeh\u00f6rigkeit')).toEqual([[56, 154, 10, false, grey]]);
@@ -117,6 +117,14 @@ describe('Cv layout', () => {
     expect(at('HOBBYS')).toEqual([]);
     expect(at('Hobbys')).toHaveLength(1);
     expect(drawn.at(-2)!.text).toBe('Berlin, 05.03.2026');
+  });
+
+  it('joins the lines of every field it prints on one line with ", ", leaving the empty ones out', () => {
+    const job = new CvEntry('03/2021\n', 'heute', 'Koch\nund Kellner', ' Hotel Adler \n\n München ', '');
+    const drawn = texts(drawnOf(cvOf({ name: 'Anna\nMüller', address: 'Müllerstraße 12\r\n80331 München', jobs: [job], city: 'München\nBayern' }).toPdf(today)));
+    const shown = drawn.map((d) => d.text);
+    expect(shown).toEqual(expect.arrayContaining(['Anna, Müller', 'Müllerstraße 12, 80331 München', '03/2021 - heute', 'Koch, und Kellner', 'Hotel Adler, München', 'München, Bayern, 05.03.2026']));
+    expect(shown.filter((t) => /[\r\n]/.test(t))).toEqual([]);
   });
 
   it('prints a name in Persian script as one question mark per letter', () => {

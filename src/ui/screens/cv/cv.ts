@@ -10,6 +10,20 @@ export const cvKey = 'cv';
 const textOf = (m: JsonMap, key: string): string => textOrNone(get(m, key)) ?? '';
 const blank = (s: string): boolean => s.trim() === '';
 
+/**
+ * A field as it prints on one line: its lines, trimmed and without the empty
+ * ones, joined with ", " (a two-line address reads "Müllerstraße 12, 80331
+ * München"); a text without line breaks prints as typed.
+ */
+export function oneLine(value: string): string {
+  if (!/[\r\n]/.test(value)) return value;
+  return value
+    .split(/\r\n|\r|\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join(', ');
+}
+
 /** One line of work experience or education, each field as typed. */
 export class CvEntry {
   constructor(
@@ -186,14 +200,17 @@ export class Cv {
 
     const entries = (list: readonly CvEntry[]) => {
       for (const e of list) {
-        const range = [e.f, e.t].filter((v) => !blank(v)).join(' – ');
+        const range = [e.f, e.t]
+          .filter((v) => !blank(v))
+          .map(oneLine)
+          .join(' – ');
         const details = PdfDoc.wrap(e.d, valueWidth, 9.5);
         ensure(details.length * 12 + 30);
         pdf.text(range, grey, left, y, 10);
-        pdf.text(e.ti, ink, valueX, y, 10.5, { bold: true });
+        pdf.text(oneLine(e.ti), ink, valueX, y, 10.5, { bold: true });
         y += 13;
         if (!blank(e.p)) {
-          pdf.text(e.p, grey, valueX, y, 10);
+          pdf.text(oneLine(e.p), grey, valueX, y, 10);
           y += 13;
         }
         for (const line of details) {
@@ -206,9 +223,12 @@ export class Cv {
       }
     };
 
-    pdf.text(this.name === '' ? 'Lebenslauf' : this.name, ink, left, top, 24, { bold: true });
+    pdf.text(this.name === '' ? 'Lebenslauf' : oneLine(this.name), ink, left, top, 24, { bold: true });
     y += 18;
-    const contact = [this.address, this.phone, this.email].filter((v) => !blank(v)).join('  ·  ');
+    const contact = [this.address, this.phone, this.email]
+      .filter((v) => !blank(v))
+      .map(oneLine)
+      .join('  ·  ');
     if (contact !== '') pdf.text(contact, grey, left, y, 9.5);
     y += 12;
     pdf.rect(y);
@@ -245,7 +265,7 @@ export class Cv {
       y = top;
     }
     y += 26;
-    pdf.text(`${blank(this.city) ? '' : `${this.city.trim()}, `}${germanDate(today)}`, ink, left, y, 10);
+    pdf.text(`${blank(this.city) ? '' : `${oneLine(this.city.trim())}, `}${germanDate(today)}`, ink, left, y, 10);
     pdf.line(signX, y + 2, y + 2, { rgb: signRule });
     pdf.text('Unterschrift', grey, signX, y + 14, 8.5);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bidi } from '../../../core/bidi';
 import { Lang } from '../../../core/lang';
 import { cvTitle } from '../../../core/texts';
 import { Api } from '../../../data/api';
@@ -78,6 +79,29 @@ describe('the CV builder form', () => {
     expect(input('عنوان شغل / مدرک').value).toBe('Koch');
     expect(screen.getByRole('heading').textContent).toBe(cvTitle.get(Lang.fa));
     expect(cvTitle.get(Lang.fa)).toContain('رزومه\u200cساز (');
+  });
+
+  it('says under each field what the PDF cannot print, before the PDF is made, and stops saying it once the field prints', () => {
+    const app = stateWith({ lang: Lang.fa, name: 'سارا رضایی' });
+    renderApp(<CvBuilder />, { state: app });
+    const noteOf = (label: string) => {
+      const field = input(label);
+      const id = field.getAttribute('aria-describedby');
+      return id === null ? null : Bidi.strip(document.getElementById(id)!.textContent!);
+    };
+    expect(noteOf('نام و نام خانوادگی')).toBe('PDF این\u200cها رو نمی\u200cتونه چاپ کنه: س ا ر ض ی؛ به\u200cجاشون «?» چاپ می\u200cشه. رزومه\u200cی آلمانی با حروف لاتین نوشته می\u200cشه.');
+    type('آدرس', 'Ayşe Sokak 3\nİzmir');
+    expect(noteOf('آدرس')).toContain(': ş İ؛');
+    expect(document.querySelectorAll('[data-unprintable]')).toHaveLength(2);
+    // An invisible joiner is named by its code; past eight characters an ellipsis stands for the rest.
+    type('نام و نام خانوادگی', 'ابپتثج\u200cچ');
+    expect(noteOf('نام و نام خانوادگی')).toContain(': ا ب پ ت ث ج U+200C چ؛');
+    type('نام و نام خانوادگی', 'ابپتثجچحخ');
+    expect(noteOf('نام و نام خانوادگی')).toContain(': ا ب پ ت ث ج چ ح …؛');
+    type('نام و نام خانوادگی', 'Sara Rezaei');
+    type('آدرس', 'Müllerstraße 12\n80331 München – „Hof“');
+    expect([noteOf('نام و نام خانوادگی'), noteOf('آدرس')]).toEqual([null, null]);
+    expect(document.querySelectorAll('[data-unprintable]')).toHaveLength(0);
   });
 
   it('starts afresh on an unreadable record and keeps the old text aside', () => {
@@ -174,7 +198,7 @@ describe('the assistant in the CV builder', () => {
   });
 
   it.each([
-    ['an error of the server', (app: AppState) => void app, { status: 503, body: { error: 'ai_off', message: 'No model is connected.' } }, 'No model is connected.'],
+    ['an error of the server', (app: AppState) => void app, { status: 503, body: { error: 'ai_off', message: 'No model is connected.' } }, 'No language model is connected to this server yet.'],
     ['an empty reply', (app: AppState) => void app, { status: 200, body: { text: '  ' } }, null],
     [
       'a failure that is not the server’s',

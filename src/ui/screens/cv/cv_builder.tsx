@@ -37,7 +37,7 @@ import {
 } from '../../../core/texts';
 import { Bidi } from '../../../core/bidi';
 import { t, type Tx } from '../../../core/tx';
-import { ApiError } from '../../../data/api';
+import { failureText } from '../../../data/server_errors';
 import { loadRecord } from '../../../data/records';
 import { shareFile } from '../../../data/share';
 import { useApp, useS } from '../../toolkit/app_scope';
@@ -58,12 +58,6 @@ import { reportAiAnswer, reportThisAnswer } from '../tutor/report_sheet';
 import styles from './cv_builder.module.css';
 
 export const removeEntry = t('Remove', 'حذف', 'Sil');
-
-/** What a failed request says: an error's own message, or its text form. */
-function failureText(e: unknown): string {
-  if (e instanceof ApiError || (e instanceof Error && e.message !== '')) return e.message;
-  return String(e);
-}
 
 /** The stored CV, a fresh one when there is none or it cannot be read (its text kept aside), with the profile's name when it has none. */
 function loadCv(ctx: ViewContext): Cv {
@@ -153,7 +147,7 @@ export function CvBuilder() {
     try {
       return await polishText(app.api, text, description);
     } catch (e) {
-      if (ctx.mounted()) toast(failureText(e));
+      if (ctx.mounted()) toast(failureText(e, app.profile.lang));
       return null;
     }
   };
@@ -168,7 +162,7 @@ export function CvBuilder() {
       const reply = await checkCv(app.api, cv, lang);
       if (ctx.mounted()) setAnswer(reply);
     } catch (e) {
-      if (ctx.mounted()) toast(failureText(e));
+      if (ctx.mounted()) toast(failureText(e, app.profile.lang));
     } finally {
       if (ctx.mounted()) setChecking(false);
     }

@@ -1,9 +1,37 @@
 import { useId, useState } from 'react';
 import { cvPolish } from '../../../core/texts';
+import { t } from '../../../core/tx';
+import { PdfDoc } from '../../../engine/pdf';
 import { useS } from '../../toolkit/app_scope';
 import { Icon } from '../../widgets/icons/icon';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import styles from './cv_field.module.css';
+
+/** Said under a field that holds characters the PDF's fonts cannot print; "{0}" stands for those characters. */
+export const unprintableNote = t(
+  'The PDF cannot print {0}: it shows “?” in their place. A German CV is written in Latin letters.',
+  'PDF این\u200cها رو نمی\u200cتونه چاپ کنه: {0}؛ به\u200cجاشون «?» چاپ می\u200cشه. رزومه\u200cی آلمانی با حروف لاتین نوشته می\u200cشه.',
+  'PDF şunları yazdıramaz: {0}; yerlerine “?” çıkar. Almanca CV Latin harfleriyle yazılır.',
+);
+
+/** The most characters the note names; more are left to an ellipsis. */
+const namedAtMost = 8;
+
+/** The note's sentence around the characters it names, which stand apart in their own direction. */
+function UnprintableNote({ id, chars }: { id: string; chars: readonly string[] }) {
+  const s = useS();
+  const [before, after = ''] = s(unprintableNote).split('{0}');
+  // An invisible character (a joiner, a direction mark, a wide space) is named by its code.
+  const shown = chars.map((c) => (/^[\p{Cf}\p{Z}]$/u.test(c) ? `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}` : c));
+  const named = shown.slice(0, namedAtMost).join(' ') + (shown.length > namedAtMost ? ' …' : '');
+  return (
+    <p className={styles.note} id={id} data-unprintable="">
+      {before}
+      <bdi>{named}</bdi>
+      {after}
+    </p>
+  );
+}
 
 export interface CvFieldProps {
   label: string;
@@ -27,6 +55,7 @@ export function CvField({ label, initial, onChange, lines = 1, type, polish }: C
   const s = useS();
   const id = useId();
   const labelId = `${id}-label`;
+  const noteId = `${id}-note`;
   const mounted = useMounted();
   const [text, setText] = useState(initial);
   const [busy, setBusy] = useState(false);
@@ -50,12 +79,15 @@ export function CvField({ label, initial, onChange, lines = 1, type, polish }: C
     if (result !== null && result !== '') change(result);
   };
 
+  // What the PDF would print as "?" is said under the field before the PDF is made.
+  const unprintable = PdfDoc.unprintable(text);
   const common = {
     id,
     className: styles.input,
     dir: 'ltr' as const,
     value: text,
     onChange: (e: { target: { value: string } }) => change(e.target.value),
+    'aria-describedby': unprintable.length > 0 ? noteId : undefined,
   };
   return (
     <div className={styles.field} role="group" aria-labelledby={labelId}>
@@ -77,6 +109,7 @@ export function CvField({ label, initial, onChange, lines = 1, type, polish }: C
             </button>
           ))}
       </div>
+      {unprintable.length > 0 && <UnprintableNote id={noteId} chars={unprintable} />}
     </div>
   );
 }

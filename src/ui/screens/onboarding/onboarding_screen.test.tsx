@@ -105,6 +105,16 @@ describe('onboarding with a server', () => {
     expect(http.last('/v1/auth/logout')?.method).toBe('POST');
   });
 
+  it('after a sign-in that brought the name but no goal, asks from the goal on and ends with the account’s name', async () => {
+    const { app } = state({ site: 'https://site.test', token: 'tok', profile: (p) => (p.name = 'Mina') });
+    app.goalStepsOnly = true;
+    renderApp(<OnboardingScreen guest={false} />, { state: app, reducedMotion: true });
+    expect([heading(), progress()]).toEqual(['آلمانی برای چی؟', '4']);
+    for (let step = 4; step < 7; step++) await learner.tap('بعدی');
+    await learner.tap('بزن بریم');
+    expect([app.profile.onboarded, app.profile.name, app.goalStepsOnly]).toEqual([true, 'Mina', false]);
+  });
+
   it('a guest who leaves goes without a request', async () => {
     const { app, http } = state({ site: 'https://site.test' });
     renderApp(<OnboardingScreen guest />, { state: app, reducedMotion: true });

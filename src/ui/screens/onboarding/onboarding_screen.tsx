@@ -60,8 +60,9 @@ import { useViewContext } from '../../toolkit/view_context';
 import styles from './onboarding_screen.module.css';
 import { a11yProgress } from '../../../core/a11y_texts';
 
-/** How many steps there are, and the minutes a day offered on the last. */
+/** How many steps there are, the goal's (the first of the steps after the learner's own details), and the minutes a day offered on the last. */
 export const stepCount = 7;
+export const goalStep = 3;
 export const dailyChoices = [5, 10, 15, 20, 30, 45] as const;
 /** The earliest birthday, and the youngest learner: 1825 days before now. */
 export const earliestBirthday = new Date(1930, 0, 1);
@@ -119,7 +120,8 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
   const configured = app.api.configured;
   const first = configured ? 1 : 0;
   const canLeave = configured;
-  const [step, setStep] = useState(() => Math.min(stepCount - 1, Math.max(first, startAt ?? first)));
+  // After a sign-in that brought the name but no goal, the questions begin at the goal.
+  const [step, setStep] = useState(() => Math.min(stepCount - 1, Math.max(first, startAt ?? (app.goalStepsOnly ? goalStep : first))));
   const [name, setName] = useState(() => app.profile.name);
   const profile = app.profile;
   const lang = profile.lang;
@@ -137,11 +139,7 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
       setStep(step + 1);
       return;
     }
-    const chosen = name.trim();
-    app.update((p) => {
-      p.name = chosen;
-      p.onboarded = true;
-    });
+    app.finishOnboarding(name.trim());
     // Pushed as a guest (or over other routes): back to the root, which now shows the shell on Home.
     if (guest || nav.depth() > 0) nav.popToRoot();
   };

@@ -7,6 +7,7 @@
  */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle } from '../../toolkit/screen_title';
@@ -14,18 +15,13 @@ import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
 import { Icon } from '../../widgets/icons/icon';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
-import { checkInbox, codeField, confirmCode, emailField, emailNote, mailOff, recoveryEmail, sendCode } from './profile_texts';
+import { checkInbox, codeField, confirmCode, emailField, emailNote, recoveryEmail, sendCode } from './profile_texts';
 import styles from './email_sheet.module.css';
 
 /** What the sheet says under its fields. */
 interface Message {
   readonly text: string;
   readonly error: boolean;
-}
-
-/** The line for a failed request: the sheet's own for "mail_off", else the error's message. */
-export function emailErrorText(e: ApiError, mailOffText: string): string {
-  return e.code === 'mail_off' ? mailOffText : e.message;
 }
 
 export function EmailSheet() {
@@ -57,7 +53,7 @@ export function EmailSheet() {
     try {
       await action();
     } catch (e) {
-      if (e instanceof ApiError && shown.current) setMessage({ text: emailErrorText(e, s(mailOff)), error: true });
+      if (e instanceof ApiError && shown.current) setMessage({ text: serverErrorText(e, app.profile.lang), error: true });
     } finally {
       if (shown.current) setBusy(false);
     }

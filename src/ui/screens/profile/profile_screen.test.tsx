@@ -276,8 +276,9 @@ describe('the recovery e-mail sheet', () => {
 
   it.each([
     ['e-mail switched off on the server', { status: 503, body: { error: 'mail_off', message: 'Mail is off' } }, 'ارسال ایمیل هنوز فعال نشده؛ به‌زودی.'],
-    ['any other refusal', { status: 400, body: { error: 'bad_email', message: 'That is not an e-mail address' } }, 'That is not an e-mail address'],
-    ['no connection', 'fail' as const, 'Network error'],
+    ['an empty address', { status: 400, body: { error: 'bad_request', message: '"email" must not be empty.', field: 'email', rule: 'empty' } }, 'ایمیل خالیه.'],
+    ['a refusal the app does not know', { status: 400, body: { error: 'bad_email', message: 'That is not an e-mail address' } }, 'That is not an e-mail address'],
+    ['no connection', 'fail' as const, 'اتصال برقرار نیست. اینترنت رو چک کن.'],
   ])('%s: a red line, and the address stays editable', async (_, answer, line) => {
     const http = new FakeHttp().on('/v1/me/email', answer);
     const sheet = await emailSheet(learner({ signedIn: true, http }));
@@ -291,7 +292,7 @@ describe('the recovery e-mail sheet', () => {
     const sheet = await emailSheet(learner({ signedIn: true, http }));
     await tap(within(sheet).getByRole('button', { name: /ارسال کد/ }));
     await tap(within(sheet).getByRole('button', { name: /تأیید/ }));
-    expect(within(sheet).getByRole('alert').textContent).toBe('Wrong code');
+    expect(within(sheet).getByRole('alert').textContent).toBe('کد اشتباهه یا منقضی شده.');
     expect(within(sheet).getByRole('textbox', { name: 'کد' })).toBeDefined();
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
   });

@@ -21,7 +21,6 @@ export const emailNote = t(
 export const checkInbox = t('Check your inbox (and spam).', 'صندوق ایمیلت رو نگاه کن (و اسپم رو).', 'Gelen kutunu (ve spam’i) kontrol et.');
 export const sendCode = t('Send code', 'ارسال کد', 'Kodu gönder');
 export const confirmCode = t('Confirm', 'تأیید', 'Onayla');
-export const mailOff = t('E-mail is not switched on yet – coming very soon.', 'ارسال ایمیل هنوز فعال نشده؛ به\u200cزودی.', 'E-posta henüz açık değil – çok yakında.');
 /** The recovery address field's name for assistive technology, and the code field's. */
 export const emailField = t('E-mail', 'ایمیل', 'E-posta');
 export const codeField = t('Code', 'کد', 'Kod');

@@ -8,7 +8,7 @@
  * Every write goes to the list the block was opened in, even when it runs
  * after the builder moved on (a typing commit flushed later).
  */
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { t, type Tx } from '../../../core/tx';
 import { PageFormat, blockMoods } from '../../../data/page_format';
@@ -20,7 +20,7 @@ import * as pb from './page_builder_model';
 import { Hint, StudioButton, SwitchRow } from './studio_controls';
 import type { StudioDraft } from './studio_draft';
 import { Choice, ColorField, Slide, TxField, whole } from './studio_fields';
-import { containerKinds, customPages, isFixed, isHidden, isSection, pageName, showList, toggleShow, type ShowKey } from './studio_pages';
+import { containerKinds, customPages, isFixed, isHidden, isSection, pageName, refusedAddress, showList, toggleShow, type ShowKey } from './studio_pages';
 import * as tx from './pages_texts';
 import styles from './block_editor.module.css';
 
@@ -210,23 +210,38 @@ function ActionField({ studio, block, put }: { studio: StudioDraft; block: JsonM
   );
 }
 
+/**
+ * The address a tap opens. The line under it says that only https addresses
+ * open; an address of another scheme is refused as it is typed: the line says
+ * so and the action keeps no address.
+ */
 function UrlField({ studio, fieldKey, value, onCommit }: { studio: StudioDraft; fieldKey: string; value: string; onCommit: (url: string) => void }) {
+  const s = useS();
+  const lineId = useId();
   const [text, setText] = useState(value);
+  const refused = refusedAddress(text);
   return (
-    <input
-      className={styles.urlInput}
-      type="url"
-      inputMode="url"
-      dir="ltr"
-      placeholder="https://…"
-      aria-label="https://…"
-      value={text}
-      onChange={(e) => {
-        const typed = e.target.value;
-        setText(typed);
-        studio.typed(fieldKey, () => onCommit(typed.trim()));
-      }}
-    />
+    <>
+      <input
+        className={styles.urlInput}
+        type="url"
+        inputMode="url"
+        dir="ltr"
+        placeholder="https://…"
+        aria-label="https://…"
+        aria-describedby={lineId}
+        aria-invalid={refused || undefined}
+        value={text}
+        onChange={(e) => {
+          const typed = e.target.value;
+          setText(typed);
+          studio.typed(fieldKey, () => onCommit(refusedAddress(typed) ? '' : typed.trim()));
+        }}
+      />
+      <p id={lineId} className={refused ? styles.badLine : styles.urlLine} role={refused ? 'alert' : undefined} data-url-line="">
+        {s(refused ? tx.urlRefused : tx.urlOnlyHttps)}
+      </p>
+    </>
   );
 }
 

@@ -8,12 +8,15 @@
  */
 import { useEffect, useState } from 'react';
 import { isMap, textForm, type JsonMap } from '../../../core/json_read';
+import { Dates } from '../../../core/dates';
+import type { Lang } from '../../../core/lang';
 import { sep } from '../../../core/separator';
 import type { Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
+import { serverErrorText } from '../../../data/server_errors';
 import { pickMedia } from '../../../data/files';
 import { UiDesign } from '../../../data/ui_design';
-import { useS } from '../../toolkit/app_scope';
+import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
@@ -82,14 +85,23 @@ export const ACCEPT = [
   '.webm',
 ].join(',');
 
+/** The status line, worded in the interface language as it is shown. */
+export type MediaLine = (lang: Lang) => string;
+
 /** The library's state, which lives as long as the studio tab. */
 export class MediaState {
   assets: readonly Asset[] = [];
   loaded = false;
   loading = false;
   uploading = false;
-  status: string | null = null;
+  status: MediaLine | null = null;
 }
+
+/** A failed request's line. */
+const failureLine =
+  (e: ApiError): MediaLine =>
+  (lang) =>
+    serverErrorText(e, lang);
 
 const states = new WeakMap<StudioDraft, MediaState>();
 
@@ -116,7 +128,7 @@ export async function loadAssets(studio: StudioDraft): Promise<void> {
     if (!studio.shown) return;
     if (!(e instanceof ApiError)) throw e;
     m.loaded = true;
-    m.status = e.message;
+    m.status = failureLine(e);
   } finally {
     m.loading = false;
     studio.refresh();
@@ -128,24 +140,24 @@ export async function loadAssets(studio: StudioDraft): Promise<void> {
  * when it is over the limit; then the run's summary in the status line and the
  * library listed again. Gives the ids uploaded.
  */
-export async function uploadFiles(studio: StudioDraft, s: (t: Tx) => string): Promise<string[]> {
+export async function uploadFiles(studio: StudioDraft): Promise<string[]> {
   const m = mediaOf(studio);
   const files = await pickMedia(ACCEPT);
   if (files.length === 0 || !studio.shown) return [];
   const ids: string[] = [];
-  const failures: string[] = [];
+  const failures: MediaLine[] = [];
   for (const [i, file] of files.entries()) {
     if (!studio.shown) break;
     m.uploading = true;
-    m.status = `${s(tx.uploading)} ${i + 1}/${files.length}${s(sep)}${file.name}`;
+    m.status = (lang) => `${tx.uploading.get(lang)} ${Dates.num(i + 1, lang)}/${Dates.num(files.length, lang)}${sep.get(lang)}${file.name}`;
     studio.refresh();
     if (file.size > UPLOAD_LIMIT) {
-      failures.push(`${file.name} (> 10 MB)`);
+      failures.push((lang) => `${file.name} (> ${Dates.num(10, lang)} MB)`);
       continue;
     }
     const data = await file.read();
     if (data === '') {
-      failures.push(file.name);
+      failures.push(() => file.name);
       continue;
     }
     try {
@@ -153,14 +165,19 @@ export async function uploadFiles(studio: StudioDraft, s: (t: Tx) => string): Pr
       const id = reply['id'];
       // A reply without an id stored nothing the studio could use.
       if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) ids.push(String(id));
-      else failures.push(file.name);
+      else failures.push(() => file.name);
     } catch (e) {
-      failures.push(e instanceof ApiError ? `${file.name}: ${e.message}` : file.name);
+      failures.push(e instanceof ApiError ? (lang) => `${file.name}: ${serverErrorText(e, lang)}` : () => file.name);
     }
   }
   if (studio.shown) {
     m.uploading = false;
-    m.status = `${s(tx.uploaded)}: ${ids.length}${failures.length > 0 ? `${s(sep)}${s(tx.notUploaded)}: ${failures.join(', ')}` : ''}`;
+    const uploadedCount = ids.length;
+    m.status = (lang) => {
+      const done = `${tx.uploaded.get(lang)}: ${Dates.num(uploadedCount, lang)}`;
+      if (failures.length === 0) return done;
+      return `${done}${sep.get(lang)}${tx.notUploaded.get(lang)}: ${failures.map((f) => f(lang)).join(', ')}`;
+    };
     studio.refresh();
     await loadAssets(studio);
   }
@@ -194,7 +211,7 @@ export async function deleteAsset(studio: StudioDraft, ctx: ViewContext, asset: 
   } catch (e) {
     if (!studio.shown) return;
     if (!(e instanceof ApiError)) throw e;
-    mediaOf(studio).status = e.message;
+    mediaOf(studio).status = failureLine(e);
     studio.refresh();
   }
   if (studio.shown) await loadAssets(studio);
@@ -263,6 +280,7 @@ function useListing(studio: StudioDraft): MediaState {
 /** The Media library section. */
 export function MediaSection({ studio }: { studio: StudioDraft }) {
   const s = useS();
+  const lang = useLang();
   const ctx = useViewContext();
   const m = useListing(studio);
   if (!m.loaded) {
@@ -279,13 +297,13 @@ export function MediaSection({ studio }: { studio: StudioDraft }) {
       <div className={styles.uploadRow}>
         <UploadButton studio={studio} label={tx.uploadFiles} onUploaded={() => undefined} />
         <span className={styles.summary} data-media-summary="">
-          {`${m.assets.length} ${s(tx.filesWord)}${s(sep)}`}
-          <span dir="ltr">{sizeText(total)}</span>
+          {`${Dates.num(m.assets.length, lang)} ${s(tx.filesWord)}${s(sep)}`}
+          <span dir="ltr">{sizeText(total, lang)}</span>
         </span>
       </div>
       {m.status !== null && (
         <p className={styles.status} role="status" data-media-status="">
-          {m.status}
+          {m.status(lang)}
         </p>
       )}
       <div className={styles.tiles}>
@@ -310,7 +328,7 @@ function UploadButton({ studio, label, onUploaded }: { studio: StudioDraft; labe
         label={s(label)}
         enabled={!m.uploading}
         onTap={() =>
-          void uploadFiles(studio, s).then((ids) => {
+          void uploadFiles(studio).then((ids) => {
             if (ctx.mounted()) onUploaded(ids);
           })
         }
@@ -323,6 +341,7 @@ function UploadButton({ studio, label, onUploaded }: { studio: StudioDraft; labe
 /** The chooser of a kind's files: a tap on a tile closes it with that file's id. */
 function Chooser({ studio, kind }: { studio: StudioDraft; kind: MediaKind }) {
   const s = useS();
+  const lang = useLang();
   const nav = useNav();
   useNotifier(studio);
   const m = mediaOf(studio);
@@ -340,7 +359,7 @@ function Chooser({ studio, kind }: { studio: StudioDraft; kind: MediaKind }) {
         </div>
         {m.status !== null && (
           <p className={styles.chooserStatus} role="status">
-            {m.status}
+            {m.status(lang)}
           </p>
         )}
         {ofThis.length === 0 ? (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bidi } from '../../../core/bidi';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { Lang } from '../../../core/lang';
 import { ApiError } from '../../../data/api';
@@ -220,6 +221,24 @@ describe('the block editor', () => {
     expect((await saved(served))['action']).toEqual({ type: 'tab', value: '4' });
   });
 
+  it('says under a button’s web address that only https addresses open, and keeps no address of another scheme as it is typed', async () => {
+    const served = await open([{ id: 'b', type: 'button', label: { fa: 'برو' } }], 'دکمه – برو');
+    await tap(within(screen.getByRole('group', { name: 'وقتی روش زدن' })).getByText('باز کردن سایت'));
+    const field = screen.getByRole('textbox', { name: 'https://…' });
+    const line = () => Bidi.strip(document.querySelector('[data-url-line]')!.textContent!);
+    expect(line()).toBe('فقط آدرس\u200cهایی که با https:// شروع می\u200cشن باز می\u200cشن.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    for (const typed of ['javascript:alert(1)', 'http://example.com', ' DATA:text/html,x']) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(screen.getByRole('alert').textContent).toBe(document.querySelector('[data-url-line]')!.textContent);
+      expect(line()).toMatch(/^ذخیره نشد: /);
+      expect((await saved(served))['action']).toEqual({ type: 'url', value: '' });
+    }
+    fireEvent.change(field, { target: { value: '  https://nolu.example/kurs ' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await saved(served))['action']).toEqual({ type: 'url', value: 'https://nolu.example/kurs' });
+  });
+
   it('shows a colour stored without "#" in capitals, and its clear button removes it', async () => {
     const served = await open([{ id: 'd', type: 'divider', color: 'ff8800' }], 'خط جداکننده');
     const field = screen.getByText('رنگ خط').closest('[data-color-field]') as HTMLElement;
@@ -253,14 +272,17 @@ describe('the media library', () => {
     ]);
     await openStudio(served);
     await tap(screen.getByText('کتابخانه‌ی رسانه'));
-    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('0 فایل – 0 KB');
+    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('۰ فایل – ۰ KB');
     await tap(screen.getByText('آپلود فایل'));
     await flush();
     expect(bigRead).toBe(false);
     expect(served.uploads.map((u) => u['name'])).toEqual(['sun.png', 'clip.wav', 'noid.png']);
     expect(served.uploads[0]).toEqual({ name: 'sun.png', data: PNG_B64 });
-    expect(document.querySelector('[data-media-status]')!.textContent).toBe('آپلود شد: 1 – آپلود نشد: big.mp4 (> 10 MB), clip.wav: Not a sound., noid.png');
-    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('1 فایل – 1 KB');
+    // The run's numbers in Persian digits, the server's refusal in Persian.
+    expect(Bidi.strip(document.querySelector('[data-media-status]')!.textContent!)).toBe(
+      'آپلود شد: ۱ – آپلود نشد: big.mp4 (> ۱۰ MB), clip.wav: فقط عکس (PNG، JPG، WebP، GIF، AVIF)، صدا (MP3، M4A، OGG، WAV) و ویدیو (MP4، WebM) رو می\u200cشه آپلود کرد., noid.png',
+    );
+    expect(document.querySelector('[data-media-summary]')!.textContent).toBe('۱ فایل – ۱ KB');
     expect(host.calls[0]!.args!['accept']).toMatch(/^image\/png,.*\.webm$/);
     expect(String(host.calls[0]!.args!['accept'])).not.toMatch(/svg|html/);
   });

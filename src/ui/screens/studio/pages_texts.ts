@@ -160,6 +160,12 @@ export const actPage = t('Open a page', 'باز کردن صفحه', 'Sayfa aç')
 export const actTab = t('Go to a tab', 'رفتن به یه تب', 'Sekmeye git');
 export const actStory = t('Fact story', 'استوری نکته', 'Bilgi hikâyesi');
 export const actUrl = t('Open a website', 'باز کردن سایت', 'Web sitesi aç');
+export const urlOnlyHttps = t('Only addresses beginning https:// open.', 'فقط آدرس\u200cهایی که با https:// شروع می\u200cشن باز می\u200cشن.', 'Yalnızca https:// ile başlayan adresler açılır.');
+export const urlRefused = t(
+  'Not kept: only addresses beginning https:// open, no other kind (http:, javascript: …).',
+  'ذخیره نشد: فقط آدرس\u200cهایی که با https:// شروع می\u200cشن باز می\u200cشن، نه نوع دیگه (http:، javascript: …).',
+  'Kaydedilmedi: yalnızca https:// ile başlayan adresler açılır, başka türü değil (http:, javascript: …).',
+);
 export const makePageFirst = t('Make a page first ("New page" at the top).', 'اول یه صفحه بساز («صفحه\u200cی جدید» بالا).', 'Önce bir sayfa yap.');
 export const whichPage = t('Which page', 'کدوم صفحه', 'Hangi sayfa');
 export const whichTab = t('Which tab', 'کدوم تب', 'Hangi sekme');

@@ -125,7 +125,7 @@ describe('the draft model', () => {
     studio.open();
     await host.answer(new ApiError(0, 'network', 'Network error'));
     expect(studio.phase).toBe('failed');
-    expect(studio.status).toEqual({ kind: 'error', message: 'Network error' });
+    expect(studio.status).toMatchObject({ kind: 'error', message: 'Network error' });
     studio.set(['colors', 'accent'], '#123456');
     await studio.save(true);
     studio.resetAll();
@@ -208,7 +208,7 @@ describe('the draft model', () => {
     studio.set(['theme'], 'light');
     await vi.advanceTimersByTimeAsync(AUTOSAVE_MS);
     await host.answer(new ApiError(500, 'fault', 'Injected fault 500'));
-    expect(studio.status).toEqual({ kind: 'notSaved', message: 'Injected fault 500' });
+    expect(studio.status).toMatchObject({ kind: 'notSaved', message: 'Injected fault 500' });
     const done = studio.save(true);
     await settle();
     await host.answer(new ApiError(0, 'network', 'Network error'));
@@ -242,7 +242,7 @@ describe('the draft model', () => {
     void studio.restore(9);
     await settle();
     await host.answer(new ApiError(404, 'not_found', 'Version 9 was never published.'));
-    expect(studio.status).toEqual({ kind: 'error', message: 'Version 9 was never published.' });
+    expect(studio.status).toMatchObject({ kind: 'error', message: 'Version 9 was never published.' });
     expect(studio.draft).toEqual({ theme: 'light' });
     await vi.advanceTimersByTimeAsync(AUTOSAVE_MS * 2);
     studio.close();

@@ -35,12 +35,12 @@ export interface StudioHost {
   appliedMark(): unknown;
 }
 
-/** The toolbar's status line. */
+/** The toolbar's status line; a failed request keeps its error, which the line words in the interface language. */
 export type StudioStatus =
   | { readonly kind: 'published' }
   | { readonly kind: 'saved' }
-  | { readonly kind: 'notSaved'; readonly message: string }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'notSaved'; readonly message: string; readonly failure?: ApiError }
+  | { readonly kind: 'error'; readonly message: string; readonly failure?: ApiError };
 
 export type StudioPhase = 'loading' | 'failed' | 'ready';
 
@@ -213,7 +213,7 @@ export class StudioDraft extends Notifier {
     } catch (e) {
       if (session !== this.session) return;
       this.phase = 'failed';
-      this.status = { kind: 'error', message: e instanceof ApiError ? e.message : String(e) };
+      this.status = e instanceof ApiError ? { kind: 'error', message: e.message, failure: e } : { kind: 'error', message: String(e) };
       this.notify();
       return;
     }
@@ -379,7 +379,7 @@ export class StudioDraft extends Notifier {
     } catch (e) {
       if (session !== this.session) return;
       if (!(e instanceof ApiError)) throw e;
-      this.status = { kind: 'notSaved', message: e.message };
+      this.status = { kind: 'notSaved', message: e.message, failure: e };
     } finally {
       if (session === this.session) {
         if (!quiet) this.busy = false;
@@ -416,7 +416,7 @@ export class StudioDraft extends Notifier {
     } catch (e) {
       if (session !== this.session) return;
       if (!(e instanceof ApiError)) throw e;
-      this.status = { kind: 'error', message: e.message };
+      this.status = { kind: 'error', message: e.message, failure: e };
       this.notify();
     }
   }

@@ -4,7 +4,7 @@ import { Lang } from '../../../core/lang';
 import { StudioDraft, type StudioHost } from './studio_draft';
 import * as pb from './page_builder_model';
 import { PageFormat, blockTypes } from '../../../data/page_format';
-import { cloneBlock, customPages, idsIn, kindsAt, labelOf, listIn, menuOf, newBlock, newId, pageName, sizeText, toggleShow } from './studio_pages';
+import { cloneBlock, customPages, idsIn, kindsAt, labelOf, listIn, menuOf, newBlock, newId, pageName, refusedAddress, sizeText, toggleShow } from './studio_pages';
 
 /** A studio whose draft loads at once and whose saves are answered. */
 async function studioWith(draft: JsonMap): Promise<StudioDraft> {
@@ -216,4 +216,21 @@ describe('the show rules the editor writes', () => {
     expect(show).toEqual({ platforms: ['web'], langs: ['fa', 'en'] });
     expect(toggleShow(show, 'langs', 'tr')).toEqual({ platforms: ['web'] });
   });
+});
+
+describe('a tap action’s web address', () => {
+  it.each<[string, boolean]>([
+    ['https://nolu.example/kurs', false],
+    ['HTTPS://nolu.example', false],
+    ['  https://nolu.example ', false],
+    ['http', false],
+    ['https:/', false],
+    ['nolu.example', false],
+    ['', false],
+    ['http://nolu.example', true],
+    ['javascript:alert(1)', true],
+    [' JavaScript:alert(1)', true],
+    ['data:text/html,<b>x</b>', true],
+    ['mailto:info@nolu.example', true],
+  ])('%j is refused: %s', (text, refused) => expect(refusedAddress(text)).toBe(refused));
 });

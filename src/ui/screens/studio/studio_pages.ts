@@ -10,6 +10,7 @@
  * page already holds one, so two blocks of a page never share an id.
  */
 import { isMap, type JsonMap } from '../../../core/json_read';
+import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
 import { sep } from '../../../core/separator';
 import type { Tx } from '../../../core/tx';
@@ -358,11 +359,12 @@ export function newPageMap(n: number, headingId: string, textId: string): JsonMa
 // ---------------------------------------------------------------------------
 // Media.
 
-/** A size in bytes as the library shows it: "1.5 MB" from a mebibyte on, else whole kibibytes rounded up. */
-export function sizeText(bytes: number): string {
+/** A size in bytes as the library shows it: "1.5 MB" from a mebibyte on, else whole kibibytes rounded up; in the digits of `lang` when given. */
+export function sizeText(bytes: number, lang?: Lang): string {
   const b = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
-  if (b >= 1048576) return `${(b / 1048576).toFixed(1)} MB`;
-  return `${Math.ceil(b / 1024)} KB`;
+  const num = (n: string) => (lang ? Dates.num(n, lang) : n);
+  if (b >= 1048576) return `${num((b / 1048576).toFixed(1))} MB`;
+  return `${num(String(Math.ceil(b / 1024)))} KB`;
 }
 
 /** The largest file an upload sends, in bytes. */
@@ -373,4 +375,17 @@ export type MediaKind = 'image' | 'audio' | 'video';
 /** Whether an asset's type belongs to a kind. */
 export function ofKind(type: string, kind: MediaKind): boolean {
   return type.startsWith(`${kind}/`);
+}
+
+// ---------------------------------------------------------------------------
+// Web addresses of tap actions.
+
+/**
+ * Whether a typed address is refused: it names a scheme other than https
+ * ("http:", "javascript:", "data:"), which no app opens. A text without a
+ * scheme yet (on its way to "https://") is not refused.
+ */
+export function refusedAddress(text: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text.trim())?.[1];
+  return scheme !== undefined && scheme.toLowerCase() !== 'https';
 }

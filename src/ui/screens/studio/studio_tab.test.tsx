@@ -65,7 +65,7 @@ describe('the studio', () => {
     const served = service({ theme: 'dark' });
     served.failLoads = 1;
     await openStudio(served);
-    expect(screen.getByRole('alert').textContent).toBe('Network error');
+    expect(screen.getByRole('alert').textContent).toBe('اتصال برقرار نیست. اینترنت رو چک کن.');
     expect(document.querySelector('[data-toolbar]')).toBeNull();
     expect(document.querySelector('[data-section-content]')).toBeNull();
     fireEvent.click(screen.getByText('دوباره امتحان کن'));

@@ -11,9 +11,12 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import type { JsonMap } from '../../../core/json_read';
+import type { Lang } from '../../../core/lang';
+import type { ApiError } from '../../../data/api';
 import type { AppState } from '../../../data/app_state';
+import { serverErrorText } from '../../../data/server_errors';
 import { UiDesign } from '../../../data/ui_design';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useApp, useLang, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useViewContext } from '../../toolkit/view_context';
@@ -123,7 +126,8 @@ export function StudioTab({ pin, request }: StudioTabProps) {
 /** A draft that did not load: its message, and nothing to edit until a retry loads it. */
 function LoadFailed({ studio }: { studio: StudioDraft }) {
   const s = useS();
-  const message = studio.status && 'message' in studio.status ? studio.status.message : '';
+  const lang = useLang();
+  const message = studio.status && 'message' in studio.status ? failureWords(studio.status, lang) : '';
   return (
     <div className={styles.center} data-load-failed="">
       <div className={styles.failed}>
@@ -216,16 +220,21 @@ function NarrowStudio({ studio }: { studio: StudioDraft }) {
   );
 }
 
-function statusText(status: StudioStatus, s: (t: typeof tx.draftSaved) => string): string {
+/** A failure's words: a failed request's by the table of codes, anything else its message. */
+function failureWords(status: { readonly message: string; readonly failure?: ApiError }, lang: Lang): string {
+  return status.failure ? serverErrorText(status.failure, lang) : status.message;
+}
+
+function statusText(status: StudioStatus, s: (t: typeof tx.draftSaved) => string, lang: Lang): string {
   switch (status.kind) {
     case 'published':
       return s(tx.publishedStatus);
     case 'saved':
       return s(tx.draftSaved);
     case 'notSaved':
-      return `${s(tx.notSaved)}: ${status.message}`;
+      return `${s(tx.notSaved)}: ${failureWords(status, lang)}`;
     default:
-      return status.message;
+      return failureWords(status, lang);
   }
 }
 
@@ -255,7 +264,8 @@ function Toolbar({ studio }: { studio: StudioDraft }) {
     const yes = await ctx.nav.dialog<boolean>(ctx.scoped(<PublishDialog />));
     if (yes === true && ctx.mounted()) await studio.save(true);
   };
-  const status = useMemo(() => (studio.status ? statusText(studio.status, s) : null), [studio.status, s]);
+  const lang = useLang();
+  const status = useMemo(() => (studio.status ? statusText(studio.status, s, lang) : null), [studio.status, s, lang]);
   return (
     <div className={styles.toolbar} data-toolbar="">
       <StudioButton look="filled" icon="publish" label={s(tx.publishAll)} enabled={enabled} onTap={() => void publish()} />

@@ -137,7 +137,8 @@ describe('the Tutor tab', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['no connection', 'fail', 'No connection. Check your internet.'],
-    ['a server error', { status: 503, body: { error: 'ai_off', message: 'No language model is connected to this server yet.' } }, 'No language model is connected to this server yet.'],
+    ['a server error it knows', { status: 503, body: { error: 'ai_off', message: 'The server’s own words.' } }, 'No language model is connected to this server yet.'],
+    ['a server error it does not know', { status: 503, body: { error: 'brand_new', message: 'The server’s own words.' } }, 'The server’s own words.'],
   ])('after %s shows its line, keeps the message and sends it again with the next one', async (_, failure, line) => {
     const http = new FakeHttp().on('/v1/chat', failure).ok('/v1/chat', { text: 'Jetzt klappt es.' });
     renderApp(<AssistantScreen />, { state: stateWith(http) });

@@ -9,10 +9,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { Bidi, LRI, PDI } from '../../../core/bidi';
 import { white } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
-import { aiOffline, answerInGerman, askAnything, networkError } from '../../../core/texts';
+import { aiOffline, answerInGerman, askAnything } from '../../../core/texts';
 import { t, type Tx } from '../../../core/tx';
 import { ApiError, type ChatMessage } from '../../../data/api';
 import { correctionMark } from '../../../data/prompts';
+import { serverErrorText } from '../../../data/server_errors';
 import { useApp, useLang, useS } from '../../toolkit/app_scope';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
@@ -66,8 +67,8 @@ export function spokenPart(text: string): string {
   return (at < 0 ? text : text.slice(0, at)).trim();
 }
 
-/** The error line: a text of the chat's own (in the current language) or the server's message. */
-type ErrorLine = { tx: Tx } | { text: string } | null;
+/** The error line: a text of the chat's own or a failed request, worded in the current language as it is shown. */
+type ErrorLine = { tx: Tx } | { failure: ApiError } | null;
 
 export interface ChatViewProps {
   /** The system prompt, asked for at the moment of sending. */
@@ -175,7 +176,7 @@ export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewP
       }
     } catch (e) {
       // A failure that is not the server's own still ends in a line, never in a spinner for ever.
-      if (ctx.mounted()) setError(e instanceof ApiError ? (e.code === 'network' ? { tx: networkError } : { text: e.message }) : { tx: somethingWrong });
+      if (ctx.mounted()) setError(e instanceof ApiError ? { failure: e } : { tx: somethingWrong });
     } finally {
       sending.current = false;
       if (ctx.mounted()) setBusy(false);
@@ -195,7 +196,7 @@ export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewP
   const max = Responsive.maxContent(screen);
   const column = { maxWidth: Number.isFinite(max) ? max : undefined };
   const hint = s(germanInput ? answerInGerman : askAnything);
-  const errorText = error === null ? null : 'tx' in error ? s(error.tx) : error.text;
+  const errorText = error === null ? null : 'tx' in error ? s(error.tx) : serverErrorText(error.failure, app.profile.lang);
 
   return (
     <div className={styles.chat} data-chat="">
