@@ -58,7 +58,7 @@ import { ResultPage } from './result_page';
 import { ActivityShareScreen, ShareStoryScreen } from '../share';
 import { showSnack } from '../../widgets/sheets/snack_bar';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { EntryTitle, ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
+import { EntryTitle, ScreenMain, ScreenTitle, useFocusOnShow } from '../../toolkit/screen_title';
 import feedback from './feedback_panel.module.css';
 import styles from './lesson.module.css';
 
@@ -136,6 +136,11 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   );
   const ctx = useViewContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every body after the first comes on show because the learner went on (the control used went with the body before):
+  // its heading or its question takes the focus. The first one leaves it to the screen's title.
+  const bodyKey = `${run.phase}·${run.pos}`;
+  const [openingKey] = useState(bodyKey);
+  const focusBody = bodyKey !== openingKey;
   const slides = slidesOf(lesson, words, examples);
   const firstExample = firstExampleOf(lesson, words);
 
@@ -274,11 +279,11 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
         return <LearnPage lesson={lesson} slides={slides} words={words} slide={run.slide} onSlide={(i) => run.setSlide(i)} onPractice={startPractice} />;
       case 'practice':
       case 'quiz':
-        return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} onSkip={skipQuiz} />;
+        return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} onSkip={skipQuiz} focus={focusBody} />;
       case 'quizIntro':
-        return <QuizIntro onStart={startQuiz} />;
+        return <QuizIntro onStart={startQuiz} focus={focusBody} />;
       default:
-        return <ResultPage run={run} jump={jumpIds !== null} onRetry={retry} onShareCard={shareCard} onShareStory={shareStory} onBack={() => nav.pop()} />;
+        return <ResultPage run={run} jump={jumpIds !== null} onRetry={retry} onShareCard={shareCard} onShareStory={shareStory} onBack={() => nav.pop()} focus={focusBody} />;
     }
   };
 
@@ -305,7 +310,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
         >
           <ScreenMain className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
             <LessonBlocks sections={sections} pad={pad} title={title}>
-              <div key={`${run.phase}·${run.pos}`} className={styles.body} data-body={run.phase}>
+              <div key={bodyKey} className={styles.body} data-body={run.phase}>
                 {body()}
               </div>
             </LessonBlocks>
@@ -473,10 +478,15 @@ export interface ExercisePageProps {
   onContinue: (step: number) => void;
   /** "I don’t know" in the quiz. */
   onSkip?: (step: number) => void;
+  /** The item's instruction takes the focus as it comes on show. */
+  focus?: boolean;
 }
 
-/** The item on screen above, and below it Check or, once checked, the feedback panel. */
-export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip }: ExercisePageProps) {
+/**
+ * The item on screen above, and below it Check or, once checked, the feedback
+ * panel, whose verdict takes the focus (Continue follows it).
+ */
+export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, focus = false }: ExercisePageProps) {
   const item = run.item;
   if (item === null) return null;
   const practice = run.phase === 'practice';
@@ -490,6 +500,7 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip }: 
           lesson={lessonOf(item, lesson)}
           answer={box}
           locked={run.ok !== null}
+          focusPrompt={focus}
         />
       </div>
       {run.ok === null ? (
@@ -532,6 +543,7 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
   const lines = explainAnswer(item, answer, right, lang);
   const step = run.step;
   const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
+  const verdict = useFocusOnShow<HTMLSpanElement>(true);
   return (
     <div
       className={styles.panel}
@@ -541,9 +553,11 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
     >
       <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={`${run.pos}·${right}`} size={58} mood={run.mood} animate tappable />
-        <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
-        <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-        <span data-feedback-line="">{s(run.line)}</span>
+        <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
+          <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
+          <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
+          <span data-feedback-line="">{s(run.line)}</span>
+        </span>
       </div>
       <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>
         {showAnswer && (

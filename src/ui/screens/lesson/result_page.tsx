@@ -9,6 +9,7 @@ import { Dates } from '../../../core/dates';
 import { backToPath, failBody, failTitle, grade as gradeText, passBody, passTitle, reviewAndRetry, scoreLine, shareResult, tokensEarned } from '../../../core/texts';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
+import { useFocusOnShow } from '../../toolkit/screen_title';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
@@ -63,19 +64,24 @@ export interface ResultPageProps {
   onShareCard: () => void;
   onShareStory: () => void;
   onBack: () => void;
+  /** The heading takes the focus as the page comes on show. */
+  focus?: boolean;
 }
 
-export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack }: ResultPageProps) {
+export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack, focus = false }: ResultPageProps) {
   const theme = useNTheme();
   const s = useS();
   const lang = useLang();
   const score = run.score;
   const passed = score >= PASS_SCORE;
   const colour = passed ? theme.accents.good : theme.accents.bad;
+  const heading = useFocusOnShow<HTMLHeadingElement>(focus);
   return (
     <div className={styles.result} data-result={passed ? 'passed' : 'failed'}>
       <Mascot size={170} mood={passed ? Mood.party : Mood.sad} animate tappable />
-      <h2 className={styles.bigTitle}>{s(passed ? passTitle : failTitle)}</h2>
+      <h2 ref={heading} className={styles.bigTitle} tabIndex={-1}>
+        {s(passed ? passTitle : failTitle)}
+      </h2>
       <div className={styles.scoreLine} data-score-line="">
         {scoreLine.f(lang, [Dates.num(run.right, lang), Dates.num(run.total, lang), Dates.num(score, lang)])}
       </div>
