@@ -3,7 +3,8 @@
 // result, laid out by the design's "lesson" page. The same player replays a
 // finished lesson (review), runs the A1 final exam and the jump test.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { a11yProgress, a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { a11yProgress, a11yRight, a11yStepOf, a11yWrong } from '../../../core/a11y_texts';
+import { Dates } from '../../../core/dates';
 import { SrOnly } from '../../toolkit/sr_only';
 import { Bidi } from '../../../core/bidi';
 import {
@@ -32,6 +33,7 @@ import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { GermanLine } from '../../widgets/german/german_line';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { Highlighted } from '../../widgets/german/highlighted';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
@@ -294,7 +296,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const max = Responsive.maxContent(screen);
 
   const sections: Record<string, () => ReactNode> = {
-    topbar: () => <TopBar value={run.progress(slides.length)} onClose={() => void close()} />,
+    topbar: () => <TopBar value={run.progress(slides.length)} step={run.stepOf(slides.length)} onClose={() => void close()} />,
     title: () => <TitleRow title={title} label={label === null ? '' : s(label)} />,
   };
 
@@ -441,15 +443,18 @@ function LessonBlocks({ sections, pad, title, children }: { sections: Record<str
   );
 }
 
-function TopBar({ value, onClose }: { value: number; onClose: () => void }) {
+function TopBar({ value, step, onClose }: { value: number; step: readonly [number, number] | null; onClose: () => void }) {
   const s = useS();
+  const lang = useLang();
   const pct = Math.round(Math.max(0, Math.min(1, value)) * 1000) / 10;
+  // Said in words: the slide or question on show of all of its phase ("3 of 9"); between the phases the share done.
+  const said = step === null ? undefined : a11yStepOf.f(lang, [Dates.num(step[0], lang), Dates.num(step[1], lang)]);
   return (
     <div className={styles.topbar} data-topbar="">
       <button type="button" className={styles.close} onClick={onClose} aria-label={s(closeLesson)} data-close="">
         <Icon name="close" />
       </button>
-      <div className={styles.track} role="progressbar" aria-label={s(a11yProgress)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct} data-progress={value}>
+      <div className={styles.track} role="progressbar" aria-label={s(a11yProgress)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct} aria-valuetext={said} data-progress={value}>
         <div className={styles.fill} style={{ width: `${pct}%` }} />
       </div>
       <TokenPill />
@@ -556,7 +561,9 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
         <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
           <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
           <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-          <span data-feedback-line="">{s(run.line)}</span>
+          <span data-feedback-line="">
+            <GermanRuns text={s(run.line)} lang={lang} />
+          </span>
         </span>
       </div>
       <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>
@@ -569,7 +576,9 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
         {lines.map((line, i) => (
           <div key={i} className={styles.explainRow} data-explain-line="">
             <Icon name={right ? 'info' : 'subdirectory_arrow_left'} size={18} color={cssColor(right ? theme.palette.mute : theme.accents.bad)} />
-            <span>{line}</span>
+            <span>
+              <GermanRuns text={line} lang={lang} />
+            </span>
           </div>
         ))}
         {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}

@@ -3,7 +3,7 @@
 // tokens the screen earned, and the ways on: an easier retry of what went
 // wrong, the activity card and the story picture to share, back to the path.
 import { useEffect, useRef } from 'react';
-import { Bidi } from '../../../core/bidi';
+import { LRI, PDI } from '../../../core/bidi';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import { backToPath, failBody, failTitle, grade as gradeText, passBody, passTitle, reviewAndRetry, scoreLine, shareResult, tokensEarned } from '../../../core/texts';
@@ -86,7 +86,11 @@ export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack, fo
         {scoreLine.f(lang, [Dates.num(run.right, lang), Dates.num(run.total, lang), Dates.num(score, lang)])}
       </div>
       <span className={styles.gradePill} style={{ background: cssColor(withOpacity(colour, 0.12)), color: cssColor(colour) }} data-grade="">
-        {`${s(gradeText)}: ${Bidi.isolate(gradeWord(score))}`}
+        {`${s(gradeText)}: `}
+        {/* The grade word is German in every interface language. */}
+        {LRI}
+        <span lang="de">{gradeWord(score)}</span>
+        {PDI}
       </span>
       <p className={styles.soft}>{s(passed ? passBody : failBody)}</p>
       {run.earned >= 1 && <TokensBadge earned={run.earned} />}

@@ -28,6 +28,7 @@ import { NCard } from '../../widgets/blocks/n_card';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { RoutePage } from '../../widgets/blocks/route_page';
 import { GermanLine } from '../../widgets/german/german_line';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { Highlighted } from '../../widgets/german/highlighted';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
@@ -275,7 +276,9 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
         <Mascot key={run.answered} size={54} mood={run.mood} animate tappable />
         <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
           <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-          <span data-feedback-line="">{s(run.line)}</span>
+          <span data-feedback-line="">
+            <GermanRuns text={s(run.line)} lang={lang} />
+          </span>
         </span>
       </div>
       <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.3) }}>
@@ -287,7 +290,8 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
         )}
         {lines.map((line, i) => (
           <div key={i} className={feedback.explain} data-explain-line="">
-            {`• ${line}`}
+            {'• '}
+            <GermanRuns text={line} lang={lang} />
           </div>
         ))}
         {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}
