@@ -212,17 +212,26 @@ test('at twice the text size a whole lesson reads whole: its slides, every exerc
   await picture(page, info.outputPath('fa-result.png'));
 });
 
-test('at twice the text size the Learn tab and the Me tab read whole, in Persian and in English', async ({ page, request }, info) => {
+test('at twice the text size the tabs read whole, in Persian and in English: Home, the Learn tab, the Practice tab and the Me tab', async ({ page, request }, info) => {
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   await signIn(page, 'sara@nolu.test');
   await page.setViewportSize(narrow);
   const shell = shellOf(page);
   const tab = (i: number) => page.locator(`[data-screen-kind="shell"]:not([data-leaving]) [data-tab="${i}"]`);
-  for (const [lang, learn, me] of [
-    ['fa', 'مسیر', 'من'],
-    ['en', 'Learn', 'Me'],
+  for (const [lang, home, learn, practice, me] of [
+    ['fa', 'خانه', 'مسیر', 'تمرین', 'من'],
+    ['en', 'Home', 'Learn', 'Practice', 'Me'],
   ] as const) {
     if (lang !== 'fa') await setLang(page, lang);
+    for (const [i, label] of [
+      [0, home],
+      [2, practice],
+    ] as const) {
+      await shell.open(label);
+      await expect(tab(i).getByRole('heading', { level: 1 })).toBeVisible();
+      expect(await cutTexts(tab(i)), `${lang} ${label}`).toEqual([]);
+      await picture(page, info.outputPath(`${lang}-tab-${i}.png`));
+    }
     await shell.open(learn);
     const path = tab(1);
     await expect(path.locator('[data-lesson="c1"]')).toBeVisible();
