@@ -55,10 +55,12 @@ async function cutTexts(scope: Locator): Promise<string[]> {
         if (cs.display !== 'inline' && !scrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push(`${text}: wider than its box`);
         if (cs.display !== 'inline' && clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) found.push(`${text}: cut at its box's foot`);
         if (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth) found.push(`${text}: ellipsis`);
-        // Its lines against each box around it that hides what overflows, up to the nearest that scrolls (beyond which a learner scrolls to it).
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        // Its own lines (not those of what it holds, which are measured on their own) against each box around it that hides what overflows, up to the nearest that scrolls (beyond which a learner scrolls to it).
+        const lines = own.flatMap((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        });
         for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
           const acs = getComputedStyle(a);
           const scroller = scrolls(acs.overflowX) || scrolls(acs.overflowY);
@@ -81,6 +83,13 @@ async function cutTexts(scope: Locator): Promise<string[]> {
     }
     return [...new Set(found)];
   });
+}
+
+/** Waits until the page's transitions and animations that end have ended (an opening panel, a card growing), so what is measured is what stays. */
+async function motionDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /** Whether two elements' boxes overlap. */
@@ -168,6 +177,7 @@ test('at twice the text size a whole lesson reads whole: its slides, every exerc
   for (let i = 0; i < slides; i++) {
     const slide = lesson.screen.locator(`[data-slide-kind]`).nth(i);
     await expect(learn).toHaveAttribute('data-slide', String(i));
+    await motionDone(page);
     expect(await cutTexts(slide), `slide ${i}`).toEqual([]);
     await picture(page, info.outputPath(`fa-slide-${i}.png`));
     // An example's pronunciation box: its two speeds show whole beside or under its title.
@@ -192,22 +202,26 @@ test('at twice the text size a whole lesson reads whole: its slides, every exerc
       const right = !(first && phase === 'practice');
       await lesson.answer(right);
       if (first) {
+        await motionDone(page);
         await picture(page, info.outputPath(`fa-${phase}-${a.kind}.png`));
         expect(await cutTexts(lesson.body), `${phase} ${a.kind}`).toEqual([]);
       }
       await lesson.check();
       if (first) {
+        await motionDone(page);
         await picture(page, info.outputPath(`fa-${phase}-${a.kind}-checked.png`));
         expect(await cutTexts(lesson.body), `${phase} ${a.kind}, checked`).toEqual([]);
       }
       await lesson.next();
     }
     if (phase === 'practice') {
+      await motionDone(page);
       expect(await cutTexts(lesson.body)).toEqual([]);
       await lesson.startQuiz();
     }
   }
   await expect(lesson.result).toBeVisible();
+  await motionDone(page);
   expect(await cutTexts(lesson.result)).toEqual([]);
   await picture(page, info.outputPath('fa-result.png'));
 });
@@ -229,12 +243,14 @@ test('at twice the text size the tabs read whole, in Persian and in English: Hom
     ] as const) {
       await shell.open(label);
       await expect(tab(i).getByRole('heading', { level: 1 })).toBeVisible();
+      await motionDone(page);
       expect(await cutTexts(tab(i)), `${lang} ${label}`).toEqual([]);
       await picture(page, info.outputPath(`${lang}-tab-${i}.png`));
     }
     await shell.open(learn);
     const path = tab(1);
     await expect(path.locator('[data-lesson="c1"]')).toBeVisible();
+    await motionDone(page);
     expect(await cutTexts(path), `${lang} path`).toEqual([]);
     // The next lesson's mascot stands clear of its title; a unit's count reads on one line; "Jump here?" is on the screen.
     const current = path.locator('[data-lesson][data-current]');
@@ -249,6 +265,7 @@ test('at twice the text size the tabs read whole, in Persian and in English: Hom
     const profile = tab(4);
     const language = profile.getByRole('button', { name: lang === 'fa' ? 'فارسی' : 'English' });
     await expect(language).toBeInViewport({ ratio: 1 });
+    await motionDone(page);
     expect(await cutTexts(profile), `${lang} me`).toEqual([]);
     await picture(page, info.outputPath(`${lang}-me.png`));
   }
@@ -266,11 +283,13 @@ test('endless practice shows its title whole, at the usual size and at twice the
   for (const size of [null, narrow]) {
     if (size) await page.setViewportSize(size);
     await expect(title).toBeInViewport({ ratio: 1 });
+    await motionDone(page);
     expect(await cutTexts(run.screen), size ? 'narrow' : 'usual').toEqual([]);
     await picture(page, info.outputPath(`fa-run-${size ? 'narrow' : 'usual'}.png`));
   }
   // An exercise, answered and checked.
   await run.answer(true);
   await run.check();
+  await motionDone(page);
   expect(await cutTexts(run.screen)).toEqual([]);
 });

@@ -76,9 +76,11 @@ test('in a lesson: the progress bar says where the learner stands, the slow butt
   const slides = await lesson.screen.locator('[data-slide-kind]').count();
   const fa = (n: number) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
   await expect(bar).toHaveAttribute('aria-valuetext', `${fa(1)} از ${fa(slides)}`);
-  await lesson.screen.locator('[data-learn] [data-action-bar]').click();
-  await expect(bar).toHaveAttribute('aria-valuetext', `${fa(2)} از ${fa(slides)}`);
-  await lesson.readSlides();
+  for (let turned = 1; turned < slides; turned++) {
+    await lesson.screen.locator('[data-learn] [data-action-bar]').click();
+    await expect(lesson.screen.locator('[data-learn]')).toHaveAttribute('data-slide', String(turned));
+    await expect(bar).toHaveAttribute('aria-valuetext', `${fa(turned + 1)} از ${fa(slides)}`);
+  }
   await lesson.screen.locator('[data-learn] [data-action-bar]').click();
   await expect(lesson.screen).toHaveAttribute('data-phase', 'practice');
 
