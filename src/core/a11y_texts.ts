@@ -19,6 +19,17 @@ export const a11yLocked = t('locked', 'قفل', 'kilitli');
 export const a11yDone = t('done', 'انجام\u200cشده', 'tamamlandı');
 export const a11yCurrent = t('current', 'درس فعلی', 'şu anki ders');
 
+// The token balance, said with what it counts.
+export const a11yTokens = t('{0} tokens', '{0} توکن', '{0} jeton');
+export const a11yOneToken = t('{0} token', '{0} توکن', '{0} jeton');
+
+// A day of the week strip.
+export const a11yToday = t('today', 'امروز', 'bugün');
+export const a11yStudied = t('studied', 'درس خوندی', 'ders çalışıldı');
+
+// Where the lesson stands: the slide or question on show of all of its phase.
+export const a11yStepOf = t('{0} of {1}', '{0} از {1}', '{1} adımdan {0}.');
+
 // An answer once it is judged.
 export const a11yRight = t('right', 'درسته', 'doğru');
 export const a11yWrong = t('wrong', 'غلطه', 'yanlış');

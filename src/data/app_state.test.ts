@@ -616,4 +616,18 @@ describe('the speech service', () => {
     await Promise.all(calls);
     expect([heard, loads]).toEqual([['say eins', 'stop', 'say zwei'], 2]);
   });
+
+  it('hands every argument on: a failing recogniser reaches the caller’s failure callback', async () => {
+    const real = {
+      listen: async (onResult: (words: string, final: boolean) => void, onFail?: () => void) => {
+        onResult('', true);
+        onFail?.();
+        return true;
+      },
+    } as AppSpeech;
+    const speech = lazySpeech(async () => real);
+    const events: string[] = [];
+    expect(await speech.listen((w, final) => events.push(`result "${w}" ${final}`), () => events.push('failed'))).toBe(true);
+    expect(events).toEqual(['result "" true', 'failed']);
+  });
 });

@@ -80,7 +80,7 @@ export function lazySpeech(make: () => Promise<AppSpeech>): AppSpeech {
     }));
   return {
     say: async (text, as, slow) => (await service()).say(text, as, slow),
-    listen: async (onResult) => (await service()).listen(onResult),
+    listen: async (onResult, onFail) => (await service()).listen(onResult, onFail),
     stop: async () => (await service()).stop(),
     germanVoices: async () => (await service()).germanVoices(),
     preview: async (voice, pitch, rate) => (await service()).preview(voice, pitch, rate),

@@ -17,7 +17,7 @@
  *   control, else its title), gives focus back to the control that opened it
  *   when it closes, and a dismissible one closes on Escape.
  */
-import { createContext, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import styles from './screen_title.module.css';
 
 /** What the document's title says around a screen's title; the app's own name (the intro's) stands alone. */
@@ -189,6 +189,27 @@ export function ScreenTitle({ children, as = 'h1', className, style, dir, hidden
       {children}
     </Tag>
   );
+}
+
+/**
+ * A place that takes the focus when it comes on show, where the control just
+ * used has gone (the verdict after Check, the next question after Continue),
+ * so the keyboard and the screen reader go on from there and not from the top
+ * of the page. Only when `on` as it first shows, only inside a screen of the
+ * app (not the gallery), never in a framed copy. The element gives itself
+ * `tabIndex={-1}` and, as a heading does, takes focus without a ring.
+ */
+export function useFocusOnShow<T extends HTMLElement>(on: boolean): RefObject<T | null> {
+  const slot = useContext(SlotContext);
+  const framed = useContext(FramedContext);
+  const ref = useRef<T>(null);
+  const wanted = useRef(on);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!wanted.current || !slot || framed || !el) return;
+    el.focus({ preventScroll: true });
+  }, [slot, framed]);
+  return ref;
 }
 
 /** The outermost one in a screen is its <main> landmark; inside another, or outside a screen (the gallery), a plain box. */

@@ -207,6 +207,13 @@ describe('the speaking view', () => {
     act(() => engines.stt.end(true));
     expect(container.querySelector('[data-listening]')).toBeNull();
     expect(container.querySelector('[data-mic-failed]')).not.toBeNull();
+    const failed = 'The microphone isn’t working. Tap it to try again, or choose “\u2066Can’t speak now\u2069”.';
+    expect([container.querySelector('[data-mic-line]')?.textContent, container.querySelector('[data-mic]')?.getAttribute('aria-label')]).toEqual([failed, failed]);
+    // A new attempt that hears something leaves the failure behind.
+    learner.mic();
+    await act(async () => {});
+    learner.hear(engines.stt, 'ich komme aus dem iran');
+    expect([container.querySelector('[data-mic-failed]'), container.querySelector('[data-mic-line]')]).toEqual([null, null]);
   });
 
   it('without a recogniser it shows the failure at once; "Can’t speak now" answers "__skip__", and stays (disabled) after judging', async () => {

@@ -5,6 +5,7 @@
 // Callers key each item's view of its own, so every item starts afresh.
 import { Kind, type Item, type Lesson } from '../../../content/model';
 import { useS } from '../../toolkit/app_scope';
+import { useFocusOnShow } from '../../toolkit/screen_title';
 import type { AnswerBox } from './answer_box';
 import { BuildView } from './build_view';
 import { ChoiceView } from './choice_view';
@@ -24,10 +25,13 @@ export interface ExerciseViewProps {
   answer: AnswerBox;
   /** The caller has judged the answer. */
   locked: boolean;
+  /** The instruction takes the focus as the item comes on show (the item after Continue). */
+  focusPrompt?: boolean;
 }
 
-export function ExerciseView({ practice, item, lesson, answer, locked }: ExerciseViewProps) {
+export function ExerciseView({ practice, item, lesson, answer, locked, focusPrompt = false }: ExerciseViewProps) {
   const s = useS();
+  const prompt = useFocusOnShow<HTMLHeadingElement>(focusPrompt);
   let view;
   switch (item.kind) {
     case Kind.gap:
@@ -49,7 +53,9 @@ export function ExerciseView({ practice, item, lesson, answer, locked }: Exercis
   }
   return (
     <div className={styles.view} data-exercise={item.kind.name} data-item={item.id} data-locked={locked ? '' : undefined}>
-      <h2 className={styles.instruction}>{s(instructionOf(item))}</h2>
+      <h2 ref={prompt} className={styles.instruction} tabIndex={focusPrompt ? -1 : undefined}>
+        {s(instructionOf(item))}
+      </h2>
       {practice && <HelpStrip item={item} lesson={lesson} locked={locked} />}
       <div style={{ height: 14 }} />
       {view}

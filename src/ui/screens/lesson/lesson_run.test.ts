@@ -158,20 +158,20 @@ describe('LessonRun: progress and labels', () => {
   it('follows the phases', () => {
     const run = new LessonRun(lesson, { earn: () => 0, mistake: () => {} }, (i) => i);
     run.setSlide(2);
-    expect(run.progress(6)).toBeCloseTo(0.15);
+    expect([run.progress(6), run.stepOf(6)]).toEqual([expect.closeTo(0.15), [3, 6]]);
     run.startPractice([item('a'), item('b'), item('c'), item('d')]);
-    expect(run.progress(6)).toBeCloseTo(0.4);
+    expect([run.progress(6), run.stepOf(6)]).toEqual([expect.closeTo(0.4), [1, 4]]);
     run.check(run.step, 'bin', 0, 0);
     run.proceed(run.step);
     run.proceed(run.step);
-    expect(run.progress(6)).toBeCloseTo(0.5);
+    expect([run.progress(6), run.stepOf(6)]).toEqual([expect.closeTo(0.5), [2, 4]]);
     for (let i = 0; i < 3; i++) {
       run.check(run.step, 'bin', 0, 0);
       run.proceed(run.step);
     }
-    expect([run.phase, run.progress(6)]).toEqual(['quizIntro', 0.7]);
+    expect([run.phase, run.progress(6), run.stepOf(6)]).toEqual(['quizIntro', 0.7, null]);
     run.showResult();
-    expect(run.progress(6)).toBe(1);
+    expect([run.progress(6), run.stepOf(6)]).toEqual([1, null]);
   });
 
   it('marks review items of earlier lessons as from before', () => {

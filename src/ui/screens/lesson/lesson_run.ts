@@ -132,6 +132,19 @@ export class LessonRun extends Notifier {
     }
   }
 
+  /** Which slide or question is on show, and of how many in its phase (the progress bar says it in words); none between the phases. */
+  stepOf(slides: number): readonly [number, number] | null {
+    switch (this.phase) {
+      case 'learn':
+        return [this.slide + 1, slides];
+      case 'practice':
+      case 'quiz':
+        return [this.pos + 1, this.queue.length];
+      default:
+        return null;
+    }
+  }
+
   /** The phase label of the title row; `firstExample` is the index of the first example slide. */
   label(firstExample: number): Tx | null {
     switch (this.phase) {

@@ -3,7 +3,8 @@
 // result, laid out by the design's "lesson" page. The same player replays a
 // finished lesson (review), runs the A1 final exam and the jump test.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { a11yProgress, a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { a11yProgress, a11yRight, a11yStepOf, a11yWrong } from '../../../core/a11y_texts';
+import { Dates } from '../../../core/dates';
 import { SrOnly } from '../../toolkit/sr_only';
 import { Bidi } from '../../../core/bidi';
 import {
@@ -32,6 +33,7 @@ import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { GermanLine } from '../../widgets/german/german_line';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { Highlighted } from '../../widgets/german/highlighted';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
@@ -58,7 +60,7 @@ import { ResultPage } from './result_page';
 import { ActivityShareScreen, ShareStoryScreen } from '../share';
 import { showSnack } from '../../widgets/sheets/snack_bar';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { EntryTitle, ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
+import { EntryTitle, ScreenMain, ScreenTitle, useFocusOnShow } from '../../toolkit/screen_title';
 import feedback from './feedback_panel.module.css';
 import styles from './lesson.module.css';
 
@@ -136,6 +138,11 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   );
   const ctx = useViewContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every body after the first comes on show because the learner went on (the control used went with the body before):
+  // its heading or its question takes the focus. The first one leaves it to the screen's title.
+  const bodyKey = `${run.phase}·${run.pos}`;
+  const [openingKey] = useState(bodyKey);
+  const focusBody = bodyKey !== openingKey;
   const slides = slidesOf(lesson, words, examples);
   const firstExample = firstExampleOf(lesson, words);
 
@@ -274,11 +281,11 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
         return <LearnPage lesson={lesson} slides={slides} words={words} slide={run.slide} onSlide={(i) => run.setSlide(i)} onPractice={startPractice} />;
       case 'practice':
       case 'quiz':
-        return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} onSkip={skipQuiz} />;
+        return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} onSkip={skipQuiz} focus={focusBody} />;
       case 'quizIntro':
-        return <QuizIntro onStart={startQuiz} />;
+        return <QuizIntro onStart={startQuiz} focus={focusBody} />;
       default:
-        return <ResultPage run={run} jump={jumpIds !== null} onRetry={retry} onShareCard={shareCard} onShareStory={shareStory} onBack={() => nav.pop()} />;
+        return <ResultPage run={run} jump={jumpIds !== null} onRetry={retry} onShareCard={shareCard} onShareStory={shareStory} onBack={() => nav.pop()} focus={focusBody} />;
     }
   };
 
@@ -289,7 +296,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const max = Responsive.maxContent(screen);
 
   const sections: Record<string, () => ReactNode> = {
-    topbar: () => <TopBar value={run.progress(slides.length)} onClose={() => void close()} />,
+    topbar: () => <TopBar value={run.progress(slides.length)} step={run.stepOf(slides.length)} onClose={() => void close()} />,
     title: () => <TitleRow title={title} label={label === null ? '' : s(label)} />,
   };
 
@@ -305,7 +312,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
         >
           <ScreenMain className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
             <LessonBlocks sections={sections} pad={pad} title={title}>
-              <div key={`${run.phase}·${run.pos}`} className={styles.body} data-body={run.phase}>
+              <div key={bodyKey} className={styles.body} data-body={run.phase}>
                 {body()}
               </div>
             </LessonBlocks>
@@ -436,15 +443,18 @@ function LessonBlocks({ sections, pad, title, children }: { sections: Record<str
   );
 }
 
-function TopBar({ value, onClose }: { value: number; onClose: () => void }) {
+function TopBar({ value, step, onClose }: { value: number; step: readonly [number, number] | null; onClose: () => void }) {
   const s = useS();
+  const lang = useLang();
   const pct = Math.round(Math.max(0, Math.min(1, value)) * 1000) / 10;
+  // Said in words: the slide or question on show of all of its phase ("3 of 9"); between the phases the share done.
+  const said = step === null ? undefined : a11yStepOf.f(lang, [Dates.num(step[0], lang), Dates.num(step[1], lang)]);
   return (
     <div className={styles.topbar} data-topbar="">
       <button type="button" className={styles.close} onClick={onClose} aria-label={s(closeLesson)} data-close="">
         <Icon name="close" />
       </button>
-      <div className={styles.track} role="progressbar" aria-label={s(a11yProgress)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct} data-progress={value}>
+      <div className={styles.track} role="progressbar" aria-label={s(a11yProgress)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct} aria-valuetext={said} data-progress={value}>
         <div className={styles.fill} style={{ width: `${pct}%` }} />
       </div>
       <TokenPill />
@@ -473,10 +483,15 @@ export interface ExercisePageProps {
   onContinue: (step: number) => void;
   /** "I don’t know" in the quiz. */
   onSkip?: (step: number) => void;
+  /** The item's instruction takes the focus as it comes on show. */
+  focus?: boolean;
 }
 
-/** The item on screen above, and below it Check or, once checked, the feedback panel. */
-export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip }: ExercisePageProps) {
+/**
+ * The item on screen above, and below it Check or, once checked, the feedback
+ * panel, whose verdict takes the focus (Continue follows it).
+ */
+export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, focus = false }: ExercisePageProps) {
   const item = run.item;
   if (item === null) return null;
   const practice = run.phase === 'practice';
@@ -490,6 +505,7 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip }: 
           lesson={lessonOf(item, lesson)}
           answer={box}
           locked={run.ok !== null}
+          focusPrompt={focus}
         />
       </div>
       {run.ok === null ? (
@@ -532,6 +548,7 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
   const lines = explainAnswer(item, answer, right, lang);
   const step = run.step;
   const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
+  const verdict = useFocusOnShow<HTMLSpanElement>(true);
   return (
     <div
       className={styles.panel}
@@ -541,9 +558,13 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
     >
       <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={`${run.pos}·${right}`} size={58} mood={run.mood} animate tappable />
-        <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
-        <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-        <span data-feedback-line="">{s(run.line)}</span>
+        <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
+          <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
+          <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
+          <span data-feedback-line="">
+            <GermanRuns text={s(run.line)} lang={lang} />
+          </span>
+        </span>
       </div>
       <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>
         {showAnswer && (
@@ -555,7 +576,9 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
         {lines.map((line, i) => (
           <div key={i} className={styles.explainRow} data-explain-line="">
             <Icon name={right ? 'info' : 'subdirectory_arrow_left'} size={18} color={cssColor(right ? theme.palette.mute : theme.accents.bad)} />
-            <span>{line}</span>
+            <span>
+              <GermanRuns text={line} lang={lang} />
+            </span>
           </div>
         ))}
         {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}

@@ -67,3 +67,10 @@ export const shareActivityCard = t('Share my activity card', 'انتشار کا�
 export function finalExamCardTitle(level: string): Tx {
   return new Tx(`Final exam ${level}`, `آزمون نهایی ${level}`, `${level} final sınavı`);
 }
+
+/** Under the microphone once the recogniser failed or was refused: the failure and the two ways on ({0} = "Can’t speak now"). */
+export const micFailedLine = t(
+  'The microphone isn\u2019t working. Tap it to try again, or choose \u201c{0}\u201d.',
+  `میکروفون کار نمی${Z}کنه. دوباره روش بزن، یا «{0}» رو انتخاب کن.`,
+  'Mikrofon çalışmıyor. Tekrar denemek için dokun ya da \u201c{0}\u201d düğmesine bas.',
+);

@@ -172,9 +172,11 @@ export function MatchView({ exam, item, answer, locked }: MatchViewProps) {
   );
 
   return (
-    <div className={styles.matchRow} data-match={exam ? 'exam' : 'practice'}>
-      {column(left, true)}
-      {column(right, false)}
+    <div className={styles.matchBox}>
+      <div className={styles.matchRow} data-match={exam ? 'exam' : 'practice'}>
+        {column(left, true)}
+        {column(right, false)}
+      </div>
     </div>
   );
 }

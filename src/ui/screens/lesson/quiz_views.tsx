@@ -5,7 +5,7 @@ import { answerThem, finishQuiz, quizIntroBody, quizIntroTitle, startQuiz, unans
 import { Kind, type Item } from '../../../content/model';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
-import { EntryTitle } from '../../toolkit/screen_title';
+import { EntryTitle, useFocusOnShow } from '../../toolkit/screen_title';
 import { useScreen } from '../../toolkit/screen';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { DeText } from '../../widgets/german/de_text';
@@ -18,13 +18,16 @@ import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { instructionOf } from './exercises';
 import styles from './lesson.module.css';
 
-/** "Quiz time ⚡": the same in every mode. */
-export function QuizIntro({ onStart }: { onStart: () => void }) {
+/** "Quiz time ⚡": the same in every mode. With `focus` its heading takes the focus as it comes on show. */
+export function QuizIntro({ onStart, focus = false }: { onStart: () => void; focus?: boolean }) {
   const s = useS();
+  const heading = useFocusOnShow<HTMLHeadingElement>(focus);
   return (
     <div className={styles.centred} data-quiz-intro="">
       <Mascot size={170} mood={Mood.cool} animate tappable />
-      <h2 className={styles.bigTitle}>{s(quizIntroTitle)}</h2>
+      <h2 ref={heading} className={styles.bigTitle} tabIndex={-1}>
+        {s(quizIntroTitle)}
+      </h2>
       <p className={styles.soft}>{s(quizIntroBody)}</p>
       <div className={styles.stretch}>
         <ActionBar label={s(startQuiz)} icon="flag" onTap={onStart} />

@@ -3,12 +3,13 @@
 // tokens the screen earned, and the ways on: an easier retry of what went
 // wrong, the activity card and the story picture to share, back to the path.
 import { useEffect, useRef } from 'react';
-import { Bidi } from '../../../core/bidi';
+import { LRI, PDI } from '../../../core/bidi';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import { backToPath, failBody, failTitle, grade as gradeText, passBody, passTitle, reviewAndRetry, scoreLine, shareResult, tokensEarned } from '../../../core/texts';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
+import { useFocusOnShow } from '../../toolkit/screen_title';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
@@ -63,24 +64,33 @@ export interface ResultPageProps {
   onShareCard: () => void;
   onShareStory: () => void;
   onBack: () => void;
+  /** The heading takes the focus as the page comes on show. */
+  focus?: boolean;
 }
 
-export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack }: ResultPageProps) {
+export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack, focus = false }: ResultPageProps) {
   const theme = useNTheme();
   const s = useS();
   const lang = useLang();
   const score = run.score;
   const passed = score >= PASS_SCORE;
   const colour = passed ? theme.accents.good : theme.accents.bad;
+  const heading = useFocusOnShow<HTMLHeadingElement>(focus);
   return (
     <div className={styles.result} data-result={passed ? 'passed' : 'failed'}>
       <Mascot size={170} mood={passed ? Mood.party : Mood.sad} animate tappable />
-      <h2 className={styles.bigTitle}>{s(passed ? passTitle : failTitle)}</h2>
+      <h2 ref={heading} className={styles.bigTitle} tabIndex={-1}>
+        {s(passed ? passTitle : failTitle)}
+      </h2>
       <div className={styles.scoreLine} data-score-line="">
         {scoreLine.f(lang, [Dates.num(run.right, lang), Dates.num(run.total, lang), Dates.num(score, lang)])}
       </div>
       <span className={styles.gradePill} style={{ background: cssColor(withOpacity(colour, 0.12)), color: cssColor(colour) }} data-grade="">
-        {`${s(gradeText)}: ${Bidi.isolate(gradeWord(score))}`}
+        {`${s(gradeText)}: `}
+        {/* The grade word is German in every interface language. */}
+        {LRI}
+        <span lang="de">{gradeWord(score)}</span>
+        {PDI}
       </span>
       <p className={styles.soft}>{s(passed ? passBody : failBody)}</p>
       {run.earned >= 1 && <TokensBadge earned={run.earned} />}

@@ -21,6 +21,7 @@ import { useSay } from '../../widgets/german/say';
 import { useMounted } from '../../widgets/motion/use_mounted';
 import { SKIP, type AnswerBox } from './answer_box';
 import { speechScore } from './exercises';
+import { micFailedLine } from './lesson_texts';
 import styles from './exercises.module.css';
 
 /** The expected words as chips, each heard or not. */
@@ -93,7 +94,9 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
   const glow = listening ? `0 0 28px ${cssColor(withOpacity(a.orange, 0.45))}` : `0 0 14px ${cssColor(withOpacity(a.orange, 0.2))}`;
   const chips = heard === '' ? [] : wordChips(item.answer, heard);
   const showSkip = !locked || micFailed;
-  const label = s(listening ? listeningText : tapToSpeak);
+  const failed = micFailed && !listening;
+  // After a failure the line under the microphone says so and names the two ways on.
+  const label = listening ? s(listeningText) : failed ? micFailedLine.f(lang, [s(cantSpeakNow)]) : s(tapToSpeak);
 
   return (
     <div className={styles.column} data-speak="" data-listening={listening ? '' : undefined} data-mic-failed={micFailed ? '' : undefined}>
@@ -112,12 +115,12 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
           disabled={listening || locked}
           aria-label={label}
           data-mic=""
-          data-failed={micFailed && !listening ? '' : undefined}
+          data-failed={failed ? '' : undefined}
         >
-          <Icon name={listening ? 'graphic_eq' : micFailed ? 'mic_off' : 'mic'} size={40} color="#fff" />
+          <Icon name={listening ? 'graphic_eq' : failed ? 'mic_off' : 'mic'} size={40} color="#fff" />
         </button>
       </div>
-      <div className={styles.micLabel} aria-live="polite">
+      <div className={styles.micLabel} aria-live="polite" data-mic-line={failed ? 'failed' : undefined}>
         {label}
       </div>
       {chips.length > 0 && (

@@ -220,6 +220,7 @@ export function Station({ lesson, number, lock, current, lang, rtl, onOpen }: St
           <span
             className={`${big ? styles.titleCurrent : styles.title} ${locked ? styles.titleLocked : ''}`}
             style={{ lineHeight: lang.code === 'fa' ? 1.55 : 1.3 }}
+            data-station-title=""
           >
             <GermanRuns text={lesson.title.get(lang)} lang={lang} />
           </span>

@@ -20,6 +20,7 @@ import { Buzz, Sfx } from '../../../data/sfx';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { useFocusOnShow } from '../../toolkit/screen_title';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -27,6 +28,7 @@ import { NCard } from '../../widgets/blocks/n_card';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { RoutePage } from '../../widgets/blocks/route_page';
 import { GermanLine } from '../../widgets/german/german_line';
+import { GermanRuns } from '../../widgets/german/german_runs';
 import { Highlighted } from '../../widgets/german/highlighted';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
@@ -80,6 +82,8 @@ export function PracticeRunScreen() {
   const [cast] = useState(() => Reactions.character());
   const [box] = useState(() => new AnswerBox());
   const [run] = useState(() => newRun(app));
+  // After the first exercise of the screen (or a run started again) each comes on show because the learner went on.
+  const [restarted, setRestarted] = useState(false);
   useNotifier(run);
 
   // Leaving: any speech is silenced.
@@ -116,6 +120,7 @@ export function PracticeRunScreen() {
   const again = () => {
     run.again();
     box.clear();
+    setRestarted(true);
   };
   const history = () => void nav.push(<PracticeHistoryScreen />);
 
@@ -141,7 +146,7 @@ export function PracticeRunScreen() {
   return (
     <CastScope look={cast}>
       <RoutePage name="practice-run" title={s(endlessPractice)} actions={actions}>
-        {done ? <Result card={done} best={run.best} clock={runClock(done.s, app.profile.lang)} onAgain={again} /> : <Running run={run} box={box} onCheck={check} onNext={go} />}
+        {done ? <Result card={done} best={run.best} clock={runClock(done.s, app.profile.lang)} onAgain={again} /> : <Running run={run} box={box} onCheck={check} onNext={go} focusPrompt={restarted || run.answered > 0} />}
       </RoutePage>
     </CastScope>
   );
@@ -172,10 +177,12 @@ interface RunningProps {
   box: AnswerBox;
   onCheck: (step: number) => void;
   onNext: (step: number) => void;
+  /** The exercise's instruction takes the focus as it comes on show. */
+  focusPrompt: boolean;
 }
 
 /** The page while the run goes on: the counters, the lesson row, the exercise and the bottom panel. */
-function Running({ run, box, onCheck, onNext }: RunningProps) {
+function Running({ run, box, onCheck, onNext, focusPrompt }: RunningProps) {
   const s = useS();
   const lang = useLang();
   const screen = useScreen();
@@ -210,7 +217,7 @@ function Running({ run, box, onCheck, onNext }: RunningProps) {
         <div className={styles.column} style={column}>
           {cur ? (
             <div key={`${cur.item.id}·${run.answered}`} className={styles.fade}>
-              <ExerciseView practice item={cur.item} lesson={cur.lesson} answer={box} locked={run.ok !== null} />
+              <ExerciseView practice item={cur.item} lesson={cur.lesson} answer={box} locked={run.ok !== null} focusPrompt={focusPrompt} />
             </div>
           ) : (
             <div className={styles.empty} data-empty="">
@@ -257,6 +264,7 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
   const colour = right ? theme.accents.good : theme.accents.bad;
   const lines = explainAnswer(item, box.value ?? '', right, lang);
   const step = run.step;
+  const verdict = useFocusOnShow<HTMLSpanElement>(true);
   return (
     <div
       className={styles.panel}
@@ -266,8 +274,12 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
     >
       <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={run.answered} size={54} mood={run.mood} animate tappable />
-        <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-        <span data-feedback-line="">{s(run.line)}</span>
+        <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
+          <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
+          <span data-feedback-line="">
+            <GermanRuns text={s(run.line)} lang={lang} />
+          </span>
+        </span>
       </div>
       <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.3) }}>
         {!right && item.kind !== Kind.match && (
@@ -278,7 +290,8 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
         )}
         {lines.map((line, i) => (
           <div key={i} className={feedback.explain} data-explain-line="">
-            {`• ${line}`}
+            {'• '}
+            <GermanRuns text={line} lang={lang} />
           </div>
         ))}
         {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}
@@ -303,11 +316,15 @@ function Result({ card, best, clock, onAgain }: ResultProps) {
   const nav = useNav();
   const screen = useScreen();
   const max = Responsive.maxContent(screen);
+  // The result comes on show after Finish, whose button goes with it: its heading takes the focus.
+  const heading = useFocusOnShow<HTMLHeadingElement>(true);
   return (
     <div className={styles.resultScroll}>
       <div className={styles.result} style={{ paddingInline: Responsive.pad(screen), maxWidth: Number.isFinite(max) ? max : undefined }} data-result="">
         <Mascot size={150} mood={card.sc < 60 ? Mood.think : Mood.party} animate tappable />
-        <h2 className={styles.resultTitle}>{s(wellPractised)}</h2>
+        <h2 ref={heading} className={styles.resultTitle} tabIndex={-1}>
+          {s(wellPractised)}
+        </h2>
         <div className={styles.tiles}>
           <Tile icon="timer" value={clock} label={s(statTime)} stat="time" />
           <Tile icon="check_circle" value={`${Dates.num(card.c, lang)}/${Dates.num(card.n, lang)}`} label={s(statRight)} stat="right" />

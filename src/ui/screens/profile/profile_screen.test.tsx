@@ -128,12 +128,22 @@ describe('the Me tab', () => {
     });
     expect(row('به‌روزرسانی برنامه').textContent).toContain('● جدید');
 
-    expect(row('افکت‌های صوتی').textContent).toContain('✓');
-    await tap(row('افکت‌های صوتی'));
-    await tap(row('افکت‌های مناسبتی'));
+    // The two on/off rows are switches to assistive technology, named by their title, their state checked or not.
+    const toggle = (name: string) => screen.getByRole('switch', { name });
+    const states = () => ['افکت‌های صوتی', 'افکت‌های مناسبتی'].map((name) => [toggle(name).getAttribute('aria-checked'), toggle(name).textContent?.includes('✓')]);
+    expect(states()).toEqual([
+      ['true', true],
+      ['true', true],
+    ]);
+    await tap(toggle('افکت‌های صوتی'));
+    await tap(toggle('افکت‌های مناسبتی'));
     expect([app.profile.sfx, app.profile.festive]).toEqual([false, false]);
-    expect(row('افکت‌های صوتی').textContent).toContain('خاموش');
-    expect(row('افکت‌های مناسبتی').textContent).toContain('خاموش');
+    expect(states()).toEqual([
+      ['false', false],
+      ['false', false],
+    ]);
+    expect(toggle('افکت‌های صوتی').textContent).toContain('خاموش');
+    expect(toggle('افکت‌های مناسبتی').textContent).toContain('خاموش');
   });
 
   it('a choice sheet lists its options, stores the one tapped and closes; the language changes the whole tab', async () => {

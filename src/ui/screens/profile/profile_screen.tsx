@@ -143,16 +143,18 @@ interface MenuProps {
   title: string;
   value?: string;
   onTap: () => void;
+  /** A row that turns a setting on and off: a switch in this state (its value text then says it to the eye only). */
+  switchOn?: boolean;
 }
 
-function Menu({ icon, variant, title, value, onTap }: MenuProps) {
+function Menu({ icon, variant, title, value, onTap, switchOn }: MenuProps) {
   return (
-    <NCard onTap={onTap} padding="14px 16px">
+    <NCard onTap={onTap} padding="14px 16px" switchOn={switchOn}>
       <span className={styles.menu}>
         <Icon name={icon} variant={variant} size={22} color="var(--n-ink-soft)" />
         <span className={styles.menuTitle}>{title}</span>
         {value !== undefined && (
-          <bdi className={styles.menuValue} data-menu-value="">
+          <bdi className={styles.menuValue} data-menu-value="" aria-hidden={switchOn !== undefined ? true : undefined}>
             {value}
           </bdi>
         )}
@@ -258,8 +260,8 @@ function SettingsMenu() {
         value={app.appUpdate ? `● ${s(updateNew)}` : appVersion}
         onTap={() => void showUpdateSheet(ctx)}
       />
-      <Menu icon={p.sfx ? 'music_note' : 'music_off'} variant="outlined" title={s(sounds)} value={on(p.sfx)} onTap={() => app.update((q) => (q.sfx = !q.sfx))} />
-      <Menu icon="celebration" variant="outlined" title={s(occasionEffects)} value={on(p.festive)} onTap={() => app.update((q) => (q.festive = !q.festive))} />
+      <Menu icon={p.sfx ? 'music_note' : 'music_off'} variant="outlined" title={s(sounds)} value={on(p.sfx)} switchOn={p.sfx} onTap={() => app.update((q) => (q.sfx = !q.sfx))} />
+      <Menu icon="celebration" variant="outlined" title={s(occasionEffects)} value={on(p.festive)} switchOn={p.festive} onTap={() => app.update((q) => (q.festive = !q.festive))} />
     </div>
   );
 }

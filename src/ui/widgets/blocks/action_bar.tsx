@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useReducedMotion } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { play } from '../motion/anim';
@@ -61,11 +62,12 @@ export function ActionBar({ label, onTap, icon, enabled = true, primary = true }
   );
 }
 
-/** The three chevrons; only they change on each tick of the pulse. */
+/** The three chevrons; only they change on each tick of the pulse. Under reduced motion they rest at the pulse's first step. */
 function Chevrons({ active }: { active: boolean }) {
   const refs = useRef<(HTMLSpanElement | null)[]>([]);
+  const reduced = useReducedMotion();
   useEffect(() => {
-    if (!active) return;
+    if (!active || reduced) return;
     const running: Animation[] = [];
     refs.current.forEach((el, i) => {
       const a = play(el, [{ opacity: 1 }, { opacity: 0.25 }], {
@@ -79,7 +81,7 @@ function Chevrons({ active }: { active: boolean }) {
     return () => {
       for (const a of running) a.cancel();
     };
-  }, [active]);
+  }, [active, reduced]);
   return (
     <span className={styles.chevrons} aria-hidden="true">
       {[0, 1, 2].map((i) => (

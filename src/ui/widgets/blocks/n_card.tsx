@@ -26,6 +26,8 @@ export interface NCardProps {
   color?: Color;
   /** A selected card has a glowing edge instead of the line border; a tappable card given this is a toggle. */
   selected?: boolean;
+  /** A tappable card that turns a setting on and off: a switch, in this state, to assistive technology. */
+  switchOn?: boolean;
   /** Inner space, 18 on every side when left out. */
   padding?: Insets;
 }
@@ -33,14 +35,14 @@ export interface NCardProps {
 const CardTapContext = createContext<{ onTap: () => void; pressed: boolean | undefined } | null>(null);
 
 /** The card's surface: filled in the card shape, a 1-pixel line border, its content (and ripple) clipped to the shape. */
-export function NCard({ children, onTap, controlsInside = false, color, selected, padding = 18 }: NCardProps) {
+export function NCard({ children, onTap, controlsInside = false, color, selected, switchOn, padding = 18 }: NCardProps) {
   const n = useN();
   const shape = useNTheme().shapes.card;
   const { props, ink } = useInk(onTap);
   const pressed = props.role && selected !== undefined ? selected : undefined;
   // With controls inside, the surface keeps the pointer's tap and its ripple, not the button's role and keys.
   const { role, tabIndex: _tabIndex, onKeyDown: _onKeyDown, ...pointer } = props;
-  const surface = controlsInside ? pointer : props;
+  const surface = controlsInside ? pointer : switchOn !== undefined && role ? { ...props, role: 'switch', 'aria-checked': switchOn } : props;
   const card = (
     <ShapeBox
       {...surface}

@@ -32,7 +32,7 @@ export function RoutePage({ title, children, name, actions, onBack }: RoutePageP
       <header className={styles.bar}>
         <BackButton onBack={onBack} />
         <ScreenTitle className={styles.title}>{title}</ScreenTitle>
-        {actions}
+        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
       <div className={styles.body}>{children}</div>
     </ScreenMain>

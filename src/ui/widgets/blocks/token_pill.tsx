@@ -1,3 +1,4 @@
+import { a11yOneToken, a11yTokens } from '../../../core/a11y_texts';
 import { Dates } from '../../../core/dates';
 import { useApp } from '../../toolkit/app_scope';
 import { cx, useInk } from '../motion/ink';
@@ -6,15 +7,17 @@ import { showTokenInfo } from '../sheets/token_sheet';
 import { useViewContext } from '../../toolkit/view_context';
 import styles from './token_pill.module.css';
 
-/** The learner's token balance beside a coin, in a pill; a tap opens the token information sheet. */
+/** The learner's token balance beside a coin, in a pill, said with what it counts; a tap opens the token information sheet. */
 export function TokenPill() {
   const app = useApp();
   const ctx = useViewContext();
   const { props, ink } = useInk(() => void showTokenInfo(ctx));
+  const lang = app.profile.lang;
+  const balance = app.progress.tokens;
   return (
-    <span {...props} className={cx(styles.pill, props.className)} data-token-pill="">
+    <span {...props} className={cx(styles.pill, props.className)} aria-label={(balance === 1 ? a11yOneToken : a11yTokens).f(lang, [Dates.num(balance, lang)])} data-token-pill="">
       <TokenCoin size={20} />
-      <span className={styles.count}>{Dates.num(app.progress.tokens, app.profile.lang)}</span>
+      <span className={styles.count}>{Dates.num(balance, lang)}</span>
       {ink}
     </span>
   );

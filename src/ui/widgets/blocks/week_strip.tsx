@@ -1,9 +1,11 @@
+import { a11yStudied, a11yToday } from '../../../core/a11y_texts';
 import { Dates } from '../../../core/dates';
 import { addDays, dayKey } from '../../../core/days';
 import type { Lang } from '../../../core/lang';
 import { transparent } from '../../../core/colour';
 import { useApp } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
+import { SrOnly } from '../../toolkit/sr_only';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';
 import styles from './week_strip.module.css';
@@ -71,10 +73,13 @@ function Day({ day, lang }: { day: WeekDay; lang: Lang }) {
       data-today={day.today ? '' : undefined}
       data-studied={day.studied ? '' : undefined}
       data-future={day.future ? '' : undefined}
+      aria-current={day.today ? 'date' : undefined}
     >
       <span className={styles.weekday}>{Dates.weekdayShort(day.date, lang)}</span>
       <span className={styles.number}>{Dates.dayNumber(day.date, lang)}</span>
       <span className={styles.marker}>{marker}</span>
+      {/* What the fill and the marker show, in words. */}
+      <SrOnly>{[day.today ? a11yToday.get(lang) : null, day.studied ? a11yStudied.get(lang) : null].filter((w) => w !== null).join(lang.rtl ? '، ' : ', ')}</SrOnly>
     </ShapeBox>
   );
 }

@@ -61,7 +61,7 @@ export function ListenBox({ onPlay, children, onSlow }: ListenBoxProps) {
         <button
           type="button"
           className={styles.slow}
-          title="slow"
+          title={s(slowText)}
           aria-label={s(slowText)}
           onClick={slow}
           onPointerDown={(e) => {
