@@ -52,7 +52,7 @@ test('right after registering from the Me tab the account sheet knows the accoun
   const account = top(page);
   await expect(account.getByText('sara.neu@nolu.test', { exact: true })).toBeVisible();
   await expect(account).not.toContainText('—');
-  await expect(row(account, 'ایمیل بازیابی')).toContainText('sara.neu@nolu.test · تأیید کن');
+  await expect(row(account, 'ایمیل بازیابی')).toContainText('sara.neu@nolu.test – تأیید کن');
 
   await row(account, 'ایمیل بازیابی').click();
   const sheet = top(page);

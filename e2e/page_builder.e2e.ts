@@ -177,7 +177,7 @@ test('a learner’s app shows the published layout after its sync, and the butto
 test('the media library refuses an SVG file, named as a picture or not, and lists only what it took', async ({ page, request }) => {
   const studio = await openStudio(page);
   await studio.getByText('کتابخانه‌ی رسانه', { exact: true }).click();
-  await expect(studio.locator('[data-media-summary]')).toHaveText('0 فایل – 0 KB');
+  await expect(studio.locator('[data-media-summary]')).toHaveText('۰ فایل – ۰ KB');
   const picking = page.waitForEvent('filechooser');
   await studio.getByRole('button', { name: 'آپلود فایل' }).click();
   await (await picking).setFiles([
