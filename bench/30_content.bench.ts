@@ -2,6 +2,7 @@
 // JSON text is decoded, read into lessons and units, and published into the
 // catalogue. The bundle is generated here.
 import { RemoteContent } from '../src/data/remote_content';
+import { ContentSync } from '../src/data/content_sync';
 import { Catalog } from '../src/content/catalog';
 import { loadBuiltinCourse } from '../src/content/builtin';
 import { MemoryPrefs } from '../src/platform/prefs';
@@ -61,15 +62,16 @@ export default async function (): Promise<Figure[]> {
   await loadBuiltinCourse();
   const text = bundleOf(MB);
   const prefs = new MemoryPrefs([['content_bundle', text]]);
+  const content = new RemoteContent(new Catalog());
   const runs: number[] = [];
   for (let i = 0; i < 23; i++) {
     const t0 = performance.now();
-    RemoteContent.load(prefs);
+    ContentSync.load(content, prefs);
     const ms = performance.now() - t0;
     if (i >= 3) runs.push(ms); // the first runs warm the engine up
   }
-  const lessons = Catalog.all.length;
-  if (lessons === 0 || RemoteContent.units.length === 0) throw new Error('the generated bundle did not publish');
+  const lessons = content.catalog.all.length;
+  if (lessons === 0 || content.units.length === 0) throw new Error('the generated bundle did not publish');
   const ms = median(runs);
   return [
     {
@@ -78,7 +80,7 @@ export default async function (): Promise<Figure[]> {
       unit: 'ms',
       goal: `< ${GOAL_MS} ms`,
       met: ms < GOAL_MS,
-      note: `median of ${runs.length}; ${(Buffer.byteLength(text) / MB).toFixed(2)} MB, ${lessons} lessons, ${RemoteContent.units.length} units`,
+      note: `median of ${runs.length}; ${(Buffer.byteLength(text) / MB).toFixed(2)} MB, ${lessons} lessons, ${content.units.length} units`,
     },
   ];
 }

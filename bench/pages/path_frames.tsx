@@ -11,7 +11,6 @@ import { Api } from '../../src/data/api';
 import { AppState } from '../../src/data/app_state';
 import { Profile } from '../../src/data/profile';
 import { Progress } from '../../src/data/progress';
-import { UiDesign } from '../../src/data/ui_design';
 import { MemoryPrefs } from '../../src/platform/prefs';
 import { AppScope } from '../../src/ui/toolkit/app_scope';
 import { ScreenScope } from '../../src/ui/toolkit/screen';
@@ -64,7 +63,7 @@ async function mount(done: number): Promise<void> {
   for (const id of app.track.lessonIds().slice(0, done)) progress.complete(id, 90);
   createRoot(host).render(
     <AppScope state={app}>
-      <ThemeScope theme={buildTheme(UiDesign.tokens, Lang.fa, false, false)}>
+      <ThemeScope theme={buildTheme(app.design.tokens, Lang.fa, false, false)}>
         <div dir="rtl" style={{ height: '100%' }}>
           <ScreenScope width={390} height={844}>
             <PathScreen />

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentSync } from '../data/content_sync';
+import { RemoteContent } from '../data/remote_content';
 import { MemoryPrefs } from '../platform/prefs';
+import { Catalog } from './catalog';
+import * as kit from './kit';
+import * as model from './model';
 
 // A small built-in course stands in for the real one.
 vi.mock('./builtin', async () => {
@@ -11,65 +16,62 @@ vi.mock('./builtin', async () => {
   return { builtinLessons: () => lessons };
 });
 
-// Every test starts from a fresh process-wide state.
-async function fresh() {
-  vi.resetModules();
-  const model = await import('./model');
-  const { Catalog } = await import('./catalog');
-  const { RemoteContent } = await import('../data/remote_content');
-  const kit = await import('./kit');
+// Every test starts from a fresh catalogue and downloaded content.
+function fresh() {
+  const catalog = new Catalog();
+  const content = new RemoteContent(catalog);
   const dl = (id: string, title = id) => new model.Lesson({ id, level: model.Level.a1, title: kit.t(title, title, title), topic: kit.t(title, title, title), explain: [], key: kit.t('k', 'k', 'k'), examples: [], practice: [], quiz: [], minutes: 12 });
-  return { ...model, Catalog, RemoteContent, dl };
+  return { ...model, catalog, content, dl };
 }
 
-type Env = Awaited<ReturnType<typeof fresh>>;
+type Env = ReturnType<typeof fresh>;
 let env: Env;
-beforeEach(async () => {
-  env = await fresh();
+beforeEach(() => {
+  env = fresh();
 });
 
-const ids = () => env.Catalog.all.map((l) => l.id);
+const ids = () => env.catalog.all.map((l) => l.id);
 
 describe('Catalog', () => {
   it('holds the built-in lessons in order while nothing is downloaded', () => {
     expect(ids()).toEqual(['c1', 'c2', 't1']);
-    expect(env.Catalog.byId('t1')?.id).toBe('t1');
-    expect(env.Catalog.byId('nope')).toBeNull();
-    expect(env.Catalog.byId('__proto__')).toBeNull();
+    expect(env.catalog.byId('t1')?.id).toBe('t1');
+    expect(env.catalog.byId('nope')).toBeNull();
+    expect(env.catalog.byId('__proto__')).toBeNull();
   });
 
   it('a downloaded lesson never replaces a built-in one', () => {
-    const builtIn = env.Catalog.byId('c1');
+    const builtIn = env.catalog.byId('c1');
     const impostor = env.dl('c1', 'impostor');
-    env.Catalog.replaceRemote({ lessons: [impostor] });
-    expect(env.Catalog.byId('c1')).toBe(builtIn);
-    env.Catalog.replaceRemote({ lessons: [impostor] });
-    expect(env.Catalog.byId('c1')).toBe(builtIn);
-    env.Catalog.replaceRemote({ lessons: [] });
-    expect(env.Catalog.byId('c1')).toBe(builtIn);
+    env.catalog.replaceRemote({ lessons: [impostor] });
+    expect(env.catalog.byId('c1')).toBe(builtIn);
+    env.catalog.replaceRemote({ lessons: [impostor] });
+    expect(env.catalog.byId('c1')).toBe(builtIn);
+    env.catalog.replaceRemote({ lessons: [] });
+    expect(env.catalog.byId('c1')).toBe(builtIn);
     expect(ids()).toEqual(['c1', 'c2', 't1']);
   });
 
   it('each publish replaces the whole downloaded part', () => {
     const [a, b, c] = [env.dl('A'), env.dl('B'), env.dl('C')];
-    env.Catalog.replaceRemote({ lessons: [a, b] });
+    env.catalog.replaceRemote({ lessons: [a, b] });
     expect(ids()).toEqual(['c1', 'c2', 't1', 'A', 'B']);
-    env.Catalog.replaceRemote({ lessons: [b, c] });
+    env.catalog.replaceRemote({ lessons: [b, c] });
     expect(ids()).toEqual(['c1', 'c2', 't1', 'B', 'C']);
-    expect(env.Catalog.byId('A')).toBeNull();
-    expect(env.Catalog.byId('C')).toBe(c);
+    expect(env.catalog.byId('A')).toBeNull();
+    expect(env.catalog.byId('C')).toBe(c);
   });
 
   it('among downloaded lessons with one id the first published wins', () => {
     const first = env.dl('x', 'first');
-    env.Catalog.replaceRemote({ lessons: [first, env.dl('x', 'second')] });
+    env.catalog.replaceRemote({ lessons: [first, env.dl('x', 'second')] });
     expect(ids()).toEqual(['c1', 'c2', 't1', 'x']);
-    expect(env.Catalog.byId('x')).toBe(first);
+    expect(env.catalog.byId('x')).toBe(first);
   });
 
   it('a list handed out earlier does not change with a later publish', () => {
-    const before = env.Catalog.all;
-    env.Catalog.replaceRemote({ lessons: [env.dl('A')] });
+    const before = env.catalog.all;
+    env.catalog.replaceRemote({ lessons: [env.dl('A')] });
     expect(before.map((l) => l.id)).toEqual(['c1', 'c2', 't1']);
   });
 });
@@ -80,7 +82,7 @@ describe('Catalog tracks', () => {
   const lessonJson = (id: string) => ({ id, title: tx(id), key: tx('k') });
 
   it('adds the downloaded units meant for the goal after the built-in ones', () => {
-    env.RemoteContent.load(
+    ContentSync.load(env.content, 
       prefsWith({
         content_bundle: {
           lessons: { k1: lessonJson('r1'), k2: lessonJson('r2') },
@@ -91,10 +93,10 @@ describe('Catalog tracks', () => {
         },
       }),
     );
-    const travel = env.Catalog.track(env.Goal.travel).lessonIds();
+    const travel = env.catalog.track(env.Goal.travel).lessonIds();
     expect(travel.slice(-3)).toEqual(['a2p', 'a2d', 'r1']);
-    expect(env.Catalog.track(env.Goal.talk).lessonIds()).not.toContain('r1');
-    expect(env.Catalog.track(env.Goal.study).lessonIds().at(-1)).toBe('r2');
+    expect(env.catalog.track(env.Goal.talk).lessonIds()).not.toContain('r1');
+    expect(env.catalog.track(env.Goal.study).lessonIds().at(-1)).toBe('r2');
   });
 
   it.each([
@@ -103,21 +105,21 @@ describe('Catalog tracks', () => {
   ])('trackFor falls back to the goal track for a course %s', (_, course, id) => {
     const values: Record<string, unknown> = { courses_index: { courses: [{ id, title: tx('Course'), v: 1 }] } };
     if (course) values[`course_${id}`] = course;
-    env.RemoteContent.load(prefsWith(values));
-    expect(env.Catalog.trackFor(env.Goal.exam, id).lessonIds()).toEqual(env.Catalog.track(env.Goal.exam).lessonIds());
-    expect(env.Catalog.trackFor(env.Goal.exam, null).lessonIds()).toEqual(env.Catalog.track(env.Goal.exam).lessonIds());
+    ContentSync.load(env.content, prefsWith(values));
+    expect(env.catalog.trackFor(env.Goal.exam, id).lessonIds()).toEqual(env.catalog.track(env.Goal.exam).lessonIds());
+    expect(env.catalog.trackFor(env.Goal.exam, null).lessonIds()).toEqual(env.catalog.track(env.Goal.exam).lessonIds());
   });
 
   it('trackFor gives exactly the units of a chosen course that has them', () => {
-    env.RemoteContent.load(
+    ContentSync.load(env.content, 
       prefsWith({
         courses_index: { courses: [{ id: 'de-1', title: tx('Course'), v: 1 }] },
         'course_de-1': { lessons: { a: lessonJson('q1'), b: lessonJson('q2') }, units: [{ lessons: ['b', 'a'] }] },
       }),
     );
-    const track = env.Catalog.trackFor(env.Goal.travel, 'de-1');
+    const track = env.catalog.trackFor(env.Goal.travel, 'de-1');
     expect(track.units).toHaveLength(1);
     expect(track.lessonIds()).toEqual(['q2', 'q1']);
-    expect(track.units[0]).toBe(env.RemoteContent.courseUnits('de-1')![0]);
+    expect(track.units[0]).toBe(env.content.courseUnits('de-1')![0]);
   });
 });

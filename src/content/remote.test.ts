@@ -13,7 +13,8 @@ async function fresh() {
   const { Catalog } = await import('./catalog');
   const { Tx } = await import('../core/tx');
   const { RemoteContent } = await import('../data/remote_content');
-  return { ...model, ...remote, Catalog, Tx, RemoteContent };
+  const { ContentSync } = await import('../data/content_sync');
+  return { ...model, ...remote, Catalog, Tx, RemoteContent, ContentSync };
 }
 
 type Env = Awaited<ReturnType<typeof fresh>>;
@@ -439,7 +440,7 @@ describe('readers never throw and only give valid records', () => {
     fc.assert(
       fc.property(fc.oneof(bundle, index, course, json), fc.constantFrom('content_bundle', 'courses_index'), (v, k) => {
         const prefs = new MemoryPrefs([[k, JSON.stringify(v) ?? 'null']]);
-        expect(() => m.RemoteContent.load(prefs)).not.toThrow();
+        expect(() => m.ContentSync.load(new m.RemoteContent(new m.Catalog()), prefs)).not.toThrow();
       }),
       { numRuns: 200 },
     );

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LRI, LRM, PDI } from './bidi';
 import { Lang } from './lang';
-import { Tx, TxOverride, t } from './tx';
+import { Tx, t } from './tx';
 
-afterEach(() => TxOverride.map.clear());
+/** A design's replacement texts, as a view reads them. */
+const texts = new Map<Tx, Tx>();
+afterEach(() => texts.clear());
 
 describe('Tx.get', () => {
   const mixed = new Tx('Say Guten Tag', 'بگو Guten Tag', 'Guten Tag de');
@@ -15,8 +17,8 @@ describe('Tx.get', () => {
   });
 
   it('takes the replacement of an overridden instance', () => {
-    TxOverride.map.set(mixed, new Tx('Hello', 'سلام Max', 'Merhaba'));
-    expect(Lang.values.map((l) => mixed.get(l))).toEqual(['سلام ' + LRI + 'Max' + LRM + PDI, 'Hello', 'Merhaba']);
+    texts.set(mixed, new Tx('Hello', 'سلام Max', 'Merhaba'));
+    expect(Lang.values.map((l) => mixed.get(l, texts))).toEqual(['سلام ' + LRI + 'Max' + LRM + PDI, 'Hello', 'Merhaba']);
   });
 });
 
@@ -39,8 +41,8 @@ describe('Tx.f', () => {
 
   it('fills the replacement of an overridden text', () => {
     const base = new Tx('Lesson {0}', 'درس {0}', 'Ders {0}');
-    TxOverride.map.set(base, new Tx('Step {0}', 'گام {0}', 'Adım {0}'));
-    expect(base.f(Lang.en, [3])).toBe('Step 3');
+    texts.set(base, new Tx('Step {0}', 'گام {0}', 'Adım {0}'));
+    expect(base.f(Lang.en, [3], texts)).toBe('Step 3');
   });
 });
 
@@ -59,9 +61,9 @@ describe('interning', () => {
     const builtIn = t('Fixture two', 'دو', 'İki');
     const runTime = new Tx('Fixture two', 'دو', 'İki');
     expect(runTime).not.toBe(builtIn);
-    TxOverride.map.set(builtIn, new Tx('Changed', 'عوض', 'Değişti'));
-    expect(runTime.get(Lang.en)).toBe('Fixture two');
-    expect(builtIn.get(Lang.en)).toBe('Changed');
+    texts.set(builtIn, new Tx('Changed', 'عوض', 'Değişti'));
+    expect(runTime.get(Lang.en, texts)).toBe('Fixture two');
+    expect(builtIn.get(Lang.en, texts)).toBe('Changed');
   });
 });
 

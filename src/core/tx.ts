@@ -2,6 +2,16 @@ import { Bidi } from './bidi';
 import { Lang } from './lang';
 
 /**
+ * Replacement texts keyed by built-in instance: the text overrides of an
+ * applied design, as a view reads them from its app scope. A table is never
+ * changed once handed out; a new design makes a new one.
+ */
+export type TextTable = ReadonlyMap<Tx, Tx>;
+
+/** No replacements: every text as built in. */
+export const builtInTexts: TextTable = new Map();
+
+/**
  * A three-language text. Identity matters: built-in constants are interned, so
  * an override keyed by a constant reaches every screen that shows it, while a
  * text made at run time is always its own instance and never overridden.
@@ -13,15 +23,15 @@ export class Tx {
     readonly tr: string,
   ) {}
 
-  /** The text for a language, an override first; Persian isolates its Latin runs. */
-  get(lang: Lang): string {
-    const text = this.written(lang);
+  /** The text for a language, the table's replacement first; Persian isolates its Latin runs. */
+  get(lang: Lang, texts: TextTable = builtInTexts): string {
+    const text = this.written(lang, texts);
     return lang.code === 'en' || lang.code === 'tr' ? text : Bidi.isolateLatin(text);
   }
 
-  /** The text for a language as written, an override first: Persian without the isolates of `get`, for views that isolate it their own way. */
-  written(lang: Lang): string {
-    const t = TxOverride.map.get(this) ?? this;
+  /** The text for a language as written, the table's replacement first: Persian without the isolates of `get`, for views that isolate it their own way. */
+  written(lang: Lang, texts: TextTable = builtInTexts): string {
+    const t = texts.get(this) ?? this;
     switch (lang.code) {
       case 'en':
         return t.en;
@@ -36,8 +46,8 @@ export class Tx {
    * The text with "{0}", "{1}", … filled. All placeholders are filled in one pass,
    * so a value that itself holds "{1}" is never filled again.
    */
-  f(lang: Lang, values: readonly unknown[]): string {
-    const base = this.get(lang);
+  f(lang: Lang, values: readonly unknown[], texts: TextTable = builtInTexts): string {
+    const base = this.get(lang, texts);
     return base.replace(/\{(\d+)\}/g, (whole, digits: string) => {
       const i = Number(digits);
       // Only "{0}", "{1}", … name a value; "{01}" is text, as is a slot with no value.
@@ -64,8 +74,3 @@ export function t(en: string, fa: string, tr: string): Tx {
   }
   return v;
 }
-
-/** Replacement texts of the applied design, keyed by built-in instance. */
-export const TxOverride = {
-  map: new Map<Tx, Tx>(),
-};

@@ -2,11 +2,16 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost } from '../../test/support/recording_host';
 import { installChannelHost } from '../platform/channel';
-import { UiDesign } from './ui_design';
+import { AppliedDesign } from './ui_design';
 import { Action, hasAction, performAction, resolveAction, type ActionHost, type ActionStep, type TabIndex } from './actions';
 
-beforeEach(() => UiDesign.apply({ pages: { p_offer: { blocks: [] }, p_text: 'not a page' } }));
-afterEach(() => UiDesign.apply({}));
+let design = new AppliedDesign();
+/** Whether the design in force holds the page, as a view's lookup asks it at the tap. */
+const designHasPage = (key: string) => design.page(key) !== null;
+beforeEach(() => {
+  design = new AppliedDesign();
+  design.apply({ pages: { p_offer: { blocks: [] }, p_text: 'not a page' } });
+});
 
 describe('hasAction', () => {
   it.each<[string, unknown, boolean]>([
@@ -56,26 +61,26 @@ describe('resolveAction', () => {
     ['a type that is not a string', { type: ['page'], value: 'p_offer' }, { kind: 'none' }],
     ['not a map', 'story', { kind: 'none' }],
   ])('%s', (_, action, expected) => {
-    expect(resolveAction(action)).toEqual(expected);
+    expect(resolveAction(action, designHasPage)).toEqual(expected);
   });
 
-  it('looks pages up in the design in force at the tap, or in the lookup it is given', () => {
+  it('looks pages up in the lookup it is given, which the design in force answers at the tap', () => {
     const tap = { type: 'page', value: 'p_new' };
-    expect(resolveAction(tap)).toEqual({ kind: 'none' });
-    UiDesign.apply({ pages: { p_new: {} } });
-    expect(resolveAction(tap)).toEqual({ kind: 'page', page: 'p_new' });
+    expect(resolveAction(tap, designHasPage)).toEqual({ kind: 'none' });
+    design.apply({ pages: { p_new: {} } });
+    expect(resolveAction(tap, designHasPage)).toEqual({ kind: 'page', page: 'p_new' });
     expect(resolveAction(tap, (key) => key === 'p_draft')).toEqual({ kind: 'none' });
     expect(resolveAction({ type: 'page', value: 'p_draft' }, (key) => key === 'p_draft')).toEqual({ kind: 'page', page: 'p_draft' });
   });
 
   it('takes an action that was already read', () => {
-    expect(resolveAction(Action.read({ type: 'chat' }))).toEqual({ kind: 'tab', tab: 3 });
+    expect(resolveAction(Action.read({ type: 'chat' }), designHasPage)).toEqual({ kind: 'tab', tab: 3 });
   });
 
   it('resolves any value to a step without throwing', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.record({ type: fc.oneof(fc.constantFrom('page', 'url', 'tab', 'story', 'none'), fc.jsonValue()), value: fc.jsonValue() })), (v) => {
-        const step = resolveAction(v);
+        const step = resolveAction(v, designHasPage);
         expect(['none', 'page', 'url', 'tab', 'story']).toContain(step.kind);
         if (step.kind === 'tab') expect([0, 1, 2, 3, 4]).toContain(step.tab);
         if (step.kind === 'url') expect(step.url.startsWith('https://')).toBe(true);
@@ -101,20 +106,20 @@ describe('performAction', () => {
   afterEach(() => installChannelHost(null));
 
   it('hands pages, tabs and the story to the screen', async () => {
-    for (const a of [{ type: 'page', value: 'p_offer' }, { type: 'tab', value: '4' }, { type: 'story' }, { type: 'none' }]) await performAction(resolveAction(a), host);
+    for (const a of [{ type: 'page', value: 'p_offer' }, { type: 'tab', value: '4' }, { type: 'story' }, { type: 'none' }]) await performAction(resolveAction(a, designHasPage), host);
     expect(done).toEqual(['page p_offer', 'tab 4', 'story']);
     expect(native.calls).toEqual([]);
   });
 
   it('opens an https address through the outside browser', async () => {
-    await performAction(resolveAction({ type: 'url', value: 'https://nolu.test/offer' }), host);
+    await performAction(resolveAction({ type: 'url', value: 'https://nolu.test/offer' }, designHasPage), host);
     expect(native.callsTo('nolu/open')).toEqual([{ channel: 'nolu/open', method: 'ext', args: { url: 'https://nolu.test/offer' } }]);
     expect(done).toEqual([]);
   });
 
   it('never hands any other address to the native host, even as a step made by hand', async () => {
     for (const url of ['javascript:alert(1)', 'data:text/html,x', 'http://nolu.test/']) {
-      await performAction(resolveAction({ type: 'url', value: url }), host);
+      await performAction(resolveAction({ type: 'url', value: url }, designHasPage), host);
       await performAction({ kind: 'url', url }, host);
     }
     expect(native.calls).toEqual([]);

@@ -8,7 +8,6 @@
  */
 import { get, isMap } from '../core/json_read';
 import { isHttpsWithHost, Links } from './links';
-import { UiDesign } from './ui_design';
 
 /** The action types of the format; any other type does nothing. */
 export const actionTypes = ['none', 'page', 'url', 'tab', 'lessons', 'practice', 'chat', 'story'] as const;
@@ -72,15 +71,13 @@ export function tabOf(value: string): TabIndex {
   return Math.min(4, Math.max(0, Number(value))) as TabIndex;
 }
 
-/** Whether the design in force holds a page of that key. */
-const designHasPage = (key: string): boolean => UiDesign.page(key) !== null;
-
 /**
- * What an action does when tapped, decided from the design in force (or the
- * page lookup given): a page the design lacks, a link that is not an https
- * address with a host, an unknown type and "none" all do nothing.
+ * What an action does when tapped, decided by the design shown (`hasPage`
+ * tells whether it holds a page of that key): a page the design lacks, a link
+ * that is not an https address with a host, an unknown type and "none" all do
+ * nothing.
  */
-export function resolveAction(value: unknown, hasPage: (key: string) => boolean = designHasPage): ActionStep {
+export function resolveAction(value: unknown, hasPage: (key: string) => boolean): ActionStep {
   const a = value instanceof Action ? value : Action.read(value);
   if (a === null) return NOTHING;
   switch (a.type) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type { ContentApi } from './remote_content';
+import type { ContentApi } from './content_sync';
 import type { SecureStore } from '../platform/secure_store';
 import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_http';
 import { MemorySecureStore } from '../../test/support/memory_secure_store';

@@ -15,7 +15,6 @@ import { LessonLock } from './day_plan';
 import { EARN_OUTBOX_KEY } from './earn_outbox';
 import { Profile } from './profile';
 import { Progress } from './progress';
-import { UiDesign } from './ui_design';
 
 const SITE = 'https://site.test';
 const SPARE = 'https://api.test';
@@ -504,7 +503,7 @@ describe('server content', () => {
     expect(await app.syncRemote()).toBe(true);
     expect(sentPaths(http)).toEqual(['GET /v1/broadcast', 'GET /v1/courses', 'GET /v1/content', 'GET /v1/ui']);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(UiDesign.version).toBe(4);
+    expect(app.design.version).toBe(4);
   });
 
   it('syncRemote with nothing new does not notify', async () => {
@@ -535,11 +534,11 @@ describe('load', () => {
     });
     p.http.ok('/v1/me', { user: { name: 'Server' } });
     const app = await AppState.load({ platform: p, siteOrigin: SITE, apiHost: SPARE });
-    expect([app.api.token, app.profile.name, app.progress.tokens, UiDesign.version]).toEqual(['tok-9', '', 7, 9]);
+    expect([app.api.token, app.profile.name, app.progress.tokens, app.design.version]).toEqual(['tok-9', '', 7, 9]);
     expect(p.prefs.getString('profile_bad')).toBe('{"name": 5}');
-    expect(UiDesign.apiBase()).toBe(SITE);
+    expect(app.design.apiBase()).toBe(SITE);
     app.api.base = SPARE;
-    expect(UiDesign.apiBase()).toBe(SPARE);
+    expect(app.design.apiBase()).toBe(SPARE);
   });
 
   it('a secure store that cannot be read means no token, and no account sync', async () => {

@@ -32,19 +32,20 @@ import { get, isMap, type JsonMap } from '../core/json_read';
 import { Profile, type AccountReply } from './profile';
 import { Progress } from './progress';
 import { loadRecord } from './records';
-import { UiDesign } from './ui_design';
+import { RemoteContent } from './remote_content';
+import { AppliedDesign } from './ui_design';
 import type { AppUpdate, HttpGet } from './updater';
 
 // Work that starts after the first screen (the update check, the widget feed
 // and the reminder it ends with) loads with its first run, not with the app.
 const loadUpdater = () => import('./updater');
-// Downloaded content is read into the catalogue like the built-in course, from a chunk fetched beside it.
-let remoteContent: Promise<typeof import('./remote_content').RemoteContent> | null = null;
-const loadRemoteContent = () =>
-  (remoteContent ??= import('./remote_content').then(
-    (m) => m.RemoteContent,
+// Downloaded content is read into the catalogue like the built-in course, by a chunk fetched beside it.
+let contentSync: Promise<typeof import('./content_sync').ContentSync> | null = null;
+const loadContentSync = () =>
+  (contentSync ??= import('./content_sync').then(
+    (m) => m.ContentSync,
     (e: unknown) => {
-      remoteContent = null;
+      contentSync = null;
       throw e;
     },
   ));
@@ -136,10 +137,24 @@ function background(work: () => Promise<unknown>): void {
   }
 }
 
+/** The parts of the state that the server feeds, each telling its own listeners of its changes. */
+export interface AppParts {
+  catalog: Catalog;
+  content: RemoteContent;
+  broadcast: Broadcast;
+  design: AppliedDesign;
+}
+
 export class AppState extends Notifier {
+  /** Fresh, empty parts for a state on this backend client: the design's media addresses follow its current base URL. */
+  static parts(api: Api): AppParts {
+    const catalog = new Catalog();
+    return { catalog, content: new RemoteContent(catalog), broadcast: new Broadcast(), design: new AppliedDesign(() => api.base) };
+  }
+
   /** Starts fetching the code the load reads the cached downloads with, so the start-up can fetch it beside the platform's opening. */
   static preload(): void {
-    loadRemoteContent().catch(() => undefined);
+    loadContentSync().catch(() => undefined);
   }
 
   /** Makes the German speech service on the first read of `speech` (tests put a fake in its place). */
@@ -166,6 +181,16 @@ export class AppState extends Notifier {
 
   /** Grants the server has not taken yet. */
   readonly outbox: EarnOutbox;
+  /** The lessons: the built-in course, then the downloaded ones. */
+  readonly catalog: Catalog;
+  /** The downloaded content bundle, courses and course index. */
+  readonly content: RemoteContent;
+  /** News and festive themes from the server. */
+  readonly broadcast: Broadcast;
+  /** The interface design the app runs on (tokens, texts, pages, looks). */
+  readonly design: AppliedDesign;
+  /** Told on every notification of the state and on every change of one of its parts. */
+  private readonly anyChange = new Notifier();
   private speechService: AppSpeech | null = null;
   /** Numbers the earn requests in the order they were sent. */
   private earnSent = 0;
@@ -183,8 +208,15 @@ export class AppState extends Notifier {
     public progress: Progress,
     /** Haptic feedback for the views; the installed platform's when none is given. */
     readonly haptics: Haptics = installedHaptics,
+    /** The server-fed parts of the state; fresh, empty ones where none are given. */
+    parts: Partial<AppParts> = {},
   ) {
     super();
+    this.catalog = parts.catalog ?? parts.content?.catalog ?? new Catalog();
+    this.content = parts.content ?? new RemoteContent(this.catalog);
+    this.broadcast = parts.broadcast ?? new Broadcast();
+    this.design = parts.design ?? new AppliedDesign(() => api.base);
+    for (const part of [this.catalog.changes, this.content.changes, this.broadcast.changes, this.design.changes]) part.listen(() => this.anyChange.notify());
     this.outbox = new EarnOutbox(prefs);
     // A session that ends by itself (the server refused it) must reach the
     // root, which then leaves for the sign-in screen where that applies.
@@ -205,26 +237,26 @@ export class AppState extends Notifier {
     const apiHost = o.apiHost ?? configuredApiHost;
     const api = new Api(p.http, p.secureStore, siteOrigin, apiHost);
     // The built-in course and facts are chunks of their own, fetched while the token is read.
-    const chunks = Promise.all([loadRemoteContent(), loadBuiltinCourse(), loadFunFacts()]);
+    const chunks = Promise.all([loadContentSync(), loadBuiltinCourse(), loadFunFacts()]);
     await api.load();
-    const [RemoteContent] = await chunks;
+    const [ContentSync] = await chunks;
 
-    RemoteContent.load(prefs);
-    Broadcast.load(prefs);
-    UiDesign.apiBase = () => api.base;
-    UiDesign.load(prefs);
+    const parts = AppState.parts(api);
+    ContentSync.load(parts.content, prefs);
+    parts.broadcast.load(prefs);
+    parts.design.load(prefs);
 
     const profile = loadRecord(prefs, 'profile', Profile.tryDecode, () => new Profile());
     const progress = loadRecord(prefs, 'progress', Progress.tryDecode, () => new Progress());
-    const state = new AppState(prefs, api, profile, progress, p.haptics);
+    const state = new AppState(prefs, api, profile, progress, p.haptics, parts);
 
     const updates = { get: plainGet(p.http), siteOrigin, apiHost };
     const start = () => {
       background(() => state.syncFromServer());
-      state.notifyWhen(() => RemoteContent.sync(api, prefs));
-      state.notifyWhen(() => RemoteContent.syncCourses(api, prefs));
-      state.notifyWhen(() => Broadcast.sync(api, prefs));
-      state.notifyWhen(() => UiDesign.sync(api, prefs));
+      state.notifyWhen(() => ContentSync.sync(parts.content, api, prefs));
+      state.notifyWhen(() => ContentSync.syncCourses(parts.content, api, prefs));
+      state.notifyWhen(() => parts.broadcast.sync(api, prefs));
+      state.notifyWhen(() => parts.design.sync(api, prefs));
       background(async () => {
         const { Updater } = await loadUpdater();
         // Set and asked at once: the check runs on the transport and origins of this load.
@@ -238,6 +270,29 @@ export class AppState extends Notifier {
     };
     (o.startBackground ?? ((go: () => void) => go()))(start);
     return state;
+  }
+
+  /**
+   * Listens to the state's own notifications and to every change its parts
+   * tell (the catalogue, the downloaded content, the broadcast, the design);
+   * the returned function removes the listener.
+   */
+  listenAll(fn: () => void): () => void {
+    return this.anyChange.listen(fn);
+  }
+
+  /** Grows with every notification `listenAll` reports, so a view can tell two states apart by it. */
+  get revision(): number {
+    return this.anyChange.version;
+  }
+
+  /** Tells the listeners, then those of `listenAll`. */
+  override notify(): void {
+    try {
+      super.notify();
+    } finally {
+      this.anyChange.notify();
+    }
   }
 
   private notifyWhen(sync: () => Promise<boolean>): void {
@@ -520,10 +575,10 @@ export class AppState extends Notifier {
   async syncRemote(): Promise<boolean> {
     let changed = false;
     const steps: (() => Promise<boolean>)[] = [
-      () => Broadcast.sync(this.api, this.prefs),
-      async () => (await loadRemoteContent()).syncCourses(this.api, this.prefs),
-      async () => (await loadRemoteContent()).sync(this.api, this.prefs),
-      () => UiDesign.sync(this.api, this.prefs),
+      () => this.broadcast.sync(this.api, this.prefs),
+      async () => (await loadContentSync()).syncCourses(this.content, this.api, this.prefs),
+      async () => (await loadContentSync()).sync(this.content, this.api, this.prefs),
+      () => this.design.sync(this.api, this.prefs),
     ];
     for (const step of steps) {
       try {
@@ -538,17 +593,17 @@ export class AppState extends Notifier {
 
   /** The news not closed yet. */
   get news(): NewsItem[] {
-    return Broadcast.unseen(this.prefs);
+    return this.broadcast.unseen(this.prefs);
   }
 
   async closeNews(ids: readonly string[]): Promise<void> {
-    await Broadcast.markSeen(this.prefs, ids);
+    await this.broadcast.markSeen(this.prefs, ids);
     this.notify();
   }
 
   /** The festive theme in force, unless the learner switched festive themes off. */
   get festive(): FestiveTheme | null {
-    return this.profile.festive ? Broadcast.active : null;
+    return this.profile.festive ? this.broadcast.active : null;
   }
 
   // ---------------------------------------------------------------------------
@@ -556,7 +611,7 @@ export class AppState extends Notifier {
 
   /** The learner's track, the lessons the catalogue knows only. */
   get track(): Track {
-    return DayPlan.knownTrack(Catalog.trackFor(this.profile.goal, this.profile.course), (id) => Catalog.byId(id) !== null);
+    return DayPlan.knownTrack(this.catalog.trackFor(this.profile.goal, this.profile.course), (id) => this.catalog.byId(id) !== null);
   }
 
   /** Whether a lesson has a best score, for the plan's functions. */

@@ -9,12 +9,16 @@ import type { DesignApi } from './ui_design';
 const BASE = 'https://nolu.test';
 const DAY = 24 * 60 * 60 * 1000;
 
+let broadcast = new Broadcast();
+
 /** Replaces the lists as a stored answer would at start-up. */
 function holdAnswer(answer: Record<string, unknown>): void {
-  Broadcast.load(new MemoryPrefs([[BROADCAST_KEY, JSON.stringify(answer)]]));
+  broadcast.load(new MemoryPrefs([[BROADCAST_KEY, JSON.stringify(answer)]]));
 }
 
-beforeEach(() => holdAnswer({ themes: [], news: [], version: -1 }));
+beforeEach(() => {
+  broadcast = new Broadcast();
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -244,7 +248,7 @@ describe('FestiveTheme dates', () => {
 describe('the theme in force', () => {
   const month = { id: 'month', from: '2026-01-01', to: '2026-01-14' };
   const day = { id: 'day', from: '2026-01-03', to: '2026-01-03' };
-  const idOf = () => Broadcast.active?.id ?? null;
+  const idOf = () => broadcast.active?.id ?? null;
 
   it.each<[string, Record<string, unknown>[], string | null]>([
     ['the shorter window wins', [month, day], 'day'],
@@ -262,7 +266,7 @@ describe('the theme in force', () => {
 
   it('keeps no theme whose dates are not real days', () => {
     holdAnswer({ themes: [{ id: 'a', from: '2026-02-30', to: '2026-03-01' }, { id: 'b', from: 'abcdefghij', to: '2026-03-01' }, month] });
-    expect(Broadcast.themes.map((t) => t.id)).toEqual(['month']);
+    expect(broadcast.themes.map((t) => t.id)).toEqual(['month']);
   });
 
   it('changes at midnight', () => {
@@ -282,7 +286,7 @@ describe('news to show and closed news', () => {
     today(2026, 6, 15);
     holdAnswer({ themes: [], news: [item('new', now - DAY), item('edge', now - 14 * DAY), item('old', now - 15 * DAY), item('closed', now), { id: 'noTime', title: { en: 'x' } }, item('fresh', now - 14 * DAY + 1)] });
     const prefs = new MemoryPrefs([[NEWS_SEEN_KEY, '["closed"]']]);
-    expect(Broadcast.unseen(prefs).map((n) => n.id)).toEqual(['new', 'fresh']);
+    expect(broadcast.unseen(prefs).map((n) => n.id)).toEqual(['new', 'fresh']);
   });
 
   it.each<[string, string | null, string[]]>([
@@ -292,38 +296,38 @@ describe('news to show and closed news', () => {
     ['a record that is not a list', '{"a": 1}', []],
   ])('seen: %s', (_, raw, expected) => {
     const prefs = new MemoryPrefs(raw === null ? [] : [[NEWS_SEEN_KEY, raw]]);
-    expect([...Broadcast.seen(prefs)]).toEqual(expected);
+    expect([...broadcast.seen(prefs)]).toEqual(expected);
   });
 
   it('adds closed ids after the old ones, an id already there keeping its place', async () => {
     const prefs = new MemoryPrefs([[NEWS_SEEN_KEY, '["a", "b"]']]);
-    await Broadcast.markSeen(prefs, ['c', 'a', 'd', 'c']);
+    await broadcast.markSeen(prefs, ['c', 'a', 'd', 'c']);
     expect(JSON.parse(prefs.getString(NEWS_SEEN_KEY) ?? '[]')).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('keeps the 80 closed last, so news closed a moment ago never comes back', async () => {
     const prefs = new MemoryPrefs();
-    for (let i = 1; i <= 81; i++) await Broadcast.markSeen(prefs, [`n${i}`]);
+    for (let i = 1; i <= 81; i++) await broadcast.markSeen(prefs, [`n${i}`]);
     const kept = JSON.parse(prefs.getString(NEWS_SEEN_KEY) ?? '[]') as string[];
     expect(kept).toHaveLength(80);
     expect(kept[0]).toBe('n2');
     expect(kept.at(-1)).toBe('n81');
 
     for (let i = 82; i <= 200; i++) {
-      await Broadcast.markSeen(prefs, [`n${i}`]);
-      expect(Broadcast.seen(prefs).has(`n${i}`)).toBe(true);
+      await broadcast.markSeen(prefs, [`n${i}`]);
+      expect(broadcast.seen(prefs).has(`n${i}`)).toBe(true);
     }
-    expect([...Broadcast.seen(prefs)]).toEqual(Array.from({ length: 80 }, (_, i) => `n${121 + i}`));
+    expect([...broadcast.seen(prefs)]).toEqual(Array.from({ length: 80 }, (_, i) => `n${121 + i}`));
   });
 
   it('swallows a store that fails', async () => {
-    await expect(Broadcast.markSeen(new FailingPrefs(), ['a'])).resolves.toBeUndefined();
+    await expect(broadcast.markSeen(new FailingPrefs(), ['a'])).resolves.toBeUndefined();
   });
 });
 
 describe('load and sync', () => {
   const good = { themes: [theme({ id: 'spring' })], news: [{ id: 'n', title: { en: 'Hello' }, at: 5 }], version: 4 };
-  const ids = () => [Broadcast.themes.map((t) => t.id), Broadcast.news.map((n) => n.id), Broadcast.version];
+  const ids = () => [broadcast.themes.map((t) => t.id), broadcast.news.map((n) => n.id), broadcast.version];
 
   it('loads a stored answer', () => {
     holdAnswer(good);
@@ -339,7 +343,7 @@ describe('load and sync', () => {
   ])('drops a stored answer with %s and keeps the lists it had', async (_, raw) => {
     holdAnswer(good);
     const prefs = new MemoryPrefs([[BROADCAST_KEY, raw]]);
-    Broadcast.load(prefs);
+    broadcast.load(prefs);
     await prefs.flush();
     expect(prefs.containsKey(BROADCAST_KEY)).toBe(false);
     expect(ids()).toEqual([['spring'], ['n'], 4]);
@@ -349,25 +353,25 @@ describe('load and sync', () => {
     const prefs = new MemoryPrefs();
     const reply = { themes: [theme({ id: 'autumn' }), 'junk', theme({ from: 'short' })], news: [{ title: { en: 'x' }, notify: true }, 5], version: 9.7, extra: { kept: true } };
     const api = replying(reply);
-    expect(await Broadcast.sync(api, prefs)).toBe(true);
+    expect(await broadcast.sync(api, prefs)).toBe(true);
     expect(api.asked).toEqual([-1]);
     expect(ids()).toEqual([['autumn'], ['null'], 9]);
     expect(prefs.getString(BROADCAST_KEY)).toBe(JSON.stringify(reply));
-    await Broadcast.sync(api, prefs);
+    await broadcast.sync(api, prefs);
     expect(api.asked).toEqual([-1, 9]);
   });
 
   it('takes a reply without news or version as empty news and the same version', async () => {
     holdAnswer(good);
-    expect(await Broadcast.sync(replying({ themes: [] }), new MemoryPrefs())).toBe(true);
+    expect(await broadcast.sync(replying({ themes: [] }), new MemoryPrefs())).toBe(true);
     expect(ids()).toEqual([[], [], 4]);
   });
 
   it('sends again after the admin console resets the version', async () => {
     holdAnswer(good);
-    Broadcast.version = -1;
+    broadcast.forgetVersion();
     const api = replying({ themes: [] });
-    await Broadcast.sync(api, new MemoryPrefs());
+    await broadcast.sync(api, new MemoryPrefs());
     expect(api.asked).toEqual([-1]);
   });
 
@@ -376,7 +380,7 @@ describe('load and sync', () => {
     ['a base that is not https', 'http://nolu.test'],
   ])('asks nothing with %s', async (_, base) => {
     const api = new FakeApi(() => Promise.resolve({ themes: [] }), base);
-    expect(await Broadcast.sync(api, new MemoryPrefs())).toBe(false);
+    expect(await broadcast.sync(api, new MemoryPrefs())).toBe(false);
     expect(api.asked).toEqual([]);
   });
 
@@ -395,8 +399,8 @@ describe('load and sync', () => {
   ])('keeps the lists, the version and the record after %s', async (_, api, makePrefs) => {
     const record = JSON.stringify(good);
     const prefs = makePrefs([[BROADCAST_KEY, record]]);
-    Broadcast.load(prefs);
-    expect(await Broadcast.sync(api(), prefs)).toBe(false);
+    broadcast.load(prefs);
+    expect(await broadcast.sync(api(), prefs)).toBe(false);
     expect(ids()).toEqual([['spring'], ['n'], 4]);
     expect(prefs.getString(BROADCAST_KEY)).toBe(record);
   });
@@ -421,13 +425,13 @@ describe('load and sync', () => {
   const answer = fc.oneof(fc.jsonValue(), fc.record({ themes: fc.oneof(fc.jsonValue(), fc.array(entry)), news: fc.oneof(fc.jsonValue(), fc.array(entry)), version: fc.jsonValue() }, { requiredKeys: [] }));
 
   function expectValidLists(): void {
-    expect(Number.isInteger(Broadcast.version)).toBe(true);
-    for (const t of Broadcast.themes) {
+    expect(Number.isInteger(broadcast.version)).toBe(true);
+    for (const t of broadcast.themes) {
       expect(Number.isNaN(t.span)).toBe(false);
       expect(t.from).toHaveLength(10);
       expect(typeof t.covers(new Date())).toBe('boolean');
     }
-    for (const n of Broadcast.news) {
+    for (const n of broadcast.news) {
       expect(Number.isInteger(n.at)).toBe(true);
       expect(n.title).toBeInstanceOf(Tx);
     }
@@ -436,7 +440,7 @@ describe('load and sync', () => {
   it('syncs any reply without throwing and leaves readable lists', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (reply) => {
-        const ok = await Broadcast.sync(replying(reply), new MemoryPrefs());
+        const ok = await broadcast.sync(replying(reply), new MemoryPrefs());
         expect(typeof ok).toBe('boolean');
         expectValidLists();
       }),
@@ -446,7 +450,7 @@ describe('load and sync', () => {
   it('loads any stored JSON without throwing', () => {
     fc.assert(
       fc.property(answer, (v) => {
-        Broadcast.load(new MemoryPrefs([[BROADCAST_KEY, JSON.stringify(v)]]));
+        broadcast.load(new MemoryPrefs([[BROADCAST_KEY, JSON.stringify(v)]]));
         expectValidLists();
       }),
     );

@@ -1,5 +1,5 @@
 /**
- * News messages and festive themes from the server. `Broadcast` holds the
+ * News messages and festive themes from the server. A `Broadcast` holds the
  * current lists, reads them from the store at start-up, fetches newer ones,
  * picks the theme in force today and remembers which news the learner closed.
  *
@@ -11,6 +11,7 @@
 import { Skin } from '../core/tokens';
 import { lerpColor, luminance, withOpacity, type Color } from '../core/colour';
 import { dayKey } from '../core/days';
+import { Notifier } from '../core/notifier';
 import { Tx } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
 import * as J from '../core/json_read';
@@ -330,11 +331,7 @@ function definedOnly(changes: FestiveThemeChanges): FestiveThemeChanges {
 }
 
 // ---------------------------------------------------------------------------
-// The namespace.
-
-let themes: readonly FestiveTheme[] = [];
-let news: readonly NewsItem[] = [];
-let version = -1;
+// The lists as the app holds them.
 
 interface ReadAnswer {
   themes: FestiveTheme[];
@@ -343,7 +340,7 @@ interface ReadAnswer {
 }
 
 /** Reads a whole answer into new lists, or throws; nothing in memory changes here. */
-function readAnswer(answer: unknown): ReadAnswer {
+function readAnswer(answer: unknown, heldVersion: number): ReadAnswer {
   if (!isMap(answer)) throw new Unreadable('the answer is not an object');
   const nextThemes: FestiveTheme[] = [];
   for (const entry of readList(get(answer, 'themes'), 'themes')) {
@@ -357,41 +354,116 @@ function readAnswer(answer: unknown): ReadAnswer {
     if (n !== null) nextNews.push(n);
   }
   const v = get(answer, 'version');
-  const nextVersion = !absent(v) ? Math.trunc(readNumber(v, 'version', version)) : version;
+  const nextVersion = !absent(v) ? Math.trunc(readNumber(v, 'version', heldVersion)) : heldVersion;
   return { themes: nextThemes, news: nextNews, version: nextVersion };
 }
 
-function commit(r: ReadAnswer): void {
-  themes = r.themes;
-  news = r.news;
-  version = r.version;
+/**
+ * News and festive themes from the server, as one app holds them: the lists
+ * of the last answer, read from the store at start-up and replaced by newer
+ * ones; the theme in force today; the news the learner closed. Every change it
+ * makes it tells its listeners (`changes`).
+ */
+export class Broadcast {
+  /** Told after the lists change and after news is closed. */
+  readonly changes = new Notifier();
+  private themeList: readonly FestiveTheme[] = [];
+  private newsList: readonly NewsItem[] = [];
+  private answerVersion = -1;
+
+  /** The festive themes of the last answer, in the server's order. */
+  get themes(): readonly FestiveTheme[] {
+    return this.themeList;
+  }
+
+  /** The news of the last answer, in the server's order. */
+  get news(): readonly NewsItem[] {
+    return this.newsList;
+  }
+
+  /** The version of the last answer; −1 when there is none. */
+  get version(): number {
+    return this.answerVersion;
+  }
+
+  /** Makes the next sync fetch the server's lists again. */
+  forgetVersion(): void {
+    this.answerVersion = -1;
+  }
+
+  /** Start-up: reads the stored answer; an unreadable one is removed. */
+  load(prefs: Prefs): void {
+    if (loadStored(prefs, BROADCAST_KEY, (json) => this.commit(readAnswer(json, this.answerVersion)))) this.changes.notify();
+  }
+
+  /** Fetches newer lists; true when an answer was applied and stored (the listeners have been told). */
+  async sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
+    if (!apiConfigured(api)) return false;
+    const synced = await syncDocument(prefs, {
+      ask: () => api.broadcast(this.answerVersion),
+      read: (reply) => (isMap(reply) && !absent(get(reply, 'themes')) ? readAnswer(reply, this.answerVersion) : null),
+      key: BROADCAST_KEY,
+      text: (reply) => JSON.stringify(reply),
+      commit: (r) => this.commit(r),
+      // Stored first: when the store fails, memory keeps the old answer and its version.
+      order: 'storeFirst',
+    });
+    if (synced) this.changes.notify();
+    return synced;
+  }
+
+  /** The theme in force today: enabled, covering today, the shortest window first; a `now` theme beats every dated one. */
+  get active(): FestiveTheme | null {
+    return this.activeOn(new Date());
+  }
+
+  activeOn(today: Date): FestiveTheme | null {
+    const candidates = this.themeList.filter((t) => t.enabled && t.covers(today));
+    // A stable sort: of two windows of one length the earlier in the list wins.
+    candidates.sort((x, y) => x.span - y.span);
+    return candidates[0] ?? null;
+  }
+
+  /** The news not closed yet and younger than 14 days, in list order. */
+  unseen(prefs: Prefs): NewsItem[] {
+    const closed = seenIds(prefs);
+    const since = Date.now() - NEWS_MAX_AGE_MS;
+    return this.newsList.filter((n) => !closed.has(n.id) && n.at > since);
+  }
+
+  /** The ids of closed news. */
+  seen(prefs: Prefs): Set<string> {
+    return seenIds(prefs);
+  }
+
+  /** Remembers closed news, at most the 80 closed last, and tells the listeners. */
+  async markSeen(prefs: Prefs, ids: readonly string[]): Promise<void> {
+    // Oldest first: new ids join at the end and the oldest drop off beyond the cap,
+    // so news closed a moment ago is never the one forgotten.
+    const all = [...seenIds(prefs)];
+    const have = new Set(all);
+    for (const id of ids) {
+      if (!have.has(id)) {
+        have.add(id);
+        all.push(id);
+      }
+    }
+    try {
+      await prefs.setString(NEWS_SEEN_KEY, JSON.stringify(all.slice(-NEWS_SEEN_CAP)));
+    } catch {
+      // Nothing is shown; the news may come back after a restart.
+    }
+    this.changes.notify();
+  }
+
+  private commit(r: ReadAnswer): void {
+    this.themeList = r.themes;
+    this.newsList = r.news;
+    this.answerVersion = r.version;
+  }
 }
 
-function load(prefs: Prefs): void {
-  loadStored(prefs, BROADCAST_KEY, (json) => commit(readAnswer(json)));
-}
-
-async function sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
-  if (!apiConfigured(api)) return false;
-  return syncDocument(prefs, {
-    ask: () => api.broadcast(version),
-    read: (reply) => (isMap(reply) && !absent(get(reply, 'themes')) ? readAnswer(reply) : null),
-    key: BROADCAST_KEY,
-    text: (reply) => JSON.stringify(reply),
-    commit,
-    // Stored first: when the store fails, memory keeps the old answer and its version.
-    order: 'storeFirst',
-  });
-}
-
-function activeOn(today: Date): FestiveTheme | null {
-  const candidates = themes.filter((t) => t.enabled && t.covers(today));
-  // A stable sort: of two windows of one length the earlier in the list wins.
-  candidates.sort((x, y) => x.span - y.span);
-  return candidates[0] ?? null;
-}
-
-function seen(prefs: Prefs): Set<string> {
+function seenIds(prefs: Prefs): Set<string> {
   try {
     const raw = prefs.getString(NEWS_SEEN_KEY);
     if (raw === null) return new Set();
@@ -401,61 +473,3 @@ function seen(prefs: Prefs): Set<string> {
     return new Set();
   }
 }
-
-async function markSeen(prefs: Prefs, ids: readonly string[]): Promise<void> {
-  // Oldest first: new ids join at the end and the oldest drop off beyond the cap,
-  // so news closed a moment ago is never the one forgotten.
-  const all = [...seen(prefs)];
-  const have = new Set(all);
-  for (const id of ids) {
-    if (!have.has(id)) {
-      have.add(id);
-      all.push(id);
-    }
-  }
-  try {
-    await prefs.setString(NEWS_SEEN_KEY, JSON.stringify(all.slice(-NEWS_SEEN_CAP)));
-  } catch {
-    // Nothing is shown; the news may come back after a restart.
-  }
-}
-
-function unseen(prefs: Prefs): NewsItem[] {
-  const closed = seen(prefs);
-  const since = Date.now() - NEWS_MAX_AGE_MS;
-  return news.filter((n) => !closed.has(n.id) && n.at > since);
-}
-
-/** News and festive themes from the server. */
-export const Broadcast = {
-  /** The festive themes of the last answer, in the server's order. */
-  get themes(): readonly FestiveTheme[] {
-    return themes;
-  },
-  /** The news of the last answer, in the server's order. */
-  get news(): readonly NewsItem[] {
-    return news;
-  },
-  /** The version of the last answer; −1 when there is none. */
-  get version(): number {
-    return version;
-  },
-  /** Setting −1 makes the next sync fetch the server's lists again. */
-  set version(v: number) {
-    version = Number.isFinite(v) ? Math.trunc(v) : -1;
-  },
-  /** Start-up: reads the stored answer; an unreadable one is removed. */
-  load,
-  /** Fetches newer lists; true when an answer was applied and stored (the caller then notifies). */
-  sync,
-  /** The theme in force today: enabled, covering today, the shortest window first; a `now` theme beats every dated one. */
-  get active(): FestiveTheme | null {
-    return activeOn(new Date());
-  },
-  /** The news not closed yet and younger than 14 days, in list order. */
-  unseen,
-  /** The ids of closed news. */
-  seen,
-  /** Remembers closed news, at most the 80 closed last. */
-  markSeen,
-};

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ZWNJ } from '../core/bidi';
 import { Lang } from '../core/lang';
-import { UiDesign } from './ui_design';
+import { AppliedDesign } from './ui_design';
 import { hasIcon } from '../ui/widgets/icons/icon';
 import {
   blockIcons,
@@ -23,11 +23,13 @@ import {
 const HOME = ['header', 'update', 'occasion', 'news', 'topic', 'tabs', 'week', 'lesson', 'catchup', 'streak', 'plan'];
 const API = 'https://api.nolu.test';
 
-const withPages = (pages: unknown) => UiDesign.apply({ pages });
+let design = new AppliedDesign(() => API);
+const media = (src: string) => design.resolve(src);
+const withPages = (pages: unknown) => design.apply({ pages });
 const keysOf = (blocks: Record<string, unknown>[]) => blocks.map((b) => (b['type'] === 'section' ? b['key'] : `${String(b['type'])}:${String(b['id'])}`));
 
 function read(m: unknown): Block {
-  const b = readBlock(m);
+  const b = readBlock(m, media);
   if (b === null) throw new Error('not a block');
   return b;
 }
@@ -42,14 +44,12 @@ function as<T extends Block['type']>(m: Record<string, unknown>, type: T): Block
 }
 
 beforeEach(() => {
-  UiDesign.apiBase = () => API;
-  UiDesign.apply({});
+  design = new AppliedDesign(() => API);
 });
-afterEach(() => UiDesign.apply({}));
 
 describe('blocksOf', () => {
   it('gives the eleven home sections in order when the design has no pages', () => {
-    const blocks = blocksOf('home');
+    const blocks = blocksOf('home', design.page('home'));
     expect(blocks).toEqual(HOME.map((key) => ({ id: `s_${key}`, type: 'section', key })));
   });
 
@@ -71,7 +71,7 @@ describe('blocksOf', () => {
     ['entries that are not maps are dropped', [null, 3, 'week', [{ type: 'section', key: 'week' }]], HOME],
   ])('home with %s', (_, blocks, expected) => {
     withPages({ home: { blocks } });
-    expect(keysOf(blocksOf('home'))).toEqual(expected);
+    expect(keysOf(blocksOf('home', design.page('home')))).toEqual(expected);
   });
 
   it('fills in the lesson sections and keeps a hidden one where it is', () => {
@@ -83,8 +83,8 @@ describe('blocksOf', () => {
   it('leaves a custom page as it stands', () => {
     const blocks = [{ type: 'section', key: 'week' }, { type: 'button', id: 'go' }];
     withPages({ p_x: { blocks } });
-    expect(blocksOf('p_x')).toEqual(blocks);
-    expect(blocksOf('p_missing')).toEqual([]);
+    expect(blocksOf('p_x', design.page('p_x'))).toEqual(blocks);
+    expect(blocksOf('p_missing', design.page('p_missing'))).toEqual([]);
   });
 
   it('takes the map it is given over the design, and a value that is not a page as no blocks', () => {
@@ -113,8 +113,8 @@ describe('blocksOf', () => {
     expect(Object.keys(copy)).toEqual(['type', 'id', '__proto__']);
     expect(copy['hidden']).toBeUndefined();
     expect(read(copy).hidden).toBe(false);
-    expect(blocksOf('__proto__')).toEqual([]);
-    expect(blocksOf('constructor')).toEqual([]);
+    expect(blocksOf('__proto__', design.page('__proto__'))).toEqual([]);
+    expect(blocksOf('constructor', design.page('constructor'))).toEqual([]);
   });
 });
 
@@ -239,7 +239,7 @@ describe('reading a block', () => {
   ])('media: %s', (_, src, expected) => {
     expect(as({ type: 'image', src }, 'image').src).toBe(expected);
     expect(as({ type: 'video', src, poster: src }, 'video').poster).toBe(expected);
-    expect(FrameStyle.read({ bgImage: src }).bgImage).toBe(expected);
+    expect(FrameStyle.read({ bgImage: src }, media).bgImage).toBe(expected);
   });
 
   it('reads the action only on the kinds that take one, and only when it is one', () => {
@@ -269,14 +269,14 @@ describe('reading a block', () => {
   });
 
   it('gives none for a value that is not a map', () => {
-    for (const v of [null, 1, 'heading', [{ type: 'heading' }], true]) expect(readBlock(v)).toBeNull();
+    for (const v of [null, 1, 'heading', [{ type: 'heading' }], true]) expect(readBlock(v, media)).toBeNull();
   });
 });
 
 describe('frame style', () => {
   it('takes the defaults when missing or not a map', () => {
     for (const v of [undefined, null, 'bg', [], { bg: 5, padX: '8', radius: 'big', opacity: '0.5' }]) {
-      expect(FrameStyle.read(v)).toMatchObject({
+      expect(FrameStyle.read(v, media)).toMatchObject({
         bg: null,
         bg2: null,
         gradient: 'down',
@@ -316,20 +316,20 @@ describe('frame style', () => {
     ['margins and radius as given', { marginTop: 6, marginBottom: 0, radius: 0, maxWidth: 320 }, { marginTop: 6, marginBottom: 0, radius: 0, maxWidth: 320 }],
     ['negative spaces are 0', { padX: -4, marginTop: -10, radius: -2, shadow: -1 }, { padX: 0, marginTop: 0, radius: 0, shadow: 0, decorated: false }],
   ])('%s', (_, style, expected) => {
-    expect(FrameStyle.read(style)).toMatchObject(expected);
+    expect(FrameStyle.read(style, media)).toMatchObject(expected);
   });
 
   it('is read on every block and page', () => {
     expect(read({ type: 'carousel', style: { bg: '#112233', padY: 8 } }).style).toMatchObject({ bg: 0xff112233, padY: 8, decorated: true });
     withPages({ p_x: { title: { en: 'Offers' }, style: { bg: '#112233' }, blocks: [] } });
-    expect(readPage('p_x')).toMatchObject({ found: true, style: { bg: 0xff112233 } });
+    expect(readPage('p_x', design)).toMatchObject({ found: true, style: { bg: 0xff112233 } });
   });
 });
 
 describe('reading a page', () => {
   it('reads the design page with its sections in place', () => {
     withPages({ home: { blocks: [{ type: 'section', key: 'week', style: { marginBottom: 20 } }, { type: 'text', text: { fa: 'سلام' } }, 7] } });
-    const page = readPage('home');
+    const page = readPage('home', design);
     expect(page.found).toBe(true);
     expect(page.blocks.map((b) => (b.type === 'section' ? b.key : b.type))).toEqual([...HOME.slice(0, 7), ...HOME.slice(7), 'text']);
     const week = page.blocks[6]!;
@@ -339,11 +339,11 @@ describe('reading a page', () => {
 
   it('gives a custom page its title and nothing for a missing one', () => {
     withPages({ p_offer: { title: { fa: ' ', en: 'Offer' }, blocks: [{ type: 'button', label: { en: 'Go' } }] } });
-    const page = readPage('p_offer');
+    const page = readPage('p_offer', design);
     expect(page.title.in(Lang.fa)).toBe('Offer');
     expect(page.blocks).toHaveLength(1);
-    expect(readPage('p_gone')).toMatchObject({ found: false, blocks: [], title: LocalText.empty });
-    expect(readPage('home', 'not a page').blocks).toHaveLength(11);
+    expect(readPage('p_gone', design)).toMatchObject({ found: false, blocks: [], title: LocalText.empty });
+    expect(readPage('home', design, 'not a page').blocks).toHaveLength(11);
   });
 });
 
@@ -433,7 +433,7 @@ describe('any JSON in, a page out', () => {
     const sectionCount = sections.get(key)?.length ?? 0;
     fc.assert(
       fc.property(pageArb, (value) => {
-        const page = readPage(key, value);
+        const page = readPage(key, design, value);
         expect(page.blocks.length).toBeGreaterThanOrEqual(sectionCount);
         for (const s of sections.get(key) ?? []) expect(page.blocks.some((b) => b.type === 'section' && b.key === s.key)).toBe(true);
         checkStyle(page.style);
@@ -446,8 +446,8 @@ describe('any JSON in, a page out', () => {
   it('reads a design page from any pages map without throwing', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('home', 'p_x', '__proto__'), pageArb)), (pages) => {
-        UiDesign.apply({ pages });
-        for (const key of ['home', 'p_x', '__proto__']) for (const b of readPage(key).blocks) checkBlock(b, 0);
+        design.apply({ pages });
+        for (const key of ['home', 'p_x', '__proto__']) for (const b of readPage(key, design).blocks) checkBlock(b, 0);
       }),
       { numRuns: 200 },
     );

@@ -48,10 +48,22 @@ export function colorOf(value: unknown): Color | null {
   return typeof value === 'string' ? UiDesign.color(value) : null;
 }
 
-/** A media source as an address ("asset:" + id, or an https address); anything else is none. */
-export function mediaOf(value: unknown): string | null {
-  return typeof value === 'string' ? UiDesign.resolve(value) : null;
+/** How a design turns a media source ("asset:" + id, or an https address) into an address; none for anything else. */
+export type MediaResolver = (source: string) => string | null;
+
+/** What reading a design's page needs of that design: its page maps and its media addresses. */
+export interface PageSource {
+  /** A copy of the design's page of that key, or null. */
+  page(key: string): JsonMap | null;
+  resolve(source: unknown): string | null;
 }
+
+/** A media source as an address by `media`; anything that is not a text is none. */
+export function mediaOf(value: unknown, media: MediaResolver): string | null {
+  return typeof value === 'string' ? media(value) : null;
+}
+
+const noMedia: MediaResolver = () => null;
 
 /** Only the JSON value true counts. */
 function flag(map: JsonMap, key: string): boolean {
@@ -129,9 +141,10 @@ export type Gradient = 'down' | 'right' | 'diagonal';
  * radius, and the margin its container gives).
  */
 export class FrameStyle {
-  static readonly none = FrameStyle.read({});
+  static readonly none = FrameStyle.read({}, noMedia);
 
-  static read(value: unknown): FrameStyle {
+  /** A style map read; its background picture's address by `media`. */
+  static read(value: unknown, media: MediaResolver): FrameStyle {
     const m = isMap(value) ? value : {};
     const border = colorOf(get(m, 'border'));
     const g = get(m, 'gradient');
@@ -139,7 +152,7 @@ export class FrameStyle {
       colorOf(get(m, 'bg')),
       colorOf(get(m, 'bg2')),
       g === 'right' || g === 'diagonal' ? g : 'down',
-      mediaOf(get(m, 'bgImage')),
+      mediaOf(get(m, 'bgImage'), media),
       border,
       size(m, 'borderW', border === null ? 0 : 1.5),
       sizeOrNull(m, 'radius'),
@@ -331,14 +344,12 @@ const standsFor = (block: JsonMap, key: string) => get(block, 'type') === 'secti
 
 /**
  * A page's block maps with its native sections filled in: a new list of new
- * maps (nested lists and maps stay shared), so the design is never changed.
- * Without `map` the design's page of that key is used. A section the list
- * leaves out is inserted right after the nearest earlier section it holds, or
- * at the start; custom pages get no sections.
+ * maps (nested lists and maps stay shared), so the page map is never changed.
+ * A section the list leaves out is inserted right after the nearest earlier
+ * section it holds, or at the start; custom pages get no sections.
  */
-export function blocksOf(page: string, map?: unknown): JsonMap[] {
-  const source = map === undefined ? UiDesign.page(page) : map;
-  const listed = isMap(source) ? get(source, 'blocks') : undefined;
+export function blocksOf(page: string, map: unknown): JsonMap[] {
+  const listed = isMap(map) ? get(map, 'blocks') : undefined;
   const out = Array.isArray(listed) ? listed.filter(isMap).map(ownCopy) : [];
   const table = sections.get(page) ?? [];
   table.forEach(({ key }, i) => {
@@ -511,12 +522,12 @@ function alignText(v: unknown): TextAlign {
   return v === 'center' || v === 'end' ? v : 'start';
 }
 
-function readChildren(m: JsonMap, depth: number): Nesting {
+function readChildren(m: JsonMap, depth: number, media: MediaResolver): Nesting {
   const list = get(m, 'children');
   const children: Block[] = [];
   if (Array.isArray(list) && depth < MAX_NESTING) {
     for (const entry of list) {
-      const b = readBlockAt(entry, depth + 1);
+      const b = readBlockAt(entry, depth + 1, media);
       if (b !== null) children.push(b);
     }
   }
@@ -527,14 +538,14 @@ function readStyled(m: JsonMap, weight: number | null): Styled {
   return { size: sizeOrNull(m, 'size'), weight: weightOf(get(m, 'weight')) ?? weight, color: colorOf(get(m, 'color')), align: alignText(get(m, 'align')) };
 }
 
-function readBlockAt(value: unknown, depth: number): Block | null {
+function readBlockAt(value: unknown, depth: number, media: MediaResolver): Block | null {
   if (!isMap(value)) return null;
   const m = value;
   const base: BlockBase = {
     id: scalarText(get(m, 'id')),
     hidden: flag(m, 'hidden'),
     show: ShowRule.read(get(m, 'show')),
-    style: FrameStyle.read(get(m, 'style')),
+    style: FrameStyle.read(get(m, 'style'), media),
   };
   const action = Action.readIfAny(get(m, 'action'));
   const type = get(m, 'type');
@@ -544,21 +555,21 @@ function readBlockAt(value: unknown, depth: number): Block | null {
       return { ...base, type, action, text: LocalText.read(get(m, 'text')), ...readStyled(m, type === 'heading' ? 900 : null) };
     case 'image': {
       const fit = get(m, 'fit');
-      return { ...base, type, action, src: mediaOf(get(m, 'src')), height: size(m, 'height', 0), fit: fit === 'contain' || fit === 'width' ? fit : 'cover' };
+      return { ...base, type, action, src: mediaOf(get(m, 'src'), media), height: size(m, 'height', 0), fit: fit === 'contain' || fit === 'width' ? fit : 'cover' };
     }
     case 'video':
       return {
         ...base,
         type,
-        src: mediaOf(get(m, 'src')),
-        poster: mediaOf(get(m, 'poster')),
+        src: mediaOf(get(m, 'src'), media),
+        poster: mediaOf(get(m, 'poster'), media),
         height: Math.min(900, Math.max(80, num(m, 'height', 200))),
       };
     case 'audio':
       return {
         ...base,
         type,
-        src: mediaOf(get(m, 'src')),
+        src: mediaOf(get(m, 'src'), media),
         label: LocalText.read(get(m, 'label')),
         loop: flag(m, 'loop'),
         autoplay: flag(m, 'autoplay'),
@@ -603,11 +614,11 @@ function readBlockAt(value: unknown, depth: number): Block | null {
         icon: iconOf(get(m, 'icon')),
         accent: colorOf(get(m, 'accent')),
         ...readStyled(m, null),
-        ...readChildren(m, depth),
+        ...readChildren(m, depth, media),
       };
     case 'box':
     case 'row':
-      return { ...base, type, action, ...readChildren(m, depth) };
+      return { ...base, type, action, ...readChildren(m, depth, media) };
     case 'section':
       return { ...base, type, key: scalarText(get(m, 'key')) };
     default:
@@ -615,9 +626,9 @@ function readBlockAt(value: unknown, depth: number): Block | null {
   }
 }
 
-/** A block map read with every default in place; none when the value is not a map. */
-export function readBlock(value: unknown): Block | null {
-  return readBlockAt(value, 0);
+/** A block map read with every default in place, media addresses by `media`; none when the value is not a map. */
+export function readBlock(value: unknown, media: MediaResolver): Block | null {
+  return readBlockAt(value, 0, media);
 }
 
 // ---------------------------------------------------------------------------
@@ -634,23 +645,25 @@ export interface Page {
 }
 
 /**
- * A page read from a page map (without `map`, the design's page of that key),
- * with its native sections filled in. Any value reads: one that is not a map is
- * a page without blocks, which on a built-in page shows its native sections.
+ * A page of `design` read from a page map (without `map`, the design's page of
+ * that key), with its native sections filled in and media addresses as the
+ * design gives them. Any value reads: one that is not a map is a page without
+ * blocks, which on a built-in page shows its native sections.
  */
-export function readPage(key: string, map?: unknown): Page {
-  const source = map === undefined ? UiDesign.page(key) : map;
+export function readPage(key: string, design: PageSource, map?: unknown): Page {
+  const source = map === undefined ? design.page(key) : map;
   const m = isMap(source) ? source : null;
+  const media: MediaResolver = (src) => design.resolve(src);
   const blocks: Block[] = [];
   for (const b of blocksOf(key, m)) {
-    const read = readBlock(b);
+    const read = readBlock(b, media);
     if (read !== null) blocks.push(read);
   }
   return {
     key,
     found: m !== null,
     title: LocalText.read(m === null ? undefined : get(m, 'title')),
-    style: FrameStyle.read(m === null ? undefined : get(m, 'style')),
+    style: FrameStyle.read(m === null ? undefined : get(m, 'style'), media),
     blocks,
   };
 }

@@ -7,6 +7,9 @@ import { Profile } from './profile';
 import { Progress } from './progress';
 import * as prompts from './prompts';
 
+/** The app's own catalogue, the built-in course. */
+const appCatalog = new Catalog();
+
 /** A catalogue of two known lessons. */
 const catalog: prompts.LessonLookup = {
   byId: (id) =>
@@ -24,7 +27,7 @@ function state(f: { name?: string; goal?: Goal; exam?: ExamBody | null; lang?: L
   profile.lang = f.lang ?? Lang.fa;
   const progress = new Progress();
   for (const [id, score] of f.best ?? [['c3', 70], ['gone', 90], ['c1', 100]]) progress.complete(id, score);
-  return { profile, progress };
+  return { profile, progress, catalog: appCatalog };
 }
 
 describe('the tutor prompt', () => {
@@ -58,9 +61,9 @@ describe('the tutor prompt', () => {
     expect(prompts.assistantPrompt(state({ lang }), catalog)).toContain(`\nWrite explanations in ${name}. German examples`);
   });
 
-  it('looks the passed lessons up in the app\'s catalogue when given none', () => {
+  it('looks the passed lessons up in the state\'s catalogue when given none', () => {
     const prompt = prompts.assistantPrompt(state({ lang: Lang.en, best: [['c1', 90], ['gone', 80]] }));
-    expect(prompt).toContain(`lessons passed: ${Catalog.byId('c1')!.title.en}.`);
+    expect(prompt).toContain(`lessons passed: ${appCatalog.byId('c1')!.title.en}.`);
   });
 
   it('reads lesson titles in English whatever the UI language', () => {

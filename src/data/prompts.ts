@@ -1,9 +1,8 @@
 import { Lang } from '../core/lang';
 import type { Tx } from '../core/tx';
-import { Catalog } from '../content/catalog';
 import type { ExamBody, Goal } from '../content/model';
 
-/** What the prompts read of the app state: the profile's name, goal, exam and language, and the best scores. */
+/** What the prompts read of the app state: the profile's name, goal, exam and language, the best scores and the catalogue's lesson titles. */
 export interface PromptState {
   readonly profile: {
     readonly name: string;
@@ -12,9 +11,10 @@ export interface PromptState {
     readonly lang: Lang;
   };
   readonly progress: { readonly best: ReadonlyMap<string, number> };
+  readonly catalog: LessonLookup;
 }
 
-/** The lesson catalogue, as far as the prompts look lessons up; the app's own `Catalog` unless a test gives another. */
+/** The lesson catalogue, as far as the prompts look lessons up. */
 export interface LessonLookup {
   byId(id: string): { readonly title: Tx } | null | undefined;
 }
@@ -32,7 +32,7 @@ function explanationLanguage(lang: Lang): string {
 }
 
 /** The learner line: name, goal, target exam and the lessons passed so far. */
-export function learnerLine(state: PromptState, catalog: LessonLookup = Catalog): string {
+export function learnerLine(state: PromptState, catalog: LessonLookup = state.catalog): string {
   const { profile, progress } = state;
   const passed: string[] = [];
   for (const id of progress.best.keys()) {
@@ -49,7 +49,7 @@ export function learnerLine(state: PromptState, catalog: LessonLookup = Catalog)
 }
 
 /** The tutor chat's system prompt. */
-export function assistantPrompt(state: PromptState, catalog: LessonLookup = Catalog): string {
+export function assistantPrompt(state: PromptState, catalog: LessonLookup = state.catalog): string {
   return (
     'You are NOLU, a friendly German tutor in a language-learning app. ' +
     learnerLine(state, catalog) +

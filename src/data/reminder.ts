@@ -6,7 +6,7 @@
 import { Bidi } from '../core/bidi';
 import { dayKey } from '../core/days';
 import type { Lang } from '../core/lang';
-import { t, type Tx } from '../core/tx';
+import { t, type TextTable, type Tx } from '../core/tx';
 import { learner } from '../core/texts';
 import { MethodChannel } from '../platform/channel';
 import { nextFact, pick, type FactsState } from './facts';
@@ -48,6 +48,8 @@ export const reminderTitles: readonly Tx[] = [
 /** What the reminder needs of the app state. */
 export interface ReminderState extends FactsState {
   readonly profile: { readonly lang: Lang; readonly name: string; readonly reminder: boolean; readonly remH: number };
+  /** The design the app runs on: the texts go out in its wording. */
+  readonly design: { readonly texts: TextTable };
 }
 
 /** One message of the pool. */
@@ -84,7 +86,7 @@ export async function syncReminder(state: ReminderState, now: Date = new Date())
   const today = dayKey(now);
   if (hour >= 0 && prefs.getString(N_POOL_DAY) !== today) {
     const lang = profile.lang;
-    const name = profile.name.trim() || learner.get(lang);
+    const name = profile.name.trim() || learner.get(lang, state.design.texts);
     const pool: PoolEntry[] = shuffled(reminderTitles, state.rng)
       .slice(0, POOL_SIZE)
       .map((title) => ({ t: Bidi.strip(title.f(lang, [name])), b: Bidi.strip('💡 ' + nextFact(state)) }));

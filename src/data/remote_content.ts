@@ -1,188 +1,106 @@
-// Downloaded content as the app holds it: the applied content bundle and
-// institute courses, their caches in the store and their syncs. Every reply is
-// read in full before anything changes, so a reply that fails to read leaves
-// the content, the catalogue and the caches as they were.
-import { Catalog } from '../content/catalog';
+// Downloaded content as one app holds it: the applied content bundle, the
+// institute courses and the course index, with the downloaded lessons and
+// units published into the app's catalogue. The syncs and the caches that fill
+// it are a chunk of their own (content_sync).
+import type { Catalog } from '../content/catalog';
 import type { Goal, Lesson, Unit } from '../content/model';
-import {
-  readBundle,
-  readCourse,
-  readIndex,
-  type Bundle,
-  type Course,
-  type CourseIndex,
-  type RemoteCourse,
-  type RemoteInstitute,
-  type RemoteUnit,
-} from '../content/remote';
-import type { Prefs } from '../platform/prefs';
-import { forget, loadStored, storeAfterApply, syncDocument } from './synced_document';
-import { absent, get, isMap, Unreadable } from '../core/json_read';
+import type { Bundle, Course, CourseIndex, RemoteCourse, RemoteInstitute, RemoteUnit } from '../content/remote';
+import { Notifier } from '../core/notifier';
 
-/** What the content syncs need of the backend client. */
-export interface ContentApi {
-  /** Whether a server address is set; without one nothing is requested. */
-  readonly configured: boolean;
-  content(v: number): Promise<Record<string, unknown>>;
-  courses(v: number): Promise<Record<string, unknown>>;
-  call(method: 'GET', path: string): Promise<Record<string, unknown>>;
-}
-
-/** A read record, or a refusal that makes the stored copy count as unreadable. */
-function readOrRefuse<T>(read: T | null): T {
-  if (read === null) throw new Unreadable('the stored copy does not read');
-  return read;
-}
-
-// ---------------------------------------------------------------------------
-// The applied content, process-wide. Every member is replaced whole.
-
-const KEY_BUNDLE = 'content_bundle';
-const KEY_INDEX = 'courses_index';
-const courseKey = (id: string) => `course_${id}`;
-
-const st = {
-  version: -1,
-  coursesVersion: -1,
-  units: [] as readonly RemoteUnit[],
-  institutes: [] as readonly RemoteInstitute[],
-  courses: [] as readonly RemoteCourse[],
+/**
+ * The applied downloads, every member replaced whole. Every change the content
+ * syncs make through it ends in a publish to the catalogue (which tells its own
+ * listeners) and, once the sync is through, in a word to its listeners (`changes`).
+ */
+export class RemoteContent {
+  /** Told after the bundle, the course index or a course changed. */
+  readonly changes = new Notifier();
+  private bundleVersion = -1;
+  private indexVersion = -1;
+  private unitList: readonly RemoteUnit[] = [];
+  private instituteList: readonly RemoteInstitute[] = [];
+  private courseList: readonly RemoteCourse[] = [];
   /** The bundle's lessons by key, in bundle order. */
-  legacy: new Map<string, Lesson>(),
+  private legacy = new Map<string, Lesson>();
   /** Courses are held under the id the index lists them with (the id they are requested with). */
-  courseLessons: new Map<string, Map<string, Lesson>>(),
-  courseUnits: new Map<string, readonly Unit[]>(),
-  courseV: new Map<string, number>(),
-};
+  private readonly courseLessons = new Map<string, Map<string, Lesson>>();
+  private readonly unitsOfCourse = new Map<string, readonly Unit[]>();
+  private readonly courseV = new Map<string, number>();
 
-function applyBundle(b: Bundle): void {
-  st.legacy = b.lessons;
-  st.units = Object.freeze([...b.units]);
-  if (b.version !== null) st.version = b.version;
-  publish();
-}
+  /** `catalog` is the table the downloaded lessons and units are published into. */
+  constructor(readonly catalog: Catalog) {}
 
-function applyIndex(ix: CourseIndex): void {
-  st.institutes = Object.freeze([...ix.institutes]);
-  st.courses = Object.freeze([...ix.courses]);
-  if (ix.version !== null) st.coursesVersion = ix.version;
-}
-
-function applyCourse(id: string, c: Course): void {
-  // Setting an existing key keeps its place, so courses publish in the order first applied.
-  st.courseLessons.set(id, c.lessons);
-  st.courseUnits.set(id, Object.freeze([...c.units]));
-  st.courseV.set(id, c.v);
-}
-
-function dropCourse(id: string): void {
-  st.courseLessons.delete(id);
-  st.courseUnits.delete(id);
-  st.courseV.delete(id);
-}
-
-/** The bundle's lessons, then each course's, with the bundle's units and the courses' units, go to the catalogue as a whole. */
-function publish(): void {
-  const lessons = [...st.legacy.values()];
-  for (const course of st.courseLessons.values()) lessons.push(...course.values());
-  Catalog.replaceRemote({ lessons, units: st.units, courseUnits: new Map(st.courseUnits) });
-}
-
-export const RemoteContent = {
   /** Version of the applied content bundle, −1 before one was applied. */
   get version(): number {
-    return st.version;
-  },
+    return this.bundleVersion;
+  }
   /** Version of the applied course index, −1 before one was applied. */
   get coursesVersion(): number {
-    return st.coursesVersion;
-  },
+    return this.indexVersion;
+  }
   get units(): readonly RemoteUnit[] {
-    return st.units;
-  },
+    return this.unitList;
+  }
   get institutes(): readonly RemoteInstitute[] {
-    return st.institutes;
-  },
+    return this.instituteList;
+  }
   get courses(): readonly RemoteCourse[] {
-    return st.courses;
-  },
-
-  /** Applies the cached index with its courses, then the cached bundle; unreadable caches are removed. */
-  load(prefs: Prefs): void {
-    loadStored(prefs, KEY_INDEX, (json) => {
-      applyIndex(readOrRefuse(readIndex(json)));
-      for (const c of st.courses) loadStored(prefs, courseKey(c.id), (course) => applyCourse(c.id, readOrRefuse(readCourse(course))));
-      publish();
-    });
-    loadStored(prefs, KEY_BUNDLE, (json) => applyBundle(readOrRefuse(readBundle(json))));
-  },
-
-  /** Fetches a newer content bundle; true when one was applied. */
-  async sync(api: ContentApi, prefs: Prefs): Promise<boolean> {
-    if (!api.configured) return false;
-    return syncDocument(prefs, {
-      ask: () => api.content(st.version),
-      read: readBundle,
-      key: KEY_BUNDLE,
-      text: (reply) => JSON.stringify(reply),
-      commit: applyBundle,
-      // The content is applied first; the cache catches up with the next change.
-      order: 'applyFirst',
-    });
-  },
-
-  /**
-   * Fetches a newer course index and every listed course whose applied version
-   * differs from the listed one; true when the index or a course changed. A
-   * failure ends the run; what was applied before it stays.
-   */
-  async syncCourses(api: ContentApi, prefs: Prefs): Promise<boolean> {
-    if (!api.configured) return false;
-    let changed = false;
-    try {
-      const reply = await api.courses(st.coursesVersion);
-      if (isMap(reply) && !absent(get(reply, 'courses'))) {
-        const ix = readIndex(reply);
-        if (!ix) return false;
-        const text = JSON.stringify(reply);
-        applyIndex(ix);
-        changed = true;
-        await storeAfterApply(prefs, KEY_INDEX, text);
-        const listed = new Set(ix.courses.map((c) => c.id));
-        const held = new Set([...st.courseUnits.keys(), ...st.courseLessons.keys(), ...st.courseV.keys()]);
-        for (const id of held) {
-          if (listed.has(id)) continue;
-          dropCourse(id);
-          forget(prefs, courseKey(id));
-        }
-      }
-      for (const c of st.courses) {
-        const held = st.courseV.get(c.id);
-        if (held === c.v) continue;
-        const r = await api.call('GET', `/v1/course?id=${encodeURIComponent(c.id)}&v=${held ?? -1}`);
-        if (!isMap(r) || absent(get(r, 'lessons'))) continue;
-        const course = readCourse(r);
-        if (!course) break;
-        const text = JSON.stringify(r);
-        applyCourse(c.id, course);
-        changed = true;
-        await storeAfterApply(prefs, courseKey(c.id), text);
-      }
-    } catch {
-      // Network or server failure: the run ends here.
-    } finally {
-      if (changed) publish();
-    }
-    return changed;
-  },
+    return this.courseList;
+  }
 
   /** The bundle's units meant for the goal, in bundle order. */
   unitsFor(goal: Goal): Unit[] {
-    return st.units.filter((u) => u.goals.has(goal.name)).map((u) => u.unit);
-  },
+    return this.unitList.filter((u) => u.goals.has(goal.name)).map((u) => u.unit);
+  }
 
   /** The applied course's units; null when the course is not applied. */
   courseUnits(courseId: string): readonly Unit[] | null {
-    return st.courseUnits.get(courseId) ?? null;
-  },
-};
+    return this.unitsOfCourse.get(courseId) ?? null;
+  }
+
+  /** The version of the course applied under that id; none when it is not applied. */
+  courseVersion(courseId: string): number | undefined {
+    return this.courseV.get(courseId);
+  }
+
+  /** The ids of every course held in part or whole. */
+  heldCourseIds(): Set<string> {
+    return new Set([...this.unitsOfCourse.keys(), ...this.courseLessons.keys(), ...this.courseV.keys()]);
+  }
+
+  // The content syncs' ways in: each replaces its part; `publish` hands the whole to the catalogue.
+
+  /** Takes a read bundle and publishes it. */
+  applyBundle(b: Bundle): void {
+    this.legacy = b.lessons;
+    this.unitList = Object.freeze([...b.units]);
+    if (b.version !== null) this.bundleVersion = b.version;
+    this.publish();
+  }
+
+  applyIndex(ix: CourseIndex): void {
+    this.instituteList = Object.freeze([...ix.institutes]);
+    this.courseList = Object.freeze([...ix.courses]);
+    if (ix.version !== null) this.indexVersion = ix.version;
+  }
+
+  applyCourse(id: string, c: Course): void {
+    // Setting an existing key keeps its place, so courses publish in the order first applied.
+    this.courseLessons.set(id, c.lessons);
+    this.unitsOfCourse.set(id, Object.freeze([...c.units]));
+    this.courseV.set(id, c.v);
+  }
+
+  dropCourse(id: string): void {
+    this.courseLessons.delete(id);
+    this.unitsOfCourse.delete(id);
+    this.courseV.delete(id);
+  }
+
+  /** The bundle's lessons, then each course's, with the bundle's units and the courses' units, go to the catalogue as a whole. */
+  publish(): void {
+    const lessons = [...this.legacy.values()];
+    for (const course of this.courseLessons.values()) lessons.push(...course.values());
+    this.catalog.replaceRemote({ lessons, units: this.unitList, courseUnits: new Map(this.unitsOfCourse) });
+  }
+}

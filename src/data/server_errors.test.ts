@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Bidi } from '../core/bidi';
 import { Lang } from '../core/lang';
 import { accountExists } from '../core/texts';
+import { builtInTexts } from '../core/tx';
 import { ApiError, type ApiRefusal } from './api';
 import { failureText, serverErrorText } from './server_errors';
 
 const sentinel = 'THE SERVER’S OWN TEXT';
 const error = (code: string, refusal: ApiRefusal = {}, status = 400) => new ApiError(status, code, sentinel, refusal);
-const fa = (e: ApiError) => Bidi.strip(serverErrorText(e, Lang.fa));
+const fa = (e: ApiError) => Bidi.strip(serverErrorText(e, Lang.fa, builtInTexts));
 
 /** Every code the server answers with, and those the client raises itself. */
 const codes = [
@@ -42,7 +43,7 @@ const codes = [
 
 describe('serverErrorText', () => {
   it.each(codes)('words "%s" in all three languages, never with the server’s text', (code) => {
-    const texts = Lang.values.map((l) => serverErrorText(error(code), l));
+    const texts = Lang.values.map((l) => serverErrorText(error(code), l, builtInTexts));
     for (const text of texts) expect(text).not.toContain(sentinel);
     expect(new Set(texts).size).toBe(3);
     // The Persian text is Persian: its first strong character reads right to left.
@@ -50,10 +51,10 @@ describe('serverErrorText', () => {
   });
 
   it('gives the server’s own text for a code it does not know, and a screen’s own text first', () => {
-    expect(serverErrorText(error('something_new'), Lang.fa)).toBe(sentinel);
+    expect(serverErrorText(error('something_new'), Lang.fa, builtInTexts)).toBe(sentinel);
     const own = new Map([['exists', accountExists]]);
-    expect(serverErrorText(error('exists'), Lang.en, own)).toBe('This account already exists. Try signing in.');
-    expect(serverErrorText(error('banned'), Lang.en, own)).toBe('This account is blocked. Contact support.');
+    expect(serverErrorText(error('exists'), Lang.en, builtInTexts, own)).toBe('This account already exists. Try signing in.');
+    expect(serverErrorText(error('banned'), Lang.en, builtInTexts, own)).toBe('This account is blocked. Contact support.');
   });
 
   it.each<[string, ApiRefusal, string, string]>([
@@ -73,20 +74,20 @@ describe('serverErrorText', () => {
   ])('words a refusal by member and rule: %s', (_, refusal, persian, english) => {
     const e = error('bad_request', refusal);
     expect(fa(e)).toBe(persian);
-    expect(serverErrorText(e, Lang.en)).toBe(english);
+    expect(serverErrorText(e, Lang.en, builtInTexts)).toBe(english);
   });
 
   it('writes the numbers it carries in the interface’s digits', () => {
     expect(fa(error('error', {}, 502))).toBe('سرور با خطا جواب داد (HTTP ۵۰۲).');
-    expect(serverErrorText(error('error', {}, 502), Lang.tr)).toBe('Sunucu bir hatayla yanıt verdi (HTTP 502).');
+    expect(serverErrorText(error('error', {}, 502), Lang.tr, builtInTexts)).toBe('Sunucu bir hatayla yanıt verdi (HTTP 502).');
     expect(fa(error('too_large', {}, 413))).toBe('فایل از ۱۰ مگابایت بزرگ\u200cتره.');
   });
 });
 
 describe('failureText', () => {
   it('words an ApiError by the table and anything else by its own message', () => {
-    expect(Bidi.strip(failureText(error('wrong_pin', {}, 403), Lang.fa))).toBe('PIN اشتباهه.');
-    expect(failureText(new Error('The server’s answer holds no lesson.'), Lang.fa)).toBe('The server’s answer holds no lesson.');
-    expect(failureText('plain', Lang.fa)).toBe('plain');
+    expect(Bidi.strip(failureText(error('wrong_pin', {}, 403), Lang.fa, builtInTexts))).toBe('PIN اشتباهه.');
+    expect(failureText(new Error('The server’s answer holds no lesson.'), Lang.fa, builtInTexts)).toBe('The server’s answer holds no lesson.');
+    expect(failureText('plain', Lang.fa, builtInTexts)).toBe('plain');
   });
 });

@@ -9,7 +9,7 @@
 import { Dates } from '../core/dates';
 import type { Lang } from '../core/lang';
 import { accountExists, networkError, tooManyTries, weakPassword, wrongCode, wrongLogin } from '../core/texts';
-import { t, type Tx } from '../core/tx';
+import { t, type TextTable, type Tx } from '../core/tx';
 import { ApiError } from './api';
 
 // ---------------------------------------------------------------------------
@@ -69,16 +69,16 @@ const fileLimitMb = 10;
  * The text with "{0}", "{1}", … filled: the values are this table's own
  * labels and numbers in the same language, so none needs isolating.
  */
-function fill(tx: Tx, lang: Lang, values: readonly string[]): string {
-  return tx.get(lang).replace(/\{(\d)\}/g, (whole, i: string) => values[Number(i)] ?? whole);
+function fill(tx: Tx, lang: Lang, texts: TextTable, values: readonly string[]): string {
+  return tx.get(lang, texts).replace(/\{(\d)\}/g, (whole, i: string) => values[Number(i)] ?? whole);
 }
 
 /** A code's text, filled with what the error carries. */
-type Worder = (e: ApiError, lang: Lang) => string;
+type Worder = (e: ApiError, lang: Lang, texts: TextTable) => string;
 const plain =
   (tx: Tx): Worder =>
-  (_, lang) =>
-    tx.get(lang);
+  (_, lang, texts) =>
+    tx.get(lang, texts);
 
 const codeTexts: ReadonlyMap<string, Worder> = new Map<string, Worder>([
   ['ai_off', plain(aiOff)],
@@ -104,11 +104,11 @@ const codeTexts: ReadonlyMap<string, Worder> = new Map<string, Worder>([
   ['wrong_pin', plain(wrongPin)],
   ['not_found', plain(notFound)],
   ['not_built', plain(notBuilt)],
-  ['too_large', (_, lang) => fill(fileTooLarge, lang, [Dates.num(fileLimitMb, lang)])],
+  ['too_large', (_, lang, texts) => fill(fileTooLarge, lang, texts, [Dates.num(fileLimitMb, lang)])],
   ['unsupported_type', plain(fileType)],
   ['library_full', plain(libraryFull)],
   // A reply without a code of its own (a proxy's error page, say): its status.
-  ['error', (e, lang) => (e.status > 0 ? fill(httpFailed, lang, [Dates.num(e.status, lang)]) : serverFailed.get(lang))],
+  ['error', (e, lang, texts) => (e.status > 0 ? fill(httpFailed, lang, texts, [Dates.num(e.status, lang)]) : serverFailed.get(lang, texts))],
 ]);
 
 // ---------------------------------------------------------------------------
@@ -167,41 +167,41 @@ export const noneBuilt = t(
 export const requestUnread = t('The server could not read this request.', 'سرور این درخواست رو نفهمید.', 'Sunucu bu isteği okuyamadı.');
 
 /** A refusal in words: the rules that need no member first, then the member's label in the rule's sentence. */
-function refusalText(e: ApiError, lang: Lang): string {
+function refusalText(e: ApiError, lang: Lang, texts: TextTable): string {
   const { field, rule, min, max } = e.refusal;
   const n = (v: number | undefined) => Dates.num(v ?? 0, lang);
   switch (rule) {
     case 'own_account':
-      return ownAccount.get(lang);
+      return ownAccount.get(lang, texts);
     case 'none_built':
-      return noneBuilt.get(lang);
+      return noneBuilt.get(lang, texts);
     case 'weak':
-      return weakPassword.get(lang);
+      return weakPassword.get(lang, texts);
   }
-  if (field === undefined && rule === undefined) return requestUnread.get(lang);
+  if (field === undefined && rule === undefined) return requestUnread.get(lang, texts);
   const label = (field === undefined ? undefined : fieldLabels.get(field)) ?? someValue;
-  const name = label.get(lang);
+  const name = label.get(lang, texts);
   switch (rule) {
     case 'empty':
-      return fill(ruleEmpty, lang, [name]);
+      return fill(ruleEmpty, lang, texts, [name]);
     case 'long':
-      return max === undefined ? fill(ruleUnreadable, lang, [name]) : fill(ruleLong, lang, [name, n(max)]);
+      return max === undefined ? fill(ruleUnreadable, lang, texts, [name]) : fill(ruleLong, lang, texts, [name, n(max)]);
     case 'short':
-      return min === undefined ? fill(ruleUnreadable, lang, [name]) : fill(ruleShort, lang, [name, n(min)]);
+      return min === undefined ? fill(ruleUnreadable, lang, texts, [name]) : fill(ruleShort, lang, texts, [name, n(min)]);
     case 'form':
-      return fill(ruleForm, lang, [name]);
+      return fill(ruleForm, lang, texts, [name]);
     case 'range':
-      return min === undefined || max === undefined ? fill(ruleForm, lang, [name]) : fill(ruleRange, lang, [name, n(min), n(max)]);
+      return min === undefined || max === undefined ? fill(ruleForm, lang, texts, [name]) : fill(ruleRange, lang, texts, [name, n(min), n(max)]);
     case 'control':
-      return fill(ruleControl, lang, [name]);
+      return fill(ruleControl, lang, texts, [name]);
     case 'taken':
-      return fill(ruleTaken, lang, [name]);
+      return fill(ruleTaken, lang, texts, [name]);
     case 'unknown':
-      return fill(ruleUnknown, lang, [name]);
+      return fill(ruleUnknown, lang, texts, [name]);
     case 'too_many':
-      return max === undefined ? fill(ruleUnreadable, lang, [name]) : fill(ruleTooMany, lang, [name, n(max)]);
+      return max === undefined ? fill(ruleUnreadable, lang, texts, [name]) : fill(ruleTooMany, lang, texts, [name, n(max)]);
     default:
-      return fill(ruleUnreadable, lang, [name]);
+      return fill(ruleUnreadable, lang, texts, [name]);
   }
 }
 
@@ -213,16 +213,16 @@ export const signInTexts: ReadonlyMap<string, Tx> = new Map([['exists', accountE
  * (`own`), then this table's, then the server's message for a code the
  * table does not know.
  */
-export function serverErrorText(e: ApiError, lang: Lang, own?: ReadonlyMap<string, Tx>): string {
+export function serverErrorText(e: ApiError, lang: Lang, texts: TextTable, own?: ReadonlyMap<string, Tx>): string {
   const mine = own?.get(e.code);
-  if (mine) return mine.get(lang);
+  if (mine) return mine.get(lang, texts);
   const worder = codeTexts.get(e.code);
-  return worder ? worder(e, lang) : e.message;
+  return worder ? worder(e, lang, texts) : e.message;
 }
 
 /** The words for any failure of a request: an `ApiError` by the table, anything else by its own message. */
-export function failureText(e: unknown, lang: Lang): string {
-  if (e instanceof ApiError) return serverErrorText(e, lang);
+export function failureText(e: unknown, lang: Lang, texts: TextTable): string {
+  if (e instanceof ApiError) return serverErrorText(e, lang, texts);
   if (e instanceof Error && e.message !== '') return e.message;
   return String(e);
 }

@@ -8,7 +8,7 @@ const learner = (lang: Lang = Lang.fa): Viewer => ({ lang, isAdmin: false });
 const admin = (lang: Lang = Lang.fa): Viewer => ({ lang, isAdmin: true });
 
 const read = (m: Record<string, unknown>): Block => {
-  const b = readBlock(m);
+  const b = readBlock(m, () => null);
   if (b === null) throw new Error('not a block');
   return b;
 };

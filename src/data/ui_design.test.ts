@@ -4,33 +4,34 @@ import { Lang } from '../core/lang';
 import { NColors } from '../core/tokens';
 import { transparent } from '../core/colour';
 import { tabHome } from '../core/texts';
-import { TxOverride } from '../core/tx';
 import { MemoryPrefs } from '../platform/prefs';
-import { UiDesign, UI_DESIGN_KEY, type DesignApi } from './ui_design';
+import { AppliedDesign, UiDesign, UI_DESIGN_KEY, type DesignApi } from './ui_design';
 
 const BASE = 'https://nolu.test';
+const prefsWith = (raw: string) => new MemoryPrefs([[UI_DESIGN_KEY, raw]]);
+
+let base = BASE;
+let design = new AppliedDesign(() => base);
 
 beforeEach(() => {
-  UiDesign.apply({});
-  UiDesign.current = {};
-  UiDesign.version = -1;
-  UiDesign.apiBase = () => BASE;
+  base = BASE;
+  design = new AppliedDesign(() => base);
 });
 
 /** Every token as plain values, to compare whole states. */
 function tokens() {
   return {
-    accents: [UiDesign.tokens.colors.orange, UiDesign.tokens.colors.orangeDeep, UiDesign.tokens.colors.orangeSoft, UiDesign.tokens.colors.good, UiDesign.tokens.colors.bad],
-    light: { ...UiDesign.tokens.colors.light },
-    dark: { ...UiDesign.tokens.colors.darkSet },
-    type: [UiDesign.tokens.type.fontFa, UiDesign.tokens.type.fontLatin, UiDesign.tokens.type.fontGerman, UiDesign.tokens.type.scale, UiDesign.tokens.type.lineHeight, UiDesign.tokens.type.weightShift],
-    shapes: [UiDesign.tokens.shapes.card, UiDesign.tokens.shapes.small, UiDesign.tokens.shapes.inputRadius, UiDesign.tokens.shapes.cardRadius],
-    overrides: [...TxOverride.map.entries()],
+    accents: [design.tokens.colors.orange, design.tokens.colors.orangeDeep, design.tokens.colors.orangeSoft, design.tokens.colors.good, design.tokens.colors.bad],
+    light: { ...design.tokens.colors.light },
+    dark: { ...design.tokens.colors.darkSet },
+    type: [design.tokens.type.fontFa, design.tokens.type.fontLatin, design.tokens.type.fontGerman, design.tokens.type.scale, design.tokens.type.lineHeight, design.tokens.type.weightShift],
+    shapes: [design.tokens.shapes.card, design.tokens.shapes.small, design.tokens.shapes.inputRadius, design.tokens.shapes.cardRadius],
+    overrides: [...design.texts.entries()],
   };
 }
 
 const builtIn = (() => {
-  UiDesign.apply({});
+  design.apply({});
   return tokens();
 })();
 
@@ -41,20 +42,20 @@ const within = (v: number, lo: number, hi: number) => Number.isFinite(v) && v >=
 function expectValidTokens(): void {
   const t = tokens();
   expect(t.accents.every(isArgb)).toBe(true);
-  for (const p of [UiDesign.tokens.colors.light, UiDesign.tokens.colors.darkSet]) {
+  for (const p of [design.tokens.colors.light, design.tokens.colors.darkSet]) {
     expect([p.bg, p.card, p.chip, p.line, p.ink, p.inkSoft, p.mute, p.mist].every(isArgb)).toBe(true);
   }
-  expect([UiDesign.tokens.colors.light.isDark, UiDesign.tokens.colors.darkSet.isDark]).toEqual([false, true]);
-  expect(['Pelak', 'Inter']).toContain(UiDesign.tokens.type.fontFa);
-  expect(['Pelak', 'Inter']).toContain(UiDesign.tokens.type.fontLatin);
-  expect(['Pelak', 'Inter']).toContain(UiDesign.tokens.type.fontGerman);
-  expect(within(UiDesign.tokens.type.scale, 0.8, 1.4)).toBe(true);
-  expect(within(UiDesign.tokens.type.lineHeight, 0.8, 1.5)).toBe(true);
-  expect(Number.isInteger(UiDesign.tokens.type.weightShift) && within(UiDesign.tokens.type.weightShift, -300, 300)).toBe(true);
-  expect(within(UiDesign.tokens.shapes.cardRadius, 0, 60)).toBe(true);
-  expect(within(UiDesign.tokens.shapes.small.radius, 0, 40)).toBe(true);
-  expect(within(UiDesign.tokens.shapes.inputRadius, 0, 40)).toBe(true);
-  expect(['smooth', 'round', 'cut']).toContain(UiDesign.tokens.shapes.card.style);
+  expect([design.tokens.colors.light.isDark, design.tokens.colors.darkSet.isDark]).toEqual([false, true]);
+  expect(['Pelak', 'Inter']).toContain(design.tokens.type.fontFa);
+  expect(['Pelak', 'Inter']).toContain(design.tokens.type.fontLatin);
+  expect(['Pelak', 'Inter']).toContain(design.tokens.type.fontGerman);
+  expect(within(design.tokens.type.scale, 0.8, 1.4)).toBe(true);
+  expect(within(design.tokens.type.lineHeight, 0.8, 1.5)).toBe(true);
+  expect(Number.isInteger(design.tokens.type.weightShift) && within(design.tokens.type.weightShift, -300, 300)).toBe(true);
+  expect(within(design.tokens.shapes.cardRadius, 0, 60)).toBe(true);
+  expect(within(design.tokens.shapes.small.radius, 0, 40)).toBe(true);
+  expect(within(design.tokens.shapes.inputRadius, 0, 40)).toBe(true);
+  expect(['smooth', 'round', 'cut']).toContain(design.tokens.shapes.card.style);
 }
 
 class FakeApi implements DesignApi {
@@ -119,9 +120,9 @@ describe('colour strings', () => {
 
 describe('apply: accents and palettes', () => {
   it('changes only the accent when only the accent is given', () => {
-    UiDesign.apply({ colors: { accent: '00AA00' } });
-    expect([UiDesign.tokens.colors.orange, UiDesign.tokens.colors.orangeDeep, UiDesign.tokens.colors.orangeSoft]).toEqual([0xff00aa00, 0xffe8430a, 0xffff9a6b]);
-    expect({ ...UiDesign.tokens.colors.light }).toEqual(builtIn.light);
+    design.apply({ colors: { accent: '00AA00' } });
+    expect([design.tokens.colors.orange, design.tokens.colors.orangeDeep, design.tokens.colors.orangeSoft]).toEqual([0xff00aa00, 0xffe8430a, 0xffff9a6b]);
+    expect({ ...design.tokens.colors.light }).toEqual(builtIn.light);
   });
 
   it.each<[string, Record<string, unknown>, number[]]>([
@@ -129,54 +130,54 @@ describe('apply: accents and palettes', () => {
     ['an unreadable accent is the built-in one', { accent: '#0A0' }, [0xffff5a1f, 0xffe8430a, 0xffff9a6b]],
     ['good and bad fall back to their own built-ins', { good: 'no', bad: 7 }, [0xffff5a1f, 0xffe8430a, 0xffff9a6b, 0xff1fa971, 0xffe5484d]],
   ])('%s', (_, colors, expected) => {
-    UiDesign.apply({ colors });
+    design.apply({ colors });
     expect(tokens().accents.slice(0, expected.length)).toEqual(expected);
   });
 
   it('keeps, colour by colour, the palette it replaces where a colour does not read', () => {
-    UiDesign.apply({ colors: { light: { bg: '#112233' }, dark: { ink: '#445566' } } });
-    expect(UiDesign.tokens.colors.light.bg).toBe(0xff112233);
-    expect(UiDesign.tokens.colors.light.card).toBe(0xffffffff);
-    expect(UiDesign.tokens.colors.darkSet.ink).toBe(0xff445566);
+    design.apply({ colors: { light: { bg: '#112233' }, dark: { ink: '#445566' } } });
+    expect(design.tokens.colors.light.bg).toBe(0xff112233);
+    expect(design.tokens.colors.light.card).toBe(0xffffffff);
+    expect(design.tokens.colors.darkSet.ink).toBe(0xff445566);
 
     // The next design's unreadable bg keeps 112233, not the built-in F5F5F7.
-    UiDesign.apply({ colors: { light: { bg: 'oops', card: '#ABCDEF' } } });
-    expect([UiDesign.tokens.colors.light.bg, UiDesign.tokens.colors.light.card]).toEqual([0xff112233, 0xffabcdef]);
+    design.apply({ colors: { light: { bg: 'oops', card: '#ABCDEF' } } });
+    expect([design.tokens.colors.light.bg, design.tokens.colors.light.card]).toEqual([0xff112233, 0xffabcdef]);
 
     // A palette that is not an object counts as empty: every colour stays.
-    const before = { ...UiDesign.tokens.colors.darkSet };
-    UiDesign.apply({ colors: { dark: 'none' } });
-    expect({ ...UiDesign.tokens.colors.darkSet }).toEqual(before);
-    expect([UiDesign.tokens.colors.light.isDark, UiDesign.tokens.colors.darkSet.isDark]).toEqual([false, true]);
+    const before = { ...design.tokens.colors.darkSet };
+    design.apply({ colors: { dark: 'none' } });
+    expect({ ...design.tokens.colors.darkSet }).toEqual(before);
+    expect([design.tokens.colors.light.isDark, design.tokens.colors.darkSet.isDark]).toEqual([false, true]);
   });
 
   it('never touches the navy palette', () => {
     const navy = { ...NColors.navySet };
-    UiDesign.apply({ colors: { light: { bg: '#000000' }, dark: { bg: '#FFFFFF' } } });
+    design.apply({ colors: { light: { bg: '#000000' }, dark: { bg: '#FFFFFF' } } });
     expect({ ...NColors.navySet }).toEqual(navy);
   });
 });
 
 describe('apply: type and shapes', () => {
   it.each<[string, Record<string, unknown>, () => number, number]>([
-    ['a scale given as the text 2 is clamped', { type: { scale: '2' } }, () => UiDesign.tokens.type.scale, 1.4],
-    ['a scale that is no number is the default', { type: { scale: 'big' } }, () => UiDesign.tokens.type.scale, 1],
-    ['a blank scale is not 0', { type: { scale: '  ' } }, () => UiDesign.tokens.type.scale, 1],
-    ['a truth value is not a number', { type: { scale: true } }, () => UiDesign.tokens.type.scale, 1],
-    ['a hexadecimal text is not a decimal', { type: { scale: '0x1' } }, () => UiDesign.tokens.type.scale, 1],
-    ['a decimal text', { type: { scale: ' 1.25 ' } }, () => UiDesign.tokens.type.scale, 1.25],
-    ['a scale below the range', { type: { scale: 0.5 } }, () => UiDesign.tokens.type.scale, 0.8],
-    ['a line height above the range', { type: { lineHeight: 3 } }, () => UiDesign.tokens.type.lineHeight, 1.5],
-    ['a weight shift rounds to a whole number', { type: { weightShift: 149.6 } }, () => UiDesign.tokens.type.weightShift, 150],
-    ['a weight shift rounds half away from zero', { type: { weightShift: -149.5 } }, () => UiDesign.tokens.type.weightShift, -150],
-    ['a weight shift is clamped before rounding', { type: { weightShift: '1e9' } }, () => UiDesign.tokens.type.weightShift, 300],
-    ['a card radius is clamped to 60', { shape: { card: 100 } }, () => UiDesign.tokens.shapes.cardRadius, 60],
-    ['a blank card radius is the default, not 0', { shape: { card: '' } }, () => UiDesign.tokens.shapes.cardRadius, 26],
-    ['a small radius below 0', { shape: { small: -5 } }, () => UiDesign.tokens.shapes.small.radius, 0],
-    ['an input radius as text', { shape: { input: '12.5' } }, () => UiDesign.tokens.shapes.inputRadius, 12.5],
-    ['an input radius of null', { shape: { input: null } }, () => UiDesign.tokens.shapes.inputRadius, 18],
+    ['a scale given as the text 2 is clamped', { type: { scale: '2' } }, () => design.tokens.type.scale, 1.4],
+    ['a scale that is no number is the default', { type: { scale: 'big' } }, () => design.tokens.type.scale, 1],
+    ['a blank scale is not 0', { type: { scale: '  ' } }, () => design.tokens.type.scale, 1],
+    ['a truth value is not a number', { type: { scale: true } }, () => design.tokens.type.scale, 1],
+    ['a hexadecimal text is not a decimal', { type: { scale: '0x1' } }, () => design.tokens.type.scale, 1],
+    ['a decimal text', { type: { scale: ' 1.25 ' } }, () => design.tokens.type.scale, 1.25],
+    ['a scale below the range', { type: { scale: 0.5 } }, () => design.tokens.type.scale, 0.8],
+    ['a line height above the range', { type: { lineHeight: 3 } }, () => design.tokens.type.lineHeight, 1.5],
+    ['a weight shift rounds to a whole number', { type: { weightShift: 149.6 } }, () => design.tokens.type.weightShift, 150],
+    ['a weight shift rounds half away from zero', { type: { weightShift: -149.5 } }, () => design.tokens.type.weightShift, -150],
+    ['a weight shift is clamped before rounding', { type: { weightShift: '1e9' } }, () => design.tokens.type.weightShift, 300],
+    ['a card radius is clamped to 60', { shape: { card: 100 } }, () => design.tokens.shapes.cardRadius, 60],
+    ['a blank card radius is the default, not 0', { shape: { card: '' } }, () => design.tokens.shapes.cardRadius, 26],
+    ['a small radius below 0', { shape: { small: -5 } }, () => design.tokens.shapes.small.radius, 0],
+    ['an input radius as text', { shape: { input: '12.5' } }, () => design.tokens.shapes.inputRadius, 12.5],
+    ['an input radius of null', { shape: { input: null } }, () => design.tokens.shapes.inputRadius, 18],
   ])('%s', (_, document, read, expected) => {
-    UiDesign.apply(document);
+    design.apply(document);
     expect(read()).toBe(expected);
   });
 
@@ -187,8 +188,8 @@ describe('apply: type and shapes', () => {
     ['Pelak for Latin and German', { fontLatin: 'Pelak', fontGerman: 'Pelak' }, 'Pelak', 'Pelak', 'Pelak'],
     ['non-texts', { fontFa: 5, fontLatin: null, fontGerman: ['Pelak'] }, 'Pelak', 'Inter', 'Inter'],
   ])('fonts: %s', (_, type, fa, latin, german) => {
-    UiDesign.apply({ type });
-    expect([UiDesign.tokens.type.fontFa, UiDesign.tokens.type.fontLatin, UiDesign.tokens.type.fontGerman]).toEqual([fa, latin, german]);
+    design.apply({ type });
+    expect([design.tokens.type.fontFa, design.tokens.type.fontLatin, design.tokens.type.fontGerman]).toEqual([fa, latin, german]);
   });
 
   it.each<[unknown, string]>([
@@ -198,32 +199,32 @@ describe('apply: type and shapes', () => {
     [null, 'smooth'],
     [['cut'], 'smooth'],
   ])('corner style %j gives %s shapes', (style, expected) => {
-    UiDesign.apply({ shape: { style, card: 26, small: 10 } });
-    expect([UiDesign.tokens.shapes.card.style, UiDesign.tokens.shapes.small.style]).toEqual([expected, expected]);
-    if (expected === 'cut') expect(UiDesign.tokens.shapes.card.cut).toBeCloseTo(14.3);
-    expect(UiDesign.tokens.shapes.small.radius).toBe(10);
+    design.apply({ shape: { style, card: 26, small: 10 } });
+    expect([design.tokens.shapes.card.style, design.tokens.shapes.small.style]).toEqual([expected, expected]);
+    if (expected === 'cut') expect(design.tokens.shapes.card.cut).toBeCloseTo(14.3);
+    expect(design.tokens.shapes.small.radius).toBe(10);
   });
 });
 
 describe('apply: texts and the document as a whole', () => {
   it('fills and clears the overrides, and a later design without texts drops them', () => {
-    UiDesign.apply(JSON.parse('{"texts": {"__proto__": {"en": "x"}, "tabHome": {"en": "Start"}}}'));
-    expect(tabHome.get(Lang.en)).toBe('Start');
-    expect(tabHome.get(Lang.tr)).toBe('Ana sayfa');
-    UiDesign.apply({});
-    expect(tabHome.get(Lang.en)).toBe('Home');
+    design.apply(JSON.parse('{"texts": {"__proto__": {"en": "x"}, "tabHome": {"en": "Start"}}}'));
+    expect(tabHome.get(Lang.en, design.texts)).toBe('Start');
+    expect(tabHome.get(Lang.tr, design.texts)).toBe('Ana sayfa');
+    design.apply({});
+    expect(tabHome.get(Lang.en, design.texts)).toBe('Home');
   });
 
   it('keeps every default token for a document of texts only, even after another design', () => {
-    UiDesign.apply({ colors: { accent: '#00AA00' }, type: { scale: 1.2 }, shape: { style: 'cut' } });
-    UiDesign.apply({ texts: { tabHome: { en: 'Start' } } });
+    design.apply({ colors: { accent: '#00AA00' }, type: { scale: 1.2 }, shape: { style: 'cut' } });
+    design.apply({ texts: { tabHome: { en: 'Start' } } });
     const t = tokens();
     expect({ ...t, overrides: [] }).toEqual({ ...builtIn, overrides: [] });
   });
 
   it('keeps the merged document as applied, with pages and looks untouched by tokens', () => {
-    UiDesign.apply({ pages: { home: { blocks: [] } }, story: { bg: 'x' } });
-    expect(Object.keys(UiDesign.applied)).toEqual(['colors', 'type', 'shape', 'background', 'theme', 'texts', 'home', 'pages', 'story']);
+    design.apply({ pages: { home: { blocks: [] } }, story: { bg: 'x' } });
+    expect(Object.keys(design.applied)).toEqual(['colors', 'type', 'shape', 'background', 'theme', 'texts', 'home', 'pages', 'story']);
   });
 
   it.each<[string, unknown]>([
@@ -233,13 +234,13 @@ describe('apply: texts and the document as a whole', () => {
     ['a text', 'design'],
     ['a list', []],
   ])('a document with %s changes nothing and throws', (_, bad) => {
-    UiDesign.apply({ colors: { accent: '#00AA00' }, shape: { card: 40 }, texts: { tabHome: { en: 'Start' } } });
+    design.apply({ colors: { accent: '#00AA00' }, shape: { card: 40 }, texts: { tabHome: { en: 'Start' } } });
     const before = tokens();
-    const applied = UiDesign.applied;
-    expect(() => UiDesign.apply(bad)).toThrow();
+    const applied = design.applied;
+    expect(() => design.apply(bad)).toThrow();
     expect(tokens()).toEqual(before);
-    expect(UiDesign.applied).toBe(applied);
-    expect(tabHome.get(Lang.en)).toBe('Start');
+    expect(design.applied).toBe(applied);
+    expect(tabHome.get(Lang.en, design.texts)).toBe('Start');
   });
 
   it('leaves valid tokens for any JSON, and changes nothing when it refuses it', () => {
@@ -257,7 +258,7 @@ describe('apply: texts and the document as a whole', () => {
         const before = tokens();
         let ok = true;
         try {
-          UiDesign.apply(doc);
+          design.apply(doc);
         } catch {
           ok = false;
         }
@@ -316,49 +317,47 @@ describe('media, pages, skin and forced theme', () => {
     ['a list holding an asset', ['asset:x'], null],
     ['missing', undefined, null],
   ])('resolve: %s', (_, source, expected) => {
-    expect(UiDesign.resolve(source)).toBe(expected);
+    expect(design.resolve(source)).toBe(expected);
   });
 
   it('follows the client to its spare base', () => {
-    let base = BASE;
-    UiDesign.apiBase = () => base;
     base = 'https://spare.test';
-    expect(UiDesign.resolve('asset:x')).toBe('https://spare.test/v1/asset/x');
+    expect(design.resolve('asset:x')).toBe('https://spare.test/v1/asset/x');
   });
 
   it('gives a copy of a page of the applied design, or none', () => {
-    UiDesign.apply(JSON.parse('{"pages": {"home": {"blocks": [{"kind": "text"}]}, "p_bad": 5, "__proto__": {"blocks": []}}}'));
-    const home = UiDesign.page('home');
+    design.apply(JSON.parse('{"pages": {"home": {"blocks": [{"kind": "text"}]}, "p_bad": 5, "__proto__": {"blocks": []}}}'));
+    const home = design.page('home');
     expect(home).toEqual({ blocks: [{ kind: 'text' }] });
     (home?.['blocks'] as unknown[]).push('x');
-    expect(UiDesign.page('home')).toEqual({ blocks: [{ kind: 'text' }] });
-    expect(UiDesign.page('p_bad')).toBeNull();
-    expect(UiDesign.page('missing')).toBeNull();
-    expect(UiDesign.page('toString')).toBeNull();
-    expect(UiDesign.page('__proto__')).toEqual({ blocks: [] });
-    UiDesign.apply({ pages: [] });
-    expect(UiDesign.page('home')).toBeNull();
+    expect(design.page('home')).toEqual({ blocks: [{ kind: 'text' }] });
+    expect(design.page('p_bad')).toBeNull();
+    expect(design.page('missing')).toBeNull();
+    expect(design.page('toString')).toBeNull();
+    expect(design.page('__proto__')).toEqual({ blocks: [] });
+    design.apply({ pages: [] });
+    expect(design.page('home')).toBeNull();
   });
 
   it('builds the skin from the current design only when "on" is exactly true', () => {
-    UiDesign.current = { background: { on: true, top: '#010203', middle: 'bad', glow2: 'bad' } };
-    const skin = UiDesign.skin;
+    design.published({ background: { on: true, top: '#010203', middle: 'bad', glow2: 'bad' } });
+    const skin = design.skin;
     expect(skin?.colors).toEqual([0xff010203, 0xff171c44, 0xff0c0f2c]);
     expect(skin?.glows.map((g) => [g.x, g.y, g.radius, g.color])).toEqual([
       [0.9, -0.85, 0.9, 0x2e9fa8ff],
       [-0.95, 0.75, 0.8, transparent],
       [-0.6, -0.1, 0.6, 0x129ee6d0],
     ]);
-    UiDesign.current = { background: { on: 'true' } };
-    expect(UiDesign.skin).toBeNull();
-    UiDesign.current = { background: 'on' };
-    expect(UiDesign.skin).toBeNull();
+    design.published({ background: { on: 'true' } });
+    expect(design.skin).toBeNull();
+    design.published({ background: 'on' });
+    expect(design.skin).toBeNull();
   });
 
   it('takes no skin from a preview that was only applied', () => {
-    UiDesign.apply({ background: { on: true }, theme: 'dark' });
-    expect(UiDesign.skin).toBeNull();
-    expect(UiDesign.forcedTheme).toBeNull();
+    design.apply({ background: { on: true }, theme: 'dark' });
+    expect(design.skin).toBeNull();
+    expect(design.forcedTheme).toBeNull();
   });
 
   it.each<[unknown, string | null]>([
@@ -369,42 +368,41 @@ describe('media, pages, skin and forced theme', () => {
     ['Dark', null],
     [null, null],
   ])('theme %j forces %s', (theme, expected) => {
-    UiDesign.current = { theme };
-    expect(UiDesign.forcedTheme).toBe(expected);
+    design.published({ theme });
+    expect(design.forcedTheme).toBe(expected);
   });
 
   it('gives the defaults under the current design as the full document', () => {
-    UiDesign.current = { theme: 'dark', background: { on: true } };
-    const full = UiDesign.full;
+    design.published({ theme: 'dark', background: { on: true } });
+    const full = design.full;
     expect(full['theme']).toBe('dark');
     expect((full['background'] as Record<string, unknown>)['top']).toBe('#242B5E');
   });
 });
 
 describe('load', () => {
-  const prefsWith = (raw: string) => new MemoryPrefs([[UI_DESIGN_KEY, raw]]);
 
   it('runs on the defaults without a record', () => {
-    UiDesign.apply({ colors: { accent: '#00AA00' } });
-    UiDesign.load(new MemoryPrefs());
+    design.apply({ colors: { accent: '#00AA00' } });
+    design.load(new MemoryPrefs());
     expect(tokens()).toEqual(builtIn);
-    expect([UiDesign.version, UiDesign.current]).toEqual([-1, {}]);
+    expect([design.version, design.current]).toEqual([-1, {}]);
   });
 
   it('applies a stored design with its version', () => {
-    UiDesign.load(prefsWith('{"version": 7.9, "design": {"colors": {"accent": "#00AA00"}, "theme": "dark"}}'));
-    expect(UiDesign.tokens.colors.orange).toBe(0xff00aa00);
-    expect(UiDesign.version).toBe(7);
-    expect(UiDesign.current).toEqual({ colors: { accent: '#00AA00' }, theme: 'dark' });
-    expect(UiDesign.forcedTheme).toBe('dark');
+    design.load(prefsWith('{"version": 7.9, "design": {"colors": {"accent": "#00AA00"}, "theme": "dark"}}'));
+    expect(design.tokens.colors.orange).toBe(0xff00aa00);
+    expect(design.version).toBe(7);
+    expect(design.current).toEqual({ colors: { accent: '#00AA00' }, theme: 'dark' });
+    expect(design.forcedTheme).toBe('dark');
   });
 
   it.each([
     ['no design and no version', '{}', -1],
     ['a null design', '{"design": null, "version": 3}', 3],
   ])('reads a record with %s as an empty design', (_, raw, version) => {
-    UiDesign.load(prefsWith(raw));
-    expect([UiDesign.current, UiDesign.version]).toEqual([{}, version]);
+    design.load(prefsWith(raw));
+    expect([design.current, design.version]).toEqual([{}, version]);
   });
 
   it.each([
@@ -416,18 +414,18 @@ describe('load', () => {
     ['a design that fails to apply', '{"version": 3, "design": {"theme": "dark", "colors": {"accent": "#00AA00"}, "type": null}}'],
   ])('drops a record with %s and runs on the defaults', async (_, raw) => {
     const prefs = prefsWith(raw);
-    UiDesign.load(prefs);
+    design.load(prefs);
     await prefs.flush();
     expect(prefs.containsKey(UI_DESIGN_KEY)).toBe(false);
     expect(tokens()).toEqual(builtIn);
-    expect([UiDesign.current, UiDesign.version, UiDesign.forcedTheme]).toEqual([{}, -1, null]);
+    expect([design.current, design.version, design.forcedTheme]).toEqual([{}, -1, null]);
   });
 
   it('drops a record that is not a text', () => {
     const prefs = new MemoryPrefs([[UI_DESIGN_KEY, 5]]);
-    UiDesign.load(prefs);
+    design.load(prefs);
     expect(prefs.containsKey(UI_DESIGN_KEY)).toBe(false);
-    expect(UiDesign.version).toBe(-1);
+    expect(design.version).toBe(-1);
   });
 
   it('never throws and leaves valid tokens for any stored JSON', () => {
@@ -437,9 +435,9 @@ describe('load', () => {
     );
     fc.assert(
       fc.property(record, (v) => {
-        UiDesign.load(prefsWith(JSON.stringify(v)));
+        design.load(prefsWith(JSON.stringify(v)));
         expectValidTokens();
-        expect(Number.isInteger(UiDesign.version)).toBe(true);
+        expect(Number.isInteger(design.version)).toBe(true);
       }),
     );
   });
@@ -449,17 +447,17 @@ describe('sync', () => {
   it('asks with the version it holds, applies and stores a newer design', async () => {
     const prefs = new MemoryPrefs();
     const api = replying({ design: { colors: { accent: '#00AA00' } }, version: 4 });
-    expect(await UiDesign.sync(api, prefs)).toBe(true);
-    expect(await UiDesign.sync(api, prefs)).toBe(true);
+    expect(await design.sync(api, prefs)).toBe(true);
+    expect(await design.sync(api, prefs)).toBe(true);
     expect(api.asked).toEqual([-1, 4]);
-    expect(UiDesign.tokens.colors.orange).toBe(0xff00aa00);
+    expect(design.tokens.colors.orange).toBe(0xff00aa00);
     expect(JSON.parse(prefs.getString(UI_DESIGN_KEY) ?? 'null')).toEqual({ version: 4, design: { colors: { accent: '#00AA00' } } });
   });
 
   it('keeps its version when the reply has none', async () => {
-    UiDesign.version = 6;
-    expect(await UiDesign.sync(replying({ design: {} }), new MemoryPrefs())).toBe(true);
-    expect(UiDesign.version).toBe(6);
+    design.load(prefsWith('{"version": 6, "design": {}}'));
+    expect(await design.sync(replying({ design: {} }), new MemoryPrefs())).toBe(true);
+    expect(design.version).toBe(6);
   });
 
   it.each([
@@ -467,7 +465,7 @@ describe('sync', () => {
     ['a base that is not https', 'http://nolu.test'],
   ])('asks nothing with %s', async (_, base) => {
     const api = new FakeApi(() => Promise.resolve({}), base);
-    expect(await UiDesign.sync(api, new MemoryPrefs())).toBe(false);
+    expect(await design.sync(api, new MemoryPrefs())).toBe(false);
     expect(api.asked).toEqual([]);
   });
 
@@ -489,23 +487,23 @@ describe('sync', () => {
   ])('keeps the design, the version and the record after %s', async (_, api, makePrefs) => {
     const record = JSON.stringify({ version: 3, design: held });
     const prefs = makePrefs([[UI_DESIGN_KEY, record]]);
-    UiDesign.load(prefs);
+    design.load(prefs);
     const before = tokens();
-    expect(await UiDesign.sync(api(), prefs)).toBe(false);
+    expect(await design.sync(api(), prefs)).toBe(false);
     expect(tokens()).toEqual(before);
-    expect([UiDesign.version, UiDesign.current, UiDesign.forcedTheme]).toEqual([3, held, 'dark']);
+    expect([design.version, design.current, design.forcedTheme]).toEqual([3, held, 'dark']);
     expect(prefs.getString(UI_DESIGN_KEY)).toBe(record);
-    expect(tabHome.get(Lang.en)).toBe('Start');
+    expect(tabHome.get(Lang.en, design.texts)).toBe('Start');
   });
 
   it('answers a boolean and leaves valid tokens for any reply', async () => {
     const reply = fc.oneof(fc.jsonValue(), fc.record({ design: fc.jsonValue(), version: fc.jsonValue() }, { requiredKeys: [] }));
     await fc.assert(
       fc.asyncProperty(reply, async (r) => {
-        const ok = await UiDesign.sync(replying(r), new MemoryPrefs());
+        const ok = await design.sync(replying(r), new MemoryPrefs());
         expect(typeof ok).toBe('boolean');
         expectValidTokens();
-        expect(Number.isInteger(UiDesign.version)).toBe(true);
+        expect(Number.isInteger(design.version)).toBe(true);
       }),
     );
   });

@@ -13,7 +13,9 @@
  */
 import { builtInTokens, makeTokens, NColors, shapeTokens, Skin, type FontFamily, type NTokens, type SkinGlow } from '../core/tokens';
 import { transparent, type Color } from '../core/colour';
-import { applyTextOverrides } from '../core/texts/overrides';
+import { Notifier } from '../core/notifier';
+import { TextOverrides } from '../core/texts/overrides';
+import type { TextTable } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
 import { siteOrigin as configuredSiteOrigin } from './config';
 import { loadStored, syncDocument } from './synced_document';
@@ -189,7 +191,7 @@ interface Prepared {
   texts: unknown;
 }
 
-function prepare(document: unknown): Prepared {
+function prepare(document: unknown, held: NTokens): Prepared {
   if (!isMap(document)) throw new DesignUnreadable('the design is not an object');
   const merged = merge(defaults(), document);
 
@@ -208,8 +210,8 @@ function prepare(document: unknown): Prepared {
         orangeSoft: readColor(get(colors, 'accentSoft')) ?? accent,
         good: readColor(get(colors, 'good')) ?? 0xff1fa971,
         bad: readColor(get(colors, 'bad')) ?? 0xffe5484d,
-        light: readPalette(get(colors, 'light'), tokens.colors.light, false),
-        darkSet: readPalette(get(colors, 'dark'), tokens.colors.darkSet, true),
+        light: readPalette(get(colors, 'light'), held.colors.light, false),
+        darkSet: readPalette(get(colors, 'dark'), held.colors.darkSet, true),
       },
       {
         fontFa: readFont(get(type, 'fontFa'), 'Pelak'),
@@ -230,27 +232,6 @@ function prepare(document: unknown): Prepared {
   };
 }
 
-/** Replaces the tokens, the override table and the applied document with a read document's. Cannot fail. */
-function commit(p: Prepared): void {
-  applied = p.applied;
-  tokens = p.tokens;
-  applyTextOverrides(p.texts);
-}
-
-// ---------------------------------------------------------------------------
-// Process-wide state.
-
-let defaultsDoc: JsonMap | null = null;
-let tokens: NTokens = builtInTokens;
-let current: JsonMap = {};
-let applied: JsonMap = {};
-let version = -1;
-
-function defaults(): JsonMap {
-  defaultsDoc ??= buildDefaults();
-  return defaultsDoc;
-}
-
 /** Deep merge: members of `over` replace those of `base`, objects merge member by member, lists are replaced whole. Neither input is changed. */
 function merge(base: JsonMap, over: JsonMap): JsonMap {
   const out = isMap(base) ? (cloneJson(base) as JsonMap) : {};
@@ -263,16 +244,11 @@ function merge(base: JsonMap, over: JsonMap): JsonMap {
   return out;
 }
 
-/** The member of the full design (defaults under the current one), without merging the rest. */
-function fullMember(key: string): unknown {
-  const base = get(defaults(), key);
-  const over = get(current, key);
-  if (over === undefined) return cloneJson(base);
-  return isMap(base) && isMap(over) ? merge(base, over) : cloneJson(over);
-}
+let defaultsDoc: JsonMap | null = null;
 
-function apply(document: unknown): void {
-  commit(prepare(document));
+function defaults(): JsonMap {
+  defaultsDoc ??= buildDefaults();
+  return defaultsDoc;
 }
 
 /** The stored record: an object with an object (or no) "design" and a number (or no) "version". */
@@ -285,20 +261,6 @@ function readRecord(rec: unknown): { design: JsonMap; version: number } {
   return { design: isMap(d) ? copy(d) : {}, version: typeof v === 'number' ? Math.trunc(v) : -1 };
 }
 
-function load(prefs: Prefs): void {
-  const applied = loadStored(prefs, UI_DESIGN_KEY, (json) => {
-    const rec = readRecord(json);
-    apply(rec.design);
-    current = rec.design;
-    version = rec.version;
-  });
-  // No record, or a bad one (dropped): start-up runs on the defaults.
-  if (applied) return;
-  apply({});
-  current = {};
-  version = -1;
-}
-
 /** A design reply read in full: the document, its version and its tokens. */
 interface ReadReply {
   design: JsonMap;
@@ -306,52 +268,8 @@ interface ReadReply {
   prepared: Prepared;
 }
 
-function readReply(reply: unknown): ReadReply | null {
-  if (!isMap(reply)) return null;
-  const d = get(reply, 'design');
-  if (d === undefined || d === null || !isMap(d)) return null;
-  const v = get(reply, 'version');
-  if (v !== undefined && v !== null && typeof v !== 'number') return null;
-  const design = copy(d);
-  return { design, version: typeof v === 'number' ? Math.trunc(v) : version, prepared: prepare(design) };
-}
-
-async function sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
-  if (!apiConfigured(api)) return false;
-  return syncDocument(prefs, {
-    ask: () => api.uiDesign(version),
-    read: readReply,
-    key: UI_DESIGN_KEY,
-    text: (_, r) => JSON.stringify({ version: r.version, design: r.design }),
-    commit: (r) => {
-      commit(r.prepared);
-      current = r.design;
-      version = r.version;
-    },
-    // Stored before anything changes in memory: when the store fails, the old
-    // design and version stay, and the next sync asks for the newer one again.
-    order: 'storeFirst',
-  });
-}
-
 function copy(document: JsonMap): JsonMap {
   return JSON.parse(JSON.stringify(document)) as JsonMap;
-}
-
-/** A media source as an address: "asset:" + id under the current base URL, or an https address as it stands. */
-function resolve(source: unknown): string | null {
-  const s = typeof source === 'string' ? source : '';
-  // The whole id is one path segment, so an id cannot steer the request elsewhere.
-  if (s.startsWith('asset:')) return `${UiDesign.apiBase()}/v1/asset/${encodeURIComponent(s.slice('asset:'.length))}`;
-  if (s.startsWith('https://')) return s;
-  return null;
-}
-
-function page(name: string): JsonMap | null {
-  const pages = get(applied, 'pages');
-  if (!isMap(pages)) return null;
-  const p = get(pages, name);
-  return isMap(p) ? copy(p) : null;
 }
 
 const GLOWS: readonly { key: string; x: number; y: number; radius: number }[] = [
@@ -360,8 +278,8 @@ const GLOWS: readonly { key: string; x: number; y: number; radius: number }[] = 
   { key: 'glow3', x: -0.6, y: -0.1, radius: 0.6 },
 ];
 
-function skin(): Skin | null {
-  const bg = fullMember('background');
+/** The design's background skin from its full "background" member, when it is switched on. */
+function skinOf(bg: unknown): Skin | null {
   if (!isMap(bg) || get(bg, 'on') !== true) return null;
   const glows: SkinGlow[] = GLOWS.map((g) => ({ x: g.x, y: g.y, radius: g.radius, color: readColor(get(bg, g.key)) ?? transparent }));
   return new Skin(
@@ -374,68 +292,218 @@ function skin(): Skin | null {
   );
 }
 
-function forcedTheme(): 'light' | 'dark' | null {
-  const t = plain(fullMember('theme'));
-  return t === 'light' || t === 'dark' ? t : null;
-}
-
-/** The applied interface design and its operations. */
+/** The operations on design documents that hold no state. */
 export const UiDesign = {
   /** The built-in design (frozen; copy it to edit). */
   get defaults(): JsonMap {
     return defaults();
   },
-  /** The published design last received from the server or read from the store; empty when none. */
-  get current(): JsonMap {
-    return current;
-  },
-  /** The studio's publishing sets it to a copy of the published document. */
-  set current(document: JsonMap) {
-    current = isMap(document) ? document : {};
-  },
-  /** The defaults merged with the document last applied. */
-  get applied(): JsonMap {
-    return applied;
-  },
-  /** The design tokens of the document last applied (frozen; a new apply makes a new value). */
-  get tokens(): NTokens {
-    return tokens;
-  },
-  /** The version of `current`; −1 when there is none. */
-  get version(): number {
-    return version;
-  },
-  set version(v: number) {
-    version = Number.isFinite(v) ? Math.trunc(v) : -1;
-  },
-  /** The base URL media addresses start with; start-up points it at the backend client's current base URL. */
-  apiBase: (() => configuredSiteOrigin) as () => string,
-
-  /** Start-up: applies the stored design, or the defaults when there is none or it cannot be read. */
-  load,
-  /** Asks the server for a newer design; true when one was applied and stored (the caller then notifies). */
-  sync,
-  /** Applies a document over the defaults, all or nothing: throws, changing nothing, when it cannot be read. */
-  apply,
   merge,
   copy,
   /** A colour string as a colour, or null. */
   color: readColor,
   /** A colour as its string form. */
   hex: hexOf,
-  resolve,
+};
+
+/** Where a design's media addresses start: the backend client's current base URL. */
+export type ApiBase = () => string;
+
+/**
+ * One applied interface design: the published document it runs on, the
+ * defaults merged with the document last applied, its tokens and its text
+ * overrides. The app state owns the design the app runs on; the studio's phone
+ * frame owns one of its own for the draft. Every change it makes it tells its
+ * listeners (`changes`).
+ */
+export class AppliedDesign {
+  /** Told after every change of what the design shows or runs on. */
+  readonly changes = new Notifier();
+  private readonly overrides: TextOverrides;
+  private currentDoc: JsonMap = {};
+  private appliedDoc: JsonMap = {};
+  private tokenSet: NTokens = builtInTokens;
+  private docVersion = -1;
+  // What the getters below derive from `current`, kept until it changes.
+  private derivedFrom: JsonMap | null = null;
+  private derived: { skin: Skin | null; forcedTheme: 'light' | 'dark' | null } = { skin: null, forcedTheme: null };
+
+  /** `apiBase` gives the base URL media addresses start with; the build's site origin unless given. */
+  constructor(readonly apiBase: ApiBase = () => configuredSiteOrigin) {
+    this.overrides = new TextOverrides(() => this.changes.notify());
+  }
+
+  /** The text overrides of the document last applied: the table views resolve their texts with. */
+  get texts(): TextTable {
+    return this.overrides.map;
+  }
+
+  /** The published design last received from the server or read from the store; empty when none. */
+  get current(): JsonMap {
+    return this.currentDoc;
+  }
+
+  /** The defaults merged with the document last applied. A new apply makes a new object; one handed out never changes. */
+  get applied(): JsonMap {
+    return this.appliedDoc;
+  }
+
+  /** The design tokens of the document last applied (frozen; a new apply makes a new value). */
+  get tokens(): NTokens {
+    return this.tokenSet;
+  }
+
+  /** The version of `current`; −1 when there is none. */
+  get version(): number {
+    return this.docVersion;
+  }
+
+  /** Start-up: applies the stored design, or the defaults when there is none or it cannot be read. */
+  load(prefs: Prefs): void {
+    const applied = loadStored(prefs, UI_DESIGN_KEY, (json) => {
+      const rec = readRecord(json);
+      this.commit(prepare(rec.design, this.tokenSet));
+      this.currentDoc = rec.design;
+      this.docVersion = rec.version;
+    });
+    // No record, or a bad one (dropped): start-up runs on the defaults.
+    if (!applied) {
+      this.commit(prepare({}, this.tokenSet));
+      this.currentDoc = {};
+      this.docVersion = -1;
+    }
+    this.changes.notify();
+  }
+
+  /** Asks the server for a newer design; true when one was applied and stored (the listeners have been told). */
+  async sync(api: DesignApi, prefs: Prefs): Promise<boolean> {
+    if (!apiConfigured(api)) return false;
+    const synced = await syncDocument(prefs, {
+      ask: () => api.uiDesign(this.docVersion),
+      read: (reply) => this.readReply(reply),
+      key: UI_DESIGN_KEY,
+      text: (_, r) => JSON.stringify({ version: r.version, design: r.design }),
+      commit: (r) => {
+        this.commit(r.prepared);
+        this.currentDoc = r.design;
+        this.docVersion = r.version;
+      },
+      // Stored before anything changes in memory: when the store fails, the old
+      // design and version stay, and the next sync asks for the newer one again.
+      order: 'storeFirst',
+    });
+    if (synced) this.changes.notify();
+    return synced;
+  }
+
+  /**
+   * Applies a document over the defaults, all or nothing: throws, changing
+   * nothing, when it cannot be read. Tells the listeners, unless `tell` is
+   * false: the studio shows the app around it a draft once its own frame has
+   * been drawn, and tells the app then.
+   */
+  apply(document: unknown, tell = true): void {
+    this.commit(prepare(document, this.tokenSet));
+    if (tell) this.changes.notify();
+  }
+
+  /**
+   * Shows what `other` shows now (its applied document, tokens and text
+   * overrides) without reading the document again, keeping the published
+   * document this design runs on. Tells the listeners unless `tell` is false.
+   */
+  mirror(other: AppliedDesign, tell = true): void {
+    this.appliedDoc = other.appliedDoc;
+    this.tokenSet = other.tokenSet;
+    this.overrides.copy(other.overrides);
+    if (tell) this.changes.notify();
+  }
+
+  /** Runs on the published document `other` runs on (its skin and forced theme follow it), changing nothing it shows. */
+  runOn(other: AppliedDesign): void {
+    if (this.currentDoc === other.currentDoc && this.docVersion === other.docVersion) return;
+    this.currentDoc = other.currentDoc;
+    this.docVersion = other.docVersion;
+    this.changes.notify();
+  }
+
+  /**
+   * A publication made `document` the published one: the design now runs on
+   * it, and the next sync fetches it anew (the version is −1) and keeps it.
+   */
+  published(document: JsonMap): void {
+    this.currentDoc = isMap(document) ? document : {};
+    this.docVersion = -1;
+    this.changes.notify();
+  }
+
+  /** Forgets the version held, so the next sync fetches the published document again. */
+  forgetVersion(): void {
+    this.docVersion = -1;
+  }
+
+  /** A media source as an address: "asset:" + id under the current base URL, or an https address as it stands. */
+  resolve(source: unknown): string | null {
+    const s = typeof source === 'string' ? source : '';
+    // The whole id is one path segment, so an id cannot steer the request elsewhere.
+    if (s.startsWith('asset:')) return `${this.apiBase()}/v1/asset/${encodeURIComponent(s.slice('asset:'.length))}`;
+    if (s.startsWith('https://')) return s;
+    return null;
+  }
+
   /** A copy of the applied design's page of that name, or null. */
-  page,
+  page(name: string): JsonMap | null {
+    const pages = get(this.appliedDoc, 'pages');
+    if (!isMap(pages)) return null;
+    const p = get(pages, name);
+    return isMap(p) ? copy(p) : null;
+  }
+
   /** The defaults merged with the current design. */
   get full(): JsonMap {
-    return merge(defaults(), current);
-  },
-  /** The design's background skin, when it is switched on. */
+    return merge(defaults(), this.currentDoc);
+  }
+
+  /** The design's background skin, when it is switched on (one value for one published document). */
   get skin(): Skin | null {
-    return skin();
-  },
+    return this.derive().skin;
+  }
+
   /** "light" or "dark" when the design forces a brightness. */
   get forcedTheme(): 'light' | 'dark' | null {
-    return forcedTheme();
-  },
-};
+    return this.derive().forcedTheme;
+  }
+
+  private derive(): { skin: Skin | null; forcedTheme: 'light' | 'dark' | null } {
+    if (this.derivedFrom === this.currentDoc) return this.derived;
+    const t = plain(this.fullMember('theme'));
+    this.derived = { skin: skinOf(this.fullMember('background')), forcedTheme: t === 'light' || t === 'dark' ? t : null };
+    this.derivedFrom = this.currentDoc;
+    return this.derived;
+  }
+
+  /** The member of the full design (defaults under the current one), without merging the rest. */
+  private fullMember(key: string): unknown {
+    const base = get(defaults(), key);
+    const over = get(this.currentDoc, key);
+    if (over === undefined) return cloneJson(base);
+    return isMap(base) && isMap(over) ? merge(base, over) : cloneJson(over);
+  }
+
+  /** Replaces the tokens, the override table and the applied document with a read document's. Cannot fail. */
+  private commit(p: Prepared): void {
+    this.appliedDoc = p.applied;
+    this.tokenSet = p.tokens;
+    this.overrides.apply(p.texts);
+  }
+
+  private readReply(reply: unknown): ReadReply | null {
+    if (!isMap(reply)) return null;
+    const d = get(reply, 'design');
+    if (d === undefined || d === null || !isMap(d)) return null;
+    const v = get(reply, 'version');
+    if (v !== undefined && v !== null && typeof v !== 'number') return null;
+    const design = copy(d);
+    return { design, version: typeof v === 'number' ? Math.trunc(v) : this.docVersion, prepared: prepare(design, this.tokenSet) };
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../core/lang';
+import { builtInTexts } from '../core/tx';
 import { installChannelHost } from '../platform/channel';
 import { MapPrefs, MemoryPrefs, type PrefValue, type Prefs } from '../platform/prefs';
 import { RecordingHost } from '../../test/support/recording_host';
@@ -26,7 +27,7 @@ function feedState(opts: { prefs?: MapPrefs; profile?: Partial<Profile>; days?: 
   const progress = new Progress();
   for (const d of opts.days ?? []) progress.days.add(d);
   const prefs = opts.prefs ?? new MemoryPrefs();
-  return { ...factsState({ prefs, rng: seeded(3) }), profile, progress, prefs };
+  return { ...factsState({ prefs, rng: seeded(3) }), profile, progress, prefs, design: { texts: builtInTexts } };
 }
 
 const json = (prefs: Prefs, key: string): unknown => JSON.parse(prefs.getString(key) ?? 'null');

@@ -67,7 +67,7 @@ async function writeFeed(state: FeedState, now: Date): Promise<void> {
   await prefs.setBool(W_DONE, done);
 
   const lines = done
-    ? [plain(widgetDone.f(lang, [name ? ' ' + name : '']))]
+    ? [plain(widgetDone.f(lang, [name ? ' ' + name : ''], state.design.texts))]
     : coldLines.map((line) => plain(line.get(lang).replaceAll('{0}', name)));
   await prefs.setString(W_LINES, JSON.stringify(lines));
 
@@ -91,7 +91,7 @@ async function writeFeed(state: FeedState, now: Date): Promise<void> {
     await prefs.setString(W_FACT_DAY, factDay);
   }
 
-  await prefs.setString(W_CTA, plain((done ? widgetMore : widgetCta).get(lang)));
+  await prefs.setString(W_CTA, plain((done ? widgetMore : widgetCta).get(lang, state.design.texts)));
   await widgetChannel.invoke('refresh');
 }
 

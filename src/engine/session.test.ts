@@ -201,12 +201,13 @@ describe('review', () => {
     expect(review(lesson('rx'), { ra: 1, rb: 2 }, { catalogue: [], track: ['ra', 'rb', 'rx'] })).toEqual([]);
   });
 
-  it('looks earlier lessons up in the catalogue by default', async () => {
+  it('looks earlier lessons up in an app\'s catalogue', async () => {
     await loadBuiltinCourse();
-    const [first, second] = Catalog.track(Goal.talk).lessonIds();
+    const catalog = new Catalog();
+    const [first, second] = catalog.track(Goal.talk).lessonIds();
     const progress = new Progress();
     progress.complete(first!, 80);
-    const got = new SessionBuilder(progress, Goal.talk, seeded(4)).review(Catalog.byId(second!)!);
+    const got = new SessionBuilder(progress, Goal.talk, seeded(4), catalog).review(catalog.byId(second!)!);
     expect(got).toHaveLength(1);
     expect(got[0]!.id.startsWith(first!)).toBe(true);
   });

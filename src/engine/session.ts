@@ -4,7 +4,6 @@
 // the progress record, so a learner goes through all of a lesson's items before
 // meeting one again.
 import { Ctx, ctxFor, Item, Kind, type Example, type Goal, type Lesson, type Track } from '../content/model';
-import { Catalog } from '../content/catalog';
 import type { Random } from '../core/random';
 import { shuffle, variantsOf } from './variants';
 
@@ -34,13 +33,13 @@ export class SessionBuilder {
   /**
    * `random` is unseeded in the app; tests hand in a seeded one. Every shuffle
    * and random choice of the builder draws from it. Earlier lessons for review
-   * are looked up in the catalogue unless another lookup is given.
+   * are looked up in `lessons` (the app's catalogue).
    */
   constructor(
     readonly progress: SessionProgress,
     readonly goal: Goal,
-    readonly random: Random = Math.random,
-    private readonly lessons: LessonLookup = Catalog,
+    readonly random: Random,
+    private readonly lessons: LessonLookup,
   ) {}
 
   /** Up to 3 examples of the learner's own context, then general ones; 5 at most. */

@@ -11,8 +11,7 @@ import { buildTheme } from '../core/theme';
 import { lerpColor, type Color } from '../core/colour';
 import { fontStack, NColors, Skin, type FontFamily } from '../core/tokens';
 import type { FestiveTheme } from '../data/broadcast';
-import { UiDesign } from '../data/ui_design';
-import { useApp } from './toolkit/app_scope';
+import { sameItems, useAppSelect, useDesignSelect } from './toolkit/app_scope';
 import { ErrorBoundary } from './toolkit/error_card';
 import { ScreenScope, useMediaQuery, useReducedMotion } from './toolkit/screen';
 import { ScreenSlot } from './toolkit/screen_title';
@@ -198,8 +197,13 @@ export interface NoluAppProps {
 }
 
 export function NoluApp({ onLook, onSettled }: NoluAppProps = {}) {
-  const app = useApp();
-  const profile = app.profile;
+  // What the root shows: the profile's look, language and name, the way in (onboarded, a server, a session) and the festive theme in force.
+  const [profileTheme, lang, name, onboarded, configured, signedIn, festive] = useAppSelect(
+    (a) => [a.profile.theme, a.profile.lang, a.profile.name.trim(), a.profile.onboarded, a.api.configured, a.api.token !== null, a.festive] as const,
+    sameItems,
+  );
+  // The design's tokens, forced brightness and skin.
+  const [tokens, forcedTheme, designSkin] = useDesignSelect((d) => [d.tokens, d.forcedTheme, d.skin] as const, sameItems);
   const platformDark = useMediaQuery('(prefers-color-scheme: dark)');
   const [introDone, setIntroDone] = useState(false);
   // What follows the intro loads once its brand word is in, once.
@@ -222,10 +226,10 @@ export function NoluApp({ onLook, onSettled }: NoluAppProps = {}) {
     settle();
   }, [settle]);
 
-  const tokens = UiDesign.tokens;
-  const look = rootLook(profile.theme, platformDark, UiDesign.forcedTheme, UiDesign.skin, app.festive, tokens.colors.orange);
-  const theme = buildTheme(tokens, profile.lang, look.dark, look.skin !== null, look.palette ?? undefined);
-  const lang = profile.lang;
+  const accent = tokens.colors.orange;
+  const look = useMemo(() => rootLook(profileTheme, platformDark, forcedTheme, designSkin, festive, accent), [profileTheme, platformDark, forcedTheme, designSkin, festive, accent]);
+  // One theme while its inputs stay: every view that reads it renders again only when it changes.
+  const theme = useMemo(() => buildTheme(tokens, lang, look.dark, look.skin !== null, look.palette ?? undefined), [tokens, lang, look]);
   const dir = lang.rtl ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     family.current = theme.family;
@@ -244,7 +248,7 @@ export function NoluApp({ onLook, onSettled }: NoluAppProps = {}) {
   // The page's intro is taken over by the intro screen as it mounts (a child, so before this); where none took it, it goes.
   useLayoutEffect(() => dismissPageIntro(), []);
   // The look the next start's first frame is drawn with.
-  const kept = JSON.stringify(startLookOf(themeVars(theme), { dark: look.dark, name: profile.name.trim(), lang: lang.code, dir, bar: cssColor(bar) }));
+  const kept = JSON.stringify(startLookOf(themeVars(theme), { dark: look.dark, name, lang: lang.code, dir, bar: cssColor(bar) }));
   useEffect(() => onLook?.(JSON.parse(kept) as StartLook), [kept, onLook]);
 
   // The sign-in screen may hold the root on itself while it finishes a sign-in.
@@ -263,7 +267,7 @@ export function NoluApp({ onLook, onSettled }: NoluAppProps = {}) {
     }),
     [],
   );
-  let kind = firstScreen(introDone, profile.onboarded, app.api.configured, app.api.token !== null);
+  let kind = firstScreen(introDone, onboarded, configured, signedIn);
   // Only the sign-in screen at the root holds, and only while it is the screen shown.
   if (holds > 0 && introDone) kind = 'auth';
   let screen: ReactNode;

@@ -1,7 +1,7 @@
 // A small downloaded course for the Practice tab's view tests: two lessons of
 // choice items ("ja" is right, "nein" wrong) with example sentences, chosen by
 // the learner as the course, so the track is exactly these two lessons.
-import { Catalog } from '../../src/content/catalog';
+import type { Catalog } from '../../src/content/catalog';
 import { Ctx, Example, Item, Kind, Lesson, Level, Unit, type ItemFields } from '../../src/content/model';
 import { t } from '../../src/core/tx';
 import type { Profile } from '../../src/data/profile';
@@ -23,14 +23,12 @@ export const courseLessons = [
   lesson('p2', [gap('p2a')], [new Example('Bis morgen.', tx('See you tomorrow.'))]),
 ];
 
-/** Publishes the course (or one of the given lessons) and gives the profile change that chooses it. */
-export function installCourse(lessons: readonly Lesson[] = courseLessons): (p: Profile) => void {
-  Catalog.replaceRemote({ lessons, courseUnits: new Map([[COURSE, [new Unit(tx('Unit'), Level.a1, lessons.map((l) => l.id))]]]) });
-  return (p) => {
-    p.course = COURSE;
-  };
+/** The profile change that chooses the course. */
+export function chooseCourse(p: Profile): void {
+  p.course = COURSE;
 }
 
-export function removeCourse(): void {
-  Catalog.replaceRemote({ lessons: [] });
+/** Publishes the course (or the given lessons as it) into a state's catalogue. */
+export function installCourse(catalog: Catalog, lessons: readonly Lesson[] = courseLessons): void {
+  catalog.replaceRemote({ lessons, courseUnits: new Map([[COURSE, [new Unit(tx('Unit'), Level.a1, lessons.map((l) => l.id))]]]) });
 }

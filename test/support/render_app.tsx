@@ -2,7 +2,6 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Lang } from '../../src/core/lang';
 import { buildTheme } from '../../src/core/theme';
-import { UiDesign } from '../../src/data/ui_design';
 import { Api } from '../../src/data/api';
 import { AppState } from '../../src/data/app_state';
 import { Profile } from '../../src/data/profile';
@@ -23,6 +22,8 @@ export interface AppRenderOptions {
   height?: number;
   reducedMotion?: boolean;
   state?: AppState;
+  /** A design document applied to the state's design before the view renders. */
+  design?: unknown;
 }
 
 /** A fresh app state over a memory store and a client without a server, for view tests. */
@@ -32,7 +33,9 @@ export function testAppState(o: AppRenderOptions = {}): AppState {
   o.profile?.(profile);
   const progress = new Progress();
   o.progress?.(progress);
-  return new AppState(new MemoryPrefs(), new Api(new FakeHttp(), new MemorySecureStore(), '', ''), profile, progress);
+  const state = new AppState(new MemoryPrefs(), new Api(new FakeHttp(), new MemorySecureStore(), '', ''), profile, progress);
+  if (o.design !== undefined) state.design.apply(o.design);
+  return state;
 }
 
 /** The frame every view runs in: app state, theme and direction above the screen (390 × 844 by default), so dialogs and sheets get them too. */
@@ -40,7 +43,7 @@ export function AppFrame({ state, options, children }: { state: AppState; option
   const dark = options.dark ?? false;
   return (
     <AppScope state={state}>
-      <ThemeScope theme={buildTheme(UiDesign.tokens, state.profile.lang, dark, false)}>
+      <ThemeScope theme={buildTheme(state.design.tokens, state.profile.lang, dark, false)}>
         <div dir={state.profile.lang.rtl ? 'rtl' : 'ltr'}>
           <ScreenScope width={options.width ?? 390} height={options.height ?? 844} reducedMotion={options.reducedMotion ?? false} dark={dark}>
             {children}
@@ -54,6 +57,7 @@ export function AppFrame({ state, options, children }: { state: AppState; option
 /** Renders a view inside the app frame; gives the state too. */
 export function renderApp(ui: ReactNode, o: AppRenderOptions = {}): RenderResult & { app: AppState } {
   const app = o.state ?? testAppState(o);
+  if (o.state && o.design !== undefined) app.design.apply(o.design);
   const r = render(
     <AppFrame state={app} options={o}>
       {ui}

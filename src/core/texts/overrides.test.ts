@@ -1,21 +1,24 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../lang';
-import { Tx, TxOverride } from '../tx';
+import { Tx } from '../tx';
 import { stepPractice, tabHome, tabPractice } from './index';
 import { overridableTexts } from './index';
-import { applyTextOverrides } from './overrides';
+import { TextOverrides } from './overrides';
 
-afterEach(() => TxOverride.map.clear());
+let overrides = new TextOverrides();
+beforeEach(() => {
+  overrides = new TextOverrides();
+});
 
 /** Applies the "texts" member of a design document given as JSON text, as the sync receives it. */
 function applyJson(json: string): void {
-  applyTextOverrides(JSON.parse(json));
+  overrides.apply(JSON.parse(json));
 }
 
-const all = (tx: Tx) => Lang.values.map((l) => tx.get(l));
+const all = (tx: Tx) => Lang.values.map((l) => tx.get(l, overrides.map));
 
-describe('applyTextOverrides', () => {
+describe('TextOverrides.apply', () => {
   it('replaces each language that holds more than white space, typed as is', () => {
     applyJson('{"tabHome": {"en": "  Start ", "fa": "   ", "tr": ""}}');
     expect(all(tabHome)).toEqual(['خانه', '  Start ', 'Ana sayfa']);
@@ -24,16 +27,16 @@ describe('applyTextOverrides', () => {
   it('keeps every built-in language for a blank Persian and missing others', () => {
     applyJson('{"tabHome": {"fa": "   "}}');
     expect(all(tabHome)).toEqual(['خانه', 'Home', 'Ana sayfa']);
-    expect(TxOverride.map.has(tabHome)).toBe(true);
+    expect(overrides.map.has(tabHome)).toBe(true);
   });
 
   it('reaches the Practice step through the Practice tab, and the later key decides', () => {
     applyJson('{"tabPractice": {"en": "Drill"}}');
-    expect(stepPractice.get(Lang.en)).toBe('Drill');
+    expect(stepPractice.get(Lang.en, overrides.map)).toBe('Drill');
     applyJson('{"tabPractice": {"en": "Drill"}, "stepPractice": {"en": "Train"}}');
-    expect([tabPractice.get(Lang.en), stepPractice.get(Lang.en)]).toEqual(['Train', 'Train']);
+    expect([tabPractice.get(Lang.en, overrides.map), stepPractice.get(Lang.en, overrides.map)]).toEqual(['Train', 'Train']);
     applyJson('{"stepPractice": {"en": "Train"}, "tabPractice": {"tr": "Alıştırma"}}');
-    expect([tabPractice.get(Lang.en), tabPractice.get(Lang.tr)]).toEqual(['Practice', 'Alıştırma']);
+    expect([tabPractice.get(Lang.en, overrides.map), tabPractice.get(Lang.tr, overrides.map)]).toEqual(['Practice', 'Alıştırma']);
   });
 
   it('leaves a text made at run time with the same words untouched', () => {
@@ -52,7 +55,7 @@ describe('applyTextOverrides', () => {
     ['a number value', '{"tabHome": 3}'],
   ])('skips %s', (_, json) => {
     applyJson(json);
-    expect(TxOverride.map.size).toBe(0);
+    expect(overrides.map.size).toBe(0);
     expect(Object.prototype).not.toHaveProperty('en');
   });
 
@@ -62,7 +65,7 @@ describe('applyTextOverrides', () => {
     ['null', 'null'],
   ])('takes "texts" that is %s as no overrides', (_, json) => {
     applyJson(json);
-    expect(TxOverride.map.size).toBe(0);
+    expect(overrides.map.size).toBe(0);
   });
 
   it('takes numbers and truth values in their string form and null as missing', () => {
@@ -73,9 +76,9 @@ describe('applyTextOverrides', () => {
   it('drops every earlier override when applied again, with or without texts', () => {
     applyJson('{"tabHome": {"en": "Start"}, "tabLearn": {"en": "Path"}}');
     applyJson('{"tabLearn": {"en": "Road"}}');
-    expect([tabHome.get(Lang.en), overridableTexts.get('tabLearn')!.tx.get(Lang.en)]).toEqual(['Home', 'Road']);
-    applyTextOverrides(undefined);
-    expect(TxOverride.map.size).toBe(0);
+    expect([tabHome.get(Lang.en, overrides.map), overridableTexts.get('tabLearn')!.tx.get(Lang.en, overrides.map)]).toEqual(['Home', 'Road']);
+    overrides.apply(undefined);
+    expect(overrides.map.size).toBe(0);
   });
 
   it('reads any JSON value without throwing and maps only table rows to three strings', () => {
@@ -87,8 +90,8 @@ describe('applyTextOverrides', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(keys, entry)), (texts) => {
-        applyTextOverrides(JSON.parse(JSON.stringify(texts)));
-        for (const [base, replacement] of TxOverride.map) {
+        overrides.apply(JSON.parse(JSON.stringify(texts)));
+        for (const [base, replacement] of overrides.map) {
           expect(builtIns.has(base)).toBe(true);
           for (const s of [replacement.en, replacement.fa, replacement.tr]) expect(typeof s).toBe('string');
         }
@@ -98,16 +101,18 @@ describe('applyTextOverrides', () => {
 });
 
 describe('the table of replaceable texts', () => {
-  it('keeps a design’s texts until the table comes with the screens’ code, then applies them', async () => {
+  it('keeps a design’s texts until the table comes with the screens’ code, then applies them and tells', async () => {
     vi.resetModules();
-    const fresh = await import('../tx');
-    const overrides = await import('./overrides');
-    overrides.applyTextOverrides({ tabHome: { en: 'Start' } });
-    expect(fresh.TxOverride.map.size).toBe(0);
-    await overrides.loadTextTable();
+    const fresh = await import('./overrides');
+    let told = 0;
+    const late = new fresh.TextOverrides(() => told++);
+    late.apply({ tabHome: { en: 'Start' } });
+    expect(late.map.size).toBe(0);
+    await fresh.loadTextTable();
     const texts = await import('./index');
-    expect(texts.tabHome.get(Lang.en)).toBe('Start');
-    overrides.applyTextOverrides({});
-    expect(texts.tabHome.get(Lang.en)).toBe('Home');
+    expect(texts.tabHome.get(Lang.en, late.map)).toBe('Start');
+    expect(told).toBe(1);
+    late.apply({});
+    expect(texts.tabHome.get(Lang.en, late.map)).toBe('Home');
   });
 });

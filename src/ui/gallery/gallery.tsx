@@ -15,7 +15,7 @@ import { Api } from '../../data/api';
 import { AppState } from '../../data/app_state';
 import { Profile } from '../../data/profile';
 import { Progress } from '../../data/progress';
-import { UiDesign } from '../../data/ui_design';
+import { AppliedDesign } from '../../data/ui_design';
 import { platform } from '../../platform/platform';
 import { MemoryPrefs } from '../../platform/prefs';
 import { AppScope } from '../toolkit/app_scope';
@@ -32,21 +32,17 @@ export function allEntries(): GalleryEntry[] {
     .flatMap((k) => modules[k]?.gallery ?? []);
 }
 
-let designApi: Api | null = null;
-
-/** Applies the stored design once, with media addresses under the backend client's base URL. */
-function loadDesign(): Api {
-  if (designApi) return designApi;
+/** The page's design: the stored one applied, with media addresses under the backend client's base URL. */
+function loadDesign(): { api: Api; design: AppliedDesign } {
   const p = platform();
   const api = new Api(p.http, p.secureStore);
-  designApi = api;
-  UiDesign.apiBase = () => api.base;
-  UiDesign.load(p.prefs);
-  return api;
+  const design = new AppliedDesign(() => api.base);
+  design.load(p.prefs);
+  return { api, design };
 }
 
 export function GalleryPage({ query }: { query: URLSearchParams }) {
-  const [api] = useState(loadDesign);
+  const [{ api, design }] = useState(loadDesign);
   const [, redraw] = useState(0);
   const lang = Lang.of(query.get('lang') ?? 'fa');
   const dark = query.get('dark') === '1';
@@ -58,11 +54,11 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
     p.name = 'Sara';
     p.onboarded = true;
     // The gallery talks to no server.
-    return new AppState(new MemoryPrefs(), Api.offline(), p, new Progress());
-  }, [lang]);
+    return new AppState(new MemoryPrefs(), Api.offline(), p, new Progress(), undefined, { design });
+  }, [lang, design]);
   useEffect(() => {
     let live = true;
-    void UiDesign.sync(api, platform().prefs).then((changed) => {
+    void design.sync(api, platform().prefs).then((changed) => {
       if (!changed || !live) return;
       state.notify();
       redraw((n) => n + 1);
@@ -70,9 +66,9 @@ export function GalleryPage({ query }: { query: URLSearchParams }) {
     return () => {
       live = false;
     };
-  }, [api, state]);
+  }, [api, design, state]);
   const entries = allEntries().filter((e) => only.length === 0 || only.includes(e.id));
-  const theme = buildTheme(UiDesign.tokens, lang, dark, false);
+  const theme = buildTheme(design.tokens, lang, dark, false);
   return (
     <AppScope state={state}>
       <ThemeScope theme={theme}>

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { a11yLoading } from '../../core/a11y_texts';
 import { Lang } from '../../core/lang';
 import { buildTheme } from '../../core/theme';
-import { UiDesign } from '../../data/ui_design';
 import { testAppState } from '../../../test/support/render_app';
 import { AppScope } from '../toolkit/app_scope';
 import { useNav } from '../toolkit/navigator';
@@ -31,7 +30,7 @@ function mount(children: ReactNode) {
   const app = testAppState({ lang: Lang.fa });
   return render(
     <AppScope state={app}>
-      <ThemeScope theme={buildTheme(UiDesign.tokens, Lang.fa, false, false)}>
+      <ThemeScope theme={buildTheme(app.design.tokens, Lang.fa, false, false)}>
         <ScreenScope reducedMotion history documentTitle>
           <ScreenSlot shown announce={false}>
             <ScreenMain>

@@ -1,8 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '../../data/broadcast';
-import { UiDesign } from '../../data/ui_design';
 import { installChannelHost } from '../../platform/channel';
 import { MemoryPrefs } from '../../platform/prefs';
 import { RecordingHost } from '../../../test/support/recording_host';
@@ -91,8 +89,6 @@ const pushedPages = () => document.querySelectorAll('[data-route="page"]:not([da
 beforeEach(() => {
   host = new RecordingHost().answer('nolu/launch', 'take', null);
   installChannelHost(host);
-  UiDesign.apply({});
-  Broadcast.load(new MemoryPrefs([['broadcast', JSON.stringify({ themes: [], news: [], version: -1 })]]));
 });
 
 afterEach(() => {
@@ -203,16 +199,16 @@ describe('the tabs', () => {
   });
 
   it('a tab action on the designed Home page selects that tab', async () => {
-    UiDesign.apply({ pages: { home: { blocks: [{ type: 'button', label: { fa: 'برو' }, action: { type: 'tab', value: '9' } }] } } });
-    await mountShell();
+    await mountShell({ design: { pages: { home: { blocks: [{ type: 'button', label: { fa: 'برو' }, action: { type: 'tab', value: '9' } }] } } } });
     fireEvent.click(screen.getByRole('button', { name: 'برو' }));
     expect(shownTab()).toBe('4');
   });
 
   it('lays the festive particles over the tabs while a theme is in force, and drops them as soon as the learner turns festive themes off', async () => {
     const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-    Broadcast.load(new MemoryPrefs([['broadcast', JSON.stringify({ version: 1, news: [], themes: [{ id: 'w', from: day(-2), to: day(2), enabled: true, effect: 'snow' }] })]]));
-    const { app } = await mountShell();
+    const state = testAppState();
+    state.broadcast.load(new MemoryPrefs([['broadcast', JSON.stringify({ version: 1, news: [], themes: [{ id: 'w', from: day(-2), to: day(2), enabled: true, effect: 'snow' }] })]]));
+    const { app } = await mountShell({ state });
     const layer = document.querySelector<HTMLElement>('[data-festive="snow"]');
     expect(layer?.style.opacity).toBe('0.9');
     act(() => app.update((p) => (p.festive = false)));

@@ -13,7 +13,7 @@ import { Activity, createContext, lazy, Suspense, useCallback, useContext, useEf
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
 import { takeLaunch } from '../../data/launch';
-import { useApp, useS } from '../toolkit/app_scope';
+import { useAppRead, useAppSelect, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
 import { useNav, type Nav } from '../toolkit/navigator';
@@ -220,7 +220,7 @@ export interface ShellProps {
 }
 
 export function Shell({ index: first }: ShellProps) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const { isTablet: tablet, framed } = useScreen();
   const ctx = useViewContext();
@@ -229,7 +229,7 @@ export function Shell({ index: first }: ShellProps) {
   const [shell] = useState(() => new ShellHandle(setIndex, nav));
   // One look for every mascot on the tabs, drawn once for the life of the shell.
   const [look] = useState(() => Reactions.character());
-  const festive = app.festive;
+  const festive = useAppSelect((a) => a.festive);
 
   // The checks run outside a render and read the newest context.
   const latest = useRef(ctx);
@@ -267,7 +267,7 @@ export function Shell({ index: first }: ShellProps) {
   }, [app, shell, framed]);
 
   // The server ended a blocked account's session (at a start's account sync, say): the shell, now a guest's, says why, once.
-  const sessionEnd = app.api.sessionEnd;
+  const sessionEnd = useAppSelect((a) => a.api.sessionEnd);
   useEffect(() => {
     if (framed || sessionEnd !== 'banned' || app.api.takeSessionEnd() !== 'banned') return;
     void showAccountBlocked(latest.current.nav);

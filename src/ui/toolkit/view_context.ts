@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AppState } from '../../data/app_state';
-import { useAppRead } from './app_scope';
+import type { AppliedDesign } from '../../data/ui_design';
+import { useAppRead, useDesign } from './app_scope';
 import { useNav, type Nav } from './navigator';
 import { useOverlay, type Overlay } from './overlay';
 import { ThemeScope, useNTheme } from './theme_scope';
@@ -13,6 +14,8 @@ import { ThemeScope, useNTheme } from './theme_scope';
  */
 export interface ViewContext {
   readonly app: AppState;
+  /** The design the view shows (the app's, or the studio frame's): its texts word what the routine says. */
+  readonly design: AppliedDesign;
   readonly nav: Nav;
   readonly overlay: Overlay;
   /** The calling view is still on screen. */
@@ -24,6 +27,7 @@ export interface ViewContext {
 /** The context of the calling view. */
 export function useViewContext(): ViewContext {
   const app = useAppRead();
+  const design = useDesign();
   const nav = useNav();
   const overlay = useOverlay();
   const theme = useNTheme();
@@ -37,6 +41,7 @@ export function useViewContext(): ViewContext {
   return useMemo<ViewContext>(
     () => ({
       app,
+      design,
       nav,
       overlay,
       mounted: () => alive.current,
@@ -47,6 +52,6 @@ export function useViewContext(): ViewContext {
           createElement('div', { dir: theme.lang.rtl ? 'rtl' : 'ltr', lang: theme.lang.code, style: { display: 'contents' } }, element),
         ),
     }),
-    [app, nav, overlay, theme],
+    [app, design, nav, overlay, theme],
   );
 }

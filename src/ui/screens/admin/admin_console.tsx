@@ -72,7 +72,7 @@ function PinGate({ onUnlock }: { onUnlock: (pin: string) => void }) {
       if (mounted.current) onUnlock(sent);
     } catch (e) {
       // Only the server's refusals are shown, in the interface language; anything else just ends the check.
-      if (e instanceof ApiError && mounted.current) setError(serverErrorText(e, app.profile.lang));
+      if (e instanceof ApiError && mounted.current) setError(serverErrorText(e, app.profile.lang, app.design.texts));
     } finally {
       if (mounted.current) setChecking(false);
     }

@@ -12,12 +12,12 @@ import { sep } from '../../../core/separator';
 import { get, isMap, scalarText, type JsonMap } from '../../../core/json_read';
 import { buildWithAi, building as buildingLabel, filesOnWeb, newLessonFromText, pasteSource, publishedUnits, published as publishedText, publishToApp, removeFromApp } from '../../../core/texts';
 import type { Lang } from '../../../core/lang';
-import type { Tx } from '../../../core/tx';
+import type { TextTable, Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { serverErrorText } from '../../../data/server_errors';
 import { siteOrigin } from '../../../data/config';
 import { Links } from '../../../data/links';
-import { useLang, useS } from '../../toolkit/app_scope';
+import { useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useViewContext } from '../../toolkit/view_context';
@@ -98,10 +98,10 @@ function failureText(e: unknown): string {
 }
 
 /** A failed build's words: its code's in the interface language where the entry keeps one, else the message as stored. */
-function buildFailure(lesson: JsonMap, lang: Lang): string {
+function buildFailure(lesson: JsonMap, lang: Lang, texts: TextTable): string {
   const err = scalarText(get(lesson, 'err'));
   const code = scalarText(get(lesson, 'errCode'));
-  return code === '' ? err : serverErrorText(new ApiError(0, code, err), lang);
+  return code === '' ? err : serverErrorText(new ApiError(0, code, err), lang, texts);
 }
 
 const enc = encodeURIComponent;
@@ -149,7 +149,7 @@ export function CourseScreen({ id, pin, institutes }: CourseScreenProps) {
 
   const api = ctx.app.api;
   const say = useCallback((text: string, bad = false) => setMsg({ text, bad }), []);
-  const sayFailure = useCallback((e: unknown) => say(e instanceof ApiError ? serverErrorText(e, ctx.app.profile.lang) : failureText(e), true), [say, ctx]);
+  const sayFailure = useCallback((e: unknown) => say(e instanceof ApiError ? serverErrorText(e, ctx.app.profile.lang, ctx.design.texts) : failureText(e), true), [say, ctx]);
 
   /** Runs one action under a busy label; gives its reply, or nothing after a failure, which the status text shows. */
   const step = async (label: string, run: () => Promise<JsonMap>): Promise<JsonMap | undefined> => {
@@ -525,15 +525,15 @@ interface LessonRowProps {
 }
 
 /** The parts of a lesson's meta line: its pages or file, its state, and a failure's words; shown joined by the separator with a blank more on each side. */
-export function metaLine(lesson: JsonMap, state: LessonState, kind: string, lang: Lang): string[] {
-  const label = (t: Tx) => t.get(lang);
+export function metaLine(lesson: JsonMap, state: LessonState, kind: string, lang: Lang, texts: TextTable): string[] {
+  const label = (t: Tx) => t.get(lang, texts);
   const num = (v: unknown) => Dates.num(v, lang);
   const parts: string[] = [];
   if (kind === 'book') parts.push(`${label(pagesWord)} ${num(scalarText(get(lesson, 'from')))}–${num(scalarText(get(lesson, 'to')))}`);
   if (kind === 'files') parts.push(scalarText(get(lesson, 'file')));
   parts.push(`● ${label(stateLooks[state].label)}`);
   if (state === 'error') {
-    const err = buildFailure(lesson, lang);
+    const err = buildFailure(lesson, lang, texts);
     if (err !== '') parts.push(err);
   }
   return parts;
@@ -542,6 +542,7 @@ export function metaLine(lesson: JsonMap, state: LessonState, kind: string, lang
 function LessonRow({ lesson, number, state, kind, canBuild, onTap, onPreview, onBuild, onMenu }: LessonRowProps) {
   const s = useS();
   const lang = useLang();
+  const texts = useTexts();
   const look = stateLooks[state];
   const ready = state === 'ready';
   return (
@@ -553,7 +554,7 @@ function LessonRow({ lesson, number, state, kind, canBuild, onTap, onPreview, on
         <span className={styles.rowText}>
           <bdi className={styles.rowTitle}>{tx(get(lesson, 'title'), lang)}</bdi>
           <span className={styles.meta} style={{ color: look.color }}>
-            {metaLine(lesson, state, kind, lang).map((part, i) => (
+            {metaLine(lesson, state, kind, lang, texts).map((part, i) => (
               <Fragment key={i}>
                 {i > 0 && ` ${s(sep)} `}
                 <bdi>{part}</bdi>

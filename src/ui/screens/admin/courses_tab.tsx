@@ -55,7 +55,7 @@ export function CoursesTab({ pin }: { pin: string }) {
   const fail = useCallback(
     (e: unknown) => {
       if (!(e instanceof ApiError)) throw e;
-      if (ctx.mounted()) setError(serverErrorText(e, ctx.app.profile.lang));
+      if (ctx.mounted()) setError(serverErrorText(e, ctx.app.profile.lang, ctx.design.texts));
     },
     [ctx],
   );

@@ -64,7 +64,7 @@ export function NewsTab({ pin }: { pin: string }) {
       return true;
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted.current) setStatus({ text: serverErrorText(e, app.profile.lang), failed: true });
+      if (mounted.current) setStatus({ text: serverErrorText(e, app.profile.lang, app.design.texts), failed: true });
       return false;
     }
   };
@@ -75,7 +75,7 @@ export function NewsTab({ pin }: { pin: string }) {
         if (mounted.current) setNews(objectsOf(reply, 'news'));
       },
       (e: unknown) => {
-        if (e instanceof ApiError && mounted.current) setStatus({ text: serverErrorText(e, app.profile.lang), failed: true });
+        if (e instanceof ApiError && mounted.current) setStatus({ text: serverErrorText(e, app.profile.lang, app.design.texts), failed: true });
       },
     );
   }, [app, pin, mounted]);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { adminAppState, fakeAdmin, type FakeAdmin } from '../../../../test/support/fake_admin';
 import { renderApp } from '../../../../test/support/render_app';
-import { Broadcast } from '../../../data/broadcast';
+import { BROADCAST_KEY } from '../../../data/broadcast';
+import { MemoryPrefs } from '../../../platform/prefs';
 import { ThemesTab } from './themes_tab';
 
 const flush = () =>
@@ -22,7 +23,7 @@ async function showThemes(themes: unknown[], o: { lang?: Lang; width?: number; a
   app.listen(() => notified++);
   renderApp(<ThemesTab pin="2468" />, { state: app, width: o.width ?? 390, reducedMotion: true });
   await flush();
-  return { admin, notified: () => notified };
+  return { admin, app, notified: () => notified };
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-theme-card], [data-theme-unreadable]')];
@@ -30,10 +31,6 @@ const posts = (admin: FakeAdmin) => admin.sent.filter((r) => r.method === 'POST'
 const newButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'تم تازه' });
 const back = () => fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
 const status = () => document.querySelector<HTMLElement>('[data-themes-tab] [role="status"]')!;
-
-afterEach(() => {
-  Broadcast.version = -1;
-});
 
 describe('the Themes tab', () => {
   it('shows each theme as a card: faded when off, "● live" when on and in force, and keeps an unreadable entry in its place', async () => {
@@ -52,8 +49,9 @@ describe('the Themes tab', () => {
   });
 
   it('makes a theme from a preset, posts it last with every other entry as it was, and has the own app fetch the broadcast', async () => {
-    const { admin, notified } = await showThemes([record('a'), unreadable]);
-    Broadcast.version = 7;
+    const { admin, app, notified } = await showThemes([record('a'), unreadable]);
+    // The app holds lists of version 7, which the save makes it fetch anew.
+    app.broadcast.load(new MemoryPrefs([[BROADCAST_KEY, JSON.stringify({ themes: [], news: [], version: 7 })]]));
     fireEvent.click(newButton());
     await flush();
     const tiles = [...document.querySelectorAll('[data-preset-sheet] [role="button"]')];

@@ -14,7 +14,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { get, isMap, type JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
 import { serverErrorText } from '../../../data/server_errors';
-import { Broadcast, type FestiveTheme } from '../../../data/broadcast';
+import type { FestiveTheme } from '../../../data/broadcast';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
@@ -85,7 +85,7 @@ export function ThemesTab({ pin }: { pin: string }) {
     (e: unknown) => {
       if (!ctx.mounted()) return;
       setLoading(false);
-      if (e instanceof ApiError) setStatus({ text: serverErrorText(e, ctx.app.profile.lang), error: true });
+      if (e instanceof ApiError) setStatus({ text: serverErrorText(e, ctx.app.profile.lang, ctx.design.texts), error: true });
       else throw e;
     },
     [ctx],
@@ -118,12 +118,12 @@ export function ThemesTab({ pin }: { pin: string }) {
         }
         // An answer without a readable list still means the server took the one posted.
         adopt(answered ?? list);
-        Broadcast.version = -1;
-        void Broadcast.sync(app.api, app.prefs).finally(() => app.notify());
+        app.broadcast.forgetVersion();
+        void app.broadcast.sync(app.api, app.prefs).finally(() => app.notify());
         report(s(saved), false);
       } catch (e) {
         if (!ctx.mounted()) return;
-        const why = e instanceof ApiError ? serverErrorText(e, app.profile.lang) : e instanceof Error ? e.message : String(e);
+        const why = e instanceof ApiError ? serverErrorText(e, app.profile.lang, app.design.texts) : e instanceof Error ? e.message : String(e);
         report(`${s(notSaved)}: ${why}`, true);
       }
     };

@@ -53,7 +53,7 @@ export function UsersTab({ pin }: { pin: string }) {
       setError(null);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted.current) setError(serverErrorText(e, ctx.app.profile.lang));
+      if (mounted.current) setError(serverErrorText(e, ctx.app.profile.lang, ctx.design.texts));
     } finally {
       if (mounted.current) setBusy((n) => n - 1);
     }
@@ -153,7 +153,7 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
         if (mounted.current && next) setLoaded(next);
       },
       (e: unknown) => {
-        if (e instanceof ApiError && mounted.current) setStatus(serverErrorText(e, app.profile.lang));
+        if (e instanceof ApiError && mounted.current) setStatus(serverErrorText(e, app.profile.lang, app.design.texts));
       },
     );
   }, [app, path, pin, mounted]);
@@ -171,7 +171,7 @@ export function UserSheet({ id, pin, onChanged }: { id: string; pin: string; onC
       if (mounted.current && next) setLoaded(next);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted.current) setStatus(serverErrorText(e, app.profile.lang));
+      if (mounted.current) setStatus(serverErrorText(e, app.profile.lang, app.design.texts));
     }
   };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { invalidEmail, invalidPhone, namePrompt, resetCodeHint, weakPassword, wrongLogin } from '../../../core/texts';
 import { Lang } from '../../../core/lang';
+import { builtInTexts } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { errorText, identifier, phoneE164, typedE164, validate, type AuthFields } from './auth_rules';
 
@@ -56,9 +57,9 @@ describe('validation, first failing check wins', () => {
 });
 
 it('words the codes by the app’s table, an existing account its own way, and shows an unknown code’s message unchanged', () => {
-  expect(errorText(new ApiError(400, 'invalid_login', 'Wrong'), Lang.fa)).toBe(wrongLogin.get(Lang.fa));
-  expect(errorText(new ApiError(409, 'exists', 'This account already exists.'), Lang.en)).toBe('This account already exists. Try signing in.');
-  expect(errorText(new ApiError(403, 'banned', 'This account is blocked.'), Lang.fa)).toBe('این حساب مسدود شده. با پشتیبانی تماس بگیر.');
-  expect(errorText(new ApiError(0, 'offline', 'Server not configured'), Lang.fa)).toBe('هیچ سروری برای این برنامه تنظیم نشده.');
-  expect(errorText(new ApiError(418, 'teapot', 'I am a teapot'), Lang.fa)).toBe('I am a teapot');
+  expect(errorText(new ApiError(400, 'invalid_login', 'Wrong'), Lang.fa, builtInTexts)).toBe(wrongLogin.get(Lang.fa));
+  expect(errorText(new ApiError(409, 'exists', 'This account already exists.'), Lang.en, builtInTexts)).toBe('This account already exists. Try signing in.');
+  expect(errorText(new ApiError(403, 'banned', 'This account is blocked.'), Lang.fa, builtInTexts)).toBe('این حساب مسدود شده. با پشتیبانی تماس بگیر.');
+  expect(errorText(new ApiError(0, 'offline', 'Server not configured'), Lang.fa, builtInTexts)).toBe('هیچ سروری برای این برنامه تنظیم نشده.');
+  expect(errorText(new ApiError(418, 'teapot', 'I am a teapot'), Lang.fa, builtInTexts)).toBe('I am a teapot');
 });

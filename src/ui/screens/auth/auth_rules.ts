@@ -8,7 +8,7 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
 import { invalidEmail, invalidPhone, namePrompt, resetCodeHint, weakPassword } from '../../../core/texts';
-import type { Tx } from '../../../core/tx';
+import type { TextTable, Tx } from '../../../core/tx';
 import type { ApiError } from '../../../data/api';
 import { serverErrorText, signInTexts } from '../../../data/server_errors';
 
@@ -91,6 +91,6 @@ export function validate(f: AuthFields): Tx | null {
 }
 
 /** The words of a failed request: the app's table of codes, with the screen's own text for an existing account. */
-export function errorText(error: ApiError, lang: Lang): string {
-  return serverErrorText(error, lang, signInTexts);
+export function errorText(error: ApiError, lang: Lang, texts: TextTable): string {
+  return serverErrorText(error, lang, texts, signInTexts);
 }

@@ -298,7 +298,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
 
           {note && (
             <p className={note.kind === 'error' ? styles.error : styles.info} role={note.kind === 'error' ? 'alert' : 'status'}>
-              {note.text instanceof ApiError ? errorText(note.text, app.profile.lang) : s(note.text)}
+              {note.text instanceof ApiError ? errorText(note.text, app.profile.lang, app.design.texts) : s(note.text)}
             </p>
           )}
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Lang } from '../../../core/lang';
 import { language } from '../../../core/texts';
-import { useApp } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { Icon } from '../../widgets/icons/icon';
 import styles from './auth_screen.module.css';
 
@@ -11,11 +11,12 @@ import styles from './auth_screen.module.css';
  * language, and the whole screen turns to it at once.
  */
 export function LanguageMenu() {
-  const app = useApp();
+  const app = useAppRead();
+  const s = useS();
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const current = app.profile.lang;
-  const label = language.get(current);
+  const current = useLang();
+  const label = s(language);
 
   useEffect(() => {
     if (!open) return;

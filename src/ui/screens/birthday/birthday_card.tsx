@@ -5,7 +5,7 @@
  */
 import { useCallback } from 'react';
 import { birthdayBody, birthdayCta, birthdayTitle, learner } from '../../../core/texts';
-import { useApp } from '../../toolkit/app_scope';
+import { useAppSelect, useLang, useTexts } from '../../toolkit/app_scope';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
@@ -22,12 +22,13 @@ import styles from './birthday.module.css';
 const confettiGrey = 0xff9aa0a6;
 
 export function BirthdayCard() {
-  const app = useApp();
   const nav = useNav();
   const screen = useScreen();
   const theme = useNTheme();
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim() === '' ? learner.get(lang) : app.profile.name;
+  const lang = useLang();
+  const texts = useTexts();
+  const profileName = useAppSelect((app) => app.profile.name);
+  const name = profileName.trim() === '' ? learner.get(lang, texts) : profileName;
   const { orange, orangeSoft, orangeDeep } = theme.accents;
   const paint = useCallback<Painter>(
     (ctx, size, seconds) => {
@@ -43,11 +44,11 @@ export function BirthdayCard() {
       </div>
       <div className={styles.column}>
         <Mascot size={150} mood={Mood.party} />
-        <EntryTitle className={styles.title}>{birthdayTitle.f(lang, [name])}</EntryTitle>
+        <EntryTitle className={styles.title}>{birthdayTitle.f(lang, [name], texts)}</EntryTitle>
         <p className={styles.wish} dir="ltr" lang="de">
-          {birthdayBody.get(lang)}
+          {birthdayBody.get(lang, texts)}
         </p>
-        <ActionBar label={birthdayCta.get(lang)} icon="cake" onTap={() => nav.pop()} />
+        <ActionBar label={birthdayCta.get(lang, texts)} icon="cake" onTap={() => nav.pop()} />
       </div>
     </ShapeBox>
   );

@@ -40,7 +40,7 @@ import { t, type Tx } from '../../../core/tx';
 import { failureText } from '../../../data/server_errors';
 import { loadRecord } from '../../../data/records';
 import { shareFile } from '../../../data/share';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
@@ -119,16 +119,17 @@ function EntryCard({ entry, save, onRemove, polish }: EntryCardProps) {
 }
 
 export function CvBuilder() {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const ctx = useViewContext();
   const [cv] = useState(() => loadCv(ctx));
   const [, redraw] = useState(0);
   const [answer, setAnswer] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
-  const lang = app.profile.lang;
+  const lang = useLang();
+  const texts = useTexts();
   // A label's German example ("Persisch – Muttersprache, Deutsch – B1") reads left to right as one piece.
-  const withExample = (tx: Tx) => (lang.rtl ? Bidi.isolateExamples(tx.written(lang)) : s(tx));
+  const withExample = (tx: Tx) => (lang.rtl ? Bidi.isolateExamples(tx.written(lang, texts)) : s(tx));
 
   const toast = (text: string) => showSnack(ctx, text);
   const save = () => app.prefs.setString(cvKey, JSON.stringify(cv.toJson()));
@@ -147,7 +148,7 @@ export function CvBuilder() {
     try {
       return await polishText(app.api, text, description);
     } catch (e) {
-      if (ctx.mounted()) toast(failureText(e, app.profile.lang));
+      if (ctx.mounted()) toast(failureText(e, app.profile.lang, app.design.texts));
       return null;
     }
   };
@@ -162,7 +163,7 @@ export function CvBuilder() {
       const reply = await checkCv(app.api, cv, lang);
       if (ctx.mounted()) setAnswer(reply);
     } catch (e) {
-      if (ctx.mounted()) toast(failureText(e, app.profile.lang));
+      if (ctx.mounted()) toast(failureText(e, app.profile.lang, app.design.texts));
     } finally {
       if (ctx.mounted()) setChecking(false);
     }

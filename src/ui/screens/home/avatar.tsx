@@ -7,7 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { cssColor } from '../../../core/colour';
-import { useApp } from '../../toolkit/app_scope';
+import { sameItems, useAppSelect } from '../../toolkit/app_scope';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { avatarLooks, Mood } from '../../widgets/mascot/mascot_model';
@@ -67,11 +67,11 @@ export interface AvatarProps {
 }
 
 export function Avatar({ size, onTap, label }: AvatarProps) {
-  const app = useApp();
+  const [photo, avatar] = useAppSelect((app) => [app.profile.photo, app.profile.avatar], sameItems);
   const n = useN();
   const accents = useNTheme().accents;
-  const shown = useShownPhoto(photoSrc(app.profile.photo));
-  const look = avatarLooks[((app.profile.avatar % avatarLooks.length) + avatarLooks.length) % avatarLooks.length] ?? avatarLooks[0]!;
+  const shown = useShownPhoto(photoSrc(photo));
+  const look = avatarLooks[((avatar % avatarLooks.length) + avatarLooks.length) % avatarLooks.length] ?? avatarLooks[0]!;
   const ring = { width: size, height: size, backgroundImage: `linear-gradient(135deg, ${cssColor(accents.orangeSoft)}, ${cssColor(accents.orange)})` };
   const inner = (
     <span className={styles.inner} style={{ width: size - 4, height: size - 4, background: cssColor(n.mist) }}>

@@ -5,13 +5,13 @@
  */
 import { Bidi, LRI, PDI } from '../../../core/bidi';
 import { learner } from '../../../core/texts';
-import { useApp } from '../../toolkit/app_scope';
+import { useAppSelect, useS } from '../../toolkit/app_scope';
 import styles from './greeting.module.css';
 
 export function Greeting() {
-  const app = useApp();
-  const name = app.profile.name.trim();
-  const shown = name === '' ? learner.get(app.profile.lang) : name;
+  const s = useS();
+  const name = useAppSelect((app) => app.profile.name.trim());
+  const shown = name === '' ? s(learner) : name;
   return (
     <div className={styles.greeting} data-greeting="">
       <div className={styles.hello}>{`${LRI}Hallo${PDI} 👋`}</div>

@@ -11,7 +11,7 @@ import { allDone, dailyGoal, dayStreak, lessonN, min, startLesson, todaysTopic }
 import { t } from '../../../core/tx';
 import type { Lesson } from '../../../content/model';
 import type { NewsItem } from '../../../data/broadcast';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
 import { CardAction, NCard } from '../../widgets/blocks/n_card';
@@ -49,16 +49,16 @@ export function behind(missed: number, studiedToday: boolean): boolean {
 
 /** The next lesson: its number on the path, its title and minutes, "Start lesson" and its character; a tap opens it. */
 export function BigLessonCard({ lesson, number, onOpen }: { lesson: Lesson; number: number; onOpen: () => void }) {
-  const app = useApp();
   const s = useS();
   const tt = useTt();
-  const lang = app.profile.lang;
+  const lang = useLang();
+  const texts = useTexts();
   return (
     // "Start lesson" is the card's button for keyboards and assistive technology; a tap anywhere on it opens the lesson too.
     <NCard selected onTap={onOpen} controlsInside>
       <div className={styles.lessonRow} data-next-lesson={lesson.id}>
         <div className={styles.lessonText}>
-          <span className={styles.lessonNumber}>{lessonN.f(lang, [Dates.num(number, lang)])}</span>
+          <span className={styles.lessonNumber}>{lessonN.f(lang, [Dates.num(number, lang)], texts)}</span>
           <MixedText text={lesson.title.get(lang)} style={{ ...tt.headlineSmall, weight: 900 }} maxLines={3} />
           <span className={styles.lessonMinutes}>
             ~{Dates.num(lesson.minutes, lang)} {s(min)}
@@ -99,9 +99,9 @@ export function AllDoneCard({ onTap }: { onTap: () => void }) {
 
 /** Days were missed: today's plan is a bit bigger. */
 export function CatchUpBanner() {
-  const app = useApp();
   const s = useS();
-  const lang = app.profile.lang;
+  const lang = useLang();
+  const [minutes, lessons] = useAppSelect((app) => [app.todayMinutes, app.todayLessons], sameItems);
   return (
     <NCard selected>
       <div className={styles.catchUp} data-catch-up="">
@@ -110,7 +110,7 @@ export function CatchUpBanner() {
         </Own>
         <div className={styles.catchUpText}>
           <span className={styles.catchUpTitle}>{s(catchUpTitle)}</span>
-          <span className={styles.catchUpBody}>{catchUpBody.f(lang, [Dates.num(app.todayMinutes, lang), Dates.num(app.todayLessons, lang)])}</span>
+          <span className={styles.catchUpBody}>{catchUpBody.f(lang, [Dates.num(minutes, lang), Dates.num(lessons, lang)])}</span>
         </div>
       </div>
     </NCard>
@@ -119,18 +119,17 @@ export function CatchUpBanner() {
 
 /** The streak and the day's goal in minutes, side by side. */
 export function StreakRow() {
-  const app = useApp();
   const s = useS();
-  const lang = app.profile.lang;
-  const studied = app.progress.studiedOn(new Date());
-  const arrow = behind(app.missedDays, studied) ? ' ↑' : '';
+  const lang = useLang();
+  const [studied, missed, streak, minutes] = useAppSelect((app) => [app.progress.studiedOn(new Date()), app.missedDays, app.progress.streak, app.todayMinutes] as const, sameItems);
+  const arrow = behind(missed, studied) ? ' ↑' : '';
   return (
     <div className={styles.streakRow}>
       <NCard>
         <div className={styles.stat} data-streak="">
           <Icon name="local_fire_department" fill size={28} className={styles.statIcon} />
           <div className={styles.statText}>
-            <span className={styles.statValue}>{Dates.num(app.progress.streak, lang)}</span>
+            <span className={styles.statValue}>{Dates.num(streak, lang)}</span>
             <span className={styles.statLabel}>{s(dayStreak)}</span>
           </div>
         </div>
@@ -140,7 +139,7 @@ export function StreakRow() {
           <Icon name={studied ? 'check_circle' : 'timer'} fill={studied} size={28} className={styles.statIcon} />
           <div className={styles.statText}>
             <span className={styles.statValue}>
-              {Dates.num(app.todayMinutes, lang)} {s(min)}
+              {Dates.num(minutes, lang)} {s(min)}
               {arrow}
             </span>
             <span className={styles.statLabel}>{s(dailyGoal)}</span>
@@ -153,11 +152,11 @@ export function StreakRow() {
 
 /** A news message with the brand, its title and text (when they differ) and a close button. */
 export function NewsCard({ item }: { item: NewsItem }) {
-  const app = useApp();
+  const app = useAppRead();
   const tt = useTt();
   const theme = useNTheme();
   const shapes = theme.shapes;
-  const lang = app.profile.lang;
+  const lang = useLang();
   const title = item.title.get(lang);
   const body = item.body.get(lang);
   return (
@@ -176,10 +175,10 @@ export function NewsCard({ item }: { item: NewsItem }) {
 
 /** Today's topic: the next lesson's topic with the goal and the level, on the soft fade. */
 export function TopicPanel({ lesson }: { lesson: Lesson }) {
-  const app = useApp();
   const s = useS();
   const theme = useNTheme();
-  const lang = app.profile.lang;
+  const lang = useLang();
+  const goal = useAppSelect((app) => app.profile.goal);
   const background = verticalGradientCss(theme.palette.softFade);
   const topic = lesson.topic.get(lang);
   return (
@@ -190,7 +189,7 @@ export function TopicPanel({ lesson }: { lesson: Lesson }) {
         {topic}
       </span>
       <span className={styles.topicGoal}>
-        {app.profile.goal.label.get(lang)}
+        {goal.label.get(lang)}
         {s(sep)}
         {lesson.level.label}
       </span>

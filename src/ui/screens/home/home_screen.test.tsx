@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addDays, dayKey } from '../../../core/days';
 import { Lang } from '../../../core/lang';
 import { Api } from '../../../data/api';
 import { AppState } from '../../../data/app_state';
-import { Broadcast } from '../../../data/broadcast';
 import { Profile } from '../../../data/profile';
 import { Progress } from '../../../data/progress';
-import { UiDesign } from '../../../data/ui_design';
 import { AppUpdate } from '../../../data/updater';
 import { MemoryPrefs } from '../../../platform/prefs';
 import { chunkArrived } from '../../../../test/support/chunks';
@@ -27,10 +25,12 @@ function mount(o: AppRenderOptions = {}, onAllDone = () => {}) {
   return renderApp(<HomeScreen onAllDone={onAllDone} />, { reducedMotion: true, ...o });
 }
 
-afterEach(() => {
-  Broadcast.load(new MemoryPrefs([['broadcast', JSON.stringify({ version: 1, news: [], themes: [] })]]));
-  UiDesign.apply({});
-});
+/** A fresh state (by `o`) whose broadcast holds the stored answer given. */
+function withBroadcast(answer: unknown, o: AppRenderOptions = {}): AppState {
+  const state = testAppState(o);
+  state.broadcast.load(new MemoryPrefs([['broadcast', JSON.stringify(answer)]]));
+  return state;
+}
 
 describe('the Home tab', () => {
   it('greets a new learner: no catch-up, the day’s 15 minutes without an arrow, a streak of 0 and lesson 1 to start', async () => {
@@ -85,8 +85,9 @@ describe('the Home tab', () => {
     const prefs = new MemoryPrefs([
       ['broadcast', JSON.stringify({ version: 1, news: ['a', 'b', 'c'].map((id) => ({ id, title: tx(`خبر ${id}`), body: tx(`متن ${id}`), at: Date.now() })), themes: [] })],
     ]);
-    Broadcast.load(prefs);
-    mount({ state: new AppState(prefs, Api.offline(), new Profile(), new Progress()) });
+    const state = new AppState(prefs, Api.offline(), new Profile(), new Progress());
+    state.broadcast.load(prefs);
+    mount({ state });
     const cards = () => [...document.querySelectorAll<HTMLElement>('[data-news-card]')].map((e) => e.dataset.newsCard);
     expect(cards()).toEqual(['a', 'b']);
     await act(async () => {
@@ -98,21 +99,20 @@ describe('the Home tab', () => {
 
   it('shows the festive greeting until it is closed for the year, and none with festive themes off', () => {
     const theme = { id: 'yalda', from: day(-2), to: day(2), enabled: true, effect: 'snow', greeting: tx('شب یلدا مبارک') };
-    Broadcast.load(new MemoryPrefs([['broadcast', JSON.stringify({ version: 1, news: [], themes: [theme] })]]));
-    const { app, unmount } = mount({ profile: (p) => void (p.gClosed = [`yalda:${new Date().getFullYear() - 1}`]) });
+    const answer = { version: 1, news: [], themes: [theme] };
+    const { app, unmount } = mount({ state: withBroadcast(answer, { profile: (p) => void (p.gClosed = [`yalda:${new Date().getFullYear() - 1}`]) }) });
     expect(screen.getByText('شب یلدا مبارک')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
     expect(screen.queryByText('شب یلدا مبارک')).toBeNull();
     expect(app.profile.gClosed).toEqual([`yalda:${new Date().getFullYear() - 1}`, `yalda:${new Date().getFullYear()}`]);
     expect(JSON.parse(app.prefs.getString('profile')!).gClosed).toEqual(app.profile.gClosed);
     unmount();
-    mount({ profile: (p) => void (p.festive = false) });
+    mount({ state: withBroadcast(answer, { profile: (p) => void (p.festive = false) }) });
     expect(screen.queryByText('شب یلدا مبارک')).toBeNull();
   });
 
   it('follows a designed page’s order, each section it leaves out after the nearest earlier one it lists', () => {
-    UiDesign.apply({ pages: { home: { blocks: [{ type: 'section', key: 'streak' }, { type: 'section', key: 'header' }, { type: 'section', key: 'lesson' }] } } });
-    mount();
+    mount({ design: { pages: { home: { blocks: [{ type: 'section', key: 'streak' }, { type: 'section', key: 'header' }, { type: 'section', key: 'lesson' }] } } } });
     const order = [...document.querySelectorAll<HTMLElement>('[data-block="section"]')].map((e) => e.dataset.section);
     // Shown for a new learner on Today: no plan, update, greeting, news or catch-up.
     expect(order).toEqual(['streak', 'header', 'topic', 'tabs', 'week', 'lesson']);

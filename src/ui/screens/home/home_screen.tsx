@@ -12,10 +12,9 @@
 import { useState, type ReactNode } from 'react';
 import { planTab, tabHome, todayTab } from '../../../core/texts';
 import { t } from '../../../core/tx';
-import { Catalog } from '../../../content/catalog';
 import type { AppState } from '../../../data/app_state';
 import type { FestiveTheme } from '../../../data/broadcast';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { ScreenTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
 import { NPage } from '../../widgets/blocks/n_page';
@@ -60,18 +59,32 @@ function Section({ children }: { children: ReactNode }) {
   return <div className={styles.section}>{children}</div>;
 }
 
+/** What the Home tab shows of the app state (its cards read the rest themselves). */
+function homeView(app: AppState) {
+  const now = new Date();
+  const nextId = app.nextLessonId;
+  const next = nextId === null ? null : app.catalog.byId(nextId);
+  const [news1 = null, news2 = null] = app.news;
+  return [
+    app.appUpdate !== null,
+    occasionOf(app, now),
+    news1,
+    news2,
+    next,
+    next === null ? 0 : app.track.lessonIds().indexOf(next.id) + 1,
+    app.missedDays > 0 && behind(app.missedDays, app.progress.studiedOn(now)),
+  ] as const;
+}
+
 export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const ctx = useViewContext();
   const shell = useShellCtx();
   const [tab, setTab] = useState(0);
   const today = tab === 0;
-  const lang = app.profile.lang;
-  const now = new Date();
-  const nextId = app.nextLessonId;
-  const next = nextId === null ? null : Catalog.byId(nextId);
-  const occasion = occasionOf(app, now);
+  const lang = useLang();
+  const [updatePending, occasion, news1, news2, next, nextNumber, catchUp] = useAppSelect(homeView, sameItems);
 
   const builders: SectionBuilders = {
     header: () => (
@@ -86,7 +99,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
       </Section>
     ),
     update: () =>
-      app.appUpdate ? (
+      updatePending ? (
         <Section>
           <UpdateBanner />
         </Section>
@@ -106,7 +119,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
         </Section>
       ) : null,
     news: () => {
-      const news = app.news.slice(0, 2);
+      const news = [news1, news2].filter((n) => n !== null);
       if (news.length === 0) return null;
       return (
         <Section>
@@ -143,7 +156,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
       return (
         <Section>
           {next ? (
-            <BigLessonCard lesson={next} number={app.track.lessonIds().indexOf(next.id) + 1} onOpen={() => void openLesson(ctx, next.id)} />
+            <BigLessonCard lesson={next} number={nextNumber} onOpen={() => void openLesson(ctx, next.id)} />
           ) : (
             <AllDoneCard onTap={onAllDone} />
           )}
@@ -151,7 +164,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
       );
     },
     catchup: () =>
-      today && app.missedDays > 0 && behind(app.missedDays, app.progress.studiedOn(now)) ? (
+      today && catchUp ? (
         <Section>
           <CatchUpBanner />
         </Section>

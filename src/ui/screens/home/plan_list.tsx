@@ -7,8 +7,8 @@ import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import { sep } from '../../../core/separator';
 import { dayKey } from '../../../core/days';
-import { Catalog } from '../../../content/catalog';
-import { useApp } from '../../toolkit/app_scope';
+import type { AppState } from '../../../data/app_state';
+import { sameItems, useAppRead, useAppSelect, useLang } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useViewContext } from '../../toolkit/view_context';
@@ -23,12 +23,20 @@ import styles from './home.module.css';
 
 const dirOf = (text: string) => (Bidi.startsRtl(text) ? 'rtl' : 'ltr');
 
+/** What the plan is made of: the track with its done lessons, the day's lessons and minutes, and the day. */
+function planInputs(app: AppState) {
+  const track = app.track;
+  const done = track.lessonIds().map((id) => (app.progress.isCompleted(id) ? '1' : '0')).join('');
+  return [app.catalog.all, app.profile.goal, app.profile.course, done, app.todayLessons, app.profile.daily, dayKey(new Date())] as const;
+}
+
 export function PlanList() {
-  const app = useApp();
+  const app = useAppRead();
   const ctx = useViewContext();
   const theme = useNTheme();
-  const lang = app.profile.lang;
-  const units = shownUnits(app.track, (id) => Catalog.byId(id));
+  const lang = useLang();
+  useAppSelect(planInputs, sameItems);
+  const units = shownUnits(app.track, app.catalog.byId);
   const plan = planOf(units, (id) => app.progress.isCompleted(id), app.todayLessons, app.profile.daily, new Date());
   return (
     <div data-plan-list="">

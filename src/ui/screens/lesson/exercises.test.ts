@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
-import { t } from '../../../core/tx';
+import { builtInTexts, t } from '../../../core/tx';
 import { Catalog } from '../../../content/catalog';
 import { Ctx, Item, Kind, Lesson, Level, type ItemFields } from '../../../content/model';
 import { BAD, OK, SKIP } from './answer_box';
 import { answerable, buildTilesFor, evaluate, explainAnswer, phrases, speechScore, wordGlosses, wordKey } from './exercises';
+
+/** The app's catalogue, the built-in course. */
+const catalog = new Catalog();
 
 const meaning = t('m', 'م', 'm');
 
@@ -55,29 +58,29 @@ describe('exercises.explainAnswer', () => {
   const fa = Lang.fa;
   const en = Lang.en;
   it('says nothing on "__skip__" and "__ok__", and names the red pairs on "__bad__"', () => {
-    expect(explainAnswer(item(Kind.speak, 'Hallo'), SKIP, true, en)).toEqual([]);
-    expect(explainAnswer(item(Kind.match, ''), OK, true, en)).toEqual([]);
-    expect(explainAnswer(item(Kind.match, ''), BAD, false, en)).toEqual(['The red pairs are wrong.']);
+    expect(explainAnswer(item(Kind.speak, 'Hallo'), SKIP, true, en, builtInTexts)).toEqual([]);
+    expect(explainAnswer(item(Kind.match, ''), OK, true, en, builtInTexts)).toEqual([]);
+    expect(explainAnswer(item(Kind.match, ''), BAD, false, en, builtInTexts)).toEqual(['The red pairs are wrong.']);
   });
 
   it('a wrong choice names the chosen option; a right one says nothing', () => {
-    expect(explainAnswer(item(Kind.gap, 'bin'), 'bist', false, en)).toEqual(['You chose \u201c\u2066bist\u2069\u201d.']);
-    expect(explainAnswer(item(Kind.listen, 'Ja.'), 'Ja.', true, en)).toEqual([]);
+    expect(explainAnswer(item(Kind.gap, 'bin'), 'bist', false, en, builtInTexts)).toEqual(['You chose \u201c\u2066bist\u2069\u201d.']);
+    expect(explainAnswer(item(Kind.listen, 'Ja.'), 'Ja.', true, en, builtInTexts)).toEqual([]);
   });
 
   it('a typed answer right but for a capital gets the case note; a wrong one the word-level corrections', () => {
-    const right = explainAnswer(item(Kind.type, 'Ich komme'), 'ich komme', true, en);
+    const right = explainAnswer(item(Kind.type, 'Ich komme'), 'ich komme', true, en, builtInTexts);
     expect(right).toHaveLength(1);
     expect(right[0]).toContain('ich');
-    expect(explainAnswer(item(Kind.type, 'Müller'), 'Muller', false, en)).toHaveLength(1);
-    expect(explainAnswer(item(Kind.build, 'Ich bin hier'), 'Ich bin Tourist', false, en).length).toBeGreaterThan(0);
+    expect(explainAnswer(item(Kind.type, 'Müller'), 'Muller', false, en, builtInTexts)).toHaveLength(1);
+    expect(explainAnswer(item(Kind.build, 'Ich bin hier'), 'Ich bin Tourist', false, en, builtInTexts).length).toBeGreaterThan(0);
   });
 
   it('a missed spoken sentence says what was heard first, then at most two corrections', () => {
-    const lines = explainAnswer(item(Kind.speak, 'Ich komme aus dem Iran'), 'ich komme', false, en);
+    const lines = explainAnswer(item(Kind.speak, 'Ich komme aus dem Iran'), 'ich komme', false, en, builtInTexts);
     expect(lines[0]).toBe('I heard: \u201c\u2066ich komme\u2069\u201d');
     expect(lines.length).toBeLessThanOrEqual(3);
-    expect(explainAnswer(item(Kind.speak, 'Hallo'), '', false, fa)[0]).toBe('شنیدم: «…»');
+    expect(explainAnswer(item(Kind.speak, 'Hallo'), '', false, fa, builtInTexts)[0]).toBe('شنیدم: «…»');
   });
 });
 
@@ -138,13 +141,13 @@ describe('exercises.wordGlosses and the phrase table', () => {
   });
 
   it('finds tiles with punctuation and nouns filed with their article; drops "✗"; keeps the given order', () => {
-    const known = Catalog.all.flatMap((l) => [...l.practice, ...l.quiz]).flatMap((i) => i.pairs).find(([de]) => /^(der|die|das) /i.test(de));
+    const known = catalog.all.flatMap((l) => [...l.practice, ...l.quiz]).flatMap((i) => i.pairs).find(([de]) => /^(der|die|das) /i.test(de));
     expect(known).toBeDefined();
     const [de, m] = known!;
     const bare = de.replace(/^(der|die|das) /i, '');
-    const gloss = wordGlosses(['xyzzy', `${bare}.`], Lang.en);
+    const gloss = wordGlosses(['xyzzy', `${bare}.`], Lang.en, catalog);
     expect(gloss).toEqual([[`${bare}.`, m.get(Lang.en).replace(/✗/g, '').trim()]]);
-    expect(wordGlosses(['Donnerstag'], Lang.fa)).toEqual([['Donnerstag', 'پنج\u200cشنبه']]);
+    expect(wordGlosses(['Donnerstag'], Lang.fa, catalog)).toEqual([['Donnerstag', 'پنج\u200cشنبه']]);
   });
 });
 

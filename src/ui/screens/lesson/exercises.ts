@@ -4,7 +4,7 @@
 // item every time), the instruction of each kind and the meanings of words and
 // phrases. Nothing here stores anything or reaches the network.
 import type { Lang } from '../../../core/lang';
-import type { Tx } from '../../../core/tx';
+import type { TextTable, Tx } from '../../../core/tx';
 import {
   buildSentence,
   chooseRight,
@@ -18,7 +18,6 @@ import {
   typeWhatYouHear,
   youChose,
 } from '../../../core/texts';
-import { Catalog } from '../../../content/catalog';
 import { Item, Kind, type Lesson } from '../../../content/model';
 import { Mistakes } from '../../../engine/mistakes';
 import { buildTiles } from '../../../engine/session';
@@ -65,8 +64,8 @@ export function speechScore(expected: string, heardText: string): number {
   return want.filter((w) => got.has(w)).length / want.length;
 }
 
-/** The feedback lines under a checked answer, in `lang`; possibly none. */
-export function explainAnswer(item: Item, answer: string, right: boolean, lang: Lang): string[] {
+/** The feedback lines under a checked answer, in `lang` with the design's `texts`; possibly none. */
+export function explainAnswer(item: Item, answer: string, right: boolean, lang: Lang, texts: TextTable): string[] {
   if (answer === SKIP || answer === OK) return [];
   switch (item.kind) {
     case Kind.type:
@@ -74,11 +73,11 @@ export function explainAnswer(item: Item, answer: string, right: boolean, lang: 
     case Kind.build:
       return right ? Mistakes.caseNotes(item.answer, answer, lang) : Mistakes.explain(item.answer, answer, lang);
     case Kind.speak:
-      return right ? [] : [heard.f(lang, [answer === '' ? '…' : answer]), ...Mistakes.explain(item.answer, answer, lang).slice(0, 2)];
+      return right ? [] : [heard.f(lang, [answer === '' ? '…' : answer], texts), ...Mistakes.explain(item.answer, answer, lang).slice(0, 2)];
     case Kind.match:
-      return right ? [] : [matchWrongNote.get(lang)];
+      return right ? [] : [matchWrongNote.get(lang, texts)];
     default:
-      return right ? [] : [youChose.f(lang, [answer])];
+      return right ? [] : [youChose.f(lang, [answer], texts)];
   }
 }
 
@@ -138,11 +137,17 @@ export function wordKey(text: string): string {
 const countWords = (key: string) => key.split(/\s+/).filter(Boolean).length;
 const ARTICLE = /^(der|die|das|ein|eine) /;
 
-let dictionary: Map<string, Tx> | null = null;
+/** The lessons a dictionary is built from: a catalogue. */
+export interface LessonShelf {
+  readonly all: readonly Lesson[];
+}
 
-/** The dictionary, built on first use from the catalogue as it is then, kept for the process. */
-function words(): Map<string, Tx> {
-  if (dictionary) return dictionary;
+const dictionaries = new WeakMap<LessonShelf, Map<string, Tx>>();
+
+/** The dictionary of a catalogue, built on first use from its lessons as they are then, kept while the catalogue lives. */
+function words(shelf: LessonShelf): Map<string, Tx> {
+  const built = dictionaries.get(shelf);
+  if (built) return built;
   const d = new Map<string, Tx>();
   const add = (text: string, meaning: Tx) => {
     const key = wordKey(text);
@@ -153,23 +158,18 @@ function words(): Map<string, Tx> {
       if (bare !== '' && !d.has(bare)) d.set(bare, meaning);
     }
   };
-  for (const lesson of Catalog.all) {
+  for (const lesson of shelf.all) {
     for (const item of [...lesson.practice, ...lesson.quiz]) for (const [de, meaning] of item.pairs) add(de, meaning);
     for (const ex of lesson.examples) if (countWords(wordKey(ex.de)) <= 2) add(ex.de, ex.meaning);
   }
   for (const [de, meaning] of phrases) if (countWords(wordKey(de)) <= 2) add(de, meaning);
-  dictionary = d;
+  dictionaries.set(shelf, d);
   return d;
 }
 
-/** Forgets the dictionary (tests build it again over another catalogue). */
-export function _resetWords(): void {
-  dictionary = null;
-}
-
-/** The meanings the dictionary knows of the words, in their order, each in `lang` without "✗". */
-export function wordGlosses(list: readonly string[], lang: Lang): [word: string, gloss: string][] {
-  const d = words();
+/** The meanings the dictionary of `shelf` knows of the words, in their order, each in `lang` without "✗". */
+export function wordGlosses(list: readonly string[], lang: Lang, shelf: LessonShelf): [word: string, gloss: string][] {
+  const d = words(shelf);
   const out: [string, string][] = [];
   for (const w of list) {
     const entry = d.get(wordKey(w));

@@ -37,7 +37,7 @@ export function HelpStrip({ item, lesson, locked }: HelpStripProps) {
   const s = useS();
   const ctx = useViewContext();
   const [open, setOpen] = useState(false);
-  const glosses = item.kind === Kind.build ? wordGlosses([...new Set(buildTilesFor(lesson, item))], lang) : [];
+  const glosses = item.kind === Kind.build ? wordGlosses([...new Set(buildTilesFor(lesson, item))], lang, ctx.app.catalog) : [];
   const meaning = item.meaning !== null && !meaningHidden(item) ? item.meaning.get(lang) : null;
   const available = glosses.length > 0 || meaning !== null;
   const shown = available && (open || (locked && glosses.length === 0));

@@ -5,7 +5,6 @@
 // exercises themselves import `ExerciseView` (exercise_view), `AnswerBox`
 // (answer_box) and `exercises` (exercises) straight from their modules.
 import { lazy, Suspense, useState } from 'react';
-import { Catalog } from '../../../content/catalog';
 import { Level } from '../../../content/model';
 import { useAppRead } from '../../toolkit/app_scope';
 import { RouteLoading } from '../../widgets/blocks/route_loading';
@@ -45,6 +44,6 @@ export function LessonScreen(props: LessonScreenProps) {
  */
 export function FinalExamScreen() {
   const app = useAppRead();
-  const [lessonId] = useState(() => lastA1LessonId(app.track, (id) => Catalog.byId(id)) ?? '');
+  const [lessonId] = useState(() => lastA1LessonId(app.track, app.catalog.byId) ?? '');
   return <LessonScreen lessonId={lessonId} finalLevel={Level.a1} />;
 }

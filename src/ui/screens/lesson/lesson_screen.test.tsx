@@ -7,11 +7,9 @@ import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { t } from '../../../core/tx';
-import { Catalog } from '../../../content/catalog';
 import { Ctx, Explain, Item, Kind, Lesson, Level, type ItemFields } from '../../../content/model';
 import type { AppState } from '../../../data/app_state';
 import { Speech } from '../../../data/speech';
-import { UiDesign } from '../../../data/ui_design';
 import { useNav } from '../../toolkit/navigator';
 import { LATER_MS, LessonScreen, type LessonScreenProps } from './lesson_screen';
 import type { LessonRun } from './lesson_run';
@@ -75,8 +73,11 @@ let platform: TestPlatform;
 let closed: boolean;
 const hook = () => (window as unknown as { __nolu: { lesson?: LessonRun } }).__nolu;
 
-function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang } = {}) {
+/** Opens the player in an app whose catalogue holds the test lessons, on the design given. */
+function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang; design?: unknown } = {}) {
   const app = o.app ?? testAppState({ lang: o.lang ?? Lang.en });
+  app.catalog.replaceRemote({ lessons: [testLesson, speakingOnly] });
+  if (o.design !== undefined) app.design.apply(o.design);
   Object.defineProperty(app, 'speech', { value: new Speech(() => app.profile, fakeSpeech({ sessions: [] })), configurable: true });
   closed = false;
   const r = renderApp(<Opener {...props} onClosed={() => (closed = true)} />, { state: app, reducedMotion: true });
@@ -86,14 +87,10 @@ function open(props: LessonScreenProps, o: { app?: AppState; lang?: Lang } = {})
 beforeEach(() => {
   platform = installTestPlatform();
   platform.host.answer('nolu/sfx', 'play', true);
-  Catalog.replaceRemote({ lessons: [testLesson, speakingOnly] });
-  UiDesign.apply({});
   (window as unknown as { __nolu: object }).__nolu = {};
 });
 
 afterEach(() => {
-  Catalog.replaceRemote({ lessons: [] });
-  UiDesign.apply({});
   vi.useRealTimers();
 });
 
@@ -237,12 +234,12 @@ describe('LessonScreen', () => {
   });
 
   it('a design page without its sections still shows the top bar, title row and content; a hidden content block shows anyway', async () => {
-    UiDesign.apply({
+    const design = {
       pages: {
         lesson: { blocks: [{ id: 'h', type: 'heading', text: { en: 'Designed' } }, { id: 'c', type: 'section', key: 'content', hidden: true }, { id: 'tb', type: 'section', key: 'topbar', hidden: true }] },
       },
-    });
-    open({ lessonId: 't_lesson' });
+    };
+    open({ lessonId: 't_lesson' }, { design });
     await settle();
     const order = [...document.querySelectorAll('[data-lesson-screen] [data-block]')].map((b) => b.getAttribute('data-section') ?? b.getAttribute('data-block'));
     // The title row goes after the nearest earlier section the page holds: the (hidden) top bar.

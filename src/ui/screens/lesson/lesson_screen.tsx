@@ -19,13 +19,13 @@ import {
   stay as stayText,
 } from '../../../core/texts';
 import { cssColor, withOpacity } from '../../../core/colour';
-import { Catalog } from '../../../content/catalog';
+import type { Catalog } from '../../../content/catalog';
 import { Kind, type Item, type Lesson, type Level } from '../../../content/model';
 import { ActivityCard } from '../../../data/activity_card';
 import type { AppState } from '../../../data/app_state';
 import { Buzz, Sfx } from '../../../data/sfx';
 import { SessionBuilder, simplify } from '../../../engine/session';
-import { useApp, useLang, useS } from '../../toolkit/app_scope';
+import { useApp, useAppRead, useDesign, useDesignSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useBackGuard, useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
@@ -83,14 +83,15 @@ export const LATER_MS = 1700;
  */
 export function LessonScreen(props: LessonScreenProps) {
   // A jump test books on the last of its lessons the catalogue still knows.
-  const [lesson] = useState(() => Catalog.byId(props.lessonId) ?? lastKnown(props.jumpIds ?? []));
+  const { catalog } = useAppRead();
+  const [lesson] = useState(() => catalog.byId(props.lessonId) ?? lastKnown(catalog, props.jumpIds ?? []));
   if (lesson === null) return <Gone />;
   return <Player {...props} lesson={lesson} />;
 }
 
-function lastKnown(ids: readonly string[]): Lesson | null {
+function lastKnown(catalog: Catalog, ids: readonly string[]): Lesson | null {
   for (let i = ids.length - 1; i >= 0; i--) {
-    const l = Catalog.byId(ids[i]!);
+    const l = catalog.byId(ids[i]!);
     if (l) return l;
   }
   return null;
@@ -109,7 +110,7 @@ function Gone() {
 }
 
 /** The first item of each lesson looked up by item id: the lesson an item of a review, retry or exam belongs to. */
-export function lessonOf(item: Item, fallback: Lesson, lessons: readonly Lesson[] = Catalog.all): Lesson {
+export function lessonOf(item: Item, fallback: Lesson, lessons: readonly Lesson[]): Lesson {
   const base = item.id.split('~')[0]!;
   return lessons.find((l) => l.practice.some((i) => i.id === base) || l.quiz.some((i) => i.id === base)) ?? fallback;
 }
@@ -125,7 +126,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const screen = useScreen();
   const mounted = useMounted();
   const exam = finalLevel !== null || jumpIds !== null;
-  const [sb] = useState(() => new SessionBuilder(app.progress, app.profile.goal));
+  const [sb] = useState(() => new SessionBuilder(app.progress, app.profile.goal, Math.random, app.catalog));
   const [examples] = useState(() => sb.examples(lesson));
   const [words] = useState(() => lessonWords(lesson, examples));
   const [cast] = useState(() => Reactions.character());
@@ -134,7 +135,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const [start] = useState(() => new Date());
   // The exam modes' questions, made when the player opens and kept for its life (the final exam's count as seen at once).
   const [examItems] = useState<readonly Item[] | null>(() =>
-    jumpIds !== null ? jumpList(jumpIds, Catalog.byId, Math.random) : finalLevel !== null ? finalExam(app, Catalog.byId, finalLevel, Math.random) : null,
+    jumpIds !== null ? jumpList(jumpIds, app.catalog.byId, Math.random) : finalLevel !== null ? finalExam(app, app.catalog.byId, finalLevel, Math.random) : null,
   );
   const ctx = useViewContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -372,7 +373,7 @@ export function recordQuiz(app: AppState, run: LessonRun, q: QuizRecord, now: Da
       app.passLesson(q.lesson.id, score);
     } else {
       for (const id of q.jumpIds) {
-        if (Catalog.byId(id) === null) continue;
+        if (app.catalog.byId(id) === null) continue;
         app.progress.complete(id, score);
         app.progress.markStudied();
         app.save();
@@ -404,7 +405,10 @@ function recorderOf(app: AppState) {
  */
 function LessonBlocks({ sections, pad, title, children }: { sections: Record<string, () => ReactNode>; pad: number; title: string; children: ReactNode }) {
   const viewer = useViewer();
-  const blocks: readonly Block[] = PageFormat.readPage('lesson').blocks;
+  const design = useDesign();
+  // The design's "lesson" page, read again whenever the design shown changes.
+  useDesignSelect((d) => d.applied);
+  const blocks: readonly Block[] = PageFormat.readPage('lesson', design).blocks;
   // The title row is the screen's heading; a design that hides it leaves the heading to assistive technology.
   const titled = blocks.some((b) => b.type === 'section' && b.key === 'title' && kept('lesson', b, viewer));
   return (
@@ -492,6 +496,7 @@ export interface ExercisePageProps {
  * panel, whose verdict takes the focus (Continue follows it).
  */
 export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, focus = false }: ExercisePageProps) {
+  const { catalog } = useAppRead();
   const item = run.item;
   if (item === null) return null;
   const practice = run.phase === 'practice';
@@ -502,7 +507,7 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, fo
           key={`${run.pos}·${item.id}·${run.phase}`}
           practice={practice}
           item={item}
-          lesson={lessonOf(item, lesson)}
+          lesson={lessonOf(item, lesson, catalog.all)}
           answer={box}
           locked={run.ok !== null}
           focusPrompt={focus}
@@ -545,7 +550,8 @@ function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: I
   const right = run.ok === true;
   const colour = right ? theme.accents.good : theme.accents.bad;
   const answer = box.value ?? '';
-  const lines = explainAnswer(item, answer, right, lang);
+  const texts = useTexts();
+  const lines = explainAnswer(item, answer, right, lang, texts);
   const step = run.step;
   const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
   const verdict = useFocusOnShow<HTMLSpanElement>(true);

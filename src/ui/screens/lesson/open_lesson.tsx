@@ -4,7 +4,6 @@
  * report card, a locked one the locked popup. Completes when the player, the
  * sheet or the popup has closed.
  */
-import { Catalog } from '../../../content/catalog';
 import { LessonLock } from '../../../data/day_plan';
 import type { ViewContext } from '../../toolkit/view_context';
 import { showLocked } from '../path/locked_popup';
@@ -16,6 +15,6 @@ export async function openLesson(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'
   if (lock === LessonLock.done) return showReportCard(ctx, lessonId);
   if (lock === LessonLock.locked) return showLocked(ctx);
   // A lesson that has left the catalogue opens nothing.
-  if (!Catalog.byId(lessonId)) return;
+  if (!ctx.app.catalog.byId(lessonId)) return;
   await ctx.nav.push(<LessonScreen lessonId={lessonId} />);
 }

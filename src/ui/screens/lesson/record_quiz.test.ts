@@ -6,8 +6,10 @@ import { ActivityCard } from '../../../data/activity_card';
 import { recordQuiz } from './lesson_screen';
 import { LessonRun } from './lesson_run';
 
-const c1 = Catalog.byId('c1')!;
-const c2 = Catalog.byId('c2')!;
+/** The built-in course, as an app's catalogue holds it. */
+const catalog = new Catalog();
+const c1 = catalog.byId('c1')!;
+const c2 = catalog.byId('c2')!;
 const start = new Date(2026, 11, 20, 10, 0, 0);
 const now = new Date(2026, 11, 20, 10, 4, 30);
 

@@ -10,7 +10,6 @@ import { bestScore, reportCard, reviewLesson, reviewLessonBody, shareReport } fr
 import { t } from '../../../core/tx';
 import { cssColor } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
-import { Catalog } from '../../../content/catalog';
 import type { Lesson } from '../../../content/model';
 import { ActivityCard } from '../../../data/activity_card';
 import type { AppState } from '../../../data/app_state';
@@ -152,7 +151,7 @@ export function ReportCard({ lesson, best, look, lang }: ReportCardProps) {
  * longer knows shows nothing.
  */
 export async function showReportCard(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'>, lessonId: string): Promise<void> {
-  const lesson = Catalog.byId(lessonId);
+  const lesson = ctx.app.catalog.byId(lessonId);
   if (!lesson) return;
   const app = ctx.app;
   const lang = app.profile.lang;

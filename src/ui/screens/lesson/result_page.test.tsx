@@ -8,7 +8,7 @@ import { LessonRun } from './lesson_run';
 import { ResultPage } from './result_page';
 
 function show(right: number, total: number, earned: number, lang = Lang.en) {
-  const lesson = Catalog.byId('c1')!;
+  const lesson = new Catalog().byId('c1')!;
   const run = new LessonRun(lesson, { earn: () => 0, mistake: () => {} }, (i) => i);
   run.right = right;
   run.total = total;

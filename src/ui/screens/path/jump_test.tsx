@@ -1,4 +1,3 @@
-import { Catalog } from '../../../content/catalog';
 import type { Unit } from '../../../content/model';
 import type { ViewContext } from '../../toolkit/view_context';
 import { LessonScreen } from '../lesson';
@@ -11,9 +10,9 @@ import { jumpIds, shownIds, shownUnits } from './path_model';
  */
 export async function startJumpTest(ctx: Pick<ViewContext, 'app' | 'nav'>, unit: Unit): Promise<void> {
   const app = ctx.app;
-  const first = unit.lessons.find((id) => Catalog.byId(id) !== null);
+  const first = unit.lessons.find((id) => app.catalog.byId(id) !== null);
   if (first === undefined) return;
-  const path = shownIds(shownUnits(app.track, (id) => Catalog.byId(id)));
+  const path = shownIds(shownUnits(app.track, app.catalog.byId));
   const ids = jumpIds(path, first, (id) => app.progress.isCompleted(id));
   const last = ids.at(-1);
   if (last === undefined) return;

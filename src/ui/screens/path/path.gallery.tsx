@@ -3,7 +3,6 @@
 // locked popup and the report card of a finished lesson (test and
 // development builds only). The gallery talks to no server.
 import { useMemo, type ReactNode } from 'react';
-import { Catalog } from '../../../content/catalog';
 import { Api } from '../../../data/api';
 import { AppState } from '../../../data/app_state';
 import { Progress } from '../../../data/progress';
@@ -25,9 +24,10 @@ function PathWith({ done }: { done: number | 'all' }) {
   const gallery = useAppRead();
   const state = useMemo(() => {
     const progress = new Progress();
-    const ids = Catalog.trackFor(gallery.profile.goal, null).lessonIds();
+    const ids = gallery.catalog.trackFor(gallery.profile.goal, null).lessonIds();
     ids.slice(0, done === 'all' ? ids.length : done).forEach((id, i) => progress.complete(id, 60 + ((i * 13) % 41)));
-    return new AppState(new MemoryPrefs(), Api.offline(), gallery.profile.copy(), progress);
+    // The gallery's catalogue, broadcast and design, so the copy shows what the gallery page applied.
+    return new AppState(new MemoryPrefs(), Api.offline(), gallery.profile.copy(), progress, undefined, gallery);
   }, [done, gallery]);
   return (
     <AppScope state={state}>
@@ -61,7 +61,7 @@ function LockedButton() {
 
 function Card({ best }: { best: number }) {
   const lang = useLang();
-  const lesson = Catalog.all[0]!;
+  const lesson = useAppRead().catalog.all[0]!;
   return <ReportCard lesson={lesson} best={best} look={avatarLooks[best % 12]!} lang={lang} />;
 }
 

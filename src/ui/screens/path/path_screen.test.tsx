@@ -123,7 +123,7 @@ describe('the Learn tab', () => {
       return { phase: el.dataset.phase, row: plain(el.querySelector('[data-title-row]')?.textContent), lesson: hook?.lesson?.lesson.id };
     });
   };
-  const topicOf = (id: string) => plain(Catalog.byId(id)!.topic.get(Lang.fa));
+  const topicOf = (id: string) => plain(new Catalog().byId(id)!.topic.get(Lang.fa));
 
   it('starts the jump test onto a unit over the earlier lessons without a score, on the last of them', async () => {
     const app = mount();

@@ -11,9 +11,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { t } from '../../../core/tx';
 import { yourPath } from '../../../core/texts';
-import { Catalog } from '../../../content/catalog';
-import { RemoteContent } from '../../../data/remote_content';
-import { useApp } from '../../toolkit/app_scope';
+import type { AppState } from '../../../data/app_state';
+import { sameItems, useAppRead, useAppSelect, useTexts } from '../../toolkit/app_scope';
 import { FrameLoop, FrameScope } from '../../toolkit/frame_loop';
 import { useReducedMotion } from '../../toolkit/screen';
 import { ScreenTitle } from '../../toolkit/screen_title';
@@ -68,8 +67,17 @@ function rowKeys(rows: readonly PathRow[]): string[] {
   });
 }
 
+/** What the path shows of the state: the profile's language, goal, course and exam, the catalogue, the courses, and the track's done lessons. */
+function pathInputs(app: AppState) {
+  const p = app.profile;
+  const done = app.track.lessonIds().map((id) => (app.progress.isCompleted(id) ? '1' : '0')).join('');
+  return [p.lang, p.goal, p.course, p.exam, app.catalog.all, app.content.courses, app.content.institutes, done] as const;
+}
+
 export function PathScreen() {
-  const app = useApp();
+  const app = useAppRead();
+  useAppSelect(pathInputs, sameItems);
+  const texts = useTexts();
   const ctx = useViewContext();
   const reduced = useReducedMotion();
   const root = useRef<HTMLDivElement>(null);
@@ -81,13 +89,14 @@ export function PathScreen() {
   const profile = app.profile;
   const lang = profile.lang;
   const rtl = lang.rtl;
-  const units = shownUnits(app.track, (id) => Catalog.byId(id));
+  const units = shownUnits(app.track, app.catalog.byId);
   const rows = pathRows(units, {
     completed: (id) => app.progress.isCompleted(id),
     lockOf: (id) => app.lockOf(id),
     next: app.nextLessonId,
   });
-  const shelf = { courses: RemoteContent.courses, institutes: RemoteContent.institutes, courseUnits: (id: string) => RemoteContent.courseUnits(id) };
+  const content = app.content;
+  const shelf = { courses: content.courses, institutes: content.institutes, courseUnits: (id: string) => content.courseUnits(id) };
   const chips = courseChips(shelf, profile.course);
   const subtitle = chosenCourseTitle(shelf, profile.course)?.get(lang) ?? profile.goal.label.get(lang);
   const start = firstShown || reduced;
@@ -101,7 +110,7 @@ export function PathScreen() {
           <div className={styles.gap8} />
           <header className={styles.header}>
             <div className={styles.heading}>
-              <ScreenTitle className={styles.heading1}>{yourPath.get(lang)}</ScreenTitle>
+              <ScreenTitle className={styles.heading1}>{yourPath.get(lang, texts)}</ScreenTitle>
               <div className={styles.subtitle} data-path-subtitle="">
                 {subtitle}
               </div>

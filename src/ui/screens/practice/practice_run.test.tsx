@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeSpeech } from '../../../../test/support/fake_speech';
 import { lessonDriver } from '../../../../test/support/lesson_driver';
-import { courseLessons, installCourse, removeCourse } from '../../../../test/support/practice_course';
+import { chooseCourse, courseLessons, installCourse } from '../../../../test/support/practice_course';
 import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
@@ -35,9 +35,9 @@ function Opener({ children }: { children: ReactNode }) {
 const hook = () => (window as unknown as { __nolu: { practice?: EndlessRun } }).__nolu;
 
 function open(o: { lang?: Lang; app?: AppState; lessons?: readonly Lesson[] } = {}) {
-  const choose = installCourse(o.lessons);
-  const app = o.app ?? testAppState({ lang: o.lang ?? Lang.en, profile: choose });
-  if (o.app) choose(app.profile);
+  const app = o.app ?? testAppState({ lang: o.lang ?? Lang.en });
+  installCourse(app.catalog, o.lessons);
+  chooseCourse(app.profile);
   Object.defineProperty(app, 'speech', { value: new Speech(() => app.profile, fakeSpeech({ sessions: [] })), configurable: true });
   const r = renderApp(
     <Opener>
@@ -60,10 +60,6 @@ beforeEach(() => {
   const platform = installTestPlatform();
   platform.host.answer('nolu/sfx', 'play', true);
   (window as unknown as { __nolu: object }).__nolu = {};
-});
-
-afterEach(() => {
-  removeCourse();
 });
 
 describe('PracticeRunScreen', () => {

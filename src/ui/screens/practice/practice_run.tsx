@@ -12,12 +12,11 @@ import { SrOnly } from '../../toolkit/sr_only';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import { check as checkText, correctAnswer, endlessPractice, next as nextText, noTokensHere } from '../../../core/texts';
-import { Catalog } from '../../../content/catalog';
 import { Kind } from '../../../content/model';
 import { ActivityCard } from '../../../data/activity_card';
 import type { AppState } from '../../../data/app_state';
 import { Buzz, Sfx } from '../../../data/sfx';
-import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { useFocusOnShow } from '../../toolkit/screen_title';
@@ -65,7 +64,7 @@ export function newRun(app: AppState): EndlessRun {
     track: app.track,
     isCompleted: (id) => app.progress.isCompleted(id),
     nextLessonId: app.nextLessonId,
-    byId: (id) => Catalog.byId(id),
+    byId: app.catalog.byId,
   });
   return new EndlessRun(pool, runRecorder(app));
 }
@@ -262,7 +261,8 @@ function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; 
   const item = cur.item;
   const right = run.ok === true;
   const colour = right ? theme.accents.good : theme.accents.bad;
-  const lines = explainAnswer(item, box.value ?? '', right, lang);
+  const texts = useTexts();
+  const lines = explainAnswer(item, box.value ?? '', right, lang, texts);
   const step = run.step;
   const verdict = useFocusOnShow<HTMLSpanElement>(true);
   return (

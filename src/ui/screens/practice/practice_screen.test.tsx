@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../../test/support/render_app';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
 import { t } from '../../../core/tx';
 import { ExamBody, Goal } from '../../../content/model';
 import { ActivityCard } from '../../../data/activity_card';
-import { UiDesign } from '../../../data/ui_design';
 import { ExamCornerScreen, siteNote } from './exam_corner';
 import { PracticeHistoryScreen, statsLine } from './practice_history';
 import { PracticeScreen } from './practice_screen';
@@ -22,11 +21,6 @@ const sectionOrder = () => [...document.querySelectorAll('[data-practice-card]')
 
 beforeEach(() => {
   installTestPlatform();
-  UiDesign.apply({});
-});
-
-afterEach(() => {
-  UiDesign.apply({});
 });
 
 describe('PracticeScreen', () => {
@@ -42,8 +36,8 @@ describe('PracticeScreen', () => {
   });
 
   it('follows the design: a hidden section goes, a section it moves comes where the design puts it', async () => {
-    UiDesign.apply({ pages: { practice: { blocks: [{ type: 'section', key: 'scenarios' }, { type: 'section', key: 'speak' }, { type: 'section', key: 'endless', hidden: true }] } } });
-    renderApp(<PracticeScreen />, { lang: Lang.en });
+    const design = { pages: { practice: { blocks: [{ type: 'section', key: 'scenarios' }, { type: 'section', key: 'speak' }, { type: 'section', key: 'endless', hidden: true }] } } };
+    renderApp(<PracticeScreen />, { lang: Lang.en, design });
     await settle();
     const order = sectionOrder();
     expect(order.slice(0, 2)).toEqual(['scenarios', 'speak']);

@@ -21,11 +21,10 @@ import {
   pronunciationBody,
   tabPractice,
 } from '../../../core/texts';
-import { Catalog } from '../../../content/catalog';
 import { Goal, Level } from '../../../content/model';
-import { ActivityCard } from '../../../data/activity_card';
+import { ACTIVITY_CARDS_KEY, ActivityCard } from '../../../data/activity_card';
 import type { Prefs } from '../../../platform/prefs';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle, ScreenTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
@@ -75,9 +74,8 @@ function spaced(view: ReactNode, gap = 10): ReactNode {
 const own = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 export function PracticeScreen() {
-  const app = useApp();
   const s = useS();
-  const goal = app.profile.goal;
+  const goal = useAppSelect((app) => app.profile.goal);
   const sections: SectionBuilders = {
     title: () =>
       spaced(
@@ -157,15 +155,15 @@ function EndlessCard() {
 
 /** The A1 final exam: its best and badge, the activity card's camera; a tap opens the exam on the track's last A1 lesson. */
 function FinalCard() {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const nav = useNav();
   const theme = useNTheme();
-  const lang = app.profile.lang;
-  const best = finalBest(app.prefs);
+  const lang = useLang();
+  // The best score, the stored cards (the final exam's among them) and whether the track has an A1 lesson.
+  const [best, , hasExam] = useAppSelect((a) => [finalBest(a.prefs), a.prefs.getString(ACTIVITY_CARDS_KEY), lastA1LessonId(a.track, a.catalog.byId) !== null] as const, sameItems);
   const card = ActivityCard.of(app.prefs, FINAL_A1);
   // Without an A1 lesson the card shows but takes no tap.
-  const hasExam = lastA1LessonId(app.track, (id) => Catalog.byId(id)) !== null;
   const open = hasExam ? () => void nav.push(<FinalExamScreen />) : undefined;
   const line =
     best === null ? (
@@ -245,7 +243,7 @@ function CvCard() {
 
 /** The conversation scenarios: those for the learner's goal first and tagged, then the others. */
 function Scenarios() {
-  const app = useApp();
+  const goal = useAppSelect((app) => app.profile.goal);
   const s = useS();
   const theme = useNTheme();
   const ctx = useViewContext();
@@ -256,7 +254,7 @@ function Scenarios() {
       <p className={styles.sectionLine}>{s(conversationBody)}</p>
       <div style={{ height: 10 }} />
       <div className={styles.scenarios}>
-        {scenariosFor(app.profile.goal).map(({ scenario, forGoal }) => (
+        {scenariosFor(goal).map(({ scenario, forGoal }) => (
           <div key={scenario.role} data-scenario={scenario.title.en} data-for-goal={forGoal ? '' : undefined}>
             <NCard padding={18} onTap={() => void pickLevel(ctx, scenario)}>
               <CardRow

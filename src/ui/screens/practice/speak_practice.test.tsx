@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeSpeech } from '../../../../test/support/fake_speech';
 import { lessonDriver } from '../../../../test/support/lesson_driver';
-import { courseLessons, installCourse, removeCourse } from '../../../../test/support/practice_course';
+import { chooseCourse, courseLessons, installCourse } from '../../../../test/support/practice_course';
 import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
@@ -18,8 +18,8 @@ async function settle() {
 }
 
 function open(o: { lessons?: readonly Lesson[]; done?: string[] } = {}) {
-  const choose = installCourse(o.lessons);
-  const app = testAppState({ lang: Lang.en, profile: choose, progress: (p) => (o.done ?? []).forEach((id) => p.complete(id, 90)) });
+  const app = testAppState({ lang: Lang.en, profile: chooseCourse, progress: (p) => (o.done ?? []).forEach((id) => p.complete(id, 90)) });
+  installCourse(app.catalog, o.lessons);
   const engines = fakeSpeech();
   Object.defineProperty(app, 'speech', { value: new Speech(() => app.profile, engines), configurable: true });
   const before = app.progress.encode();
@@ -34,10 +34,6 @@ const next = () => fireEvent.click(screen.getByText('Next'));
 
 beforeEach(() => {
   installTestPlatform();
-});
-
-afterEach(() => {
-  removeCourse();
 });
 
 describe('SpeakPracticeScreen', () => {

@@ -6,7 +6,6 @@
  */
 import { useEffect, useState } from 'react';
 import { next as nextText, pronunciation } from '../../../core/texts';
-import { Catalog } from '../../../content/catalog';
 import { Ctx, Item, Kind, type Example, type Lesson } from '../../../content/model';
 import type { Random } from '../../../core/random';
 import type { AppState } from '../../../data/app_state';
@@ -58,7 +57,7 @@ function poolOf(app: AppState): Sentence[] {
     track: app.track,
     isCompleted: (id) => app.progress.isCompleted(id),
     nextLessonId: app.nextLessonId,
-    byId: (id) => Catalog.byId(id),
+    byId: app.catalog.byId,
   });
 }
 

@@ -9,7 +9,7 @@ import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import { sep } from '../../../core/separator';
 import { admin, learner, signedInAs, signOut, syncedNote, tokens } from '../../../core/texts';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle } from '../../toolkit/screen_title';
 import type { ViewContext } from '../../toolkit/view_context';
@@ -47,11 +47,15 @@ function Row({ label, value, onTap }: { label: string; value: string; onTap?: ()
 }
 
 export function AccountSheet({ onAdmin }: { onAdmin: () => void }) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const nav = useNav();
-  const lang = app.profile.lang;
-  const name = app.profile.name === '' ? s(learner) : app.profile.name;
+  const lang = useLang();
+  const [profileName, label, email, emailVerified, balance, isAdmin] = useAppSelect(
+    (a) => [a.profile.name, a.account, a.email, a.emailVerified, a.progress.tokens, a.isAdmin] as const,
+    sameItems,
+  );
+  const name = profileName === '' ? s(learner) : profileName;
   return (
     <SheetFrame>
       <div className={styles.content} data-account-sheet="">
@@ -61,13 +65,13 @@ export function AccountSheet({ onAdmin }: { onAdmin: () => void }) {
         <EntryTitle className={styles.name}>
           <bdi>{name}</bdi>
         </EntryTitle>
-        <Row label={s(signedInAs)} value={app.account ?? '—'} />
+        <Row label={s(signedInAs)} value={label ?? '—'} />
         <div className={styles.divider} />
-        <Row label={s(recoveryEmail)} value={recoveryValue(app.email, app.emailVerified, s(addEmail), s(confirmLater), s(sep))} onTap={() => void nav.sheet(<EmailSheet />)} />
+        <Row label={s(recoveryEmail)} value={recoveryValue(email, emailVerified, s(addEmail), s(confirmLater), s(sep))} onTap={() => void nav.sheet(<EmailSheet />)} />
         <div className={styles.divider} />
-        <Row label={s(tokens)} value={Dates.num(app.progress.tokens, lang)} />
+        <Row label={s(tokens)} value={Dates.num(balance, lang)} />
         <p className={styles.note}>{s(syncedNote)}</p>
-        {app.isAdmin && (
+        {isAdmin && (
           <ActionBar
             label={s(admin)}
             icon="admin_panel_settings"

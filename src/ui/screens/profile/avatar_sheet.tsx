@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Dates } from '../../../core/dates';
 import { changePhoto, chooseAvatar, photo as photoTitle, removePhoto as removePhotoText, uploadPhoto } from '../../../core/texts';
 import { pickImage } from '../../../data/files';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { EntryTitle } from '../../toolkit/screen_title';
@@ -47,7 +47,7 @@ export async function pickPhoto(): Promise<Uint8Array | null> {
 
 /** "Remove photo": the photo goes (the look whose index is stored shows again) and the sheet or dialog closes. */
 function RemovePhoto() {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const nav = useNav();
   return (
@@ -65,7 +65,9 @@ function RemovePhoto() {
 }
 
 export function AvatarSheet({ onPhoto }: { onPhoto: (bytes: Uint8Array) => void }) {
-  const app = useApp();
+  const app = useAppRead();
+  const lang = useLang();
+  const [hasPhoto, avatar] = useAppSelect((a) => [a.profile.photo !== null, a.profile.avatar], sameItems);
   const s = useS();
   const nav = useNav();
   const shown = useRef(true);
@@ -75,7 +77,6 @@ export function AvatarSheet({ onPhoto }: { onPhoto: (bytes: Uint8Array) => void 
       shown.current = false;
     };
   }, []);
-  const hasPhoto = app.profile.photo !== null;
 
   async function takePhoto() {
     const bytes = await pickPhoto();
@@ -91,14 +92,14 @@ export function AvatarSheet({ onPhoto }: { onPhoto: (bytes: Uint8Array) => void 
         <EntryTitle className={styles.title}>{s(chooseAvatar)}</EntryTitle>
         <div className={styles.looks}>
           {avatarLooks.map((look, i) => {
-            const on = !hasPhoto && i === app.profile.avatar;
+            const on = !hasPhoto && i === avatar;
             return (
               <button
                 key={i}
                 type="button"
                 className={styles.look}
                 aria-pressed={on}
-                aria-label={`${s(chooseAvatar)} ${Dates.num(i + 1, app.profile.lang)}`}
+                aria-label={`${s(chooseAvatar)} ${Dates.num(i + 1, lang)}`}
                 data-ring={on ? '' : undefined}
                 onClick={() => {
                   app.update((p) => chooseLook(p, i));
@@ -123,12 +124,11 @@ export async function editAvatar(ctx: Pick<ViewContext, 'nav'>): Promise<void> {
 }
 
 export function PhotoDialog({ onChange }: { onChange: () => void }) {
-  const app = useApp();
   const s = useS();
   const nav = useNav();
   const screen = useScreen();
   const card = useNTheme().shapes.card;
-  const photo = app.profile.photo;
+  const photo = useAppSelect((a) => a.profile.photo);
   return (
     <ShapeBox shape={card} className={styles.dialog} style={{ width: Math.min(screen.width - 48, 340) }}>
       <EntryTitle className={styles.title}>{s(photoTitle)}</EntryTitle>

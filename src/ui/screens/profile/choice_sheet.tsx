@@ -4,7 +4,7 @@
  * (also on the option already current) and closes the sheet; closing it
  * otherwise changes nothing.
  */
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useAppRead, useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle } from '../../toolkit/screen_title';
 import { useN } from '../../toolkit/theme_scope';
@@ -16,12 +16,13 @@ import type { Choice } from './profile_settings';
 import styles from './choice_sheet.module.css';
 
 export function ChoiceSheet<T>({ choice }: { choice: Choice<T> }) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const nav = useNav();
   const n = useN();
-  const lang = app.profile.lang;
-  const current = choice.current(app.profile);
+  const lang = useLang();
+  const texts = useTexts();
+  const current = useAppSelect((a) => choice.current(a.profile));
   return (
     <SheetFrame>
       <div className={styles.content}>
@@ -29,7 +30,7 @@ export function ChoiceSheet<T>({ choice }: { choice: Choice<T> }) {
         <div className={styles.options}>
           {choice.options.map((option, i) => {
             const selected = option === current;
-            const label = choice.label(option, lang);
+            const label = choice.label(option, lang, texts);
             return (
               <NCard
                 key={i}

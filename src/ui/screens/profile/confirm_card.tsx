@@ -5,7 +5,7 @@
  */
 import { stay } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
-import { useLang } from '../../toolkit/app_scope';
+import { useS } from '../../toolkit/app_scope';
 import { useNav, type Nav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { EntryTitle } from '../../toolkit/screen_title';
@@ -21,19 +21,19 @@ export interface ConfirmCardProps {
 
 export function ConfirmCard({ title, body, yes }: ConfirmCardProps) {
   const nav = useNav();
-  const lang = useLang();
+  const s = useS();
   const screen = useScreen();
   const card = useNTheme().shapes.card;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 48, 420) }}>
-      <EntryTitle className={styles.title}>{title.get(lang)}</EntryTitle>
-      <p className={styles.body}>{body.get(lang)}</p>
+      <EntryTitle className={styles.title}>{s(title)}</EntryTitle>
+      <p className={styles.body}>{s(body)}</p>
       <div className={styles.choices}>
         <button type="button" className={styles.button} onClick={() => nav.pop(false)}>
-          {stay.get(lang)}
+          {s(stay)}
         </button>
         <button type="button" className={styles.button} onClick={() => nav.pop(true)}>
-          {yes.get(lang)}
+          {s(yes)}
         </button>
       </div>
     </ShapeBox>

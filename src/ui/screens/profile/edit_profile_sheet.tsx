@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Bidi } from '../../../core/bidi';
 import { Dates } from '../../../core/dates';
 import { editProfile, pickDate, save, yourName } from '../../../core/texts';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle } from '../../toolkit/screen_title';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
@@ -20,13 +20,13 @@ import { defaultBirthday, firstBirthday, setBirthday, setName } from './profile_
 import styles from './edit_profile_sheet.module.css';
 
 export function EditProfileSheet({ initialName }: { initialName: string }) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const nav = useNav();
   const ctx = useViewContext();
   const [name, setNameText] = useState(initialName);
-  const lang = app.profile.lang;
-  const birthday = app.profile.birthday;
+  const lang = useLang();
+  const birthday = useAppSelect((a) => a.profile.birthday);
 
   async function pickBirthday() {
     const day = await showDatePicker(ctx, { initial: birthday ?? defaultBirthday, first: firstBirthday, last: new Date(), title: s(pickDate) });

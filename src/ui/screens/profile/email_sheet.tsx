@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { ApiError } from '../../../data/api';
 import { serverErrorText } from '../../../data/server_errors';
-import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
+import { useAppRead, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle } from '../../toolkit/screen_title';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -25,11 +25,11 @@ interface Message {
 }
 
 export function EmailSheet() {
-  const app = useApp();
-  const read = useAppRead();
+  const app = useAppRead();
   const s = useS();
+  const texts = useTexts();
   const nav = useNav();
-  const [mail, setMail] = useState(() => read.email ?? '');
+  const [mail, setMail] = useState(() => app.email ?? '');
   const [code, setCode] = useState('');
   const [sent, setSent] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -53,7 +53,7 @@ export function EmailSheet() {
     try {
       await action();
     } catch (e) {
-      if (e instanceof ApiError && shown.current) setMessage({ text: serverErrorText(e, app.profile.lang), error: true });
+      if (e instanceof ApiError && shown.current) setMessage({ text: serverErrorText(e, app.profile.lang, texts), error: true });
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -44,7 +44,8 @@ import {
 import { appVersion, siteOrigin } from '../../../data/config';
 import { Links } from '../../../data/links';
 import { askReminderPermission } from '../../../data/reminder';
-import { useApp, useS } from '../../toolkit/app_scope';
+import type { AppState } from '../../../data/app_state';
+import { sameItems, useAppRead, useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { ScreenTitle } from '../../toolkit/screen_title';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { NCard } from '../../widgets/blocks/n_card';
@@ -92,7 +93,7 @@ export async function toggleReminder(ctx: ViewContext): Promise<void> {
   const allowed = await askReminderPermission();
   app.update((p) => reminderOn(p, hour));
   // The hour is kept either way; the learner hears why no reminder will show.
-  if (!allowed && ctx.mounted()) showSnack(ctx, remindersBlocked.get(app.profile.lang));
+  if (!allowed && ctx.mounted()) showSnack(ctx, remindersBlocked.get(app.profile.lang, ctx.design.texts));
 }
 
 /** "Reset progress": only after a yes, and only while the tab is still on screen. */
@@ -165,10 +166,10 @@ function Menu({ icon, variant, title, value, onTap, switchOn }: MenuProps) {
 }
 
 function TopLine() {
-  const app = useApp();
   const s = useS();
   const ctx = useViewContext();
-  const signedIn = app.api.token !== null;
+  const lang = useLang();
+  const signedIn = useAppSelect((app) => app.api.token !== null);
   return (
     <div className={styles.top}>
       {signedIn ? (
@@ -176,16 +177,15 @@ function TopLine() {
       ) : (
         <TopLink icon="login" variant="rounded" label={s(signIn)} good={false} onTap={() => void ctx.nav.push(<AuthScreen fromProfile />)} />
       )}
-      <TopLink icon="translate" variant="rounded" label={app.profile.lang.nativeName} good={false} onTap={() => pick(ctx, languageChoice)} />
+      <TopLink icon="translate" variant="rounded" label={lang.nativeName} good={false} onTap={() => pick(ctx, languageChoice)} />
     </div>
   );
 }
 
 function AvatarSection() {
-  const app = useApp();
   const s = useS();
   const ctx = useViewContext();
-  const hasPhoto = app.profile.photo !== null;
+  const hasPhoto = useAppSelect((app) => app.profile.photo !== null);
   return (
     <div className={styles.avatar}>
       <Avatar size={108} label={s(hasPhoto ? photoTitle : chooseAvatar)} onTap={() => void (hasPhoto ? viewPhoto(ctx) : editAvatar(ctx))} />
@@ -194,37 +194,35 @@ function AvatarSection() {
 }
 
 function NameSection() {
-  const app = useApp();
   const s = useS();
-  const p = app.profile;
-  const name = p.name === '' ? s(learner) : p.name;
+  const [profileName, goal, isBirthday] = useAppSelect((app) => [app.profile.name, app.profile.goal, app.profile.isBirthday] as const, sameItems);
+  const name = profileName === '' ? s(learner) : profileName;
   return (
     <div className={styles.who}>
       <h2 className={styles.name} dir={Bidi.startsRtl(name) ? 'rtl' : 'ltr'}>
         {name}
       </h2>
-      <p className={styles.goal}>{`${p.goal.emoji}  ${s(p.goal.label)}`}</p>
-      {p.isBirthday && <p className={styles.birthday}>{`🎂 ${s(happyBirthdayShort)}`}</p>}
+      <p className={styles.goal}>{`${goal.emoji}  ${s(goal.label)}`}</p>
+      {isBirthday && <p className={styles.birthday}>{`🎂 ${s(happyBirthdayShort)}`}</p>}
     </div>
   );
 }
 
 function Stats() {
-  const app = useApp();
   const s = useS();
-  const lang = app.profile.lang;
-  const progress = app.progress;
+  const lang = useLang();
+  const [streak, done, balance] = useAppSelect((app) => [app.progress.streak, app.progress.best.size, app.progress.tokens], sameItems);
   return (
     <div className={styles.stats}>
-      <Stat value={Dates.num(progress.streak, lang)} label={s(dayStreak)} icon={{ name: 'local_fire_department', variant: 'outlined' }} />
-      <Stat value={Dates.num(progress.best.size, lang)} label={s(lessonsDone)} icon={{ name: 'task_alt', variant: 'rounded' }} />
-      <Stat value={Dates.num(progress.tokens, lang)} label={s(tokens)} coin />
+      <Stat value={Dates.num(streak, lang)} label={s(dayStreak)} icon={{ name: 'local_fire_department', variant: 'outlined' }} />
+      <Stat value={Dates.num(done, lang)} label={s(lessonsDone)} icon={{ name: 'task_alt', variant: 'rounded' }} />
+      <Stat value={Dates.num(balance, lang)} label={s(tokens)} coin />
     </div>
   );
 }
 
 function AccountMenu() {
-  const app = useApp();
+  const isAdmin = useAppSelect((app) => app.isAdmin);
   const s = useS();
   const ctx = useViewContext();
   return (
@@ -234,43 +232,50 @@ function AccountMenu() {
       <Menu icon="record_voice_over" variant="outlined" title={s(voiceAndCharacter)} onTap={() => void ctx.nav.push(<VoiceScreen />)} />
       <Menu icon="auto_stories" variant="outlined" title={s(shareFactStory)} onTap={() => void ctx.nav.push(<FactStoryScreen />)} />
       {/* For administrators only; the server checks every console request anyway. */}
-      {app.isAdmin && <Menu icon="admin_panel_settings" variant="outlined" title={s(admin)} onTap={() => void ctx.nav.push(<AdminScreen />)} />}
+      {isAdmin && <Menu icon="admin_panel_settings" variant="outlined" title={s(admin)} onTap={() => void ctx.nav.push(<AdminScreen />)} />}
     </div>
   );
 }
 
+/** What the settings rows show of the profile and the state. */
+function settingsView(app: AppState) {
+  const p = app.profile;
+  return [p.goal, p.exam, p.theme, p.reminder, p.remH, p.sfx, p.festive, app.appUpdate !== null] as const;
+}
+
 function SettingsMenu() {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const ctx = useViewContext();
-  const p = app.profile;
-  const lang = p.lang;
+  const lang = useLang();
+  const texts = useTexts();
+  const [goal, exam, theme, reminder, remH, sfx, festive, updatePending] = useAppSelect(settingsView, sameItems);
   const on = (v: boolean) => (v ? '✓' : s(off));
   return (
     <div className={styles.menuGroup}>
       <SectionLabel text={s(settings)} />
-      <Menu icon="flag" variant="outlined" title={s(myGoal)} value={s(p.goal.label)} onTap={() => pick(ctx, goalChoice)} />
-      <Menu icon="verified" variant="outlined" title={s(examBodyQ)} value={examLabel(p.exam, lang)} onTap={() => pick(ctx, examChoice)} />
-      <Menu icon="dark_mode" variant="outlined" title={s(appearance)} value={themeLabel(p.theme, lang)} onTap={() => pick(ctx, themeChoice)} />
-      <Menu icon="notifications" variant="rounded" title={s(reminders)} value={reminderValue(p, lang)} onTap={() => void toggleReminder(ctx)} />
+      <Menu icon="flag" variant="outlined" title={s(myGoal)} value={s(goal.label)} onTap={() => pick(ctx, goalChoice)} />
+      <Menu icon="verified" variant="outlined" title={s(examBodyQ)} value={examLabel(exam, lang, texts)} onTap={() => pick(ctx, examChoice)} />
+      <Menu icon="dark_mode" variant="outlined" title={s(appearance)} value={themeLabel(theme, lang, texts)} onTap={() => pick(ctx, themeChoice)} />
+      <Menu icon="notifications" variant="rounded" title={s(reminders)} value={reminderValue({ reminder, remH }, lang, texts)} onTap={() => void toggleReminder(ctx)} />
       <Menu
         icon="system_update_alt"
         variant="rounded"
         title={s(appUpdate)}
-        value={app.appUpdate ? `● ${s(updateNew)}` : appVersion}
+        value={updatePending ? `● ${s(updateNew)}` : appVersion}
         onTap={() => void showUpdateSheet(ctx)}
       />
-      <Menu icon={p.sfx ? 'music_note' : 'music_off'} variant="outlined" title={s(sounds)} value={on(p.sfx)} switchOn={p.sfx} onTap={() => app.update((q) => (q.sfx = !q.sfx))} />
-      <Menu icon="celebration" variant="outlined" title={s(occasionEffects)} value={on(p.festive)} switchOn={p.festive} onTap={() => app.update((q) => (q.festive = !q.festive))} />
+      <Menu icon={sfx ? 'music_note' : 'music_off'} variant="outlined" title={s(sounds)} value={on(sfx)} switchOn={sfx} onTap={() => app.update((q) => (q.sfx = !q.sfx))} />
+      <Menu icon="celebration" variant="outlined" title={s(occasionEffects)} value={on(festive)} switchOn={festive} onTap={() => app.update((q) => (q.festive = !q.festive))} />
     </div>
   );
 }
 
 function DataMenu() {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const ctx = useViewContext();
-  const signedIn = app.api.token !== null;
+  const signedIn = useAppSelect((a) => a.api.token !== null);
   return (
     <div className={styles.menuGroup}>
       <SectionLabel text={s(dataLabel)} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
+import { builtInTexts } from '../../../core/tx';
 import { ExamBody, Goal } from '../../../content/model';
 import { Api } from '../../../data/api';
 import { AppState } from '../../../data/app_state';
@@ -92,7 +93,7 @@ describe('what the rows and sheets show', () => {
     ['off', false, 7, Lang.en, 'Off'],
     ['off, Persian', false, 7, Lang.fa, 'خاموش'],
   ])('the reminder row, %s', (_, reminder, remH, lang, expected) => {
-    expect(reminderValue({ reminder, remH }, lang)).toBe(expected);
+    expect(reminderValue({ reminder, remH }, lang, builtInTexts)).toBe(expected);
   });
 
   it.each([
@@ -100,15 +101,15 @@ describe('what the rows and sheets show', () => {
     ['navy', 'Navy night (pastel)'],
     ['sepia', 'Like my phone'],
   ])('the appearance %s reads "%s"', (theme, label) => {
-    expect(themeLabel(theme, Lang.en)).toBe(label);
+    expect(themeLabel(theme, Lang.en, builtInTexts)).toBe(label);
   });
 
   it('offers the options in their order, with their labels, and knows the current one', () => {
     const p = new Profile();
-    expect(languageChoice.options.map((l) => languageChoice.label(l, Lang.en))).toEqual(['فارسی', 'English', 'Türkçe']);
+    expect(languageChoice.options.map((l) => languageChoice.label(l, Lang.en, builtInTexts))).toEqual(['فارسی', 'English', 'Türkçe']);
     // Each language's own name is marked as written in that language, so a screen reader speaks it so.
     expect(languageChoice.options.map((l) => languageChoice.labelLang?.(l))).toEqual(['fa', 'en', 'tr']);
-    expect(goalChoice.options.map((g) => goalChoice.label(g, Lang.en))).toEqual([
+    expect(goalChoice.options.map((g) => goalChoice.label(g, Lang.en, builtInTexts))).toEqual([
       '✈️  Travel',
       '🎓  Study in Germany',
       '💼  Work in Germany',
@@ -116,7 +117,7 @@ describe('what the rows and sheets show', () => {
       '📝  Exam preparation',
       '💬  Everyday conversation',
     ]);
-    expect(examChoice.options.map((e) => examChoice.label(e, Lang.en))).toEqual(['Goethe-Institut', 'telc', 'ÖSD', 'Not sure yet']);
+    expect(examChoice.options.map((e) => examChoice.label(e, Lang.en, builtInTexts))).toEqual(['Goethe-Institut', 'telc', 'ÖSD', 'Not sure yet']);
     expect(themeChoice.options).toEqual(['system', 'light', 'dark', 'navy']);
     // A fresh profile: no exam, so "Not sure yet" is the current option.
     expect([languageChoice.current(p), goalChoice.current(p), examChoice.current(p), themeChoice.current(p)]).toEqual([Lang.fa, Goal.talk, null, 'system']);

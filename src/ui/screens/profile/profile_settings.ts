@@ -8,7 +8,7 @@
 import { Dates } from '../../../core/dates';
 import { Lang } from '../../../core/lang';
 import { appearance, examBodyQ, language, myGoal, notSureYet, off, themeDark, themeLight, themeSystem } from '../../../core/texts';
-import type { Tx } from '../../../core/tx';
+import type { TextTable, Tx } from '../../../core/tx';
 import { ExamBody, Goal } from '../../../content/model';
 import type { Profile } from '../../../data/profile';
 import { VoiceChar } from '../../../data/voice_char';
@@ -18,7 +18,8 @@ import { navyNight } from './profile_texts';
 export interface Choice<T> {
   readonly title: Tx;
   readonly options: readonly T[];
-  label(option: T, lang: Lang): string;
+  /** The option's label in `lang`, with the design's `texts`. */
+  label(option: T, lang: Lang, texts: TextTable): string;
   /** The language an option's label is written in, where it is not the interface's (a language's own name). */
   labelLang?(option: T): string;
   current(p: Profile): T | null;
@@ -39,7 +40,7 @@ export const languageChoice: Choice<Lang> = {
 export const goalChoice: Choice<Goal> = {
   title: myGoal,
   options: Goal.values,
-  label: (g, lang) => `${g.emoji}  ${g.label.get(lang)}`,
+  label: (g, lang, texts) => `${g.emoji}  ${g.label.get(lang, texts)}`,
   current: (p) => p.goal,
   apply: (p, g) => {
     p.goal = g;
@@ -50,7 +51,7 @@ export const goalChoice: Choice<Goal> = {
 export const examChoice: Choice<ExamBody | null> = {
   title: examBodyQ,
   options: [...ExamBody.values, null],
-  label: (e, lang) => examLabel(e, lang),
+  label: (e, lang, texts) => examLabel(e, lang, texts),
   current: (p) => p.exam,
   apply: (p, e) => {
     p.exam = e;
@@ -70,7 +71,7 @@ const themeLabels: Readonly<Record<(typeof themes)[number], Tx>> = {
 export const themeChoice: Choice<string> = {
   title: appearance,
   options: themes,
-  label: (theme, lang) => themeLabel(theme, lang),
+  label: (theme, lang, texts) => themeLabel(theme, lang, texts),
   current: (p) => p.theme,
   apply: (p, theme) => {
     p.theme = theme;
@@ -78,19 +79,19 @@ export const themeChoice: Choice<string> = {
 };
 
 /** An appearance's label; any value the sheet does not offer reads as "Like my phone". */
-export function themeLabel(theme: string, lang: Lang): string {
+export function themeLabel(theme: string, lang: Lang, texts: TextTable): string {
   const known = (themes as readonly string[]).includes(theme) ? (theme as (typeof themes)[number]) : 'system';
-  return themeLabels[known].get(lang);
+  return themeLabels[known].get(lang, texts);
 }
 
 /** A certificate body's label, "Not sure yet" for none. */
-export function examLabel(exam: ExamBody | null, lang: Lang): string {
-  return exam ? exam.label : notSureYet.get(lang);
+export function examLabel(exam: ExamBody | null, lang: Lang, texts: TextTable): string {
+  return exam ? exam.label : notSureYet.get(lang, texts);
 }
 
 /** The reminder row's value: the hour and two zeros in the language's digits ("19:00", "۷:۰۰"), or "Off". */
-export function reminderValue(p: Pick<Profile, 'reminder' | 'remH'>, lang: Lang): string {
-  if (!p.reminder) return off.get(lang);
+export function reminderValue(p: Pick<Profile, 'reminder' | 'remH'>, lang: Lang, texts: TextTable): string {
+  if (!p.reminder) return off.get(lang, texts);
   return `${Dates.num(p.remH, lang)}:${Dates.num(0, lang)}${Dates.num(0, lang)}`;
 }
 

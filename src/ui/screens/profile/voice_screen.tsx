@@ -26,7 +26,7 @@ import { sep } from '../../../core/separator';
 import type { Tx } from '../../../core/tx';
 import { previewText } from '../../../data/speech';
 import type { VoiceChar } from '../../../data/voice_char';
-import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useS } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useN } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
@@ -62,10 +62,10 @@ interface DeviceVoice {
 }
 
 function CharacterCard({ c }: { c: VoiceChar }) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
   const n = useN();
-  const selected = app.profile.voice === c;
+  const selected = useAppSelect((a) => a.profile.voice === c);
   const { tone: toneWord, look } = characterOf[c.name];
   const line = `${s(c.female ? female : male)}${s(sep)}${s(toneWord)}`;
   return (
@@ -121,22 +121,22 @@ function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChan
 }
 
 function VoiceRow({ voice }: { voice: DeviceVoice }) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
-  const p = app.profile;
+  const [vf, vm] = useAppSelect((a) => [a.profile.vf, a.profile.vm], sameItems);
   const mark = (chosen: boolean, word: string): ReactNode => (chosen ? `✓ ${word}` : word);
   return (
     <NCard padding="6px 8px">
       <div className={styles.voice}>
-        <button type="button" className={styles.voiceName} onClick={() => void app.speech.preview(voice, p.pitch, p.rate).catch(() => undefined)}>
+        <button type="button" className={styles.voiceName} onClick={() => void app.speech.preview(voice, app.profile.pitch, app.profile.rate).catch(() => undefined)}>
           <Icon name="volume_up" size={20} />
           <span dir="ltr">{voice.name}</span>
         </button>
-        <button type="button" className={styles.gender} aria-pressed={p.vf === voice.name} onClick={() => app.update((q) => (q.vf = voice.name))}>
-          {mark(p.vf === voice.name, s(female))}
+        <button type="button" className={styles.gender} aria-pressed={vf === voice.name} onClick={() => app.update((q) => (q.vf = voice.name))}>
+          {mark(vf === voice.name, s(female))}
         </button>
-        <button type="button" className={styles.gender} aria-pressed={p.vm === voice.name} onClick={() => app.update((q) => (q.vm = voice.name))}>
-          {mark(p.vm === voice.name, s(male))}
+        <button type="button" className={styles.gender} aria-pressed={vm === voice.name} onClick={() => app.update((q) => (q.vm = voice.name))}>
+          {mark(vm === voice.name, s(male))}
         </button>
       </div>
     </NCard>
@@ -144,22 +144,21 @@ function VoiceRow({ voice }: { voice: DeviceVoice }) {
 }
 
 export function VoiceScreen() {
-  const app = useApp();
-  const read = useAppRead();
+  const app = useAppRead();
   const s = useS();
   const screen = useScreen();
   const mounted = useMounted();
   const [voices, setVoices] = useState<readonly DeviceVoice[]>([]);
-  const p = app.profile;
+  const [pitch, rate, autoSpeakOn] = useAppSelect((a) => [a.profile.pitch, a.profile.rate, a.profile.autoSpeak], sameItems);
 
   useEffect(() => {
-    read.speech
+    app.speech
       .germanVoices()
       .then((list) => {
         if (mounted.current && list.length > 0) setVoices(list);
       })
       .catch(() => undefined);
-  }, [read, mounted]);
+  }, [app, mounted]);
 
   const tablet = Responsive.tablet(screen);
   return (
@@ -172,13 +171,13 @@ export function VoiceScreen() {
           ))}
         </div>
         <SectionLabel text={s(tone)} />
-        <Slider label={s(tone)} value={p.pitch} range={pitchRange} onChange={(v) => app.update((q) => (q.pitch = v))} />
+        <Slider label={s(tone)} value={pitch} range={pitchRange} onChange={(v) => app.update((q) => (q.pitch = v))} />
         <SectionLabel text={s(speed)} />
-        <Slider label={s(speed)} value={p.rate} range={rateRange} onChange={(v) => app.update((q) => (q.rate = v))} />
+        <Slider label={s(speed)} value={rate} range={rateRange} onChange={(v) => app.update((q) => (q.rate = v))} />
         <div className={styles.sample}>
           <ActionBar label={s(listenSample)} icon="volume_up" primary={false} onTap={() => void app.speech.say(previewText).catch(() => undefined)} />
         </div>
-        <SwitchRow label={s(autoSpeak)} on={p.autoSpeak} onChange={(on) => app.update((q) => (q.autoSpeak = on))} />
+        <SwitchRow label={s(autoSpeak)} on={autoSpeakOn} onChange={(on) => app.update((q) => (q.autoSpeak = on))} />
         {voices.length > 0 && (
           <>
             <SectionLabel text={s(deviceVoices)} />

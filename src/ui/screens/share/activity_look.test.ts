@@ -3,8 +3,11 @@ import { Lang } from '../../../core/lang';
 import { t } from '../../../core/tx';
 import { ActivityCard } from '../../../data/activity_card';
 import { siteHost } from '../../../data/config';
-import { UiDesign } from '../../../data/ui_design';
+import { AppliedDesign } from '../../../data/ui_design';
 import { ActivityLook, activityStats, homePoint, layoutOf, scoreText, statLabel, timeText } from './activity_look';
+
+/** The design shown: the built-in one. */
+const design = new AppliedDesign();
 
 function card(o: Partial<Record<'s' | 'sc' | 'c' | 'n' | 'w' | 'st', number>> = {}): ActivityCard {
   return new ActivityCard('x', t('T', 'ت', 'T'), 'A1', o.s ?? 0, o.sc ?? 0, o.c ?? 0, o.n ?? 0, o.w ?? 0, o.st ?? 0, new Date(2026, 0, 1));
@@ -35,11 +38,11 @@ describe('the numbers of the stats', () => {
     ['right answers only without words', { c: 8, n: 10 }, ['score', 'right']],
     ['words above 0 never show right answers', { w: 1, c: 8, n: 10 }, ['score', 'words']],
   ])('%s', (_, fields, keys) => {
-    expect(activityStats(card(fields), new ActivityLook({}), Lang.en).map((s) => s.key)).toEqual(keys);
+    expect(activityStats(card(fields), new ActivityLook(design, {}), Lang.en).map((s) => s.key)).toEqual(keys);
   });
 
   it('writes every value in the language’s digits: right answers 9/10 and a streak of 12 in Persian', () => {
-    const stats = activityStats(card({ c: 9, n: 10, st: 12 }), new ActivityLook({}), Lang.fa);
+    const stats = activityStats(card({ c: 9, n: 10, st: 12 }), new ActivityLook(design, {}), Lang.fa);
     expect(stats.map((s) => s.value)).toEqual(['۰٪', '۹/۱۰', '۱۲']);
   });
 
@@ -49,12 +52,12 @@ describe('the numbers of the stats', () => {
     [0, true],
     [null, true],
   ])('a streak with "streak" %j is shown: %s', (value, shown) => {
-    const stats = activityStats(card({ st: 2 }), new ActivityLook({ streak: value }), Lang.en);
+    const stats = activityStats(card({ st: 2 }), new ActivityLook(design, { streak: value }), Lang.en);
     expect(stats.some((s) => s.key === 'streak')).toBe(shown);
   });
 
   it('upper-cases labels in English and Turkish without Turkish casing, and keeps Persian as it is', () => {
-    const stats = activityStats(card({ w: 3, st: 1 }), new ActivityLook({}), Lang.tr);
+    const stats = activityStats(card({ w: 3, st: 1 }), new ActivityLook(design, {}), Lang.tr);
     expect(stats.map((s) => statLabel(s, Lang.tr))).toEqual(['PUAN', 'KELIME', 'GÜN SERISI']);
     expect(stats.map((s) => statLabel(s, Lang.fa))).toEqual(['امتیاز', 'کلمه\u200cها', 'روز پشت\u200cسرهم']);
   });
@@ -68,7 +71,7 @@ describe('the look of the activity map', () => {
     [{ scale: '1.2' }, 1],
     [{}, 1],
   ])('scale of %j is %d', (map, scale) => {
-    expect(new ActivityLook(map).scale).toBe(scale);
+    expect(new ActivityLook(design, map).scale).toBe(scale);
   });
 
   it.each([
@@ -79,19 +82,19 @@ describe('the look of the activity map', () => {
     [7, 0],
     [undefined, 0],
   ])('template %j is layout %d', (template, index) => {
-    expect(new ActivityLook({ template }).firstTemplate).toBe(index);
+    expect(new ActivityLook(design, { template }).firstTemplate).toBe(index);
   });
 
   it('reads colours as colours and falls back to the app’s accent and to white', () => {
-    expect(new ActivityLook({ accent: '#00A86B', ink: '#80112233' }).accent).toBe(0xff00a86b);
-    expect(new ActivityLook({ ink: '#80112233' }).ink).toBe(0x80112233);
-    const bad = new ActivityLook({ accent: '#12345', ink: 'red' });
-    expect(bad.accent).toBe(UiDesign.tokens.colors.orange);
+    expect(new ActivityLook(design, { accent: '#00A86B', ink: '#80112233' }).accent).toBe(0xff00a86b);
+    expect(new ActivityLook(design, { ink: '#80112233' }).ink).toBe(0x80112233);
+    const bad = new ActivityLook(design, { accent: '#12345', ink: 'red' });
+    expect(bad.accent).toBe(design.tokens.colors.orange);
     expect(bad.ink).toBe(0xffffffff);
   });
 
   it('hides the level badge only for the value false', () => {
-    expect([false, 'false', 0, undefined].map((level) => new ActivityLook({ level }).level)).toEqual([false, true, true, true]);
+    expect([false, 'false', 0, undefined].map((level) => new ActivityLook(design, { level }).level)).toEqual([false, true, true, true]);
   });
 
   it.each([
@@ -100,17 +103,14 @@ describe('the look of the activity map', () => {
     ['the site for a blank entry, with no fall-back to English', { fa: '  ', en: 'NOLU' }, Lang.fa, siteHost],
     ['the site without a map', 'NOLU', Lang.en, siteHost],
   ])('footer: %s', (_, footer, lang, text) => {
-    expect(new ActivityLook({ footer }).footer(lang)).toBe(text);
+    expect(new ActivityLook(design, { footer }).footer(lang)).toBe(text);
   });
 
   it('takes the applied design’s map when none is given', () => {
-    UiDesign.apply({ activity: { template: 'center' } });
-    try {
-      expect(new ActivityLook().firstTemplate).toBe(3);
-      expect(new ActivityLook(null).firstTemplate).toBe(3);
-    } finally {
-      UiDesign.apply({});
-    }
+    const shown = new AppliedDesign();
+    shown.apply({ activity: { template: 'center' } });
+    expect(new ActivityLook(shown).firstTemplate).toBe(3);
+    expect(new ActivityLook(shown, null).firstTemplate).toBe(3);
   });
 });
 

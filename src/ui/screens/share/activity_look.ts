@@ -10,6 +10,7 @@ import type { ActivityCard } from '../../../data/activity_card';
 import { siteHost } from '../../../data/config';
 import { get, isMap, textForm, type JsonMap } from '../../../core/json_read';
 import { UiDesign } from '../../../data/ui_design';
+import type { NTokens } from '../../../core/tokens';
 
 /** The four layouts of the stats block, in their fixed order. */
 export const activityLayouts = ['ticket', 'stack', 'line', 'center'] as const;
@@ -35,14 +36,22 @@ export const activityDefaults = {
   streak: true,
 } as const;
 
-/** The look of the stats block: the activity map given, else the applied design's. */
+/** What a look reads of the design shown: the applied document and its tokens. */
+export interface LookSource {
+  readonly applied: JsonMap;
+  readonly tokens: NTokens;
+}
+
+/** The look of the stats block: the activity map given, else the one of the design shown (`source`). */
 export class ActivityLook {
   readonly map: JsonMap;
+  private readonly accentColor: Color;
 
-  constructor(map?: JsonMap | null) {
+  constructor(source: LookSource, map?: JsonMap | null) {
+    this.accentColor = source.tokens.colors.orange;
     if (map !== undefined && map !== null) this.map = map;
     else {
-      const applied = get(UiDesign.applied, 'activity');
+      const applied = get(source.applied, 'activity');
       this.map = isMap(applied) ? applied : {};
     }
   }
@@ -69,7 +78,7 @@ export class ActivityLook {
 
   /** The badge and icon colour; the app's accent when the value does not read. */
   get accent(): Color {
-    return UiDesign.color(this.g('accent')) ?? UiDesign.tokens.colors.orange;
+    return UiDesign.color(this.g('accent')) ?? this.accentColor;
   }
 
   /** The colour of light text; white when the value does not read. */

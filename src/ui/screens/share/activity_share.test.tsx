@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang } from '../../../core/lang';
-import { UiDesign } from '../../../data/ui_design';
 import { installChannelHost } from '../../../platform/channel';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp } from '../../../../test/support/render_app';
@@ -20,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   installChannelHost(null);
-  UiDesign.apply({});
 });
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')];
@@ -49,8 +47,7 @@ describe('the activity share screen', () => {
     ['"ticket" without a template', {}, 0],
     ['"ticket" for any other value', { template: 'poster' }, 0],
   ])('opens with %s chosen', (_, activity, index) => {
-    UiDesign.apply({ activity });
-    renderApp(<ActivityShareScreen card={sampleCard} />, { lang: Lang.en });
+    renderApp(<ActivityShareScreen card={sampleCard} />, { lang: Lang.en, design: { activity } });
     expect(tiles().map((t) => t.getAttribute('data-tile'))).toEqual(['ticket', 'stack', 'line', 'center']);
     expect(chosen()).toBe(index);
   });

@@ -228,7 +228,7 @@ export function ActivityShareScreen({ card }: ActivityShareScreenProps) {
   const s = useS();
   const nav = useNav();
   const ctx = useViewContext();
-  const [draft] = useState(() => new Draft(new ActivityLook().firstTemplate));
+  const [draft] = useState(() => new Draft(new ActivityLook(ctx.design).firstTemplate));
   useNotifier(draft);
   const k0 = useRef<HTMLDivElement>(null);
   const k1 = useRef<HTMLDivElement>(null);

@@ -15,10 +15,11 @@ import { fontStack, type FontFamily } from '../../../core/tokens';
 import type { ActivityCard } from '../../../data/activity_card';
 import type { JsonMap } from '../../../core/json_read';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
+import { useDesign, useDesignSelect } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { blurSigma } from '../../toolkit/paint_kit';
 import { Icon } from '../../widgets/icons/icon';
-import { ActivityLook, activityStats, layoutOf, statLabel, type Stat } from './activity_look';
+import { ActivityLook, activityStats, layoutOf, statLabel, type LookSource, type Stat } from './activity_look';
 import { paintDots, paintTicket } from './activity_painters';
 import styles from './activity_template.module.css';
 
@@ -46,8 +47,8 @@ interface Common {
   level: string;
 }
 
-function common(card: ActivityCard, lang: Lang, dark: boolean, design: JsonMap | null | undefined, fontFa: FontFamily): Common {
-  const look = new ActivityLook(design);
+function common(card: ActivityCard, lang: Lang, dark: boolean, source: LookSource, design: JsonMap | null | undefined, fontFa: FontFamily): Common {
+  const look = new ActivityLook(source, design);
   const inkColor = dark ? darkInk : look.ink;
   const softColor = withOpacity(inkColor, 0.72);
   const fa = lang.code === 'fa';
@@ -266,7 +267,10 @@ export interface ActivityTemplateProps {
 
 /** The block at its natural size, in the language's direction, scaled by the look about its centre. */
 export function ActivityTemplate({ card, lang, layout, dark, design }: ActivityTemplateProps) {
-  const c = common(card, lang, dark, design, useNTheme().type.fontFa);
+  const source = useDesign();
+  // The design's activity map and accent, read again whenever the design shown changes.
+  useDesignSelect((d) => d.applied);
+  const c = common(card, lang, dark, source, design, useNTheme().type.fontFa);
   let body: ReactNode;
   switch (layoutOf(layout)) {
     case 'ticket':

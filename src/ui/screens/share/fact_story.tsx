@@ -14,6 +14,7 @@ import { Pron } from '../../../core/pron';
 import { cssColor, withOpacity, type Color } from '../../../core/colour';
 import { fontStack } from '../../../core/tokens';
 import type { JsonMap } from '../../../core/json_read';
+import { useDesign, useDesignSelect } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
@@ -158,7 +159,10 @@ export interface FactStoryProps {
 }
 
 export function FactStory({ text, lang, design, seed }: FactStoryProps) {
-  const v = storyValues(design, seed, lang);
+  const source = useDesign();
+  // The design's story map, read again whenever the design shown changes.
+  useDesignSelect((d) => d.applied);
+  const v = storyValues(source, design, seed, lang);
   const persian = layoutFact(text).persian;
   const faFont = fontStack(useNTheme().type.fontFa);
   const headFont = lang.code === 'fa' ? faFont : inter;

@@ -108,17 +108,23 @@ export interface StoryValues {
   footer: string;
 }
 
-/** The "story" map in force: the one given, else the applied design's, else none. */
-export function storyMap(design: JsonMap | null | undefined): JsonMap {
+/** What a story reads of the design shown: the applied document, and how it turns media sources into addresses. */
+export interface StorySource {
+  readonly applied: JsonMap;
+  resolve(source: unknown): string | null;
+}
+
+/** The "story" map in force: the one given, else the one of the design shown, else none. */
+export function storyMap(source: StorySource, design: JsonMap | null | undefined): JsonMap {
   if (design !== undefined && design !== null) return design;
-  const applied = get(UiDesign.applied, 'story');
+  const applied = get(source.applied, 'story');
   return isMap(applied) ? applied : {};
 }
 
 const builtInTexts: Record<'title' | 'cta', Tx> = { title: storyTitle, cta: storyCallToAction };
 
-export function storyValues(design: JsonMap | null | undefined, seed: number | null | undefined, lang: Lang): StoryValues {
-  const map = storyMap(design);
+export function storyValues(source: StorySource, design: JsonMap | null | undefined, seed: number | null | undefined, lang: Lang): StoryValues {
+  const map = storyMap(source, design);
   const seeded = seed !== undefined && seed !== null;
   const s = seeded ? Math.trunc(seed) : 0;
   const random = get(map, 'random');
@@ -162,7 +168,7 @@ export function storyValues(design: JsonMap | null | undefined, seed: number | n
     patternVariant: seeded ? (s >> 9) % 5 : 3,
     upperX: (((s >> 3) % 7) - 3) / 3,
     lowerX: (((s >> 6) % 7) - 3) / 3,
-    bgImage: UiDesign.resolve(get(map, 'bgImage')),
+    bgImage: source.resolve(get(map, 'bgImage')),
     title: text('title'),
     cta: text('cta'),
     footer: text('footer'),

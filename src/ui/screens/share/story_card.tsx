@@ -12,8 +12,7 @@ import { storyCta } from '../../../core/texts';
 import { cssColor, white, withOpacity } from '../../../core/colour';
 import { buildTheme } from '../../../core/theme';
 import { fontStack } from '../../../core/tokens';
-import { UiDesign } from '../../../data/ui_design';
-import { useApp } from '../../toolkit/app_scope';
+import { useAppSelect, useDesignSelect, useLang, useTexts } from '../../toolkit/app_scope';
 import { ThemeScope, useNTheme } from '../../toolkit/theme_scope';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
 import { Mascot } from '../../widgets/mascot/mascot';
@@ -63,11 +62,11 @@ export interface StoryCardProps {
 }
 
 export function StoryCard({ title, line, score, look }: StoryCardProps) {
-  const app = useApp();
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim();
+  const lang = useLang();
+  const texts = useTexts();
+  const name = useAppSelect((app) => app.profile.name.trim());
   // The dark palette whatever the app's brightness.
-  const tokens = UiDesign.tokens;
+  const tokens = useDesignSelect((d) => d.tokens);
   const theme = useMemo(() => buildTheme(tokens, lang, true, false, tokens.colors.darkSet), [tokens, lang]);
   const pass = score >= 60;
   return (
@@ -101,7 +100,7 @@ export function StoryCard({ title, line, score, look }: StoryCardProps) {
             </span>
             <span className={styles.flex} />
             <span className={styles.pill} data-story-cta="">
-              {storyCta.get(lang)}
+              {storyCta.get(lang, texts)}
             </span>
           </div>
         </PersianBackdrop>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { get, isMap, type JsonMap } from '../../../core/json_read';
 import { siteHost } from '../../../data/config';
 import { ApiError } from '../../../data/api';
-import { UiDesign } from '../../../data/ui_design';
+import type { AppState } from '../../../data/app_state';
 import { renderApp } from '../../../../test/support/render_app';
 import type { StudioRequest } from './studio_draft';
 import { StudioTab } from './studio_tab';
@@ -27,8 +27,11 @@ function serving(draft: JsonMap, saves: JsonMap[] = []): StudioRequest {
   };
 }
 
+/** The running app of the studio last opened. */
+let app: AppState;
+
 async function openLook(label: string, draft: JsonMap = {}, saves?: JsonMap[]) {
-  renderApp(<StudioTab pin="2468" request={serving(draft, saves)} />, { width: 390, height: 900 });
+  app = renderApp(<StudioTab pin="2468" request={serving(draft, saves)} />, { width: 390, height: 900 }).app;
   await flush();
   fireEvent.click(screen.getByText(label));
   await flush();
@@ -36,7 +39,7 @@ async function openLook(label: string, draft: JsonMap = {}, saves?: JsonMap[]) {
 
 /** The look as the running app shows it: the draft is applied live. */
 const live = (look: 'story' | 'activity'): JsonMap => {
-  const v = get(UiDesign.applied, look);
+  const v = get(app.design.applied, look);
   return isMap(v) ? v : {};
 };
 const switchOf = (name: RegExp) => screen.getByRole<HTMLInputElement>('switch', { name });
@@ -48,11 +51,6 @@ function drop(slider: HTMLInputElement, value: number) {
   fireEvent.pointerUp(slider);
 }
 const txInput = (group: string, lang: string) => screen.getByRole<HTMLTextAreaElement>('textbox', { name: `${group} – ${lang}` });
-
-afterEach(() => {
-  UiDesign.current = {};
-  UiDesign.apply({});
-});
 
 describe('the fact-story look', () => {
   const open = (draft?: JsonMap, saves?: JsonMap[]) => openLook('استوری نکته (ویجت)', draft, saves);
@@ -163,8 +161,8 @@ describe('the fact-story look', () => {
     expect(txInput('عنوان (پیش‌فرض: می‌دونستی؟)', 'English').value).toBe('Hi');
     fireEvent.click(screen.getByText('ظاهر اصلی استوری'));
     await flush();
-    expect(get(UiDesign.applied, 'story')).toBeUndefined();
-    expect(UiDesign.tokens.colors.orange).toBe(0xff00aa00);
+    expect(get(app.design.applied, 'story')).toBeUndefined();
+    expect(app.design.tokens.colors.orange).toBe(0xff00aa00);
     expect([switchOf(/^هر استوری/).checked, pressed('شیشه‌ای'), sliderOf('اندازه‌ی متن نکته').value]).toEqual([true, 'true', '24']);
     expect(txInput('عنوان (پیش‌فرض: می‌دونستی؟)', 'English').value).toBe('');
   });
@@ -230,7 +228,7 @@ describe('the activity-card look', () => {
     expect(live('activity')).toEqual({ accent: '#1FA971', scale: 'big' });
     expect(document.querySelector('[data-activity-preview="ticket"]')!.textContent).toContain(siteHost);
     fireEvent.click(screen.getByText('ظاهر اصلی'));
-    expect(get(UiDesign.applied, 'activity')).toBeUndefined();
+    expect(get(app.design.applied, 'activity')).toBeUndefined();
     expect(screen.getByRole('button', { name: /^رنگ تأکید \(آیکون‌ها، برچسب سطح\)/ }).textContent).toContain('#FF5A1F');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppliedDesign } from '../../../data/ui_design';
 import { ActivityLook } from '../share/activity_look';
 import { activityPercent, activityScaleWritten, cardColor, cardOpacity, cardPicked, cardWithOpacity, langMap, markedLayout, numberOr, storySizeWritten } from './look_model';
 
@@ -65,6 +66,6 @@ describe('the marked layout', () => {
     ['a name outside the four', { template: 'poster' }, 'poster', 0],
   ])('%s marks %s; the share screen opens on layout %d', (_, map, marked, first) => {
     expect(markedLayout(map)).toBe(marked);
-    expect(new ActivityLook(map).firstTemplate).toBe(first);
+    expect(new ActivityLook(new AppliedDesign(), map).firstTemplate).toBe(first);
   });
 });

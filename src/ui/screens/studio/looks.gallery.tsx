@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
+import { AppliedDesign } from '../../../data/ui_design';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { ActivitySection } from './activity_editor';
@@ -22,7 +23,7 @@ function serving(draft: JsonMap): StudioRequest {
  * draft's map themselves.
  */
 function ownDraft(draft: JsonMap): StudioHost {
-  return { request: serving(draft), live: () => undefined, rebuild: () => undefined, unlive: () => undefined, published: () => undefined, appliedMark: () => null };
+  return { request: serving(draft), preview: new AppliedDesign(), live: () => undefined, rebuild: () => undefined, unlive: () => undefined, published: () => undefined, appliedMark: () => null };
 }
 
 /** One look section over a loaded draft, as the studio shows it. */

@@ -11,12 +11,12 @@ import { isMap, textForm, type JsonMap } from '../../../core/json_read';
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
 import { sep } from '../../../core/separator';
-import type { Tx } from '../../../core/tx';
+import type { TextTable, Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { serverErrorText } from '../../../data/server_errors';
 import { pickMedia } from '../../../data/files';
 import { UiDesign } from '../../../data/ui_design';
-import { useLang, useS } from '../../toolkit/app_scope';
+import { useDesign, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
@@ -85,8 +85,8 @@ export const ACCEPT = [
   '.webm',
 ].join(',');
 
-/** The status line, worded in the interface language as it is shown. */
-export type MediaLine = (lang: Lang) => string;
+/** The status line, worded in the interface language (with the design's texts) as it is shown. */
+export type MediaLine = (lang: Lang, texts: TextTable) => string;
 
 /** The library's state, which lives as long as the studio tab. */
 export class MediaState {
@@ -100,8 +100,8 @@ export class MediaState {
 /** A failed request's line. */
 const failureLine =
   (e: ApiError): MediaLine =>
-  (lang) =>
-    serverErrorText(e, lang);
+  (lang, texts) =>
+    serverErrorText(e, lang, texts);
 
 const states = new WeakMap<StudioDraft, MediaState>();
 
@@ -167,16 +167,16 @@ export async function uploadFiles(studio: StudioDraft): Promise<string[]> {
       if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) ids.push(String(id));
       else failures.push(() => file.name);
     } catch (e) {
-      failures.push(e instanceof ApiError ? (lang) => `${file.name}: ${serverErrorText(e, lang)}` : () => file.name);
+      failures.push(e instanceof ApiError ? (lang, texts) => `${file.name}: ${serverErrorText(e, lang, texts)}` : () => file.name);
     }
   }
   if (studio.shown) {
     m.uploading = false;
     const uploadedCount = ids.length;
-    m.status = (lang) => {
+    m.status = (lang, texts) => {
       const done = `${tx.uploaded.get(lang)}: ${Dates.num(uploadedCount, lang)}`;
       if (failures.length === 0) return done;
-      return `${done}${sep.get(lang)}${tx.notUploaded.get(lang)}: ${failures.map((f) => f(lang)).join(', ')}`;
+      return `${done}${sep.get(lang)}${tx.notUploaded.get(lang)}: ${failures.map((f) => f(lang, texts)).join(', ')}`;
     };
     studio.refresh();
     await loadAssets(studio);
@@ -229,11 +229,12 @@ const kindIcon = (type: string) => (type.startsWith('audio/') ? 'music_note' : '
 /** The tile of one file: its picture or kind, its name, its type and size, and (with `menu`) a delete button. */
 export function AssetTile({ asset, menu = true, onTap, onDelete }: { asset: Asset; menu?: boolean; onTap?: () => void; onDelete?: () => void }) {
   const s = useS();
+  const design = useDesign();
   const picture = asset.type.startsWith('image/');
   const kind = asset.type.slice(asset.type.lastIndexOf('/') + 1).toUpperCase();
   const top = (
     <span className={styles.tileTop} aria-hidden="true">
-      {picture ? <AssetPicture src={UiDesign.resolve(`asset:${asset.id}`) ?? ''} className={styles.tileImage} /> : <Icon name={kindIcon(asset.type)} size={32} />}
+      {picture ? <AssetPicture src={design.resolve(`asset:${asset.id}`) ?? ''} className={styles.tileImage} /> : <Icon name={kindIcon(asset.type)} size={32} />}
     </span>
   );
   const texts = (
@@ -281,6 +282,7 @@ function useListing(studio: StudioDraft): MediaState {
 export function MediaSection({ studio }: { studio: StudioDraft }) {
   const s = useS();
   const lang = useLang();
+  const texts = useTexts();
   const ctx = useViewContext();
   const m = useListing(studio);
   if (!m.loaded) {
@@ -303,7 +305,7 @@ export function MediaSection({ studio }: { studio: StudioDraft }) {
       </div>
       {m.status !== null && (
         <p className={styles.status} role="status" data-media-status="">
-          {m.status(lang)}
+          {m.status(lang, texts)}
         </p>
       )}
       <div className={styles.tiles}>
@@ -342,6 +344,7 @@ function UploadButton({ studio, label, onUploaded }: { studio: StudioDraft; labe
 function Chooser({ studio, kind }: { studio: StudioDraft; kind: MediaKind }) {
   const s = useS();
   const lang = useLang();
+  const texts = useTexts();
   const nav = useNav();
   useNotifier(studio);
   const m = mediaOf(studio);
@@ -359,7 +362,7 @@ function Chooser({ studio, kind }: { studio: StudioDraft; kind: MediaKind }) {
         </div>
         {m.status !== null && (
           <p className={styles.chooserStatus} role="status">
-            {m.status(lang)}
+            {m.status(lang, texts)}
           </p>
         )}
         {ofThis.length === 0 ? (
@@ -450,7 +453,7 @@ export interface SrcFieldProps {
 export function SrcField({ studio, label, value, kind, onChange }: SrcFieldProps) {
   const s = useS();
   const ctx = useViewContext();
-  const address = typeof value === 'string' ? UiDesign.resolve(value) : null;
+  const address = typeof value === 'string' ? ctx.design.resolve(value) : null;
   const fromLibrary = async () => {
     const id = await chooseAsset(studio, ctx, kind);
     if (id !== null && ctx.mounted()) onChange(`asset:${id}`);

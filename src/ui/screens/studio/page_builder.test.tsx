@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Bidi } from '../../../core/bidi';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { Lang } from '../../../core/lang';
 import { ApiError } from '../../../data/api';
-import { UiDesign } from '../../../data/ui_design';
+import type { AppState } from '../../../data/app_state';
 import { installChannelHost } from '../../../platform/channel';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp } from '../../../../test/support/render_app';
@@ -54,8 +54,12 @@ function service(draft: JsonMap = {}): Served {
   return served;
 }
 
+/** The running app of the studio last opened. */
+let app: AppState;
+
 async function openStudio(served: Served) {
   const r = renderApp(<StudioTab pin="2468" request={served.request} />, { lang: Lang.fa, width: 390, height: 900 });
+  app = r.app;
   await flush();
   return r;
 }
@@ -74,11 +78,6 @@ let host: RecordingHost;
 beforeEach(() => {
   host = new RecordingHost();
   installChannelHost(host);
-});
-
-afterEach(() => {
-  UiDesign.current = {};
-  UiDesign.apply({});
 });
 
 describe('the page builder', () => {
@@ -106,7 +105,7 @@ describe('the page builder', () => {
       ['plan', false],
     ]);
     // The app runs on the draft at once.
-    expect(UiDesign.page('home')).toEqual({ blocks: homeBlocks(served) });
+    expect(app.design.page('home')).toEqual({ blocks: homeBlocks(served) });
   });
 
   it('adds a heading and stores the three fields as typed at a save within the typing pause; Back to published drops what is still typed', async () => {
@@ -126,7 +125,7 @@ describe('the page builder', () => {
     fireEvent.change(screen.getByLabelText('متن – English'), { target: { value: 'Lost' } });
     await tap(screen.getByText('برگشت به نسخه‌ی منتشرشده'));
     await act(() => wait(450));
-    expect(UiDesign.page('home')).toBeNull();
+    expect(app.design.page('home')).toBeNull();
   });
 
   it('stores a card’s typed title when "Blocks inside" opens its children, and lists them under the breadcrumb', async () => {
@@ -148,7 +147,7 @@ describe('the page builder', () => {
     const served = await service({ pages: { home: { blocks: [{ id: 'go', type: 'button', label: { fa: 'برو' } }] } } });
     await openStudio(served);
     await tap(screen.getByText('صفحه‌ی جدید'));
-    const page = Object.keys((UiDesign.applied['pages'] as JsonMap)).find((k) => k.startsWith('p_'))!;
+    const page = Object.keys((app.design.applied['pages'] as JsonMap)).find((k) => k.startsWith('p_'))!;
     expect(screen.getAllByText('صفحه‌ی 1').length).toBeGreaterThan(0);
     await tap(screen.getByText('خانه'));
     await tap(screen.getByText('دکمه – برو'));
@@ -186,7 +185,7 @@ describe('the block editor', () => {
     expect((slider as HTMLInputElement).value).toBe('24');
     fireEvent.change(slider, { target: { value: '39.6' } });
     expect(slider.closest('[data-slide]')!.textContent).toContain('40');
-    expect(UiDesign.page('p_x')).toEqual({ blocks: [{ id: 'h', type: 'heading' }] });
+    expect(app.design.page('p_x')).toEqual({ blocks: [{ id: 'h', type: 'heading' }] });
     fireEvent.pointerUp(slider);
     await flush();
     expect(await saved(served)).toEqual({ id: 'h', type: 'heading', size: 40 });

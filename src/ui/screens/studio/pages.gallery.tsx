@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
+import { AppliedDesign } from '../../../data/ui_design';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { MediaSection } from './media_library';
@@ -52,6 +53,7 @@ function SectionAlone({ start, View }: { start: (s: StudioDraft) => void; View: 
   const [studio] = useState(() => {
     const quiet: StudioHost = {
       request: memoryAdmin(),
+      preview: new AppliedDesign(),
       live: () => undefined,
       rebuild: () => undefined,
       unlive: () => undefined,

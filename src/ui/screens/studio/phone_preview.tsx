@@ -4,9 +4,11 @@
  *
  * The copy is isolated from the app around it: it has a screen of its own
  * (size, navigator, overlay and the platform's settings come from its
- * `ScreenScope`, never from the window), a theme of its own (built here from
- * the tokens of the applied draft for the preview's own brightness, and
- * published as custom properties on the frame's element only), its own
+ * `ScreenScope`, never from the window), a design of its own (the studio's,
+ * with the draft applied: its views reach it through their `DesignScope`), a
+ * theme of its own (built here from that design's tokens for the preview's own
+ * brightness, and published as custom properties on the frame's element
+ * only), its own
  * reading direction, and the studio-preview flag of the page host, which only
  * pages inside the frame see. A framed screen leaves the viewport's test
  * hooks and the foreground syncs to the app around it.
@@ -14,8 +16,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { buildTheme } from '../../../core/theme';
 import type { TabIndex } from '../../../data/actions';
-import { UiDesign } from '../../../data/ui_design';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { DesignScope, useAppSelect, useDesignSelect, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { ScreenScope } from '../../toolkit/screen';
 import { ThemeScope } from '../../toolkit/theme_scope';
@@ -76,18 +77,17 @@ function PushOnce({ screen }: { screen: ReactNode }) {
   return null;
 }
 
-/** The copy of the app inside the frame. */
+/** The copy of the app inside the frame, showing the frame's design. */
 function FramedApp({ dark, route }: { dark: boolean; route: PreviewRoute }) {
-  const app = useApp();
-  const lang = app.profile.lang;
-  const tokens = UiDesign.tokens;
+  const lang = useLang();
+  const tokens = useDesignSelect((d) => d.tokens);
   // The painted background follows the published document, as it does in the app.
-  const skin = UiDesign.skin;
+  const skin = useDesignSelect((d) => d.skin);
   const skinned = skin !== null;
   const theme = useMemo(() => buildTheme(tokens, lang, dark, skinned, dark ? tokens.colors.darkSet : tokens.colors.light), [tokens, lang, dark, skinned]);
   const above = route.above;
   // The lesson page shows the learner's next lesson, or the track's first once every lesson is done.
-  const lessonId = above?.kind === 'lesson' ? (app.nextLessonId ?? app.track.lessonIds()[0] ?? null) : null;
+  const lessonId = useAppSelect((a) => (above?.kind === 'lesson' ? (a.nextLessonId ?? a.track.lessonIds()[0] ?? null) : null));
   return (
     <ThemeScope theme={theme}>
       <div className={styles.app} dir={lang.rtl ? 'rtl' : 'ltr'} lang={lang.code} data-preview-app="" data-dark={dark ? '' : undefined}>
@@ -130,7 +130,9 @@ export function PhonePreview({ studio }: { studio: StudioDraft }) {
         <div className={styles.sizer} style={{ width: outerWidth * scale, height: outerHeight * scale }}>
           <div className={styles.frame} style={{ transform: `scale(${scale})` }} data-phone-frame="">
             <div className={styles.bezel}>
-              <FramedApp dark={dark} route={route} />
+              <DesignScope design={studio.preview}>
+                <FramedApp dark={dark} route={route} />
+              </DesignScope>
             </div>
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
+import { AppliedDesign } from '../../../data/ui_design';
 import { AUTOSAVE_MS, StudioDraft, TYPING_MS, getAt, historyEntries, setAt, type StudioHost } from './studio_draft';
 
 interface Call {
@@ -19,6 +20,7 @@ class FakeHost implements StudioHost {
   readonly publishedDocs: JsonMap[] = [];
   unlived = 0;
   mark = {};
+  readonly preview = new AppliedDesign();
   readonly request = (method: 'GET' | 'POST', path: string, body?: JsonMap) =>
     new Promise<JsonMap>((resolve, reject) => this.calls.push({ method, path, ...(body ? { body: JSON.parse(JSON.stringify(body)) as JsonMap } : {}), resolve, reject }));
   live(document: JsonMap) {

@@ -15,7 +15,7 @@
 import { Notifier } from '../../../core/notifier';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { ApiError } from '../../../data/api';
-import { UiDesign } from '../../../data/ui_design';
+import { UiDesign, type AppliedDesign } from '../../../data/ui_design';
 
 /** An admin request under "/v1/admin/", with the console's PIN. */
 export type StudioRequest = (method: 'GET' | 'POST', path: string, body?: JsonMap) => Promise<JsonMap>;
@@ -23,7 +23,9 @@ export type StudioRequest = (method: 'GET' | 'POST', path: string, body?: JsonMa
 /** What the draft model needs of the app around it. */
 export interface StudioHost {
   readonly request: StudioRequest;
-  /** Applies a document to the running app (its screens show it when next rebuilt). */
+  /** The design the phone frame shows: the draft, once applied. */
+  readonly preview: AppliedDesign;
+  /** Applies a document to the frame's design (its views show it at once) and to the running app (its screens show it when next rebuilt). */
   live(document: JsonMap): void;
   /** Rebuilds every screen of the running app. */
   rebuild(): void;
@@ -156,6 +158,11 @@ export class StudioDraft extends Notifier {
 
   constructor(private readonly host: StudioHost) {
     super();
+  }
+
+  /** The design the phone frame shows, with the draft applied live. */
+  get preview(): AppliedDesign {
+    return this.host.preview;
   }
 
   /** An admin request with the console's PIN (the media library's). */

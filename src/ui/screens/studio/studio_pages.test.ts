@@ -4,12 +4,14 @@ import { Lang } from '../../../core/lang';
 import { StudioDraft, type StudioHost } from './studio_draft';
 import * as pb from './page_builder_model';
 import { PageFormat, blockTypes } from '../../../data/page_format';
+import { AppliedDesign } from '../../../data/ui_design';
 import { cloneBlock, customPages, idsIn, kindsAt, labelOf, listIn, menuOf, newBlock, newId, pageName, refusedAddress, sizeText, toggleShow } from './studio_pages';
 
 /** A studio whose draft loads at once and whose saves are answered. */
 async function studioWith(draft: JsonMap): Promise<StudioDraft> {
   const host: StudioHost = {
     request: (method, path) => Promise.resolve(method === 'GET' && path === 'ui' ? { design: {}, draft, version: 1, history: [] } : { ok: true }),
+    preview: new AppliedDesign(),
     live: () => undefined,
     rebuild: () => undefined,
     unlive: () => undefined,
@@ -153,13 +155,13 @@ describe('the block tree of a page', () => {
 describe('the studio’s kinds and the page renderer', () => {
   it('gives each kind starting keys that the renderer reads as that kind, with its defaults in place', () => {
     for (const { kind } of kindsAt(0)) {
-      const read = PageFormat.readBlock(newBlock(kind, 'b1', '#E4E4E8'))!;
+      const read = PageFormat.readBlock(newBlock(kind, 'b1', '#E4E4E8'), () => null)!;
       expect(read.type).toBe(kind);
       expect(blockTypes).toContain(kind);
     }
-    expect(PageFormat.readBlock(newBlock('card', 'c', '#000000'))).toMatchObject({ icon: { key: 'star' }, children: [] });
-    expect(PageFormat.readBlock(newBlock('box', 'x', '#E4E4E8'))).toMatchObject({ style: { padX: 16, padY: 16, border: 0xffe4e4e8 } });
-    expect(PageFormat.readBlock(newBlock('mascot', 'm', '#000000'))).toMatchObject({ mood: 'happy', height: 120 });
+    expect(PageFormat.readBlock(newBlock('card', 'c', '#000000'), () => null)).toMatchObject({ icon: { key: 'star' }, children: [] });
+    expect(PageFormat.readBlock(newBlock('box', 'x', '#E4E4E8'), () => null)).toMatchObject({ style: { padX: 16, padY: 16, border: 0xffe4e4e8 } });
+    expect(PageFormat.readBlock(newBlock('mascot', 'm', '#000000'), () => null)).toMatchObject({ mood: 'happy', height: 120 });
   });
 });
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cssColor } from '../../../core/colour';
 import { Lang } from '../../../core/lang';
 import { isMap, type JsonMap } from '../../../core/json_read';
 import { tabHome } from '../../../core/texts';
 import { ApiError } from '../../../data/api';
-import { UiDesign } from '../../../data/ui_design';
-import { renderApp } from '../../../../test/support/render_app';
+import { UI_DESIGN_KEY } from '../../../data/ui_design';
+import { MemoryPrefs } from '../../../platform/prefs';
+import { renderApp, testAppState } from '../../../../test/support/render_app';
 import type { StudioRequest } from './studio_draft';
 import { StudioTab } from './studio_tab';
 
@@ -44,8 +45,11 @@ function service(draft: JsonMap = {}, published: JsonMap = {}): Served {
   return served;
 }
 
-async function openStudio(served: Served, o: { lang?: Lang; width?: number } = {}) {
-  const r = renderApp(<StudioTab pin="2468" request={served.request} />, { lang: o.lang ?? Lang.fa, width: o.width ?? 390, height: 900 });
+/** Opens the studio in an app that runs on the published design given (none unless given). */
+async function openStudio(served: Served, o: { lang?: Lang; width?: number; published?: JsonMap } = {}) {
+  const state = testAppState({ lang: o.lang ?? Lang.fa });
+  if (o.published) state.design.load(new MemoryPrefs([[UI_DESIGN_KEY, JSON.stringify({ version: 2, design: o.published })]]));
+  const r = renderApp(<StudioTab pin="2468" request={served.request} />, { state, width: o.width ?? 390, height: 900 });
   await flush();
   return r;
 }
@@ -54,11 +58,6 @@ const section = async (label: string) => {
   fireEvent.click(screen.getByText(label));
   await flush();
 };
-
-afterEach(() => {
-  UiDesign.current = {};
-  UiDesign.apply({});
-});
 
 describe('the studio', () => {
   it('blocks editing after a failed load, shows why, and loads on a retry', async () => {
@@ -76,26 +75,25 @@ describe('the studio', () => {
 
   it('applies the loaded draft live and, on closing, sends it once and puts the app back on the published look', async () => {
     const served = service({}, { colors: { accent: '#123456' } });
-    UiDesign.current = { colors: { accent: '#123456' } };
-    const r = await openStudio(served);
+    const r = await openStudio(served, { published: { colors: { accent: '#123456' } } });
     await section('فونت و اندازه');
     const slider = screen.getByRole('slider', { name: 'اندازه‌ی متن‌ها' });
     fireEvent.change(slider, { target: { value: '1.2' } });
-    expect(UiDesign.tokens.type.scale).toBe(1.2);
+    expect(r.app.design.tokens.type.scale).toBe(1.2);
     expect(document.querySelector('[data-slider="type.scale"] [data-slider-value]')!.textContent).toBe('×1.20');
     let notified = 0;
     r.app.listen(() => notified++);
     r.unmount();
     await flush();
     expect(served.saves).toEqual([{ design: { type: { scale: 1.2 } }, publish: false }]);
-    expect(UiDesign.tokens.type.scale).toBe(1);
-    expect(UiDesign.tokens.colors.orange).toBe(0xff123456);
+    expect(r.app.design.tokens.type.scale).toBe(1);
+    expect(r.app.design.tokens.colors.orange).toBe(0xff123456);
     expect(notified).toBe(1);
   });
 
   it('picks a colour in the sheet and writes it as "#RRGGBB"; the phone frame carries the new accent on its own element', async () => {
     const served = service();
-    await openStudio(served, { width: 1280 });
+    const r = await openStudio(served, { width: 1280 });
     await section('رنگ‌ها');
     fireEvent.click(within(document.querySelector('[data-color-row="colors.accent"]')!).getByRole('button'));
     await flush();
@@ -103,7 +101,7 @@ describe('the studio', () => {
     fireEvent.change(hex, { target: { value: '#00aa00' } });
     fireEvent.click(document.querySelector('[data-confirm]')!);
     await flush();
-    expect(UiDesign.tokens.colors.orange).toBe(0xff00aa00);
+    expect(r.app.design.tokens.colors.orange).toBe(0xff00aa00);
     expect(document.querySelector('[data-color-row="colors.accent"]')!.textContent).toContain('#00AA00');
     const frameTheme = document.querySelector('[data-phone-frame] [data-n-theme]') as HTMLElement;
     expect(frameTheme.style.getPropertyValue('--n-accent')).toBe(cssColor(0xff00aa00));
@@ -144,7 +142,7 @@ describe('the all-texts editor', () => {
 
   it('writes all three fields on Apply, shows the new wording marked, and Back to the original removes it', async () => {
     const served = service();
-    await openStudio(served);
+    const { app } = await openStudio(served);
     await section('همه‌ی متن‌ها');
     fireEvent.change(search(), { target: { value: 'tabHome' } });
     fireEvent.click(document.querySelector('[data-text-key="tabHome"] button')!);
@@ -157,11 +155,11 @@ describe('the all-texts editor', () => {
     const row = document.querySelector('[data-text-key="tabHome"]')!;
     expect(row.hasAttribute('data-overridden')).toBe(true);
     expect(row.textContent).toContain('خونه');
-    expect(tabHome.get(Lang.fa)).toBe('خونه ');
+    expect(tabHome.get(Lang.fa, app.design.texts)).toBe('خونه ');
     fireEvent.click(screen.getByRole('button', { name: 'برگشت به متن اصلی' }));
     await flush();
     expect(document.querySelector('[data-text-key="tabHome"]')!.hasAttribute('data-overridden')).toBe(false);
-    expect(tabHome.get(Lang.fa)).toBe('خانه');
+    expect(tabHome.get(Lang.fa, app.design.texts)).toBe('خانه');
   });
 
   it('changes nothing when the dialog is cancelled', async () => {

@@ -5,18 +5,19 @@
  * list, the editor and the preview stand side by side; below it the editor
  * and the preview are two tabs.
  *
- * While the studio is shown the draft is applied to the running app, so the
- * whole app (and the phone beside the editor) shows it; when it closes, the
- * app goes back to the published look.
+ * While the studio is shown the draft is applied to a design of its own,
+ * which the phone beside the editor shows, and to the running app's, so the
+ * whole app shows it too; when it closes, the app goes back to the published
+ * look.
  */
 import { useEffect, useMemo, useState } from 'react';
-import type { JsonMap } from '../../../core/json_read';
 import type { Lang } from '../../../core/lang';
+import type { TextTable } from '../../../core/tx';
 import type { ApiError } from '../../../data/api';
 import type { AppState } from '../../../data/app_state';
 import { serverErrorText } from '../../../data/server_errors';
-import { UiDesign } from '../../../data/ui_design';
-import { useApp, useLang, useS } from '../../toolkit/app_scope';
+import { AppliedDesign } from '../../../data/ui_design';
+import { useApp, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useViewContext } from '../../toolkit/view_context';
@@ -36,15 +37,11 @@ addIconPaths(studioIconPaths);
 /** The studio's own wide layout starts at this width of the screen. */
 export const studioWideFrom = 1100;
 
-/** The draft model's way to the server and to the running app. */
+/** The draft model's way to the server, to the phone frame's design and to the running app. */
 export function studioHost(app: AppState, pin: string, request?: StudioRequest): StudioHost {
-  const applyOr = (document: JsonMap) => {
-    try {
-      UiDesign.apply(document);
-    } catch {
-      // A document that cannot be applied leaves the look as it was.
-    }
-  };
+  // The frame's own design: the draft on the published document the app runs on.
+  const preview = new AppliedDesign(app.design.apiBase);
+  preview.runOn(app.design);
   // The studio and its phone frame rebuild at once; the app around them once the frame with
   // the change has been drawn, once for any number of changes in between, so the frame's
   // repaint never waits for the whole app to be restyled.
@@ -58,7 +55,18 @@ export function studioHost(app: AppState, pin: string, request?: StudioRequest):
   };
   return {
     request: request ?? ((method, path, body) => app.api.admin(method, path, pin, body)),
-    live: applyOr,
+    preview,
+    live: (document) => {
+      preview.runOn(app.design);
+      try {
+        preview.apply(document);
+      } catch {
+        // A document that cannot be applied leaves the look as it was.
+        return;
+      }
+      // The app around the studio shows the same; it is told once the frame has been drawn (`rebuild`).
+      app.design.mirror(preview, false);
+    },
     rebuild: () => {
       if (rebuildFrame !== null || rebuildTimer !== null) return;
       rebuildFrame = requestAnimationFrame(() => {
@@ -72,15 +80,19 @@ export function studioHost(app: AppState, pin: string, request?: StudioRequest):
     },
     unlive: () => {
       cancelRebuild();
-      applyOr(UiDesign.current);
+      try {
+        app.design.apply(app.design.current, false);
+      } catch {
+        // A document that cannot be applied leaves the look as it was.
+      }
       app.notify();
     },
     published: (document) => {
-      UiDesign.current = document;
       // The next design sync fetches the published document anew and keeps it.
-      UiDesign.version = -1;
+      app.design.published(document);
+      preview.runOn(app.design);
     },
-    appliedMark: () => UiDesign.applied,
+    appliedMark: () => app.design.applied,
   };
 }
 
@@ -127,7 +139,8 @@ export function StudioTab({ pin, request }: StudioTabProps) {
 function LoadFailed({ studio }: { studio: StudioDraft }) {
   const s = useS();
   const lang = useLang();
-  const message = studio.status && 'message' in studio.status ? failureWords(studio.status, lang) : '';
+  const texts = useTexts();
+  const message = studio.status && 'message' in studio.status ? failureWords(studio.status, lang, texts) : '';
   return (
     <div className={styles.center} data-load-failed="">
       <div className={styles.failed}>
@@ -221,20 +234,20 @@ function NarrowStudio({ studio }: { studio: StudioDraft }) {
 }
 
 /** A failure's words: a failed request's by the table of codes, anything else its message. */
-function failureWords(status: { readonly message: string; readonly failure?: ApiError }, lang: Lang): string {
-  return status.failure ? serverErrorText(status.failure, lang) : status.message;
+function failureWords(status: { readonly message: string; readonly failure?: ApiError }, lang: Lang, texts: TextTable): string {
+  return status.failure ? serverErrorText(status.failure, lang, texts) : status.message;
 }
 
-function statusText(status: StudioStatus, s: (t: typeof tx.draftSaved) => string, lang: Lang): string {
+function statusText(status: StudioStatus, s: (t: typeof tx.draftSaved) => string, lang: Lang, texts: TextTable): string {
   switch (status.kind) {
     case 'published':
       return s(tx.publishedStatus);
     case 'saved':
       return s(tx.draftSaved);
     case 'notSaved':
-      return `${s(tx.notSaved)}: ${failureWords(status, lang)}`;
+      return `${s(tx.notSaved)}: ${failureWords(status, lang, texts)}`;
     default:
-      return failureWords(status, lang);
+      return failureWords(status, lang, texts);
   }
 }
 
@@ -265,7 +278,8 @@ function Toolbar({ studio }: { studio: StudioDraft }) {
     if (yes === true && ctx.mounted()) await studio.save(true);
   };
   const lang = useLang();
-  const status = useMemo(() => (studio.status ? statusText(studio.status, s, lang) : null), [studio.status, s, lang]);
+  const texts = useTexts();
+  const status = useMemo(() => (studio.status ? statusText(studio.status, s, lang, texts) : null), [studio.status, s, lang, texts]);
   return (
     <div className={styles.toolbar} data-toolbar="">
       <StudioButton look="filled" icon="publish" label={s(tx.publishAll)} enabled={enabled} onTap={() => void publish()} />

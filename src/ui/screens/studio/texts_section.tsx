@@ -8,7 +8,7 @@
 import { useState } from 'react';
 import { apply, overridableTexts, type OverridableText } from '../../../core/texts';
 import { Lang } from '../../../core/lang';
-import { TxOverride, type Tx } from '../../../core/tx';
+import type { TextTable, Tx } from '../../../core/tx';
 import { isMap } from '../../../core/json_read';
 import { useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
@@ -38,9 +38,9 @@ export function matchTexts(query: string, rows: readonly TextRow[] = catalogue):
   );
 }
 
-/** The wording in force for a built-in text: the running app's replacement, else the text itself. */
-export function shownText(tx: Tx): Tx {
-  return TxOverride.map.get(tx) ?? tx;
+/** The wording in force for a built-in text: the replacement of `texts` (the draft's, as the studio applies it), else the text itself. */
+export function shownText(tx: Tx, texts: TextTable): Tx {
+  return texts.get(tx) ?? tx;
 }
 
 interface Edited {
@@ -96,7 +96,8 @@ function Row({ studio, row, texts }: { studio: StudioDraft; row: TextRow; texts:
   const s = useS();
   const ctx = useViewContext();
   const overridden = isMap(texts) && isMap(Object.prototype.hasOwnProperty.call(texts, row.key) ? texts[row.key] : undefined);
-  const shown = shownText(row.tx);
+  // The frame's design holds the draft's texts, applied live.
+  const shown = shownText(row.tx, studio.preview.texts);
 
   const edit = async () => {
     const edited = await ctx.nav.dialog<Edited>(ctx.scoped(<EditDialog textKey={row.key} shown={shown} />));

@@ -196,7 +196,7 @@ export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewP
   const max = Responsive.maxContent(screen);
   const column = { maxWidth: Number.isFinite(max) ? max : undefined };
   const hint = s(germanInput ? answerInGerman : askAnything);
-  const errorText = error === null ? null : 'tx' in error ? s(error.tx) : serverErrorText(error.failure, app.profile.lang);
+  const errorText = error === null ? null : 'tx' in error ? s(error.tx) : serverErrorText(error.failure, app.profile.lang, app.design.texts);
 
   return (
     <div className={styles.chat} data-chat="">

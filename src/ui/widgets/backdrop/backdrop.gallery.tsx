@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
-import { UiDesign } from '../../../data/ui_design';
 import { cssColor } from '../../../core/colour';
 import { ThemeScope } from '../../toolkit/theme_scope';
+import { useDesignSelect } from '../../toolkit/app_scope';
 import { PersianBackdrop } from './persian_backdrop';
 
 function Stage({ dark, seed }: { dark: boolean; seed: number }) {
-  const theme = buildTheme(UiDesign.tokens, Lang.fa, dark, false);
+  const theme = buildTheme(useDesignSelect((d) => d.tokens), Lang.fa, dark, false);
   return (
     <ThemeScope theme={theme}>
       <div style={{ width: 390, height: 420, background: cssColor(theme.palette.bg) }}>

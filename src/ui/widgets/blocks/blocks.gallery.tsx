@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { addDays, dayKey } from '../../../core/days';
-import { UiDesign } from '../../../data/ui_design';
 import { t } from '../../../core/tx';
 import { AppState } from '../../../data/app_state';
 import { Api } from '../../../data/api';
@@ -9,6 +8,7 @@ import { AppUpdate } from '../../../data/updater';
 import { MemoryPrefs } from '../../../platform/prefs';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { AppScope, useApp, useLang } from '../../toolkit/app_scope';
+import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from './action_bar';
 import { NColorPicker } from './colour_picker';
 import { funnyPopup } from '../sheets/funny_popup';
@@ -58,6 +58,7 @@ const words = {
 
 function Cards() {
   const lang = useLang();
+  const orange = useNTheme().accents.orange;
   const [on, setOn] = useState(1);
   const [taps, setTaps] = useState(0);
   return (
@@ -70,7 +71,7 @@ function Cards() {
       <NCard selected padding={12}>
         {words.selected.get(lang)}
       </NCard>
-      <NCard color={UiDesign.tokens.colors.orange} padding="10px 24px">
+      <NCard color={orange} padding="10px 24px">
         <span style={{ color: '#fff' }}>{words.card.get(lang)}</span>
       </NCard>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -181,7 +182,7 @@ function Picker({ swatches }: { swatches: readonly number[] }) {
   const lang = useLang();
   return (
     <div style={{ ...pad, maxWidth: 460, margin: '0 auto' }}>
-      <NColorPicker color={0xffff5a1f} swatches={swatches} label={done.get(lang)} buttonColor={UiDesign.tokens.colors.orange} />
+      <NColorPicker color={0xffff5a1f} swatches={swatches} label={done.get(lang)} buttonColor={useNTheme().accents.orange} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Dates } from '../../../core/dates';
 import { addDays, dayKey } from '../../../core/days';
 import type { Lang } from '../../../core/lang';
 import { transparent } from '../../../core/colour';
-import { useApp } from '../../toolkit/app_scope';
+import { sameItems, useAppSelect, useLang } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { SrOnly } from '../../toolkit/sr_only';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
@@ -44,10 +44,15 @@ export function weekDays(now: Date, lang: Lang, studiedDays: ReadonlySet<string>
 
 /** The current week under today's date, with ticks on study days and today marked. */
 export function WeekStrip() {
-  const app = useApp();
-  const lang = app.profile.lang;
+  const lang = useLang();
   const now = new Date();
-  const days = weekDays(now, lang, app.progress.days);
+  // Today and which days of its week are study days: the strip draws again when one of them changes.
+  const [, studied] = useAppSelect((app) => {
+    const at = new Date();
+    const week = weekDays(at, app.profile.lang, app.progress.days);
+    return [dayKey(at), week.filter((d) => d.studied).map((d) => d.key).join(' ')];
+  }, sameItems);
+  const days = weekDays(now, lang, new Set(studied.split(' ')));
   return (
     <div className={styles.strip} data-week-strip="">
       <div className={styles.date}>{Dates.full(addDays(now, 0), lang)}</div>

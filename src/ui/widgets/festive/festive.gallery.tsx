@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { FestiveTheme } from '../../../data/broadcast';
 import { Lang } from '../../../core/lang';
 import { buildTheme } from '../../../core/theme';
-import { UiDesign } from '../../../data/ui_design';
 import { ThemeScope } from '../../toolkit/theme_scope';
+import { useDesignSelect } from '../../toolkit/app_scope';
 import { FestiveGreeting } from './festive_greeting';
 import { FestiveLayer } from './festive_layer';
 import { FESTIVE_EFFECTS } from './festive_sim';
@@ -37,7 +37,7 @@ function Stage({ children }: { children: ReactNode }) {
 
 function Card({ lang, children }: { lang: Lang; children: ReactNode }) {
   return (
-    <ThemeScope theme={buildTheme(UiDesign.tokens, lang, false, false)}>
+    <ThemeScope theme={buildTheme(useDesignSelect((d) => d.tokens), lang, false, false)}>
       <div dir={lang.rtl ? 'rtl' : 'ltr'} lang={lang.code} style={{ width: 358, padding: 16, background: '#F5F5F7' }}>
         {children}
       </div>

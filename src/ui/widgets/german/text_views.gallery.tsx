@@ -9,10 +9,9 @@ import { rightsBody } from '../../../core/texts';
 import { c1Hallo, c2Sein, c3Artikel } from '../../../content/a1_core_1';
 import type { Lesson } from '../../../content/model';
 import { funFactsTable } from '../../../data/fun_facts';
-import { UiDesign } from '../../../data/ui_design';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { useAppRead, useLang } from '../../toolkit/app_scope';
-import { useTt } from '../../toolkit/theme_scope';
+import { useNTheme, useTt } from '../../toolkit/theme_scope';
 import { GlowIcon, SpeakerArt } from '../icons/anim_icons';
 import { NoluGlyph, NoluMark } from '../blocks/brand_mark';
 import { DeText } from './de_text';
@@ -152,6 +151,11 @@ const sentence = 'Guten Tag! Ich heiße Lena. Ich, ich!';
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** German text in the accent of the design shown. */
+function AccentDeText() {
+  return <DeText text="Guten Morgen!" size={22} weight={800} color={useNTheme().accents.orange} />;
+}
+
 export const gallery: GalleryEntry[] = [
   {
     id: 'text-de',
@@ -161,7 +165,7 @@ export const gallery: GalleryEntry[] = [
         <>
           <DeText text="Ich wohne in Berlin." size={14} weight={600} />
           <DeText text="Wie geht es dir?" size={17} weight={700} />
-          <DeText text="Guten Morgen!" size={22} weight={800} color={UiDesign.tokens.colors.orange} />
+          <AccentDeText />
           <DeText text="Das ist der Tisch." size={18} weight={700} center />
           <div dir="ltr">
             <DeText text="Immer links." size={14} weight={600} />

@@ -5,8 +5,12 @@ import { installTestPlatform, type TestPlatform } from '../../../../test/support
 import { Lang } from '../../../core/lang';
 import { BlockView } from './page_kit';
 import { readBlock } from '../../../data/page_format';
+import { AppliedDesign } from '../../../data/ui_design';
 import { PageHostScope } from './page_host';
 import { UrlPlayback } from './url_playback';
+
+/** Media addresses as the built-in design gives them. */
+const media = (src: string) => new AppliedDesign().resolve(src);
 
 let p: TestPlatform;
 beforeEach(() => {
@@ -14,7 +18,7 @@ beforeEach(() => {
   p.host.answer('nolu/sfx', 'url', true).answer('nolu/sfx', 'stopUrl', null);
 });
 
-const audio = (name: string, more: Record<string, unknown> = {}) => readBlock({ type: 'audio', src: `https://media.example.org/${name}.mp3`, label: { en: name }, ...more })!;
+const audio = (name: string, more: Record<string, unknown> = {}) => readBlock({ type: 'audio', src: `https://media.example.org/${name}.mp3`, label: { en: name }, ...more }, media)!;
 
 /** The channel calls so far, as [method, url]. */
 const sent = () => p.host.callsTo('nolu/sfx').map((c) => [c.method, c.args?.['url'] ?? null]);
@@ -104,7 +108,7 @@ describe('audio blocks', () => {
   });
 
   it('without a usable source the row is inert', () => {
-    renderApp(<BlockView block={readBlock({ type: 'audio', src: 'http://media.example.org/a.mp3' })!} bottom={0} />);
+    renderApp(<BlockView block={readBlock({ type: 'audio', src: 'http://media.example.org/a.mp3' }, media)!} bottom={0} />);
     expect(document.querySelector('[data-audio]')!.getAttribute('role')).toBeNull();
     fireEvent.click(document.querySelector('[data-audio]')!);
     expect(sent()).toEqual([]);

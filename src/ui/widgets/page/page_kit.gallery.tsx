@@ -5,7 +5,7 @@
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
-import { useLang } from '../../toolkit/app_scope';
+import { useDesign, useLang } from '../../toolkit/app_scope';
 import { NPage } from '../blocks/n_page';
 import { readPage, sections } from '../../../data/page_format';
 import { PageHostScope, type PageHost } from './page_host';
@@ -96,7 +96,7 @@ const everyBlock = {
 };
 
 function EveryBlock() {
-  const page = readPage('p_gallery', everyBlock);
+  const page = readPage('p_gallery', useDesign(), everyBlock);
   return (
     <PageHostScope host={{ goTab: () => undefined, pushStory: () => undefined }}>
       <NPage bottomPad={16}>

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp, testAppState } from '../../../../test/support/render_app';
+import type { ReactNode } from 'react';
+import { renderApp as renderInApp, testAppState, type AppRenderOptions } from '../../../../test/support/render_app';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { Lang } from '../../../core/lang';
-import { UiDesign } from '../../../data/ui_design';
 import { NPage } from '../blocks/n_page';
 import { blockTypes, readBlock, type Block } from '../../../data/page_format';
+import { AppliedDesign } from '../../../data/ui_design';
 import { PageHostScope, type PageHost } from './page_host';
 import { BlockView, CustomPage, PageKit, type SectionBuilders } from './page_kit';
 
@@ -16,12 +17,19 @@ let p: TestPlatform;
 beforeEach(() => {
   p = installTestPlatform();
 });
+/** The pages of the design the views of a test render with. */
+let pages: Record<string, unknown> | null = null;
 afterEach(() => {
-  UiDesign.apply({});
+  pages = null;
 });
 
-function design(pages: Record<string, unknown>): void {
-  UiDesign.apply({ pages });
+function design(next: Record<string, unknown>): void {
+  pages = next;
+}
+
+/** Renders in the app frame, on a design of the pages given to `design`. */
+function renderApp(ui: ReactNode, o: AppRenderOptions = {}) {
+  return renderInApp(ui, pages === null ? o : { design: { pages }, ...o });
 }
 
 /** Builders that draw a marked box for each key. */
@@ -40,7 +48,7 @@ function host() {
   return { goTab: vi.fn<PageHost['goTab']>(), pushStory: vi.fn<PageHost['pushStory']>() };
 }
 
-function renderPage(page: string, sections?: SectionBuilders, o: Parameters<typeof renderApp>[1] = {}, h: PageHost = host()) {
+function renderPage(page: string, sections?: SectionBuilders, o: AppRenderOptions = {}, h: PageHost = host()) {
   return renderApp(
     <PageHostScope host={h}>
       <NPage>{PageKit.build(page, sections)}</NPage>
@@ -49,7 +57,7 @@ function renderPage(page: string, sections?: SectionBuilders, o: Parameters<type
   );
 }
 
-const block = (m: Record<string, unknown>): Block => readBlock(m)!;
+const block = (m: Record<string, unknown>): Block => readBlock(m, (src) => new AppliedDesign().resolve(src))!;
 
 describe('PageKit.build: the screen’s own sections', () => {
   it('draws every section of an empty design in table order, each the screen’s own view', () => {
@@ -157,11 +165,10 @@ describe('PageKit.build: who sees a block', () => {
     expect(drawn()).toEqual(['§topbar', '§content']);
   });
 
-  it('follows a change of the design at the next notification', () => {
+  it('follows a change of the design as it is applied', () => {
     const { app } = renderPage('home', standIns(['header']), { lang: Lang.en });
     expect(texts()).toEqual([]);
-    design({ home: { blocks: [{ type: 'text', text: { en: 'New' } }] } });
-    act(() => app.notify());
+    act(() => app.design.apply({ pages: { home: { blocks: [{ type: 'text', text: { en: 'New' } }] } } }));
     expect(texts()).toEqual(['New']);
   });
 });
@@ -332,7 +339,7 @@ describe('BlockView', () => {
 });
 
 describe('actions reach the host', () => {
-  function tapButton(action: unknown, o: Parameters<typeof renderApp>[1] = {}) {
+  function tapButton(action: unknown, o: AppRenderOptions = {}) {
     const h = host();
     renderApp(
       <PageHostScope host={h}>

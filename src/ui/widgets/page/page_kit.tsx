@@ -10,7 +10,7 @@ import { Bidi } from '../../../core/bidi';
 import { cssColor } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { Tx } from '../../../core/tx';
-import { useApp, useLang } from '../../toolkit/app_scope';
+import { sameItems, useAppSelect, useDesign, useDesignSelect, useLang } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { ScreenTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
@@ -51,7 +51,15 @@ export function viewerOf(state: Viewer | ViewerState): Viewer {
 
 /** Who is looking, for the show rules; the calling view follows the profile's language and the admin flag. */
 export function useViewer(): Viewer {
-  return viewerOf(useApp());
+  return useAppSelect(viewerOf, sameItems);
+}
+
+/** The page of the design shown, read (again whenever that design changes). */
+function useDesignPage(page: string) {
+  const design = useDesign();
+  // The page maps of the applied document: a new apply reads the page again.
+  useDesignSelect((d) => d.applied);
+  return readPage(page, design);
 }
 
 /**
@@ -62,9 +70,10 @@ export function useViewer(): Viewer {
 export function useRunAction(): (action: Action) => void {
   const nav = useNav();
   const host = usePageHost();
+  const design = useDesign();
   return useCallback(
     (action: Action) => {
-      void performAction(resolveAction(action), {
+      void performAction(resolveAction(action, (key) => design.page(key) !== null), {
         pushPage: (page) =>
           void nav.push(
             <PageHostScope host={host}>
@@ -75,7 +84,7 @@ export function useRunAction(): (action: Action) => void {
         pushStory: () => host.pushStory(),
       });
     },
-    [nav, host],
+    [nav, host, design],
   );
 }
 
@@ -287,7 +296,7 @@ const hasOwn = (m: object, key: string) => Object.prototype.hasOwnProperty.call(
 function PageBlocks({ page, sections }: { page: string; sections: SectionBuilders }) {
   const viewer = useViewer();
   const views: ReactNode[] = [];
-  readPage(page).blocks.forEach((block, i) => {
+  useDesignPage(page).blocks.forEach((block, i) => {
     if (!kept(page, block, viewer)) return;
     if (block.type !== 'section') {
       views.push(<BlockView key={keyOf(block, i)} block={block} bottom={12} />);
@@ -319,9 +328,9 @@ const texts = {
  * a page the design no longer holds has an empty body.
  */
 export function CustomPage({ page }: { page: string }) {
-  const lang = useApp().profile.lang;
+  const lang = useLang();
   const nav = useNav();
-  const read = readPage(page);
+  const read = useDesignPage(page);
   const title = read.title.in(lang);
   return (
     <div className={styles.customPage} data-custom-page={page}>

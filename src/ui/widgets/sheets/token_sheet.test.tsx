@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
-import { tokenDailyCap } from '../../../core/texts';
-import { t, TxOverride } from '../../../core/tx';
-import { renderApp } from '../../../../test/support/render_app';
+import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { TokenPill } from '../blocks/token_pill';
-
-afterEach(() => {
-  TxOverride.map.clear();
-});
 
 const sheet = () => document.querySelector<HTMLElement>('[data-route="sheet"] [data-token-sheet]');
 
-function openWith(lang: Lang, tokens: number) {
+/** Opens the sheet from the pill, on a design with the given "texts" member when one is given. */
+function openWith(lang: Lang, tokens: number, texts?: unknown) {
+  const state = testAppState({ lang, progress: (p) => (p.tokens = tokens) });
+  if (texts !== undefined) state.design.apply({ texts });
   // Without motion the navigator closes routes at once.
-  const r = renderApp(<TokenPill />, { lang, reducedMotion: true, progress: (p) => (p.tokens = tokens) });
+  const r = renderApp(<TokenPill />, { state, lang, reducedMotion: true });
   fireEvent.click(screen.getByRole('button'));
   return r;
 }
@@ -61,8 +58,7 @@ describe('the token pill and its sheet', () => {
   });
 
   it('shows an override of the daily limit from the design', () => {
-    TxOverride.map.set(tokenDailyCap, t('Up to 80 tokens a day.', 'روزی تا ۸۰ توکن.', 'Günde 80 jeton.'));
-    openWith(Lang.en, 0);
+    openWith(Lang.en, 0, { tokenDailyCap: { en: 'Up to 80 tokens a day.', fa: 'روزی تا ۸۰ توکن.', tr: 'Günde 80 jeton.' } });
     expect(within(sheet()!).getByText('Up to 80 tokens a day.')).toBeTruthy();
   });
 

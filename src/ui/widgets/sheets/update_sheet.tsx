@@ -6,7 +6,7 @@ import { t } from '../../../core/tx';
 import { appVersion, storeListing } from '../../../data/config';
 import { Links } from '../../../data/links';
 import { Billing, Updater, type AppUpdate } from '../../../data/updater';
-import { useApp, useLang, useS } from '../../toolkit/app_scope';
+import { useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../blocks/action_bar';
@@ -46,7 +46,7 @@ export async function showUpdateSheet(ctx: ViewContext): Promise<void> {
   }
   if (!ctx.mounted()) return;
   if (!update) {
-    showSnack(ctx, `${upToDate.get(ctx.app.profile.lang)} ${sep.get(ctx.app.profile.lang)} ${appVersion}`);
+    showSnack(ctx, `${upToDate.get(ctx.app.profile.lang, ctx.design.texts)} ${sep.get(ctx.app.profile.lang)} ${appVersion}`);
     return;
   }
   await ctx.nav.sheet(ctx.scoped(<UpdateSheet update={update} />));
@@ -56,6 +56,7 @@ export async function showUpdateSheet(ctx: ViewContext): Promise<void> {
 export function UpdateSheet({ update }: { update: AppUpdate }) {
   const s = useS();
   const lang = useLang();
+  const texts = useTexts();
   const [error, setError] = useState<string | null>(null);
   const [started, setStarted] = useState(false);
   const shown = useRef(true);
@@ -71,7 +72,7 @@ export function UpdateSheet({ update }: { update: AppUpdate }) {
     const ok = await Updater.openDownload(update);
     if (!shown.current) return;
     if (ok) setStarted(true);
-    else setError(updateFailed.get(lang));
+    else setError(s(updateFailed));
   };
 
   return (
@@ -80,7 +81,7 @@ export function UpdateSheet({ update }: { update: AppUpdate }) {
         <div className={styles.mark}>
           <NoluMark size={64} />
         </div>
-        <EntryTitle className={styles.title}>{updateReady.f(lang, [update.version])}</EntryTitle>
+        <EntryTitle className={styles.title}>{updateReady.f(lang, [update.version], texts)}</EntryTitle>
         <div className={styles.versions} dir="ltr">
           {`${appVersion}  →  ${update.version}`}
         </div>
@@ -109,18 +110,19 @@ export function UpdateSheet({ update }: { update: AppUpdate }) {
 
 /** The home screen's strip for the pending update; a tap offers it. Shows nothing while no update is pending. */
 export function UpdateBanner() {
-  const app = useApp();
   const s = useS();
+  const lang = useLang();
+  const texts = useTexts();
   const ctx = useViewContext();
   const theme = useNTheme();
   const { props, ink } = useInk(() => void showUpdateSheet(ctx));
-  const update = app.appUpdate;
+  const update = useAppSelect((app) => app.appUpdate);
   if (!update) return null;
   return (
     <ShapeBox {...props} shape={theme.shapes.card} className={cx(styles.banner, props.className)} data-update-banner="">
       <ShapeBox shape={theme.shapes.card} className={styles.bannerRow} style={{ background: cssColor(withOpacity(theme.accents.orange, 0.08)) }}>
         <NoluMark size={28} />
-        <span className={styles.bannerTitle}>{updateReady.f(app.profile.lang, [update.version])}</span>
+        <span className={styles.bannerTitle}>{updateReady.f(lang, [update.version], texts)}</span>
         <span className={styles.bannerAction}>{s(updateNow)}</span>
         <span className={styles.bannerChevron}>
           <Icon name="chevron_right" />

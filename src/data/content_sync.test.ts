@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Catalog } from '../content/catalog';
+import * as model from '../content/model';
 import { MemoryPrefs } from '../platform/prefs';
-import type { ContentApi } from './remote_content';
+import { ContentSync, type ContentApi } from './content_sync';
+import { RemoteContent } from './remote_content';
 
 // Downloaded content is checked on its own, without the built-in course around it.
 vi.mock('../content/builtin', () => ({ builtinLessons: () => [] }));
 
-// Every test starts from a fresh process-wide state (catalogue and downloaded content).
-async function fresh() {
-  vi.resetModules();
-  const model = await import('../content/model');
-  const { RemoteContent } = await import('./remote_content');
-  const { Catalog } = await import('../content/catalog');
-  return { ...model, RemoteContent, Catalog };
+// Every test starts from fresh downloaded content and a fresh catalogue.
+function fresh() {
+  const catalog = new Catalog();
+  return { ...model, catalog, content: new RemoteContent(catalog) };
 }
 
-type Env = Awaited<ReturnType<typeof fresh>>;
+type Env = ReturnType<typeof fresh>;
 let m: Env;
-beforeEach(async () => {
-  m = await fresh();
+beforeEach(() => {
+  m = fresh();
 });
 
 // ---------------------------------------------------------------------------
@@ -53,7 +53,7 @@ class FakeApi implements ContentApi {
   }
 }
 
-const remoteIds = () => m.Catalog.all.map((l) => l.id);
+const remoteIds = () => m.catalog.all.map((l) => l.id);
 const unitIds = (units: readonly { lessons: readonly string[] }[] | null) => units?.map((u) => [...u.lessons]) ?? null;
 
 // ---------------------------------------------------------------------------
@@ -76,15 +76,15 @@ describe('content bundle sync', () => {
   it('asks with -1 first, then with the applied version, and stores the reply', async () => {
     const prefs = new MemoryPrefs();
     const api = new FakeApi({ content: bundleV(5), courses: index([]), course: undefined });
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(true);
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
+    expect(await ContentSync.sync(m.content, api, prefs)).toBe(true);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true);
     expect(api.requests).toEqual(['/v1/content?v=-1', '/v1/courses?v=-1']);
-    expect(m.RemoteContent.version).toBe(5);
+    expect(m.content.version).toBe(5);
     expect(remoteIds()).toEqual(['b-k1']);
-    expect(unitIds(m.RemoteContent.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
+    expect(unitIds(m.content.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
     expect(JSON.parse(prefs.getString('content_bundle')!)).toEqual(bundleV(5));
     api.routes.content = { version: 5 };
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(false);
+    expect(await ContentSync.sync(m.content, api, prefs)).toBe(false);
     expect(api.requests.at(-1)).toBe('/v1/content?v=5');
   });
 
@@ -96,34 +96,34 @@ describe('content bundle sync', () => {
   ])('%s leaves the previous content, catalogue and cache whole', async (_, reply) => {
     const prefs = new MemoryPrefs();
     const api = new FakeApi({ content: bundleV(5), courses: undefined, course: undefined });
-    await m.RemoteContent.sync(api, prefs);
+    await ContentSync.sync(m.content, api, prefs);
     const stored = prefs.getString('content_bundle');
-    const all = m.Catalog.all;
+    const all = m.catalog.all;
     api.routes.content = reply;
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(false);
-    expect(m.Catalog.all).toBe(all);
-    expect(m.RemoteContent.version).toBe(5);
-    expect(unitIds(m.RemoteContent.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
+    expect(await ContentSync.sync(m.content, api, prefs)).toBe(false);
+    expect(m.catalog.all).toBe(all);
+    expect(m.content.version).toBe(5);
+    expect(unitIds(m.content.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
     expect(prefs.getString('content_bundle')).toBe(stored);
   });
 
   it('keeps the previous version when a new bundle has none', async () => {
     const api = new FakeApi({ content: bundleV(5), courses: undefined, course: undefined });
     const prefs = new MemoryPrefs();
-    await m.RemoteContent.sync(api, prefs);
+    await ContentSync.sync(m.content, api, prefs);
     api.routes.content = { lessons: { z: lessonJson('z') } };
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(true);
-    expect(m.RemoteContent.version).toBe(5);
+    expect(await ContentSync.sync(m.content, api, prefs)).toBe(true);
+    expect(m.content.version).toBe(5);
     expect(remoteIds()).toEqual(['z']);
-    expect(m.RemoteContent.unitsFor(m.Goal.travel)).toEqual([]);
+    expect(m.content.unitsFor(m.Goal.travel)).toEqual([]);
   });
 
   it('asks nothing without a configured server', async () => {
     const api = new FakeApi({ content: bundleV(5), courses: index([]), course: undefined });
     api.configured = false;
     const prefs = new MemoryPrefs();
-    expect(await m.RemoteContent.sync(api, prefs)).toBe(false);
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(false);
+    expect(await ContentSync.sync(m.content, api, prefs)).toBe(false);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(false);
     expect(api.requests).toEqual([]);
   });
 });
@@ -135,32 +135,32 @@ describe('course sync', () => {
     const prefs = new MemoryPrefs();
     const odd = 'a b&c=d/é?';
     const api = new FakeApi({ content: undefined, courses: index([{ id: odd, v: 3 }, { id: '__proto__', v: 1 }]), course: (p) => (p.includes('__proto__&') ? courseReply(1, ['P1']) : courseReply(3)) });
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true);
     expect(api.requests).toEqual(['/v1/courses?v=-1', '/v1/course?id=a%20b%26c%3Dd%2F%C3%A9%3F&v=-1', '/v1/course?id=__proto__&v=-1']);
-    expect(unitIds(m.RemoteContent.courseUnits(odd))).toEqual([['L1']]);
-    expect(unitIds(m.RemoteContent.courseUnits('__proto__'))).toEqual([['P1']]);
+    expect(unitIds(m.content.courseUnits(odd))).toEqual([['L1']]);
+    expect(unitIds(m.content.courseUnits('__proto__'))).toEqual([['P1']]);
     // The reply's own "id" ("anything") names nothing.
-    expect(m.RemoteContent.courseUnits('anything')).toBeNull();
+    expect(m.content.courseUnits('anything')).toBeNull();
     expect(prefs.getString(`course_${odd}`)).not.toBeNull();
     expect(prefs.containsKey('course_anything')).toBe(false);
     expect(remoteIds()).toEqual(['L1', 'P1']);
-    expect(m.Catalog.trackFor(m.Goal.talk, odd).lessonIds()).toEqual(['L1']);
+    expect(m.catalog.trackFor(m.Goal.talk, odd).lessonIds()).toEqual(['L1']);
 
     // The same course comes back from the cache under the same id.
-    const m2 = await fresh();
-    m2.RemoteContent.load(prefs);
-    expect(unitIds(m2.RemoteContent.courseUnits(odd))).toEqual([['L1']]);
-    expect(m2.Catalog.all.map((l) => l.id)).toEqual(['L1', 'P1']);
+    const m2 = fresh();
+    ContentSync.load(m2.content, prefs);
+    expect(unitIds(m2.content.courseUnits(odd))).toEqual([['L1']]);
+    expect(m2.catalog.all.map((l) => l.id)).toEqual(['L1', 'P1']);
   });
 
   it('skips a course whose applied version is the listed one, and asks again for one that differs', async () => {
     const prefs = new MemoryPrefs();
     // The server lists v 3 for "a" but answers with v 2; "b" matches.
     const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 3 }, { id: 'b', v: 3 }]), course: (p) => (p.includes('id=a') ? courseReply(2) : courseReply(3, ['B1'])) });
-    await m.RemoteContent.syncCourses(api, prefs);
+    await ContentSync.syncCourses(m.content, api, prefs);
     api.requests.length = 0;
     api.routes.courses = { version: 1 };
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true);
     expect(api.requests).toEqual(['/v1/courses?v=1', coursePath('a', 2)]);
   });
 
@@ -169,23 +169,23 @@ describe('course sync', () => {
       ['courses_index', JSON.stringify(index([{ id: 'a', v: 3 }], 7))],
       ['course_a', JSON.stringify(courseReply(3))],
     ]);
-    m.RemoteContent.load(prefs);
+    ContentSync.load(m.content, prefs);
     const api = new FakeApi({ content: undefined, courses: {}, course: courseReply(3) });
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(false);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(false);
     expect(api.requests).toEqual(['/v1/courses?v=7']);
   });
 
   it('a course dropped from the index leaves the path, the catalogue and the cache', async () => {
     const prefs = new MemoryPrefs();
     const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 1 }, { id: 'b', v: 1 }]), course: (p) => courseReply(1, [p.includes('id=a') ? 'A1' : 'B1']) });
-    await m.RemoteContent.syncCourses(api, prefs);
+    await ContentSync.syncCourses(m.content, api, prefs);
     expect(remoteIds()).toEqual(['A1', 'B1']);
     api.routes.courses = index([{ id: 'b', v: 1 }], 2);
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
-    expect(m.RemoteContent.courseUnits('a')).toBeNull();
-    expect(m.Catalog.trackFor(m.Goal.work, 'a').lessonIds()).toEqual(m.Catalog.track(m.Goal.work).lessonIds());
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true);
+    expect(m.content.courseUnits('a')).toBeNull();
+    expect(m.catalog.trackFor(m.Goal.work, 'a').lessonIds()).toEqual(m.catalog.track(m.Goal.work).lessonIds());
     expect(remoteIds()).toEqual(['B1']);
-    expect(m.Catalog.byId('A1')).toBeNull();
+    expect(m.catalog.byId('A1')).toBeNull();
     expect(prefs.containsKey('course_a')).toBe(false);
     expect(prefs.containsKey('course_b')).toBe(true);
   });
@@ -193,14 +193,14 @@ describe('course sync', () => {
   it('keeps a new index when a course request then fails, and asks for that course again', async () => {
     const prefs = new MemoryPrefs();
     const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 1 }, { id: 'b', v: 1 }]), course: (p) => (p.includes('id=a') ? courseReply(1, ['A1']) : new Error('timeout')) });
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true);
     expect(prefs.containsKey('courses_index')).toBe(true);
     expect(remoteIds()).toEqual(['A1']);
-    expect(m.RemoteContent.courseUnits('b')).toBeNull();
+    expect(m.content.courseUnits('b')).toBeNull();
     api.routes.courses = {};
     api.routes.course = courseReply(1, ['B1']);
     api.requests.length = 0;
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true);
     expect(api.requests).toEqual(['/v1/courses?v=1', coursePath('b', -1)]);
     expect(remoteIds()).toEqual(['A1', 'B1']);
   });
@@ -211,12 +211,12 @@ describe('course sync', () => {
   ])('a course reply with %s leaves the applied course and its cache whole', async (_, bad) => {
     const prefs = new MemoryPrefs();
     const api = new FakeApi({ content: undefined, courses: index([{ id: 'a', v: 1 }]), course: courseReply(1, ['A1']) });
-    await m.RemoteContent.syncCourses(api, prefs);
+    await ContentSync.syncCourses(m.content, api, prefs);
     const stored = prefs.getString('course_a');
     api.routes.courses = index([{ id: 'a', v: 2 }], 2);
     api.routes.course = bad;
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(true); // the index changed
-    expect(unitIds(m.RemoteContent.courseUnits('a'))).toEqual([['A1']]);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(true); // the index changed
+    expect(unitIds(m.content.courseUnits('a'))).toEqual([['A1']]);
     expect(remoteIds()).toEqual(['A1']);
     expect(prefs.getString('course_a')).toBe(stored);
   });
@@ -227,15 +227,15 @@ describe('course sync', () => {
   ])('an index with %s leaves the previous index, courses and cache whole', async (_, bad) => {
     const prefs = new MemoryPrefs();
     const api = new FakeApi({ content: undefined, courses: { ...index([{ id: 'a', v: 1 }]), institutes: [{ id: 'i', name: 'Haus', color: '#112233' }] }, course: courseReply(1, ['A1']) });
-    await m.RemoteContent.syncCourses(api, prefs);
+    await ContentSync.syncCourses(m.content, api, prefs);
     const stored = prefs.getString('courses_index');
     api.routes.courses = bad;
     api.requests.length = 0;
-    expect(await m.RemoteContent.syncCourses(api, prefs)).toBe(false);
+    expect(await ContentSync.syncCourses(m.content, api, prefs)).toBe(false);
     expect(api.requests).toEqual(['/v1/courses?v=1']);
-    expect(m.RemoteContent.courses.map((c) => c.id)).toEqual(['a']);
-    expect(m.RemoteContent.institutes.map((i) => i.name)).toEqual(['Haus']);
-    expect(m.RemoteContent.coursesVersion).toBe(1);
+    expect(m.content.courses.map((c) => c.id)).toEqual(['a']);
+    expect(m.content.institutes.map((i) => i.name)).toEqual(['Haus']);
+    expect(m.content.coursesVersion).toBe(1);
     expect(prefs.getString('courses_index')).toBe(stored);
     expect(remoteIds()).toEqual(['A1']);
   });
@@ -249,11 +249,11 @@ describe('start-up load', () => {
       ['course_c', JSON.stringify(courseReply(1, ['C1']))],
       ['content_bundle', JSON.stringify(bundleV(8))],
     ]);
-    m.RemoteContent.load(prefs);
+    ContentSync.load(m.content, prefs);
     expect(remoteIds()).toEqual(['b-k1', 'A1', 'C1']);
-    expect(m.RemoteContent.version).toBe(8);
-    expect(m.RemoteContent.coursesVersion).toBe(4);
-    expect(m.RemoteContent.courseUnits('b')).toBeNull();
+    expect(m.content.version).toBe(8);
+    expect(m.content.coursesVersion).toBe(4);
+    expect(m.content.courseUnits('b')).toBeNull();
   });
 
   it.each<[string, string | number]>([
@@ -274,7 +274,7 @@ describe('start-up load', () => {
     ]);
     values.set(key, text);
     const prefs = new MemoryPrefs(values);
-    m.RemoteContent.load(prefs);
+    ContentSync.load(m.content, prefs);
     await prefs.flush();
     expect(prefs.keys().sort()).toEqual([...values.keys()].filter((k) => k !== key).sort());
   });
