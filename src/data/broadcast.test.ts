@@ -356,7 +356,7 @@ describe('load and sync', () => {
     expect(await broadcast.sync(api, prefs)).toBe(true);
     expect(api.asked).toEqual([-1]);
     expect(ids()).toEqual([['autumn'], ['null'], 9]);
-    expect(prefs.getString(BROADCAST_KEY)).toBe(JSON.stringify(reply));
+    expect(prefs.getString(BROADCAST_KEY)).toBe(JSON.stringify({ ...reply, fmt: 1 }));
     await broadcast.sync(api, prefs);
     expect(api.asked).toEqual([-1, 9]);
   });

@@ -16,6 +16,7 @@ import { Tx } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
 import * as J from '../core/json_read';
 import { absent, get, hexColor, hexOf, isMap, textForm, textOrNone, Unreadable, type JsonMap } from '../core/json_read';
+import { storedText } from './records';
 import { loadStored, syncDocument } from './synced_document';
 import { apiConfigured, type DesignApi } from './ui_design';
 
@@ -403,7 +404,7 @@ export class Broadcast {
       ask: () => api.broadcast(this.answerVersion),
       read: (reply) => (isMap(reply) && !absent(get(reply, 'themes')) ? readAnswer(reply, this.answerVersion) : null),
       key: BROADCAST_KEY,
-      text: (reply) => JSON.stringify(reply),
+      text: (reply) => storedText(reply as JsonMap),
       commit: (r) => this.commit(r),
       // Stored first: when the store fails, memory keeps the old answer and its version.
       order: 'storeFirst',

@@ -82,7 +82,7 @@ describe('content bundle sync', () => {
     expect(m.content.version).toBe(5);
     expect(remoteIds()).toEqual(['b-k1']);
     expect(unitIds(m.content.unitsFor(m.Goal.travel))).toEqual([['b-k1']]);
-    expect(JSON.parse(prefs.getString('content_bundle')!)).toEqual(bundleV(5));
+    expect(JSON.parse(prefs.getString('content_bundle')!)).toEqual({ ...bundleV(5), fmt: 1 });
     api.routes.content = { version: 5 };
     expect(await ContentSync.sync(m.content, api, prefs)).toBe(false);
     expect(api.requests.at(-1)).toBe('/v1/content?v=5');

@@ -6,6 +6,7 @@
 import { readBundle, readCourse, readIndex } from '../content/remote';
 import type { Prefs } from '../platform/prefs';
 import type { RemoteContent } from './remote_content';
+import { storedText } from './records';
 import { forget, loadStored, storeAfterApply, syncDocument } from './synced_document';
 import { absent, get, isMap, Unreadable } from '../core/json_read';
 
@@ -46,7 +47,7 @@ async function sync(content: RemoteContent, api: ContentApi, prefs: Prefs): Prom
     ask: () => api.content(content.version),
     read: readBundle,
     key: KEY_BUNDLE,
-    text: (reply) => JSON.stringify(reply),
+    text: (reply) => storedText(reply as Record<string, unknown>),
     commit: (b) => content.applyBundle(b),
     // The content is applied first; the cache catches up with the next change.
     order: 'applyFirst',
@@ -69,7 +70,7 @@ async function syncCourses(content: RemoteContent, api: ContentApi, prefs: Prefs
     if (isMap(reply) && !absent(get(reply, 'courses'))) {
       const ix = readIndex(reply);
       if (!ix) return false;
-      const text = JSON.stringify(reply);
+      const text = storedText(reply);
       content.applyIndex(ix);
       changed = true;
       await storeAfterApply(prefs, KEY_INDEX, text);
@@ -87,7 +88,7 @@ async function syncCourses(content: RemoteContent, api: ContentApi, prefs: Prefs
       if (!isMap(r) || absent(get(r, 'lessons'))) continue;
       const course = readCourse(r);
       if (!course) break;
-      const text = JSON.stringify(r);
+      const text = storedText(r);
       content.applyCourse(c.id, course);
       changed = true;
       await storeAfterApply(prefs, courseKey(c.id), text);

@@ -3,6 +3,7 @@ import { formatIsoLocal, parseIso } from '../core/iso';
 import { ExamBody, Goal, Level } from '../content/model';
 import { VoiceChar } from './voice_char';
 import * as J from '../core/json_read';
+import { migrate, storedText } from './records';
 
 /** The learner's profile and every setting, one JSON record under "profile". */
 export class Profile {
@@ -62,8 +63,9 @@ export class Profile {
     };
   }
 
+  /** The stored record: the members of `toJson` with the format version. */
   encode(): string {
-    return JSON.stringify(this.toJson());
+    return storedText(this.toJson());
   }
 
   /** A birthday is set and today's local month and day are the birthday's. */
@@ -114,7 +116,7 @@ export class Profile {
   static tryDecode(text: string | null | undefined): Profile | null {
     if (!text) return new Profile();
     try {
-      const v: unknown = JSON.parse(text);
+      const v = migrate(JSON.parse(text));
       if (!J.isMap(v)) return null;
       return Profile.fromJson(v);
     } catch {

@@ -1,5 +1,6 @@
 import { addDays, dayKey } from '../core/days';
 import * as J from '../core/json_read';
+import { migrate, storedText } from './records';
 
 /** Tokens a learner can earn in one day. */
 export const DAILY_TOKEN_CAP = 60;
@@ -36,8 +37,9 @@ export class Progress {
     };
   }
 
+  /** The stored record: the members of `toJson` with the format version. */
   encode(): string {
-    return JSON.stringify(this.toJson());
+    return storedText(this.toJson());
   }
 
   studiedOn(d: Date): boolean {
@@ -171,7 +173,7 @@ export class Progress {
   static tryDecode(text: string | null | undefined): Progress | null {
     if (!text) return new Progress();
     try {
-      const v: unknown = JSON.parse(text);
+      const v = migrate(JSON.parse(text));
       if (!J.isMap(v)) return null;
       return Progress.fromJson(v);
     } catch {

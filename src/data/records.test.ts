@@ -7,7 +7,8 @@ import { MemoryPrefs } from '../platform/prefs';
 import { ActivityCard } from './activity_card';
 import { Profile } from './profile';
 import { Progress } from './progress';
-import { loadRecord } from './records';
+import { FORMAT_KEY, loadRecord, migrate, RECORD_FORMAT } from './records';
+import { AppliedDesign, UI_DESIGN_KEY } from './ui_design';
 import { VoiceChar } from './voice_char';
 
 describe('Profile', () => {
@@ -146,6 +147,48 @@ describe('loadRecord', () => {
     expect(prefs.getString('progress_bad')).toBe('{"best":[]}');
     await prefs.setString('progress', p.encode());
     expect(prefs.getString('progress_bad')).toBe('{"best":[]}');
+  });
+});
+
+describe('format versions', () => {
+  // Records as an app stored them before records carried a format version.
+  const oldProfile =
+    '{"name":"Sara","birthday":"1990-05-17T00:00:00.000","goal":"exam","exam":"telc","level":"a2","lang":"en","theme":"dark","daily":20,"onboarded":true,"photo":null,"avatar":3,"voice":"max","pitch":0.9,"rate":0.5,"vf":null,"vm":null,"autoSpeak":false,"sfx":true,"reminder":false,"remH":8,"bdShown":2026,"course":null,"festive":true,"gClosed":["yalda:2025"]}';
+  const oldProgress = '{"best":{"c1":90},"mistakes":{"c1":2},"seen":{"c1":["c1p1"]},"days":["2026-12-20"],"saved":["Hallo"],"tokens":41,"earnedToday":5,"tokensDay":"2026-12-20"}';
+  const oldDesign = '{"version":7,"design":{"colors":{"accent":"#00AA00"},"theme":"dark"}}';
+
+  it('reads records stored without a format version exactly as before, and writes them back with one', () => {
+    const profile = Profile.decode(oldProfile);
+    const progress = Progress.decode(oldProgress);
+    expect(profile.toJson()).toEqual(JSON.parse(oldProfile));
+    expect(progress.toJson()).toEqual(JSON.parse(oldProgress));
+    expect(JSON.parse(profile.encode())).toEqual({ ...JSON.parse(oldProfile), [FORMAT_KEY]: RECORD_FORMAT });
+    expect(JSON.parse(progress.encode())).toEqual({ ...JSON.parse(oldProgress), [FORMAT_KEY]: RECORD_FORMAT });
+    expect(Profile.decode(profile.encode()).toJson()).toEqual(profile.toJson());
+    expect(Progress.decode(progress.encode()).toJson()).toEqual(progress.toJson());
+  });
+
+  it('reads the stored design of before, and keeps no format member in what it applies', () => {
+    const design = new AppliedDesign();
+    design.load(new MemoryPrefs([[UI_DESIGN_KEY, oldDesign]]));
+    expect([design.version, design.current, design.tokens.colors.orange, design.forcedTheme]).toEqual([7, JSON.parse(oldDesign).design, 0xff00aa00, 'dark']);
+    const stamped = new AppliedDesign();
+    stamped.load(new MemoryPrefs([[UI_DESIGN_KEY, JSON.stringify({ ...JSON.parse(oldDesign), [FORMAT_KEY]: RECORD_FORMAT })]]));
+    expect([stamped.version, stamped.current]).toEqual([7, design.current]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no version', { a: 1 }, { a: 1 }],
+    ['the current version', { a: 1, fmt: 1 }, { a: 1 }],
+    ['a version of a newer build', { a: 1, fmt: 9, b: 2 }, { a: 1, b: 2 }],
+    ['a version that is not a number', { a: 1, fmt: 'x' }, { a: 1 }],
+    ['"__proto__" as a member', JSON.parse('{"__proto__":{"x":1},"fmt":1}'), JSON.parse('{"__proto__":{"x":1}}')],
+    ['a list', [1, 2], [1, 2]],
+    ['null', null, null],
+  ])('migrate: %s', (_, stored, read) => {
+    const out = migrate(stored);
+    expect(out).toEqual(read);
+    if (out !== null && typeof out === 'object' && !Array.isArray(out)) expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
   });
 });
 

@@ -6,6 +6,7 @@
  * anything changes, and keeps it in the store and in memory.
  */
 import type { Prefs } from '../platform/prefs';
+import { migrate } from './records';
 
 /** Removes a stored record without waiting; a failed removal is of no consequence. */
 export function forget(prefs: Prefs, key: string): void {
@@ -13,7 +14,8 @@ export function forget(prefs: Prefs, key: string): void {
 }
 
 /**
- * Hands the decoded JSON of the record under `key` to `apply`. A record that
+ * Hands the decoded JSON of the record under `key`, read through the records'
+ * migration, to `apply`. A record that
  * is not a text or not JSON, or that `apply` refuses by throwing, is removed
  * without waiting. Answers whether a record was applied.
  */
@@ -22,7 +24,7 @@ export function loadStored(prefs: Prefs, key: string, apply: (json: unknown) => 
   try {
     const text = prefs.getString(key);
     if (text === null) throw new Error(`"${key}" is not a text`);
-    apply(JSON.parse(text) as unknown);
+    apply(migrate(JSON.parse(text) as unknown));
     return true;
   } catch {
     forget(prefs, key);

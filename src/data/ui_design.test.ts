@@ -451,7 +451,7 @@ describe('sync', () => {
     expect(await design.sync(api, prefs)).toBe(true);
     expect(api.asked).toEqual([-1, 4]);
     expect(design.tokens.colors.orange).toBe(0xff00aa00);
-    expect(JSON.parse(prefs.getString(UI_DESIGN_KEY) ?? 'null')).toEqual({ version: 4, design: { colors: { accent: '#00AA00' } } });
+    expect(JSON.parse(prefs.getString(UI_DESIGN_KEY) ?? 'null')).toEqual({ version: 4, design: { colors: { accent: '#00AA00' } }, fmt: 1 });
   });
 
   it('keeps its version when the reply has none', async () => {

@@ -18,6 +18,7 @@ import { TextOverrides } from '../core/texts/overrides';
 import type { TextTable } from '../core/tx';
 import type { Prefs } from '../platform/prefs';
 import { siteOrigin as configuredSiteOrigin } from './config';
+import { storedText } from './records';
 import { loadStored, syncDocument } from './synced_document';
 import { get, hexColor, hexOf, isMap, textForm, type JsonMap } from '../core/json_read';
 
@@ -382,7 +383,7 @@ export class AppliedDesign {
       ask: () => api.uiDesign(this.docVersion),
       read: (reply) => this.readReply(reply),
       key: UI_DESIGN_KEY,
-      text: (_, r) => JSON.stringify({ version: r.version, design: r.design }),
+      text: (_, r) => storedText({ version: r.version, design: r.design }),
       commit: (r) => {
         this.commit(r.prepared);
         this.currentDoc = r.design;
