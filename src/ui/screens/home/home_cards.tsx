@@ -99,6 +99,7 @@ export function AllDoneCard({ onTap }: { onTap: () => void }) {
 
 /** Days were missed: today's plan is a bit bigger. */
 export function CatchUpBanner() {
+  const texts = useTexts();
   const s = useS();
   const lang = useLang();
   const [minutes, lessons] = useAppSelect((app) => [app.todayMinutes, app.todayLessons], sameItems);
@@ -110,7 +111,7 @@ export function CatchUpBanner() {
         </Own>
         <div className={styles.catchUpText}>
           <span className={styles.catchUpTitle}>{s(catchUpTitle)}</span>
-          <span className={styles.catchUpBody}>{catchUpBody.f(lang, [Dates.num(minutes, lang), Dates.num(lessons, lang)])}</span>
+          <span className={styles.catchUpBody}>{catchUpBody.f(lang, [Dates.num(minutes, lang), Dates.num(lessons, lang)], texts)}</span>
         </div>
       </div>
     </NCard>

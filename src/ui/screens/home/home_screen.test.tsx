@@ -12,6 +12,7 @@ import { chunkArrived } from '../../../../test/support/chunks';
 import { renderApp, testAppState, type AppRenderOptions } from '../../../../test/support/render_app';
 import { Avatar, photoSrc } from './avatar';
 import { Greeting } from './greeting';
+import { CatchUpBanner } from './home_cards';
 import { closedAfter, CLOSED_KEPT, greetingKey, HomeScreen } from './home_screen';
 
 /** A text as read, without the marks that isolate Latin runs. */
@@ -129,6 +130,13 @@ describe('the Home tab', () => {
     expect(order.slice(0, 2)).toEqual(['header', 'update']);
     fireEvent.click(screen.getByText('نسخهٔ جدید 2.0.0 آماده\u200cست'));
     await waitFor(() => expect(document.querySelector('[data-update-sheet]')).not.toBeNull());
+  });
+});
+
+describe('the catch-up banner', () => {
+  it('words its line as the design in force words it', () => {
+    renderApp(<CatchUpBanner />, { lang: Lang.en, design: { texts: { catchUpBody: { en: 'Today: {0} min in {1} lessons' } } } });
+    expect(text('[data-catch-up]')).toMatch(/Today: \d+ min in \d+ lessons$/);
   });
 });
 

@@ -7,10 +7,11 @@ import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { SrOnly } from '../../toolkit/sr_only';
 import { cssColor, withOpacity } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
+import type { TextTable } from '../../../core/tx';
 import { notThisOne, tapBoxToHear, translation, wrongWordGloss } from '../../../core/texts';
 import type { Item } from '../../../content/model';
 import { runtimeGloss, shuffle } from '../../../engine/variants';
-import { useLang, useS } from '../../toolkit/app_scope';
+import { useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { DeText } from '../../widgets/german/de_text';
@@ -37,7 +38,7 @@ export function glossOf(text: string, lang: Lang): string | null {
  * them different) the right sentence's meaning before judging, else which
  * word should be which; otherwise, after judging, that it was not this one.
  */
-export function optionGloss(item: Item, option: string, locked: boolean, lang: Lang): string | null {
+export function optionGloss(item: Item, option: string, locked: boolean, lang: Lang, texts: TextTable): string | null {
   const own = glossOf(option, lang);
   if (own !== null) return own;
   const meaning = item.meaning ? item.meaning.get(lang) : null;
@@ -50,10 +51,10 @@ export function optionGloss(item: Item, option: string, locked: boolean, lang: L
       const sentence = glossOf(item.answer, lang) ?? glossOf(item.de, lang) ?? meaning;
       if (!locked && sentence !== null) return sentence;
       const k = differ[0]!;
-      return wrongWordGloss.f(lang, [`${LRI}${o[k]}${PDI}`, `${LRI}${a[k]}${PDI}`]);
+      return wrongWordGloss.f(lang, [`${LRI}${o[k]}${PDI}`, `${LRI}${a[k]}${PDI}`], texts);
     }
   }
-  return locked ? notThisOne.get(lang) : null;
+  return locked ? notThisOne.get(lang, texts) : null;
 }
 
 const LETTER = /^[A-Za-zÄÖÜäöüß]/;
@@ -71,6 +72,7 @@ export function ChoiceView({ practice, item, answer, locked, listen }: ChoiceVie
   const n = theme.palette;
   const lang = useLang();
   const s = useS();
+  const texts = useTexts();
   const say = useSay();
   const value = useAnswerValue(answer);
   // Drawn once for the life of the view: another order next time, never while it is on screen.
@@ -84,8 +86,8 @@ export function ChoiceView({ practice, item, answer, locked, listen }: ChoiceVie
     void say(item.de).catch(() => {});
   }, [listen, item, say]);
 
-  const glossFor = (option: string) => (locked || showTranslation ? optionGloss(item, option, locked, lang) : null);
-  const canTranslate = listen && practice && !locked && options.some((o) => optionGloss(item, o, false, lang) !== null);
+  const glossFor = (option: string) => (locked || showTranslation ? optionGloss(item, option, locked, lang, texts) : null);
+  const canTranslate = listen && practice && !locked && options.some((o) => optionGloss(item, o, false, lang, texts) !== null);
 
   const choose = (option: string) => {
     if (!listen && LETTER.test(option)) void say(option).catch(() => {});

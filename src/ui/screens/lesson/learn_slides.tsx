@@ -8,7 +8,7 @@ import { Pron } from '../../../core/pron';
 import { exampleN, letsPractice, next, tapWord, theKey, wordsOfLesson } from '../../../core/texts';
 import { cssColor, verticalGradientCss, white, withOpacity } from '../../../core/colour';
 import type { Example, Explain, Lesson } from '../../../content/model';
-import { useLang, useS } from '../../toolkit/app_scope';
+import { useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
@@ -263,12 +263,13 @@ function WordsSlide({ words }: { words: readonly string[] }) {
 }
 
 function ExampleSlide({ example, number, total }: { example: Example; number: number; total: number }) {
+  const texts = useTexts();
   const lang = useLang();
   const say = useSay();
   const text = speakable(example.de);
   return (
     <>
-      <p className={styles.exampleCount}>{exampleN.f(lang, [Dates.num(number, lang), Dates.num(total, lang)])}</p>
+      <p className={styles.exampleCount}>{exampleN.f(lang, [Dates.num(number, lang), Dates.num(total, lang)], texts)}</p>
       <ListenBox onPlay={() => say(text)} onSlow={() => say(text, true)}>
         <span className={styles.exampleText}>
           <DeText text={example.de} size={22} weight={700} />

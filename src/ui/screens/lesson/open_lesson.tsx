@@ -10,7 +10,7 @@ import { showLocked } from '../path/locked_popup';
 import { LessonScreen } from './index';
 import { showReportCard } from './report_card';
 
-export async function openLesson(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'>, lessonId: string): Promise<void> {
+export async function openLesson(ctx: Pick<ViewContext, 'app' | 'design' | 'nav' | 'scoped'>, lessonId: string): Promise<void> {
   const lock = ctx.app.lockOf(lessonId);
   if (lock === LessonLock.done) return showReportCard(ctx, lessonId);
   if (lock === LessonLock.locked) return showLocked(ctx);

@@ -3,7 +3,7 @@
 import { Dates } from '../../../core/dates';
 import { answerThem, finishQuiz, quizIntroBody, quizIntroTitle, startQuiz, unansweredBody, unansweredTitle } from '../../../core/texts';
 import { Kind, type Item } from '../../../content/model';
-import { useLang, useS } from '../../toolkit/app_scope';
+import { useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle, useFocusOnShow } from '../../toolkit/screen_title';
 import { useScreen } from '../../toolkit/screen';
@@ -64,6 +64,7 @@ function Unanswered({ item, n }: { item: Item; n: number }) {
 
 /** "{0} questions are still unanswered": "Go back and answer" closes with yes, "Finish the quiz" with no. */
 export function SkippedSheet({ items }: { items: readonly Item[] }) {
+  const texts = useTexts();
   const s = useS();
   const lang = useLang();
   const nav = useNav();
@@ -73,7 +74,7 @@ export function SkippedSheet({ items }: { items: readonly Item[] }) {
       <div className={styles.skippedSheet} style={{ maxHeight: Math.round(screen.height * 0.85) }} data-skipped-sheet="">
         <div className={styles.skippedHead}>
           <Mascot size={64} mood={Mood.think} animate tappable />
-          <EntryTitle className={styles.skippedTitle}>{unansweredTitle.f(lang, [Dates.num(items.length, lang)])}</EntryTitle>
+          <EntryTitle className={styles.skippedTitle}>{unansweredTitle.f(lang, [Dates.num(items.length, lang)], texts)}</EntryTitle>
         </div>
         <ol className={styles.skippedList}>
           {items.map((item, i) => (

@@ -7,7 +7,7 @@ import { LRI, PDI } from '../../../core/bidi';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import { backToPath, failBody, failTitle, grade as gradeText, passBody, passTitle, reviewAndRetry, scoreLine, shareResult, tokensEarned } from '../../../core/texts';
-import { useLang, useS } from '../../toolkit/app_scope';
+import { useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { useFocusOnShow } from '../../toolkit/screen_title';
 import { useNTheme } from '../../toolkit/theme_scope';
@@ -69,6 +69,7 @@ export interface ResultPageProps {
 }
 
 export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack, focus = false }: ResultPageProps) {
+  const texts = useTexts();
   const theme = useNTheme();
   const s = useS();
   const lang = useLang();
@@ -83,7 +84,7 @@ export function ResultPage({ run, onRetry, onShareCard, onShareStory, onBack, fo
         {s(passed ? passTitle : failTitle)}
       </h2>
       <div className={styles.scoreLine} data-score-line="">
-        {scoreLine.f(lang, [Dates.num(run.right, lang), Dates.num(run.total, lang), Dates.num(score, lang)])}
+        {scoreLine.f(lang, [Dates.num(run.right, lang), Dates.num(run.total, lang), Dates.num(score, lang)], texts)}
       </div>
       <span className={styles.gradePill} style={{ background: cssColor(withOpacity(colour, 0.12)), color: cssColor(colour) }} data-grade="">
         {`${s(gradeText)}: `}

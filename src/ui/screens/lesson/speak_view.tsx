@@ -11,7 +11,7 @@ import { cantSpeakNow, listening as listeningText, tapToSpeak, understood } from
 import { cssColor, withOpacity } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import { Item } from '../../../content/model';
-import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { DeText } from '../../widgets/german/de_text';
@@ -45,6 +45,7 @@ export interface SpeakViewProps {
 }
 
 export function SpeakView({ item, answer, locked }: SpeakViewProps) {
+  const texts = useTexts();
   const app = useAppRead();
   const theme = useNTheme();
   const a = theme.accents;
@@ -144,7 +145,7 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
             ))}
           </div>
           <div className={styles.score} data-understood="">
-            {understood.f(lang, [Dates.num(understoodPercent(item.answer, heard), lang)])}
+            {understood.f(lang, [Dates.num(understoodPercent(item.answer, heard), lang)], texts)}
           </div>
         </>
       )}

@@ -79,10 +79,10 @@ let processBags: LockedBags | null = null;
  * the next pair and mood of `bags` (the process's own unless given) and
  * completes when it closes.
  */
-export async function showLocked(ctx: Pick<ViewContext, 'app' | 'nav' | 'scoped'>, bags: LockedBags = (processBags ??= newLockedBags())): Promise<void> {
+export async function showLocked(ctx: Pick<ViewContext, 'app' | 'design' | 'nav' | 'scoped'>, bags: LockedBags = (processBags ??= newLockedBags())): Promise<void> {
   const [title, body] = bags.pairs.next();
   if (ctx.app.profile.sfx) void Sfx.locked();
   const mood = bags.moods.next();
   const lang = ctx.app.profile.lang;
-  await funnyPopup(ctx, <Mascot size={120} mood={mood} animate tappable />, title.get(lang), body.get(lang), gotIt.get(lang));
+  await funnyPopup(ctx, <Mascot size={120} mood={mood} animate tappable />, title.get(lang, ctx.design.texts), body.get(lang, ctx.design.texts), gotIt.get(lang, ctx.design.texts));
 }

@@ -24,6 +24,7 @@ import { play } from '../../widgets/motion/anim';
 import { paintRail, paintRipple, pillShadow, revealMs, REVEAL_RISE, RIPPLE_REACH, stationValue, type Rail } from './path_painters';
 import type { UnitRow } from './path_model';
 import styles from './path_screen.module.css';
+import { useTexts } from '../../toolkit/app_scope';
 
 /** The CSS form of the ease-out cubic curve the entrances run on. */
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -103,6 +104,7 @@ export interface InterchangeProps {
 
 /** A unit's header: its node on the line, "UNIT n · A1", the title, the progress and, while its first lesson is locked, "Jump here?". */
 export function Interchange({ row, lang, rtl, onJump }: InterchangeProps) {
+  const texts = useTexts();
   const n = useN();
   const { unit, index, reached, prevDone, entered, done, total, jump } = row;
   const rail: Rail = { rtl, topLit: prevDone, bottomLit: entered, color: n.line, nodeY: 34 };
@@ -115,7 +117,7 @@ export function Interchange({ row, lang, rtl, onJump }: InterchangeProps) {
         </span>
       </div>
       <div className={styles.unitText}>
-        <div className={reached ? styles.unitLabelReached : styles.unitLabel}>{unitN.f(lang, [Dates.num(index + 1, lang), unit.level.label]).toLocaleUpperCase(lang.code)}</div>
+        <div className={reached ? styles.unitLabelReached : styles.unitLabel}>{unitN.f(lang, [Dates.num(index + 1, lang), unit.level.label], texts).toLocaleUpperCase(lang.code)}</div>
         <h2 className={reached ? styles.unitTitleReached : styles.unitTitle}><GermanRuns text={unit.title.get(lang)} lang={lang} /></h2>
         <div className={styles.unitProgress}>
           <span className={styles.bar} role="progressbar" aria-label={a11yProgress.get(lang)} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
@@ -128,7 +130,7 @@ export function Interchange({ row, lang, rtl, onJump }: InterchangeProps) {
           {jump && (
             <button type="button" className={styles.jump} onClick={onJump} data-jump="">
               <Icon name="bolt" size={18} />
-              <span>{jumpHere.get(lang)}</span>
+              <span>{jumpHere.get(lang, texts)}</span>
             </button>
           )}
         </div>
@@ -172,6 +174,7 @@ function StartPill({ text }: { text: string }) {
 
 /** A lesson's station: its node on the line, "Lesson n" with its lock or replay mark, the title and, for the next lesson, "Start lesson", its minutes and the mascot. */
 export function Station({ lesson, number, lock, current, lang, rtl, onOpen }: StationProps) {
+  const texts = useTexts();
   const n = useN();
   const [pressed, setPressed] = useState(false);
   const done = lock === LessonLock.done;
@@ -212,7 +215,7 @@ export function Station({ lesson, number, lock, current, lang, rtl, onOpen }: St
         </span>
         <span className={big ? styles.textCurrent : styles.text}>
           <span className={styles.labelRow}>
-            <span className={current ? styles.lessonLabelCurrent : styles.lessonLabel}>{lessonN.f(lang, [Dates.num(number, lang)])}</span>
+            <span className={current ? styles.lessonLabelCurrent : styles.lessonLabel}>{lessonN.f(lang, [Dates.num(number, lang)], texts)}</span>
             {locked && <Icon name="lock" size={12} className={styles.lockMark} />}
             {done && <Icon name="replay" size={13} className={styles.replayMark} />}
             <SrOnly>{(locked ? a11yLocked : done ? a11yDone : current ? a11yCurrent : null)?.get(lang)}</SrOnly>
@@ -226,9 +229,9 @@ export function Station({ lesson, number, lock, current, lang, rtl, onOpen }: St
           </span>
           {big && (
             <span className={styles.startRow}>
-              <StartPill text={startLesson.get(lang)} />
+              <StartPill text={startLesson.get(lang, texts)} />
               <span className={styles.minutes}>
-                {Dates.num(lesson.minutes, lang)} {min.get(lang)}
+                {Dates.num(lesson.minutes, lang)} {min.get(lang, texts)}
               </span>
             </span>
           )}

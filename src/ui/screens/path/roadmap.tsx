@@ -11,6 +11,7 @@ import type { ExamBody } from '../../../content/model';
 import { useN } from '../../toolkit/theme_scope';
 import { RailCanvas } from './path_rows';
 import styles from './path_screen.module.css';
+import { useTexts } from '../../toolkit/app_scope';
 
 const levels: readonly (readonly [name: string, text: Tx])[] = [
   ['B1', roadB1],
@@ -22,6 +23,7 @@ const levels: readonly (readonly [name: string, text: Tx])[] = [
 export const allExamBodies = 'Goethe · telc · ÖSD';
 
 export function Roadmap({ lang, rtl, exam }: { lang: Lang; rtl: boolean; exam: ExamBody | null }) {
+  const texts = useTexts();
   const n = useN();
   const dots = withOpacity(n.line, 0.7);
   return (
@@ -40,7 +42,7 @@ export function Roadmap({ lang, rtl, exam }: { lang: Lang; rtl: boolean; exam: E
           </div>
         </div>
       ))}
-      <p className={styles.roadNote}>{roadNote.f(lang, [exam ? exam.label : allExamBodies])}</p>
+      <p className={styles.roadNote}>{roadNote.f(lang, [exam ? exam.label : allExamBodies], texts)}</p>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { examCheckSite, examCorner, tipHoeren, tipLesen, tipSchreiben, tipSprech
 import type { Tx } from '../../../core/tx';
 import { ExamBody } from '../../../content/model';
 import { examSites } from '../../../data/config';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useApp, useS, useTexts } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { NCard } from '../../widgets/blocks/n_card';
 import { NChip } from '../../widgets/blocks/n_chip';
@@ -33,6 +33,7 @@ export function siteNote(body: ExamBody | null): string {
 }
 
 export function ExamCornerScreen() {
+  const texts = useTexts();
   const app = useApp();
   const s = useS();
   const theme = useNTheme();
@@ -69,7 +70,7 @@ export function ExamCornerScreen() {
         <div className={styles.note}>
           <Mascot size={64} mood={Mood.think} animate={false} tappable />
           <p className={styles.noteText} data-site-note="">
-            {examCheckSite.f(lang, [siteNote(chosen)])}
+            {examCheckSite.f(lang, [siteNote(chosen)], texts)}
           </p>
         </div>
       </NPage>

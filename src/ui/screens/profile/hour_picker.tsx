@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { Dates } from '../../../core/dates';
 import { reminders } from '../../../core/texts';
-import { useLang } from '../../toolkit/app_scope';
+import { useLang, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { EntryTitle } from '../../toolkit/screen_title';
@@ -21,6 +21,7 @@ import styles from './hour_picker.module.css';
 const hours = Array.from({ length: 24 }, (_, h) => h);
 
 export function HourPicker({ initial }: { initial: number }) {
+  const texts = useTexts();
   const lang = useLang();
   const nav = useNav();
   const screen = useScreen();
@@ -29,7 +30,7 @@ export function HourPicker({ initial }: { initial: number }) {
   const time = (h: number) => `${Dates.num(h, lang)}:${Dates.num(0, lang)}${Dates.num(0, lang)}`;
   return (
     <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 48, 380) }}>
-      <EntryTitle className={styles.title}>{reminders.get(lang)}</EntryTitle>
+      <EntryTitle className={styles.title}>{reminders.get(lang, texts)}</EntryTitle>
       <output className={styles.time} dir="ltr">
         {time(hour)}
       </output>

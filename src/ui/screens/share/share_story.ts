@@ -25,7 +25,7 @@ export interface ShareOptions {
 }
 
 export async function shareStoryImage(
-  ctx: Pick<ViewContext, 'overlay' | 'scoped' | 'mounted' | 'app'>,
+  ctx: Pick<ViewContext, 'overlay' | 'scoped' | 'mounted' | 'app' | 'design'>,
   boundary: RefObject<HTMLElement | null>,
   target: ShareTarget,
   { sticker = false }: ShareOptions = {},
@@ -36,9 +36,9 @@ export async function shareStoryImage(
     // An encoder that gives nothing ends the share without a word.
     if (bytes === null || bytes.length === 0) return;
     await sharePicture(bytes, target, sticker);
-    if (target === 'save' && ctx.mounted()) showSnack(ctx, savedToGallery.get(lang()));
+    if (target === 'save' && ctx.mounted()) showSnack(ctx, savedToGallery.get(lang(), ctx.design.texts));
   } catch {
-    if (ctx.mounted()) showSnack(ctx, shareFailed.get(lang()));
+    if (ctx.mounted()) showSnack(ctx, shareFailed.get(lang(), ctx.design.texts));
   }
 }
 

@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 import { assistantHello, assistantTitle } from '../../../core/texts';
 import { assistantPrompt } from '../../../data/prompts';
-import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
+import { useApp, useAppRead, useS, useTexts } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
@@ -16,13 +16,14 @@ import styles from './assistant_screen.module.css';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 
 export function AssistantScreen() {
+  const texts = useTexts();
   const app = useApp();
   const read = useAppRead();
   const s = useS();
   const screen = useScreen();
   const lang = app.profile.lang;
   const name = app.profile.name.trim() === '' ? '' : ` ${app.profile.name}`;
-  const opening = assistantHello.f(lang, [name]);
+  const opening = assistantHello.f(lang, [name], texts);
   // Built when the message is sent, so the prompt reflects the profile at that moment.
   const systemPrompt = useCallback(() => assistantPrompt(read), [read]);
   const max = Responsive.maxContent(screen);
