@@ -15,6 +15,8 @@ const LAYERS = [
   { files: 'src/data/', may: ['src/core/', 'src/content/', 'src/platform/', 'src/data/'], react: false, why: 'data imports no engine or views' },
   { files: 'src/ui/toolkit/', not: ['src/ui/widgets/', 'src/ui/screens/', 'src/ui/gallery/'], why: 'the toolkit imports no widgets or screens' },
   { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
+  // Endless practice opens the lesson player through the lesson folder's entry ("../lesson"); what both show or judge lives in the widgets or the engine.
+  { files: 'src/ui/screens/practice/', not: ['src/ui/screens/lesson/'], tests: 'too', why: 'practice reaches the lesson player only through its entry; what both share lives in the engine or the widgets' },
   // The gallery and its pages are a root of their own (development builds only), setting their services up as main.tsx does.
   { files: 'src/ui/', unless: /^src\/ui\/gallery\/|\.gallery\.tsx$/, not: ['src/platform/'], types: true, why: 'views reach the platform through the app state or a context' },
   { files: 'src/', not: ['server/', 'test/', 'e2e/', 'bench/'], why: 'the app never imports the server, the tests or the benches' },

@@ -6,7 +6,7 @@
 // unit credits each lesson without a card.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { makeAccount, recorded, reset, signIn } from './backend';
+import { clearRecorded, makeAccount, recorded, reset, signIn } from './backend';
 import { lessonDriver, scriptSpeech } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -139,12 +139,13 @@ test('the A1 final exam from the Practice tab asks 18 questions in its mix, keep
   expect(grants).toEqual([expect.objectContaining({ reason: 'quiz', amount: 18 })]);
 });
 
-test('a jump test over the first unit passes and credits each of its lessons, without storing a card', async ({ page, request }) => {
+test('a jump test over the first unit passes and credits each of its lessons in one progress push, without storing a card', async ({ page, request }) => {
   await shellOf(page).open('مسیر');
   await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-tab="1"] [data-unit]').nth(1).getByRole('button', { name: 'بپری اینجا؟' }).click();
   const lesson = lessonDriver(page);
   await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
   await expect(lesson.screen.locator('[data-title-row]')).toContainText('آزمون پرش');
+  await clearRecorded(request);
   await lesson.startQuiz();
   const asked = await lesson.play(() => true);
   expect(asked.length).toBeLessThanOrEqual(12);
@@ -158,6 +159,10 @@ test('a jump test over the first unit passes and credits each of its lessons, wi
   expect(new Set(Object.values(mine.best))).toEqual(new Set([100]));
   expect(mine.cards).toEqual([]);
   await expect.poll(async () => Object.keys((await serverProgress(request)).best).sort()).toEqual([...covered].sort());
+  // Every covered lesson went in one push of the progress.
+  const pushes = await recorded(request, 'PUT', '/v1/progress');
+  expect(pushes).toHaveLength(1);
+  expect(Object.keys((pushes[0]!.body as { best: Record<string, number> }).best).sort()).toEqual([...covered].sort());
   // A jump test's retry would close the player; a pass offers none, and the close button needs no question.
   await expect(lesson.result.getByRole('button', { name: 'مرور و دوباره' })).toHaveCount(0);
   await lesson.close();

@@ -25,6 +25,9 @@ describe('the layers in the lint config', () => {
     ['the platform imports no views', 'src/platform/x.ts', "export { Icon } from '../ui/widgets/icons/icon';"],
     ['the platform imports no assets', 'src/platform/x.ts', "import url from '../assets/brand/logo_glyph.svg';"],
     ['the engine imports no data', 'src/engine/x.ts', "import type { Progress } from '../data/progress';"],
+    ['the engine imports no views (a run gives a verdict, not a mood)', 'src/engine/x.ts', "import { Mood } from '../ui/widgets/mascot/mascot_model';"],
+    ['practice takes nothing from the lesson folder beyond its entry', 'src/ui/screens/practice/x.tsx', "import { AnswerBox } from '../lesson/answer_box';"],
+    ["practice's tests take nothing from the lesson folder either", 'src/ui/screens/practice/x.test.tsx', "import { LessonRun } from '../lesson/lesson_run';"],
     ['data imports no views', 'src/data/x.ts', "const m = import('../ui/nolu_app');"],
     ['the toolkit imports no widgets', 'src/ui/toolkit/x.tsx', "import { NCard } from '../widgets/blocks/n_card';"],
     ['the toolkit imports no screens', 'src/ui/toolkit/x.tsx', "import { Shell } from '../screens/shell';"],
@@ -46,6 +49,8 @@ describe('the layers in the lint config', () => {
     ['a view test reaches test support', 'src/ui/widgets/blocks/x.test.tsx', "import { renderApp } from '../../../../test/support/render_app';"],
     ['a view names a platform type', 'src/ui/screens/kids/x.ts', "import type { Prefs } from '../../../platform/prefs';"],
     ['widgets read the toolkit and data', 'src/ui/widgets/page/x.tsx', "import { useNav } from '../../toolkit/navigator';\nimport { readPage } from '../../../data/page_format';"],
+    ['practice opens the lesson player through its entry and judges through the engine', 'src/ui/screens/practice/x.tsx', "import { FinalExamScreen } from '../lesson';\nimport { evaluate } from '../../../engine/grading';"],
+    ['widgets say what the engine found', 'src/ui/widgets/feedback/x.ts', "import type { Verdict } from '../../../engine/grading';"],
   ])('allows: %s', async (_, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

@@ -14,8 +14,8 @@ import { Speech } from '../../../data/speech';
 import { UiDesign } from '../../../data/ui_design';
 import { useNav } from '../../toolkit/navigator';
 import { LATER_MS, LessonScreen, type LessonScreenProps } from './lesson_screen';
-import type { LessonRun } from './lesson_run';
-import { laterLines } from './lesson_texts';
+import type { LessonRun } from '../../../engine/lesson_run';
+import { laterLines } from '../../widgets/feedback/verdict_look';
 
 const tx = (en: string) => t(en, en, en);
 

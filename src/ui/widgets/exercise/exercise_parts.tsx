@@ -5,8 +5,8 @@ import { cssColor } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { GapLine } from '../../widgets/german/gap_line';
-import { splitPrompt } from '../../widgets/german/split_prompt';
+import { GapLine } from '../german/gap_line';
+import { splitPrompt } from '../german/split_prompt';
 import styles from './exercises.module.css';
 
 /** The prompt in the reading language, with a bracketed German hint that holds "___" set under it. */

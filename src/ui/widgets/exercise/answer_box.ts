@@ -1,13 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Notifier } from '../../../core/notifier';
 
-/** What a speaking item answers when the learner cannot speak now; judged right. */
-export const SKIP = '__skip__';
-/** Every pair of a matching item matched correctly. */
-export const OK = '__ok__';
-/** Every pair of an exam matching linked, at least one link wrong. */
-export const BAD = '__bad__';
-
 /**
  * The learner's answer to the item on screen: an optional text that tells its
  * listeners whenever it changes to a different value, and two counters that

@@ -1,27 +1,24 @@
 // Endless practice without its views: the pool of exercises drawn from the
 // passed lessons and the next one, the shuffled deck a missed exercise goes
-// back into, the verdict of each Check with its mascot mood and line, the
-// counters of the run and the card a finished run stores. The screen renders
-// it and runs the sounds, haptics and the clock around it.
+// back into, the verdict of each Check, the counters of the run and the card
+// a finished run stores. The screen renders it, says each verdict in its own
+// way and runs the sounds, haptics and the clock around it.
 //
 // Every action names the step it was offered in; an action of a step that is
 // over does nothing, so two quick taps never book a mistake twice or pass
-// over an exercise.
-import type { Lang } from '../../../core/lang';
-import { Dates } from '../../../core/dates';
-import { S } from '../../../core/feedback';
-import { Notifier } from '../../../core/notifier';
-import { praise1 } from '../../../core/texts';
-import type { Tx } from '../../../core/tx';
-import type { Random } from '../../../core/random';
-import { Kind, type Item, type Lesson, type Track } from '../../../content/model';
-import { ActivityCard } from '../../../data/activity_card';
-import { Mood } from '../../widgets/mascot/mascot_model';
-import { Reactions } from '../../widgets/mascot/reactions';
-import { ShuffleBag } from '../../widgets/mascot/shuffle_bag';
-import { answerable, evaluate } from '../lesson/exercises';
-import { helpedLines } from '../lesson/lesson_texts';
-import { runCardTitle } from './practice_texts';
+// over an exercise. A Check's mistake waits until `record()`, which the screen
+// calls once the verdict is drawn and every later action calls first.
+import type { Lang } from '../core/lang';
+import { Dates } from '../core/dates';
+import { Notifier } from '../core/notifier';
+import { t } from '../core/tx';
+import type { Random } from '../core/random';
+import { Kind, type Item, type Lesson, type Track } from '../content/model';
+import { answerable, isRight, verdictOf, type Verdict } from './grading';
+import type { Activity, LearnerRecords } from './records';
+
+/** The title a finished run's card carries. */
+export const runCardTitle = t('Endless practice', 'تمرین بی\u200cپایان', 'Sonsuz pratik');
 
 /** One exercise of the pool: the item and the lesson it comes from. */
 export interface RunPair {
@@ -92,26 +89,8 @@ export function runScore(right: number, answered: number): number {
   return answered > 0 ? Math.round((right * 100) / answered) : 0;
 }
 
-// The feedback bags of endless practice live for the process, apart from the lesson player's.
-let praiseBag: ShuffleBag<Tx> | null = null;
-let oopsBag: ShuffleBag<Tx> | null = null;
-let helpedBag: ShuffleBag<Tx> | null = null;
-
-const nextPraise = () => (praiseBag ??= new ShuffleBag(S.praises)).next();
-const nextOops = () => (oopsBag ??= new ShuffleBag(S.oops)).next();
-const nextHelped = () => (helpedBag ??= new ShuffleBag(helpedLines)).next();
-
 /** What a run records through the app state. */
-export interface RunRecorder {
-  /** Counts a mistake in the lesson, marks today and saves. */
-  mistake(lessonId: string): void;
-  /** Marks today studied and saves. */
-  studied(): void;
-  /** The day streak now. */
-  streak(): number;
-  /** Stores a finished run's card. */
-  saveCard(card: ActivityCard): Promise<void>;
-}
+export type EndlessRecords = Pick<LearnerRecords, 'mistake' | 'markStudied' | 'streak' | 'saveActivity'>;
 
 export class EndlessRun extends Notifier {
   /** Grows on every change; an action offered in an older step is ignored. */
@@ -121,9 +100,9 @@ export class EndlessRun extends Notifier {
   /** The exercise on screen; none when the pool is empty. */
   cur: RunPair | null;
   /** The verdict of the last Check; none until Check is pressed. */
+  verdict: Verdict | null = null;
+  /** Whether the last Check found the answer right; none until Check is pressed. */
   ok: boolean | null = null;
-  mood: Mood = Mood.happy;
-  line: Tx = praise1;
   right = 0;
   answered = 0;
   /** Right answers in a row now. */
@@ -132,12 +111,14 @@ export class EndlessRun extends Notifier {
   best = 0;
   start: Date;
   /** The card of the finished run; none while running. */
-  done: ActivityCard | null = null;
+  done: Activity | null = null;
   private finishing = false;
+  /** The last Check's mistake, until `record()`. */
+  private pending: (() => void) | null = null;
 
   constructor(
     readonly pool: readonly RunPair[],
-    private readonly recorder: RunRecorder,
+    private readonly records: EndlessRecords,
     private readonly rng: Random = Math.random,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -169,12 +150,23 @@ export class EndlessRun extends Notifier {
     return Math.max(0, Math.trunc((at.getTime() - this.start.getTime()) / 1000));
   }
 
-  /** Judges `answer` (with `hints` typing hints); gives the verdict, or none when the step is over. */
-  check(step: number, answer: string | null, hints: number): boolean | null {
+  /** Books the last Check's mistake, if it left one to book. */
+  record(): void {
+    const due = this.pending;
+    this.pending = null;
+    due?.();
+  }
+
+  /** Judges `answer` (with `hints` typing hints); gives the verdict, or none when the step is over. Its mistake is booked by `record()`. */
+  check(step: number, answer: string | null, hints: number): Verdict | null {
     const cur = this.cur;
     if (step !== this.step || cur === null || this.ok !== null || this.done !== null) return null;
-    const right = evaluate(cur.item, answer);
-    if (!right) this.recorder.mistake(cur.lesson.id);
+    const verdict = verdictOf(cur.item, answer, hints);
+    const right = isRight(verdict);
+    if (!right) {
+      const lessonId = cur.lesson.id;
+      this.pending = () => this.records.mistake(lessonId);
+    }
     this.answered++;
     if (right) {
       this.right++;
@@ -183,28 +175,29 @@ export class EndlessRun extends Notifier {
     } else {
       this.run = 0;
     }
+    this.verdict = verdict;
     this.ok = right;
-    this.mood = right ? Reactions.good() : Reactions.bad();
-    this.line = !right ? nextOops() : hints >= 2 ? nextHelped() : nextPraise();
     this.changed();
-    return right;
+    return verdict;
   }
 
   /** Next: a missed exercise goes back three from the end, the next one comes, today is marked. */
   go(step: number): boolean {
+    this.record();
     const cur = this.cur;
     if (step !== this.step || cur === null || this.ok === null || this.done !== null) return false;
     if (!this.ok) this.deck.splice(reinsertAt(this.deck.length), 0, cur);
     this.cur = this.draw();
+    this.verdict = null;
     this.ok = null;
     this.changed();
-    this.recorder.studied();
+    this.records.markStudied();
     return true;
   }
 
   /** The card of the run as it stands now. */
-  card(at: Date = this.now()): ActivityCard {
-    return new ActivityCard(`run_${at.getTime()}`, runCardTitle, '', this.seconds(at), runScore(this.right, this.answered), this.right, this.answered, 0, this.recorder.streak(), at);
+  card(at: Date = this.now()): Activity {
+    return { id: `run_${at.getTime()}`, t: runCardTitle, lv: '', s: this.seconds(at), sc: runScore(this.right, this.answered), c: this.right, n: this.answered, w: 0, st: this.records.streak, at };
   }
 
   /**
@@ -213,13 +206,14 @@ export class EndlessRun extends Notifier {
    * with no answer stores nothing. Gives the card, or none when already
    * finished or finishing.
    */
-  async finish(): Promise<ActivityCard | null> {
+  async finish(): Promise<Activity | null> {
+    this.record();
     if (this.done !== null || this.finishing) return null;
     this.finishing = true;
     const card = this.card();
     if (card.n > 0) {
       try {
-        await this.recorder.saveCard(card);
+        await this.records.saveActivity(card);
       } catch {
         // Not stored (the store is full): the result still shows.
       }
@@ -240,6 +234,7 @@ export class EndlessRun extends Notifier {
     this.best = 0;
     this.start = this.now();
     this.cur = this.draw();
+    this.verdict = null;
     this.ok = null;
     this.changed();
   }

@@ -2,9 +2,9 @@
 // exam (18 questions spread by kind over the A1 lessons of the learner's
 // track, unseen ones first) and the jump test (two questions from each
 // lesson it covers).
-import { Kind, type Item, type Lesson, type Level, type Track } from '../../../content/model';
-import type { Random } from '../../../core/random';
-import { shuffle } from '../../../engine/variants';
+import { Kind, type Item, type Lesson, type Level, type Track } from '../content/model';
+import type { Random } from '../core/random';
+import { shuffle } from './variants';
 
 /** How many questions of each kind the final exam asks, in this order; 18 in all. */
 export const FINAL_QUOTAS: readonly (readonly [Kind, number])[] = [

@@ -1,7 +1,8 @@
 // One exercise item on screen: the instruction of its kind, in practice the
 // help strip, and the view of its kind, which writes the learner's answer
 // into the caller's box. The caller enables Check from the box, judges with
-// `exercises.evaluate`, shows `exercises.explainAnswer` and passes `locked`.
+// the engine's grading (`evaluate`), shows its notes (`explainAnswer`) and
+// passes `locked`.
 // Callers key each item's view of its own, so every item starts afresh.
 import { Kind, type Item, type Lesson } from '../../../content/model';
 import { useS } from '../../toolkit/app_scope';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../core/random';
-import { t } from '../../../core/tx';
-import { Ctx, Item, Kind, Lesson, Level, Track, Unit } from '../../../content/model';
-import { Progress } from '../../../data/progress';
+import { seededRandom } from '../core/random';
+import { t } from '../core/tx';
+import { Ctx, Item, Kind, Lesson, Level, Track, Unit } from '../content/model';
+import { Progress } from '../data/progress';
 import { a1LessonIds, FINAL_QUOTAS, finalExam, finalSeenKey, jumpList, lastA1LessonId } from './final_exam';
 
 const tx = t('x', 'x', 'x');

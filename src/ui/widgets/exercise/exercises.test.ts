@@ -3,8 +3,8 @@ import { Lang } from '../../../core/lang';
 import { t } from '../../../core/tx';
 import { Catalog } from '../../../content/catalog';
 import { Ctx, Item, Kind, Lesson, Level, type ItemFields } from '../../../content/model';
-import { BAD, OK, SKIP } from './answer_box';
-import { answerable, buildTilesFor, evaluate, explainAnswer, phrases, speechScore, wordGlosses, wordKey } from './exercises';
+import { evaluate } from '../../../engine/grading';
+import { buildTilesFor, phrases, wordGlosses, wordKey } from './exercises';
 
 const meaning = t('m', 'م', 'm');
 
@@ -15,71 +15,6 @@ function item(kind: Kind, answer: string, more: Partial<ItemFields> = {}): Item 
 function lesson(items: Item[]): Lesson {
   return new Lesson({ id: 'L', level: Level.a1, title: meaning, topic: meaning, explain: [], key: meaning, examples: [], practice: items, quiz: [], minutes: 5 });
 }
-
-describe('exercises.evaluate', () => {
-  it.each([
-    ['no answer is never right', item(Kind.gap, 'bin'), null, false],
-    ['a gap takes the answer in normal form', item(Kind.gap, 'heiße'), ' Heiße! ', true],
-    ['a gap takes an accepted alternative', item(Kind.gap, 'Tschüss', { alt: ['Tschüs'] }), 'tschüs', true],
-    ['a build needs the words in order', item(Kind.build, 'Ich bin hier'), 'bin Ich hier', false],
-    ['typing forgives case and punctuation', item(Kind.type, 'Ich komme'), 'ich komme.', true],
-    ['typing takes umlauts written out', item(Kind.type, 'Müller'), 'Mueller', true],
-    ['typing without the umlaut is wrong', item(Kind.type, 'Müller'), 'Muller', false],
-    ['"__skip__" typed in a field is an ordinary wrong answer', item(Kind.type, 'Hallo'), SKIP, false],
-    ['a spoken "__skip__" is right', item(Kind.speak, 'Ich heiße Anna.'), SKIP, true],
-    ['speech with 70 % heard is right', item(Kind.speak, 'a b c d e f g h i j'), 'a b c d e f g', true],
-    ['speech below 70 % is wrong', item(Kind.speak, 'ja ja nein'), 'ja', false],
-    ['a match is right only with "__ok__"', item(Kind.match, ''), OK, true],
-    ['"__bad__" is a wrong match', item(Kind.match, ''), BAD, false],
-  ])('%s', (_, it_, answer, expected) => {
-    expect(evaluate(it_, answer)).toBe(expected);
-  });
-});
-
-describe('exercises.speechScore', () => {
-  it.each([
-    ['Wie heißt du?', 'wie heißt du', 1],
-    ['Ich komme aus dem Iran', 'ich komme aus iran', 0.8],
-    ['Ich komme aus dem Iran', 'ich komme', 0.4],
-    ['Ich heiße Anna.', 'anna ich heiße', 1],
-    ['ja ja nein', 'ja', 2 / 3],
-    ['… bitte', 'bitte', 1],
-    ['…', 'irgendwas', 1],
-    ['', 'irgendwas', 1],
-  ])('expected %j, heard %j: %d', (expected, heard, score) => {
-    expect(speechScore(expected, heard)).toBeCloseTo(score, 10);
-  });
-});
-
-describe('exercises.explainAnswer', () => {
-  const fa = Lang.fa;
-  const en = Lang.en;
-  it('says nothing on "__skip__" and "__ok__", and names the red pairs on "__bad__"', () => {
-    expect(explainAnswer(item(Kind.speak, 'Hallo'), SKIP, true, en)).toEqual([]);
-    expect(explainAnswer(item(Kind.match, ''), OK, true, en)).toEqual([]);
-    expect(explainAnswer(item(Kind.match, ''), BAD, false, en)).toEqual(['The red pairs are wrong.']);
-  });
-
-  it('a wrong choice names the chosen option; a right one says nothing', () => {
-    expect(explainAnswer(item(Kind.gap, 'bin'), 'bist', false, en)).toEqual(['You chose \u201c\u2066bist\u2069\u201d.']);
-    expect(explainAnswer(item(Kind.listen, 'Ja.'), 'Ja.', true, en)).toEqual([]);
-  });
-
-  it('a typed answer right but for a capital gets the case note; a wrong one the word-level corrections', () => {
-    const right = explainAnswer(item(Kind.type, 'Ich komme'), 'ich komme', true, en);
-    expect(right).toHaveLength(1);
-    expect(right[0]).toContain('ich');
-    expect(explainAnswer(item(Kind.type, 'Müller'), 'Muller', false, en)).toHaveLength(1);
-    expect(explainAnswer(item(Kind.build, 'Ich bin hier'), 'Ich bin Tourist', false, en).length).toBeGreaterThan(0);
-  });
-
-  it('a missed spoken sentence says what was heard first, then at most two corrections', () => {
-    const lines = explainAnswer(item(Kind.speak, 'Ich komme aus dem Iran'), 'ich komme', false, en);
-    expect(lines[0]).toBe('I heard: \u201c\u2066ich komme\u2069\u201d');
-    expect(lines.length).toBeLessThanOrEqual(3);
-    expect(explainAnswer(item(Kind.speak, 'Hallo'), '', false, fa)[0]).toBe('شنیدم: «…»');
-  });
-});
 
 describe('exercises.buildTilesFor', () => {
   const others = [item(Kind.build, 'Wir gehen heute', { id: 'b2' }), item(Kind.build, 'Sie kommt morgen spät', { id: 'b3' })];
@@ -145,18 +80,5 @@ describe('exercises.wordGlosses and the phrase table', () => {
     const gloss = wordGlosses(['xyzzy', `${bare}.`], Lang.en);
     expect(gloss).toEqual([[`${bare}.`, m.get(Lang.en).replace(/✗/g, '').trim()]]);
     expect(wordGlosses(['Donnerstag'], Lang.fa)).toEqual([['Donnerstag', 'پنج\u200cشنبه']]);
-  });
-});
-
-describe('exercises.answerable', () => {
-  it.each([
-    ['a match of one pair', item(Kind.match, '', { pairs: [['Ja', meaning]] }), false],
-    ['a match of two pairs', item(Kind.match, '', { pairs: [['Ja', meaning], ['Nein', meaning]] }), true],
-    ['a gap without options', item(Kind.gap, 'bin'), false],
-    ['a gap without its answer among the options', item(Kind.gap, 'bin', { options: ['bist', 'ist'] }), false],
-    ['a listen item with its answer', item(Kind.listen, 'Ja.', { options: ['Nein.', 'ja'] }), true],
-    ['a typing item', item(Kind.type, 'Hallo'), true],
-  ])('%s: %s', (_, it_, expected) => {
-    expect(answerable(it_)).toBe(expected);
   });
 });

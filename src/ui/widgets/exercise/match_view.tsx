@@ -15,8 +15,9 @@ import { shuffle } from '../../../engine/variants';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
-import { useSay } from '../../widgets/german/say';
-import { BAD, OK, type AnswerBox } from './answer_box';
+import { useSay } from '../german/say';
+import { BAD, OK } from '../../../engine/grading';
+import type { AnswerBox } from './answer_box';
 import styles from './exercises.module.css';
 
 /** How long a wrong pair flashes. */

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { testAppState } from '../../../../test/support/render_app';
-import { Catalog } from '../../../content/catalog';
-import { Level } from '../../../content/model';
-import { ActivityCard } from '../../../data/activity_card';
-import { recordQuiz } from './lesson_screen';
+import { describe, expect, it, vi } from 'vitest';
+import { testAppState } from '../../test/support/render_app';
+import { Catalog } from '../content/catalog';
+import { Level } from '../content/model';
+import { ActivityCard } from '../data/activity_card';
+import { recordQuiz } from './record_quiz';
 import { LessonRun } from './lesson_run';
 
 const c1 = Catalog.byId('c1')!;
@@ -64,12 +64,16 @@ describe('recordQuiz', () => {
     expect(perfect.earned).toBe(18);
   });
 
-  it('a passed jump test gives every covered lesson the score (a higher best stays), stores no card and books the tokens on its lesson', () => {
+  it('a passed jump test gives every covered lesson the score (a higher best stays) in one save and one push, stores no card and books the tokens on its lesson', () => {
     const app = testAppState();
     app.progress.complete('c1', 90);
+    const saves = vi.spyOn(app, 'save');
+    const pushes = vi.spyOn(app, 'push');
     const run = quiz(8, 12, c2);
     recordQuiz(app, run, { lesson: c2, finalLevel: null, jumpIds: ['c1', 'gone', 'c2'], words: 0, start }, now);
     expect([app.progress.best.get('c1'), app.progress.best.get('c2'), app.progress.best.has('gone'), run.earned]).toEqual([90, 67, false, 5]);
+    // One save for the lessons and one for the tokens granted; one push of the progress.
+    expect([saves.mock.calls.length, pushes.mock.calls.length]).toEqual([2, 1]);
     expect([ActivityCard.all(app.prefs).size, run.card!.sc]).toEqual([0, 67]);
     const failed = quiz(5, 12, c2);
     const other = testAppState();

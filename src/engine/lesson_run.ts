@@ -1,62 +1,34 @@
 // The lesson player's state without its views: the phases, the queue of items
-// and the current one, the verdict of the last Check with its mascot mood and
-// feedback line, the easier retries of practice, the practice tokens, the
-// quiz's count and the items it got wrong or passed. The screen renders it and
-// runs the sounds, haptics and timers around it.
+// and the current one, the verdict of the last Check, the easier retries of
+// practice, the practice tokens, the quiz's count and the items it got wrong
+// or passed. The screen renders it, says each verdict in its own way and runs
+// the sounds, haptics and timers around it.
 //
 // Every action names the step it was offered in; an action of a step that is
 // over does nothing, so two quick taps never book a token or a mistake twice
 // and never pass over an item.
-import { Notifier } from '../../../core/notifier';
-import { S } from '../../../core/feedback';
-import { fromBefore as fromBeforeLabel, praise1, stepExamples, stepLearn, stepPractice, stepQuiz } from '../../../core/texts';
-import type { Tx } from '../../../core/tx';
-import { Kind, type Item, type Lesson } from '../../../content/model';
-import type { ActivityCard } from '../../../data/activity_card';
-import { Mood } from '../../widgets/mascot/mascot_model';
-import { Reactions } from '../../widgets/mascot/reactions';
-import { ShuffleBag } from '../../widgets/mascot/shuffle_bag';
-import { SKIP } from './answer_box';
-import { answerable, evaluate } from './exercises';
-import { helpedLines, laterLines } from './lesson_texts';
+//
+// What a Check books (a token, a mistake) waits until `record()`: the screen
+// calls it once the verdict is drawn, and every later action calls it first,
+// so the bookings keep their order and none is lost.
+import { Notifier } from '../core/notifier';
+import { fromBefore as fromBeforeLabel, stepExamples, stepLearn, stepPractice, stepQuiz } from '../core/texts';
+import type { Tx } from '../core/tx';
+import { Catalog } from '../content/catalog';
+import type { Item, Lesson } from '../content/model';
+import { answerable, answerableOnly, isRight, quizScore, verdictOf, type Verdict } from './grading';
+import type { Activity, RunRecords } from './records';
 
 /** The player's phases, in the order the progress bar follows. */
 export type Phase = 'learn' | 'practice' | 'quizIntro' | 'quiz' | 'result';
 
-/** What the player records through the app state. */
-export interface RunRecorder {
-  /** Grants up to the day's cap; gives the amount granted. */
-  earn(lessonId: string, reason: string, amount: number): number;
-  mistake(lessonId: string): void;
-}
-
-/** What a Check found, for the sounds and haptics around it. */
-export interface CheckOutcome {
-  readonly right: boolean;
-  /** A speaking item put off with "Can’t speak now". */
-  readonly later: boolean;
-  readonly helped: boolean;
-  /** Tokens this Check earned. */
-  readonly earned: number;
-}
-
 /** Where a Continue leads. */
 export type ContinueOutcome = 'next' | 'quizIntro' | 'askSkipped' | 'finish';
 
-// The feedback bags live for the process: their draws without repeats run on from one lesson to the next.
-let praiseBag: ShuffleBag<Tx> | null = null;
-let oopsBag: ShuffleBag<Tx> | null = null;
-let helpedBag: ShuffleBag<Tx> | null = null;
-let laterBag: ShuffleBag<Tx> | null = null;
-
-const nextPraise = () => (praiseBag ??= new ShuffleBag(S.praises)).next();
-const nextOops = () => (oopsBag ??= new ShuffleBag(S.oops)).next();
-const nextHelped = () => (helpedBag ??= new ShuffleBag(helpedLines)).next();
-const nextLater = () => (laterBag ??= new ShuffleBag(laterLines)).next();
-
-/** Only items a learner can answer enter a round. */
-export function answerableOnly(items: readonly Item[]): Item[] {
-  return items.filter(answerable);
+/** The first item of each lesson looked up by item id: the lesson an item of a review, retry or exam belongs to. */
+export function lessonOf(item: Item, fallback: Lesson, lessons: readonly Lesson[] = Catalog.all): Lesson {
+  const base = item.id.split('~')[0]!;
+  return lessons.find((l) => l.practice.some((i) => i.id === base) || l.quiz.some((i) => i.id === base)) ?? fallback;
 }
 
 export class LessonRun extends Notifier {
@@ -68,13 +40,11 @@ export class LessonRun extends Notifier {
   queue: Item[] = [];
   pos = 0;
   /** The verdict of the last Check; none until Check is pressed. */
+  verdict: Verdict | null = null;
+  /** Whether the last Check found the answer right; none until Check is pressed. */
   ok: boolean | null = null;
-  mood: Mood = Mood.happy;
-  line: Tx = praise1;
   /** The feedback panel announces an easier retry. */
   easier = false;
-  /** The last Check was a speaking item put off. */
-  later = false;
   /** The review items of earlier lessons put into practice here. */
   readonly fromBefore = new Set<string>();
   /** Items missed in practice on this screen. */
@@ -88,15 +58,17 @@ export class LessonRun extends Notifier {
   wrong: Item[] = [];
   skipped: Item[] = [];
   /** The activity card of the quiz just finished; made when it is recorded. */
-  card: ActivityCard | null = null;
+  card: Activity | null = null;
   /** The quiz's end is being handled (the unanswered-questions sheet or the recording). */
   private ending = false;
   /** The quiz has been recorded. */
   private recorded = false;
+  /** What the last Check books, until `record()`. */
+  private pending: (() => void)[] = [];
 
   constructor(
     readonly lesson: Lesson,
-    private readonly recorder: RunRecorder,
+    private readonly records: RunRecords,
     /** An easier item to retry after a miss (the session builder's). */
     private readonly simpler: (item: Item) => Item,
     first: Phase = 'learn',
@@ -168,9 +140,16 @@ export class LessonRun extends Notifier {
   }
 
   private reset(): void {
+    this.verdict = null;
     this.ok = null;
     this.easier = false;
-    this.later = false;
+  }
+
+  /** Books what the last Check left to book (its token or its mistake); nothing when it is booked already. */
+  record(): void {
+    const due = this.pending;
+    this.pending = [];
+    for (const book of due) book();
   }
 
   /**
@@ -179,6 +158,7 @@ export class LessonRun extends Notifier {
    * without any item a learner can answer goes straight to the quiz intro.
    */
   startPractice(items: readonly Item[], review: readonly Item[] = []): void {
+    this.record();
     for (const r of review) this.fromBefore.add(r.id);
     this.queue = answerableOnly(items);
     this.pos = 0;
@@ -189,40 +169,38 @@ export class LessonRun extends Notifier {
   }
 
   /**
-   * Judges the answer to the current item, offered in `step`. Gives what it
-   * found, or none when the step is over or the item was already checked.
+   * Judges the answer to the current item, offered in `step`. Gives the
+   * verdict, or none when the step is over or the item was already checked.
+   * Its token or mistake is booked by `record()`.
    */
-  check(step: number, answer: string | null, hints: number, misses: number): CheckOutcome | null {
+  check(step: number, answer: string | null, hints: number, misses: number): Verdict | null {
     const item = this.item;
     if (step !== this.step || item === null || this.ok !== null) return null;
-    const right = evaluate(item, answer);
-    // Only a speaking item is put off; "__skip__" typed into a field is an ordinary answer.
-    const later = right && item.kind === Kind.speak && answer === SKIP;
-    const helped = right && !later && hints >= 2;
+    const verdict = verdictOf(item, answer, hints);
+    const right = isRight(verdict);
+    this.verdict = verdict;
     this.ok = right;
-    this.later = later;
-    this.mood = later ? Mood.wink : helped ? Mood.think : right ? Reactions.good() : Reactions.bad();
-    this.line = later ? nextLater() : helped ? nextHelped() : right ? nextPraise() : nextOops();
-    let earned = 0;
+    const lessonId = this.lesson.id;
     if (this.phase === 'practice') {
       if (right) {
-        if (!this.missed.has(item.id) && !this.solved.has(item.id) && !later && hints <= 1 && misses === 0) {
-          earned = this.recorder.earn(this.lesson.id, 'practice', 1);
-          this.earned += earned;
+        if (!this.missed.has(item.id) && !this.solved.has(item.id) && verdict !== 'later' && hints <= 1 && misses === 0) {
+          this.pending.push(() => {
+            this.earned += this.records.earn(lessonId, 'practice', 1);
+          });
         }
         this.solved.add(item.id);
       } else {
-        this.recorder.mistake(this.lesson.id);
+        this.pending.push(() => this.records.mistake(lessonId));
         if (!this.missed.has(item.id)) this.queueRetry(item);
       }
     } else if (right) {
       this.right++;
     } else {
       this.wrong.push(item);
-      this.recorder.mistake(this.lesson.id);
+      this.pending.push(() => this.records.mistake(lessonId));
     }
     this.changed();
-    return { right, later, helped, earned };
+    return verdict;
   }
 
   /**
@@ -245,6 +223,7 @@ export class LessonRun extends Notifier {
 
   /** Continue after a checked item, offered in `step`; none when the step is over or nothing is checked. */
   proceed(step: number): ContinueOutcome | null {
+    this.record();
     if (step !== this.step || this.ok === null || this.ending) return null;
     return this.advance();
   }
@@ -269,6 +248,7 @@ export class LessonRun extends Notifier {
 
   /** "I don’t know" in the quiz, offered in `step`: the item waits among the skipped ones. */
   skipQuiz(step: number): ContinueOutcome | null {
+    this.record();
     const item = this.item;
     if (step !== this.step || this.phase !== 'quiz' || item === null || this.ok !== null || this.ending) return null;
     this.skipped.push(item);
@@ -277,6 +257,7 @@ export class LessonRun extends Notifier {
 
   /** The quiz starts on these questions. */
   startQuiz(items: readonly Item[]): void {
+    this.record();
     this.skipped = [];
     this.queue = answerableOnly(items);
     this.total = this.queue.length;
@@ -295,6 +276,7 @@ export class LessonRun extends Notifier {
    * false after (a second tap on the last Continue, a sheet answered twice).
    */
   claimRecording(): boolean {
+    this.record();
     if (this.phase !== 'quiz' || !this.ending || this.recorded) return false;
     this.recorded = true;
     return true;
@@ -333,11 +315,4 @@ export class LessonRun extends Notifier {
     this.reset();
     this.changed();
   }
-}
-
-/** round(right × 100 ÷ total), a half rounded up; 0 when there is no question. */
-export function quizScore(right: number, total: number): number {
-  if (total <= 0) return 0;
-  // In whole numbers, so 12.5 is never read as 12.4999….
-  return Math.floor((200 * right + total) / (2 * total));
 }

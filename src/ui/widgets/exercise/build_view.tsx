@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { Item, Lesson } from '../../../content/model';
 import { useLang } from '../../toolkit/app_scope';
-import { useSay } from '../../widgets/german/say';
+import { useSay } from '../german/say';
 import type { AnswerBox } from './answer_box';
 import { MeaningBubble, Tile } from './exercise_parts';
 import { buildTilesFor } from './exercises';

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../../../core/feedback';
-import { Lang } from '../../../core/lang';
-import { seededRandom } from '../../../core/random';
-import { t } from '../../../core/tx';
-import { Ctx, Item, Kind, Lesson, Level, Track, Unit, type ItemFields } from '../../../content/model';
-import type { ActivityCard } from '../../../data/activity_card';
-import { helpedLines } from '../lesson/lesson_texts';
-import { EndlessRun, practicePool, reinsertAt, runClock, runScore, type RunPair, type RunRecorder } from './endless_run';
+import { Lang } from '../core/lang';
+import { seededRandom } from '../core/random';
+import { t } from '../core/tx';
+import { Ctx, Item, Kind, Lesson, Level, Track, Unit, type ItemFields } from '../content/model';
+import { EndlessRun, practicePool, reinsertAt, runClock, runScore, type EndlessRecords, type RunPair } from './endless_run';
+import type { Activity } from './records';
 
 const tx = (en: string) => t(en, en, en);
 
@@ -52,12 +50,12 @@ describe('the pool', () => {
 });
 
 function recorder(o: { failSave?: boolean } = {}) {
-  const log = { mistakes: [] as string[], studied: 0, saved: [] as ActivityCard[] };
-  const rec: RunRecorder = {
-    mistake: (id) => log.mistakes.push(id),
-    studied: () => void log.studied++,
-    streak: () => 4,
-    saveCard: (card) => (o.failSave ? Promise.reject(new Error('quota')) : (log.saved.push(card), Promise.resolve())),
+  const log = { mistakes: [] as string[], studied: 0, saved: [] as Activity[] };
+  const rec: EndlessRecords = {
+    mistake: (id) => void log.mistakes.push(id),
+    markStudied: () => void log.studied++,
+    streak: 4,
+    saveActivity: (card) => (o.failSave ? Promise.reject(new Error('quota')) : (log.saved.push(card), Promise.resolve())),
   };
   return { rec, log };
 }
@@ -118,17 +116,32 @@ describe('a check', () => {
     expect(log.studied).toBe(4);
   });
 
-  it('draws its line: praise with at most one hint, a helped line from two, an oops when wrong', () => {
+  it('gives its verdict: right with at most one hint, helped from two, wrong', () => {
     const run = new EndlessRun(pairs(6), recorder().rec);
-    run.check(run.step, 'ja', 1);
-    expect(S.praises).toContain(run.line);
+    expect([run.check(run.step, 'ja', 1), run.verdict]).toEqual(['right', 'right']);
     run.go(run.step);
-    run.check(run.step, 'ja', 2);
-    expect(helpedLines).toContain(run.line);
-    expect(run.ok).toBe(true);
+    expect([run.check(run.step, 'ja', 2), run.ok]).toEqual(['helped', true]);
+    run.go(run.step);
+    expect([run.check(run.step, 'nein', 0), run.ok]).toEqual(['wrong', false]);
+    run.go(run.step);
+    expect([run.verdict, run.ok]).toEqual([null, null]);
+  });
+
+  it('books a mistake on record(), once, or first thing on Next or Finish', async () => {
+    const { rec, log } = recorder();
+    const run = new EndlessRun(pairs(6), rec);
+    run.check(run.step, 'nein', 0);
+    expect(log.mistakes).toEqual([]);
+    run.record();
+    run.record();
+    expect(log.mistakes).toEqual(['l1']);
     run.go(run.step);
     run.check(run.step, 'nein', 0);
-    expect(S.oops).toContain(run.line);
+    run.go(run.step);
+    expect(log.mistakes).toEqual(['l1', 'l1']);
+    run.check(run.step, 'nein', 0);
+    await run.finish();
+    expect(log.mistakes).toEqual(['l1', 'l1', 'l1']);
   });
 
   it('ignores a second tap of the same step', () => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { t } from '../../../core/tx';
-import { Ctx, Item, Kind, Lesson, Level, type ItemFields } from '../../../content/model';
-import { simplify } from '../../../engine/session';
-import { Mood } from '../../widgets/mascot/mascot_model';
-import { OK, SKIP } from './answer_box';
-import { helpedLines, laterLines } from './lesson_texts';
-import { LessonRun, quizScore, type RunRecorder } from './lesson_run';
+import { t } from '../core/tx';
+import { Ctx, Item, Kind, Lesson, Level, type ItemFields } from '../content/model';
+import { OK, SKIP } from './grading';
+import { LessonRun } from './lesson_run';
+import type { RunRecords } from './records';
+import { simplify } from './session';
 
 const tx = t('x', 'x', 'x');
 
@@ -20,7 +19,7 @@ function setUp(ids: string[], o: { cap?: number } = {}) {
   const earned: number[] = [];
   const mistakes: string[] = [];
   let left = o.cap ?? 60;
-  const recorder: RunRecorder = {
+  const recorder: RunRecords = {
     earn: (id, reason, amount) => {
       const granted = Math.min(amount, left);
       left -= granted;
@@ -37,8 +36,11 @@ function setUp(ids: string[], o: { cap?: number } = {}) {
 
 const ids = (run: LessonRun) => run.queue.map((i) => i.id);
 
+/** Answers the current item right or wrong and books what the Check left to book, as the screen does after its frame. */
 function answer(run: LessonRun, right: boolean, hints = 0, misses = 0) {
-  return run.check(run.step, right ? 'bin' : 'bist', hints, misses);
+  const verdict = run.check(run.step, right ? 'bin' : 'bist', hints, misses);
+  run.record();
+  return verdict;
 }
 
 describe('LessonRun: the easier retry after a first miss', () => {
@@ -113,21 +115,49 @@ describe('LessonRun: the practice token', () => {
     ]);
   });
 
-  it('a speaking item put off earns nothing, winks and draws a later line; the cap gives 0', () => {
+  it('a speaking item put off is right, said as put off, and earns nothing; the cap gives 0', () => {
     const { run } = setUp([]);
     run.startPractice([item('s', Kind.speak, { de: 'Ja.', answer: 'Ja.', options: [] })]);
-    const o = run.check(run.step, SKIP, 0, 0)!;
-    expect([o.later, o.right, run.earned, run.mood, laterLines.includes(run.line)]).toEqual([true, true, 0, Mood.wink, true]);
+    const verdict = run.check(run.step, SKIP, 0, 0);
+    run.record();
+    expect([verdict, run.verdict, run.ok, run.earned]).toEqual(['later', 'later', true, 0]);
 
     const capped = setUp(['a'], { cap: 0 });
     answer(capped.run, true);
     expect([capped.run.earned, capped.earned]).toEqual([0, [0]]);
   });
 
-  it('two or more hints think and draw a helped line', () => {
+  it('two or more hints give a right answer said as helped', () => {
     const { run } = setUp(['a']);
-    answer(run, true, 2);
-    expect([run.mood, helpedLines.includes(run.line)]).toEqual([Mood.think, true]);
+    expect([answer(run, true, 2), run.ok]).toEqual(['helped', true]);
+    const wrong = setUp(['a']);
+    expect([answer(wrong.run, false, 3), wrong.run.ok]).toEqual(['wrong', false]);
+  });
+});
+
+describe('LessonRun: what a Check books', () => {
+  it('waits for record(), which books it once; an action that follows books it first', () => {
+    const { run, earned, mistakes } = setUp(['a', 'b', 'c']);
+    run.check(run.step, 'bin', 0, 0);
+    expect([run.ok, earned, run.earned]).toEqual([true, [], 0]);
+    run.record();
+    run.record();
+    expect([earned, run.earned]).toEqual([[1], 1]);
+    run.proceed(run.step);
+    run.check(run.step, 'bist', 0, 0);
+    expect(mistakes).toEqual([]);
+    expect(run.proceed(run.step)).toBe('next');
+    run.record();
+    expect([mistakes, earned]).toEqual([['L1'], [1]]);
+  });
+
+  it('a quiz ended with a wrong answer books its mistake before the recording is claimed', () => {
+    const { run, mistakes } = setUp([]);
+    run.startQuiz([item('a')]);
+    run.check(run.step, 'bist', 0, 0);
+    expect(run.proceed(run.step)).toBe('finish');
+    expect(mistakes).toEqual(['L1']);
+    expect(run.claimRecording()).toBe(true);
   });
 });
 
@@ -188,17 +218,7 @@ describe('LessonRun: progress and labels', () => {
   });
 });
 
-describe('quizScore', () => {
-  it.each([
-    [6, 10, 60],
-    [7, 12, 58],
-    [1, 8, 13],
-    [0, 0, 0],
-    [10, 10, 100],
-  ])('%d of %d → %d', (right, total, score) => {
-    expect(quizScore(right, total)).toBe(score);
-  });
-
+describe('LessonRun: the quiz', () => {
   it('a match answered "__ok__" counts as right', () => {
     const run = new LessonRun(lesson, { earn: () => 0, mistake: () => {} }, (i) => i);
     run.startQuiz([item('m', Kind.match, { pairs: [['Ja', tx], ['Nein', tx]], options: [] })]);

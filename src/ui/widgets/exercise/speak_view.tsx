@@ -14,14 +14,14 @@ import { Item } from '../../../content/model';
 import { useAppRead, useLang, useS } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { DeText } from '../../widgets/german/de_text';
-import { Icon } from '../../widgets/icons/icon';
-import { ListenBox } from '../../widgets/german/listen_box';
-import { useSay } from '../../widgets/german/say';
-import { useMounted } from '../../widgets/motion/use_mounted';
-import { SKIP, type AnswerBox } from './answer_box';
-import { speechScore } from './exercises';
-import { micFailedLine } from './lesson_texts';
+import { DeText } from '../german/de_text';
+import { Icon } from '../icons/icon';
+import { ListenBox } from '../german/listen_box';
+import { useSay } from '../german/say';
+import { useMounted } from '../motion/use_mounted';
+import { SKIP, speechScore } from '../../../engine/grading';
+import type { AnswerBox } from './answer_box';
+import { micFailedLine } from './exercises';
 import styles from './exercises.module.css';
 
 /** The expected words as chips, each heard or not. */
