@@ -2,7 +2,7 @@
 // slides, a practice round with feedback and easier retries, the quiz and the
 // result, laid out by the design's "lesson" page. The same player replays a
 // finished lesson (review), runs the A1 final exam and the jump test.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { a11yProgress, a11yStepOf } from '../../../core/a11y_texts';
 import { Dates } from '../../../core/dates';
 import { Bidi } from '../../../core/bidi';
@@ -421,6 +421,9 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, fo
   const lang = useLang();
   const [look, setLook] = useState<VerdictLook | null>(checkedLook ?? null);
   const item = run.item;
+  // The lesson an item comes from is looked up across the catalogue once per item, not on every Check and Continue.
+  const lessons = Catalog.all;
+  const itemLesson = useMemo(() => (item === null ? lesson : lessonOf(item, lesson, lessons)), [item, lesson, lessons]);
   if (item === null) return null;
   const practice = run.phase === 'practice';
   const step = run.step;
@@ -435,7 +438,7 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, fo
           key={`${run.pos}·${item.id}·${run.phase}`}
           practice={practice}
           item={item}
-          lesson={lessonOf(item, lesson)}
+          lesson={itemLesson}
           answer={box}
           locked={run.ok !== null}
           focusPrompt={focus}
