@@ -25,7 +25,7 @@ import { FestiveGreeting } from '../../widgets/festive/festive_greeting';
 import { PageKit, type SectionBuilders } from '../../widgets/page/page_kit';
 import { UpdateBanner } from '../../widgets/sheets/update_sheet';
 import { openLesson } from '../lesson/open_lesson';
-import { Shell, useShellCtx } from '../shell';
+import { goTo, useShellCtx } from '../shell_context';
 import { Avatar } from './avatar';
 import { AllDoneCard, behind, BigLessonCard, CatchUpBanner, NewsCard, Seg, StreakRow, TopicPanel } from './home_cards';
 import { Greeting } from './greeting';
@@ -77,7 +77,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
     header: () => (
       <Section>
         <div className={styles.header}>
-          <Avatar size={54} onTap={() => Shell.goTo(shell)} label={s(yourProfile)} />
+          <Avatar size={54} onTap={() => goTo(shell)} label={s(yourProfile)} />
           <div className={styles.headerGreeting}>
             <Greeting />
           </div>
