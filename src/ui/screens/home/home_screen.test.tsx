@@ -155,6 +155,14 @@ describe('the closed greetings', () => {
   });
 });
 
+it.each([['Enter'], [' ']])('switches to the Plan view by the key %j, which does not also scroll the page', (key) => {
+  mount();
+  const plan = screen.getByRole('tab', { name: 'برنامه' });
+  // fireEvent answers false when a handler kept the key's own work (Space scrolling) from happening.
+  expect(fireEvent.keyDown(plan, { key })).toBe(false);
+  expect(screen.getByRole('tab', { name: 'برنامه' }).getAttribute('aria-selected')).toBe('true');
+});
+
 it('reads Persian, English and Turkish labels of the switch', () => {
   for (const [lang, labels] of [
     [Lang.fa, ['امروز', 'برنامه']],
