@@ -15,6 +15,8 @@ const LAYERS = [
   { files: 'src/data/', may: ['src/core/', 'src/content/', 'src/platform/', 'src/data/'], react: false, why: 'data imports no engine or views' },
   { files: 'src/ui/toolkit/', not: ['src/ui/widgets/', 'src/ui/screens/', 'src/ui/gallery/'], why: 'the toolkit imports no widgets or screens' },
   { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
+  // The shell imports its tabs; the studio's frame loads it as a chunk of its own, which runs no import back.
+  { files: 'src/ui/screens/', is: ['src/ui/screens/shell'], lazy: true, why: 'the screens reach the shell around them through shell_context, as the shell imports its tabs' },
   // The gallery and its pages are a root of their own (development builds only), setting their services up as main.tsx does.
   { files: 'src/ui/', unless: /^src\/ui\/gallery\/|\.gallery\.tsx$/, not: ['src/platform/'], types: true, why: 'views reach the platform through the app state or a context' },
   { files: 'src/', not: ['server/', 'test/', 'e2e/', 'bench/'], why: 'the app never imports the server, the tests or the benches' },
@@ -36,8 +38,9 @@ const layers = {
         const test = isTest(file);
         const rules = LAYERS.filter((l) => file.startsWith(l.files) && !l.unless?.test(file) && (l.tests === 'too' || (l.tests === true) === test));
         if (rules.length === 0) return {};
-        // `typeOnly`: an import of types only, which a rule marked `types` lets through (a view may name the Prefs type).
-        const check = (node, source, typeOnly = false) => {
+        // `typeOnly`: an import of types only, which a rule marked `types` lets through (a view may name the Prefs type);
+        // `later`: an import() of a chunk, which a rule marked `lazy` lets through.
+        const check = (node, source, typeOnly = false, later = false) => {
           if (typeof source !== 'string') return;
           if (!source.startsWith('.')) {
             const r = rules.find((l) => l.react === false && REACT.test(source));
@@ -46,8 +49,13 @@ const layers = {
           }
           const target = relative(cwd, resolve(dirname(context.filename), source)).replaceAll('\\', '/');
           for (const l of rules) {
-            if (typeOnly && l.types) continue;
-            const bad = l.may ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m)) : l.not.some((m) => target.startsWith(m));
+            if ((typeOnly && l.types) || (later && l.lazy)) continue;
+            // `is` names files by their path without the extension; `may` and `not` name folders.
+            const bad = l.is
+              ? l.is.some((m) => target.replace(/\.tsx?$/, '') === m)
+              : l.may
+                ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m))
+                : l.not.some((m) => target.startsWith(m));
             if (bad) {
               context.report({ node, message: `"${source}" crosses a layer: ${l.why}.` });
               return;
@@ -58,7 +66,7 @@ const layers = {
           ImportDeclaration: (n) => check(n.source, n.source.value, n.importKind === 'type' || (n.specifiers.length > 0 && n.specifiers.every((x) => x.importKind === 'type'))),
           ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value),
           ExportAllDeclaration: (n) => check(n.source, n.source.value),
-          ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value),
+          ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value, false, true),
         };
       },
     },

@@ -29,6 +29,8 @@ describe('the layers in the lint config', () => {
     ['the toolkit imports no widgets', 'src/ui/toolkit/x.tsx', "import { NCard } from '../widgets/blocks/n_card';"],
     ['the toolkit imports no screens', 'src/ui/toolkit/x.tsx', "import { Shell } from '../screens/shell';"],
     ['widgets import no screens', 'src/ui/widgets/blocks/x.tsx', "import { Shell } from '../../screens/shell';"],
+    ['a tab imports no shell', 'src/ui/screens/home/x.tsx', "import { Shell } from '../shell';"],
+    ['a screen names no type of the shell', 'src/ui/screens/profile/x.tsx', "import type { ShellProps } from '../shell.tsx';"],
     ['views reach no platform service themselves', 'src/ui/widgets/mascot/x.tsx', "import { platform } from '../../../platform/platform';"],
     ['the app imports no tests', 'src/ui/screens/x.tsx', "import { renderApp } from '../../../test/support/render_app';"],
     ['the app imports no server', 'src/data/x.test.ts', "import { build } from '../../server/app';"],
@@ -46,6 +48,8 @@ describe('the layers in the lint config', () => {
     ['a view test reaches test support', 'src/ui/widgets/blocks/x.test.tsx', "import { renderApp } from '../../../../test/support/render_app';"],
     ['a view names a platform type', 'src/ui/screens/kids/x.ts', "import type { Prefs } from '../../../platform/prefs';"],
     ['widgets read the toolkit and data', 'src/ui/widgets/page/x.tsx', "import { useNav } from '../../toolkit/navigator';\nimport { readPage } from '../../../data/page_format';"],
+    ['a tab reaches the shell through its context', 'src/ui/screens/home/x.tsx', "import { goTo, useShellCtx } from '../shell_context';"],
+    ["the studio's frame loads the shell as a chunk", 'src/ui/screens/studio/x.tsx', "export const load = () => import('../shell');"],
   ])('allows: %s', async (_, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
