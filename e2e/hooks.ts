@@ -6,8 +6,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { HookedLang, ItemKind, ProfileFields, SpeechCall, SpeechScript, Spoken, TestHooks } from './hook_types';
 
-export type { ItemKind, SpeechCall, SpeechScript, Spoken } from './hook_types';
-
 type HookedWindow = Window & TestHooks;
 
 // ---------------------------------------------------------------------------
