@@ -221,6 +221,22 @@ export default tseslint.config(
     },
   },
   {
+    // The browser tests reach the test build's hooks (`window.__nolu` and the fakes beside it) only through
+    // e2e/hooks.ts, whose one type of them (e2e/hook_types.ts) is checked against the app's. The
+    // accessibility check's own watcher (`__noluA11y`) is its own.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/hooks.ts', 'e2e/hook_types.ts', 'e2e/hook_types_check.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Identifier[name=/^__nolu(?!A11y)/]', 'Literal[value=/^__nolu(?!A11y)/]', 'TemplateElement[value.raw=/__nolu(?!A11y)/]'].map((selector) => ({
+          selector,
+          message: "Reach the test build's hooks through e2e/hooks.ts, which has their one type.",
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/direction': 'error', 'layers/static-import': 'error', 'layers/no-glob': 'error' },

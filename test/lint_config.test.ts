@@ -97,6 +97,24 @@ describe('what the layers cannot see by the import lines', () => {
   });
 });
 
+describe("the browser tests' way to the test build's hooks", () => {
+  it.each([
+    ['a type of its own for the app hook', 'e2e/x.e2e.ts', 'export type Hooked = Window & { __nolu?: { app: object } };'],
+    ['the app hook reached through a cast', 'e2e/x.e2e.ts', 'export const app = (window as unknown as Record<string, { app: object } | undefined>).__nolu?.app;'],
+    ['a fake read by its name', 'e2e/x_driver.ts', "export const calls = (window as unknown as Record<string, unknown>)['__noluFakeSpeech'];"],
+    ['a hook set in a page script', 'e2e/x.e2e.ts', 'export const script = `window.__noluTestSetup = () => {};`;'],
+  ])('%s outside the hooks module is an error', async (_, file, code) => {
+    expect(await errorRules(eslint, file, code)).toEqual(['no-restricted-syntax']);
+  });
+
+  it.each([
+    ['the hooks module', 'e2e/hooks.ts', 'export const app = (window as unknown as { __nolu?: { app: object } }).__nolu?.app;'],
+    ["the accessibility check's own watcher", 'e2e/a11y_check.ts', 'export const key = (window as unknown as { __noluA11y?: { key(): string } }).__noluA11y?.key();'],
+  ])('allows: %s', async (_, file, code) => {
+    expect(await errorRules(eslint, file, code)).toEqual([]);
+  });
+});
+
 describe('the rules beyond the layers', () => {
   // Linted as the text of a file the type checker knows, so the typed rules have types.
   const typed = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
