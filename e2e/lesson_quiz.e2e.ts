@@ -7,15 +7,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { clearRecorded, makeAccount, recorded, reset, signIn } from './backend';
-import { lessonDriver, scriptSpeech } from './lesson_driver';
+import { appView, scriptSpeech, storedCardIds, storedInt, unitLessons } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
-
-type Hook = Window & {
-  __nolu: {
-    app: { prefs: { getString(k: string): string | null; getInt(k: string): number | null }; progress: { best: Map<string, number>; tokens: number } };
-  };
-};
 
 let token = '';
 
@@ -31,12 +26,9 @@ async function openLesson(page: Page, id: string): Promise<void> {
 }
 
 /** What the app keeps: best scores, tokens, the stored activity cards' ids and the final exam's best. */
-function local(page: Page) {
-  return page.evaluate(() => {
-    const app = (window as unknown as Hook).__nolu.app;
-    const cards = JSON.parse(app.prefs.getString('activity_cards') ?? '{}') as Record<string, { sc: number }>;
-    return { best: Object.fromEntries(app.progress.best), tokens: app.progress.tokens, cards: Object.keys(cards), finalA1: app.prefs.getInt('final_a1') };
-  });
+async function local(page: Page) {
+  const { best, tokens } = await appView(page);
+  return { best, tokens, cards: await storedCardIds(page), finalA1: await storedInt(page, 'final_a1') };
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -150,10 +142,7 @@ test('a jump test over the first unit passes and credits each of its lessons in 
   const asked = await lesson.play(() => true);
   expect(asked.length).toBeLessThanOrEqual(12);
   await expect(lesson.result).toHaveAttribute('data-result', 'passed');
-  const covered = await page.evaluate(() => {
-    const app = (window as unknown as { __nolu: { app: { track: { units: { lessons: string[] }[] } } } }).__nolu.app;
-    return app.track.units[0]!.lessons;
-  });
+  const covered = await unitLessons(page, 0);
   const mine = await local(page);
   expect(Object.keys(mine.best).sort()).toEqual([...covered].sort());
   expect(new Set(Object.values(mine.best))).toEqual(new Set([100]));

@@ -18,6 +18,7 @@ import type { FestiveTheme } from '../../../data/broadcast';
 import { useApp, useS } from '../../toolkit/app_scope';
 import { ScreenTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
+import { Avatar } from '../../widgets/blocks/avatar';
 import { NPage } from '../../widgets/blocks/n_page';
 import { TokenPill } from '../../widgets/blocks/token_pill';
 import { WeekStrip } from '../../widgets/blocks/week_strip';
@@ -25,8 +26,7 @@ import { FestiveGreeting } from '../../widgets/festive/festive_greeting';
 import { PageKit, type SectionBuilders } from '../../widgets/page/page_kit';
 import { UpdateBanner } from '../../widgets/sheets/update_sheet';
 import { openLesson } from '../lesson/open_lesson';
-import { Shell, useShellCtx } from '../shell';
-import { Avatar } from './avatar';
+import { goTo, useShellCtx } from '../shell_context';
 import { AllDoneCard, behind, BigLessonCard, CatchUpBanner, NewsCard, Seg, StreakRow, TopicPanel } from './home_cards';
 import { Greeting } from './greeting';
 import { PlanList } from './plan_list';
@@ -77,7 +77,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
     header: () => (
       <Section>
         <div className={styles.header}>
-          <Avatar size={54} onTap={() => Shell.goTo(shell)} label={s(yourProfile)} />
+          <Avatar size={54} onTap={() => goTo(shell)} label={s(yourProfile)} />
           <div className={styles.headerGreeting}>
             <Greeting />
           </div>

@@ -2,9 +2,10 @@
 // of a word whose meaning is shown), and a German sentence to hear and pick.
 // Before judging the options are plain; afterwards the answer is green, a
 // wrong choice red, and each option can say what it means or what is wrong.
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { SrOnly } from '../../toolkit/sr_only';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { cssColor, withOpacity } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { notThisOne, tapBoxToHear, translation, wrongWordGloss } from '../../../core/texts';
@@ -163,12 +164,7 @@ function OptionTile({ text, gloss, selected, mark, onTap }: OptionTileProps) {
         role: 'button' as const,
         tabIndex: 0,
         onClick: onTap,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        },
+        onKeyDown: tapKeys(onTap),
       }
     : { 'aria-disabled': true as const };
   return (

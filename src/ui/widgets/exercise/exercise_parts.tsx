@@ -1,9 +1,10 @@
 // The small views several exercise kinds share: the prompt bubble with its
 // bracketed German hint, and the word tile of building and the letter keys.
-import type { KeyboardEvent, PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import { cssColor } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import { ShapeBox } from '../../toolkit/shape_box';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { GapLine } from '../german/gap_line';
 import { splitPrompt } from '../german/split_prompt';
@@ -33,13 +34,6 @@ export interface TileProps {
   dim?: boolean;
 }
 
-const activate = (onTap: () => void) => (e: KeyboardEvent) => {
-  if (e.key === 'Enter' || e.key === ' ') {
-    e.preventDefault();
-    onTap();
-  }
-};
-
 /** Keeps the keyboard focus where it is (the typing field) when a key is pressed. */
 const keepFocus = (e: PointerEvent) => e.preventDefault();
 
@@ -48,7 +42,7 @@ export function Tile({ text, onTap, dim = false }: TileProps) {
   const theme = useNTheme();
   const n = theme.palette;
   const tap = onTap
-    ? { role: 'button' as const, tabIndex: 0, onClick: onTap, onKeyDown: activate(onTap), onPointerDown: keepFocus }
+    ? { role: 'button' as const, tabIndex: 0, onClick: onTap, onKeyDown: tapKeys(onTap), onPointerDown: keepFocus }
     : { 'aria-disabled': true as const };
   return (
     <ShapeBox

@@ -3,9 +3,10 @@
 // a wrong one flashes red for 650 ms and counts as a miss); in the quiz links
 // are made freely, numbered and undone by a tap, and only the judged view
 // shows which were right.
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { SrOnly } from '../../toolkit/sr_only';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { Dates } from '../../../core/dates';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
@@ -223,12 +224,7 @@ function Cell({ exam, text, german, look, found, number, onTap }: CellProps) {
         role: 'button' as const,
         tabIndex: 0,
         onClick: onTap,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        },
+        onKeyDown: tapKeys(onTap),
       }
     : { 'aria-disabled': true as const };
   return (

@@ -4,16 +4,17 @@
  * mascot and one of ten joking pairs of a title and a text that point to the
  * lesson before it or to the unit's "Jump here?" test. The pairs and the
  * moods each come from a bag that lasts for the process, so every pair shows
- * once before any pair shows again.
+ * once before any pair shows again. The path and the Home tab show it through
+ * the one way a tap on a lesson is answered.
  */
 import { gotIt, lockedB1, lockedB2, lockedB3, lockedT1, lockedT2, lockedT3 } from '../../../core/texts';
 import { t, type Tx } from '../../../core/tx';
 import { Sfx } from '../../../data/sfx';
 import type { ViewContext } from '../../toolkit/view_context';
-import { Mascot } from '../../widgets/mascot/mascot';
-import { Mood } from '../../widgets/mascot/mascot_model';
-import { ShuffleBag } from '../../widgets/mascot/shuffle_bag';
-import { funnyPopup } from '../../widgets/sheets/funny_popup';
+import { Mascot } from '../mascot/mascot';
+import { Mood } from '../mascot/mascot_model';
+import { ShuffleBag } from '../mascot/shuffle_bag';
+import { funnyPopup } from './funny_popup';
 
 /** The ten pairs in bag order; the first three can be replaced by the design's texts. */
 export const lockedPairs: readonly (readonly [title: Tx, body: Tx])[] = [

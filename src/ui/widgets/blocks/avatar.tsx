@@ -2,15 +2,15 @@
  * The learner's round avatar: their photo inside a ring in the accent's
  * gradient, or, without a photo (or with one that cannot be decoded), the
  * preset character they chose, standing at the bottom of the circle. While a
- * new photo decodes the last one stays on screen. The Home tab's header and
- * the Me tab use it, each with its own size and tap.
+ * new photo decodes the last one stays on screen. The Home tab's header, the
+ * Me tab and the account sheet use it, each with its own size and tap.
  */
 import { useEffect, useState } from 'react';
 import { cssColor } from '../../../core/colour';
 import { useApp } from '../../toolkit/app_scope';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
-import { Mascot } from '../../widgets/mascot/mascot';
-import { avatarLooks, Mood } from '../../widgets/mascot/mascot_model';
+import { Mascot } from '../mascot/mascot';
+import { avatarLooks, Mood } from '../mascot/mascot_model';
 import styles from './avatar.module.css';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
