@@ -15,6 +15,10 @@ const LAYERS = [
   { files: 'src/data/', may: ['src/core/', 'src/content/', 'src/platform/', 'src/data/'], react: false, why: 'data imports no engine or views' },
   { files: 'src/ui/toolkit/', not: ['src/ui/widgets/', 'src/ui/screens/', 'src/ui/gallery/'], why: 'the toolkit imports no widgets or screens' },
   { files: 'src/ui/widgets/', not: ['src/ui/screens/'], why: 'widgets import no screens' },
+  // Endless practice opens the lesson player through the lesson folder's entry ("../lesson"); what both show or judge lives in the widgets or the engine.
+  { files: 'src/ui/screens/practice/', not: ['src/ui/screens/lesson/'], tests: 'too', why: 'practice reaches the lesson player only through its entry; what both share lives in the engine or the widgets' },
+  // The shell imports its tabs; the studio's frame loads it as a chunk of its own, which runs no import back.
+  { files: 'src/ui/screens/', is: ['src/ui/screens/shell'], lazy: true, why: 'the screens reach the shell around them through shell_context, as the shell imports its tabs' },
   // The gallery and its pages are a root of their own (development builds only), setting their services up as main.tsx does.
   { files: 'src/ui/', unless: /^src\/ui\/gallery\/|\.gallery\.tsx$/, not: ['src/platform/'], types: true, why: 'views reach the platform through the app state or a context' },
   { files: 'src/', not: ['server/', 'test/', 'e2e/', 'bench/'], why: 'the app never imports the server, the tests or the benches' },
@@ -36,8 +40,9 @@ const layers = {
         const test = isTest(file);
         const rules = LAYERS.filter((l) => file.startsWith(l.files) && !l.unless?.test(file) && (l.tests === 'too' || (l.tests === true) === test));
         if (rules.length === 0) return {};
-        // `typeOnly`: an import of types only, which a rule marked `types` lets through (a view may name the Prefs type).
-        const check = (node, source, typeOnly = false) => {
+        // `typeOnly`: an import of types only, which a rule marked `types` lets through (a view may name the Prefs type);
+        // `later`: an import() of a chunk, which a rule marked `lazy` lets through.
+        const check = (node, source, typeOnly = false, later = false) => {
           if (typeof source !== 'string') return;
           if (!source.startsWith('.')) {
             const r = rules.find((l) => l.react === false && REACT.test(source));
@@ -46,8 +51,13 @@ const layers = {
           }
           const target = relative(cwd, resolve(dirname(context.filename), source)).replaceAll('\\', '/');
           for (const l of rules) {
-            if (typeOnly && l.types) continue;
-            const bad = l.may ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m)) : l.not.some((m) => target.startsWith(m));
+            if ((typeOnly && l.types) || (later && l.lazy)) continue;
+            // `is` names files by their path without the extension; `may` and `not` name folders.
+            const bad = l.is
+              ? l.is.some((m) => target.replace(/\.tsx?$/, '') === m)
+              : l.may
+                ? target.startsWith('src/') && !l.may.some((m) => target.startsWith(m))
+                : l.not.some((m) => target.startsWith(m));
             if (bad) {
               context.report({ node, message: `"${source}" crosses a layer: ${l.why}.` });
               return;
@@ -58,7 +68,7 @@ const layers = {
           ImportDeclaration: (n) => check(n.source, n.source.value, n.importKind === 'type' || (n.specifiers.length > 0 && n.specifiers.every((x) => x.importKind === 'type'))),
           ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value),
           ExportAllDeclaration: (n) => check(n.source, n.source.value),
-          ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value),
+          ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value, false, true),
         };
       },
     },
@@ -210,6 +220,22 @@ export default tseslint.config(
     ignores: ['e2e/a11y_check.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take test from './a11y_check', which checks every screen a test reaches." }] }],
+    },
+  },
+  {
+    // The browser tests reach the test build's hooks (`window.__nolu` and the fakes beside it) only through
+    // e2e/hooks.ts, whose one type of them (e2e/hook_types.ts) is checked against the app's. The
+    // accessibility check's own watcher (`__noluA11y`) is its own.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/hooks.ts', 'e2e/hook_types.ts', 'e2e/hook_types_check.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Identifier[name=/^__nolu(?!A11y)/]', 'Literal[value=/^__nolu(?!A11y)/]', 'TemplateElement[value.raw=/__nolu(?!A11y)/]'].map((selector) => ({
+          selector,
+          message: "Reach the test build's hooks through e2e/hooks.ts, which has their one type.",
+        })),
+      ],
     },
   },
   {

@@ -6,7 +6,8 @@
 // goal on when the account holds none.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, firstScreen, makeAccount, onboardAsGuest, passIntro, PASSWORD, reset, settled, signIn, type Hooked } from './backend';
+import { firstScreen, makeAccount, onboardAsGuest, passIntro, PASSWORD, reset, settled, signIn } from './backend';
+import { appView, flushStore, goalName } from './hooks';
 import { shellOf } from './shell_driver';
 
 const meTab = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell] [data-tab="4"]');
@@ -32,7 +33,7 @@ async function startOver(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'آره، از نو' }).click();
   await expect(firstScreen(page, 'auth')).toBeVisible();
   // The fresh profile is in the store before the next start.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
 }
 
 test('right after registering from the Me tab the account sheet knows the account; an empty recovery e-mail is refused in Persian', async ({ page }) => {
@@ -71,7 +72,7 @@ test('a blocked learner is told why at the next start, as a guest, and again at 
   await makeAccount(request, 'sara@nolu.test', 'سارا');
   await signIn(page, 'sara@nolu.test');
   // The onboarded profile is in the store before the page goes.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   expect((await request.post('/__test/ban', { data: { login: 'sara@nolu.test' } })).ok()).toBe(true);
 
   // The next start: the account sync is refused, the device drops to a guest and says why.
@@ -86,7 +87,7 @@ test('a blocked learner is told why at the next start, as a guest, and again at 
   await expect(row(meTab(page), 'ورود')).toBeVisible();
 
   // Once told, the next start says nothing more.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await shellOf(page).open('من');
@@ -112,7 +113,7 @@ test('a sign-in on a fresh device takes the goal and the certificate from the ac
   await shellOf(page).open('من');
   await expect(row(meTab(page), 'هدف من')).toContainText('کار در آلمان');
   await expect(row(meTab(page), 'برای کدوم مدرک')).toContainText('telc');
-  expect(await page.evaluate(() => (window as unknown as { __nolu: { app: { profile: { goal: { name: string } } } } }).__nolu.app.profile.goal.name)).toBe('work');
+  expect(await goalName(page)).toBe('work');
 
   // An account that holds no goal: onboarding asks from the goal on, and ends in the shell with the answers given.
   await startOver(page);

@@ -7,8 +7,9 @@
 // left nowhere once the console has closed.
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, makeAccount, makeAdmin, PASSWORD, recorded, redacted, reset, signIn, type Hooked } from './backend';
+import { makeAccount, makeAdmin, PASSWORD, recorded, redacted, reset, signIn } from './backend';
 import { consolePage, learnerPage, openConsole, shell, unlock } from './console_driver';
+import { appView, syncRemote } from './hooks';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -160,7 +161,7 @@ test('news sent from the console shows on a learner’s Home after a sync, and d
 
   await admin.getByRole('button', { name: 'حذف' }).click();
   await expect(admin.locator('[data-news]')).toHaveCount(0);
-  expect(await learner.evaluate(() => (window as Hooked).__nolu!.app.syncRemote())).toBe(true);
+  expect(await syncRemote(learner)).toBe(true);
   await expect(home.getByText('نوروز مبارک')).toHaveCount(0);
   await learner.context().close();
 });

@@ -1,6 +1,6 @@
 // Helpers for the browser tests that run the app against the stand-in backend in
-// test mode: reset, seed, faults, the requests it recorded, and the app's own
-// test hook (test builds only) to drive and read the running app.
+// test mode: reset, seed, faults, the requests it recorded, accounts, and the
+// first screens as a learner passes them. The app's own test hooks are hooks.ts's.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { workerPort } from './ports';
 
@@ -171,55 +171,6 @@ export async function onboardAsGuest(page: Page, name: string, o: { english?: bo
   for (let step = 1; step < 6; step++) await page.getByRole('button', { name: next, exact: true }).click();
   await page.getByRole('button', { name: go, exact: true }).click();
   await settled(page, 'shell');
-}
-
-/** What the browser tests read of the running app through its test hook. */
-export interface AppView {
-  token: string | null;
-  base: string;
-  name: string;
-  onboarded: boolean;
-  best: Record<string, number>;
-  days: string[];
-  tokens: number;
-  outbox: number;
-  records: { profile: string | null; progress: string | null; outbox: string | null };
-}
-
-interface HookedApp {
-  api: { token: string | null; base: string };
-  profile: { name: string; onboarded: boolean };
-  progress: { best: Map<string, number>; days: Set<string>; tokens: number };
-  outbox: { size: number };
-  prefs: { getString(key: string): string | null; flush(): Promise<void> };
-  passLesson(lessonId: string, score: number): void;
-  earn(lessonId: string, reason: string, amount: number): number;
-  syncRemote(): Promise<boolean>;
-}
-
-export type Hooked = Window & { __nolu?: { app: HookedApp; open?: (route: string) => boolean } };
-
-/** Opens a screen that no tab leads to yet over the shell, through the test hook (test builds only). */
-export async function openRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as Hooked).__nolu?.open === 'function');
-  expect(await page.evaluate((r) => (window as Hooked).__nolu!.open!(r), route)).toBe(true);
-}
-
-export function appView(page: Page): Promise<AppView> {
-  return page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app;
-    return {
-      token: app.api.token,
-      base: app.api.base,
-      name: app.profile.name,
-      onboarded: app.profile.onboarded,
-      best: Object.fromEntries(app.progress.best),
-      days: [...app.progress.days],
-      tokens: app.progress.tokens,
-      outbox: app.outbox.size,
-      records: { profile: app.prefs.getString('profile'), progress: app.prefs.getString('progress'), outbox: app.prefs.getString('earn_outbox') },
-    };
-  });
 }
 
 /** Today in the browser's zone (the tests run the browser in Europe/Berlin), as "yyyy-mm-dd". */

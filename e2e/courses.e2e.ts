@@ -7,9 +7,10 @@
 // of the app, it leaves the learner's picker at the next sync.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { makeAccount, makeAdmin, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
 import { learnerPage, openConsole, shell, unlock } from './console_driver';
-import { lessonDriver, scriptSpeech } from './lesson_driver';
+import { bestScore, scriptSpeech, syncRemote } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -191,7 +192,7 @@ test('an institute course made from pasted text, built by the AI, published with
   await lesson.play(() => true);
   await expect(lesson.result).toHaveAttribute('data-result', 'passed');
   const lessonId = await stations.first().getAttribute('data-lesson');
-  expect(await learner.evaluate((id) => (window as Hooked).__nolu!.app.progress.best.get(id!), lessonId)).toBe(100);
+  expect(await bestScore(learner, lessonId!)).toBe(100);
   await lesson.result.getByRole('button', { name: 'برگشت به مسیر' }).click();
   await expect(stations.first()).toHaveAttribute('data-lock', 'done');
 
@@ -199,7 +200,7 @@ test('an institute course made from pasted text, built by the AI, published with
   await editor.getByRole('button', { name: 'بیشتر' }).first().click();
   await page.getByRole('menuitem', { name: 'برداشتن از برنامه' }).click();
   await expect(editor.getByText('● در برنامه')).toHaveCount(0);
-  expect(await learner.evaluate(() => (window as Hooked).__nolu!.app.syncRemote())).toBe(true);
+  expect(await syncRemote(learner)).toBe(true);
   await expect(chip).toHaveCount(0);
   await learner.context().close();
 

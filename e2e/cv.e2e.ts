@@ -6,14 +6,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { pageCount, pdfText, qpdfCheck } from '../test/support/pdf_tools';
-import { makeAccount, passIntro, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { makeAccount, passIntro, recorded, reset, seed, signIn } from './backend';
 import { glyphs, leftOf, leftToRight, wordAt } from './glyphs';
+import { failingChannel, flushStore, storedString } from './hooks';
 import { shellOf } from './shell_driver';
 import { picture } from './pictures';
 
 const builder = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="cv"]');
 const field = (page: Page, label: string) => builder(page).getByRole('textbox', { name: label, exact: true });
-const storedCv = (page: Page) => page.evaluate(() => JSON.parse((window as Hooked).__nolu!.app.prefs.getString('cv') ?? 'null') as Record<string, unknown> | null);
+const storedCv = async (page: Page) => JSON.parse((await storedString(page, 'cv')) ?? 'null') as Record<string, unknown> | null;
 
 /** The builder, opened from the Practice tab's CV card. */
 async function openCv(page: Page): Promise<void> {
@@ -65,7 +66,7 @@ test('a CV filled in is kept across a reload and exported as a sound PDF named b
   expect(await field(page, 'آدرس').evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
   await picture(page, info.outputPath('cv-filled-phone.png'), { fullPage: true });
 
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await openCv(page);
@@ -131,12 +132,7 @@ test('a field the PDF cannot print says so under it before the PDF is made; the 
 });
 
 test('a share that fails says so and keeps the CV', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    (window as Window & { __noluTestSetup?: (api: { registerChannel: (name: string, handler: () => unknown) => void }) => void }).__noluTestSetup = ({ registerChannel }) =>
-      registerChannel('nolu/share', () => {
-        throw new Error('no share sheet');
-      });
-  });
+  await failingChannel(page, 'nolu/share', 'no share sheet');
   await openBuilder(page, request);
   await field(page, 'نام و نام خانوادگی').fill('Sara Rahimi-Ahmadi');
   await builder(page).getByRole('button', { name: /^ساخت/ }).click();

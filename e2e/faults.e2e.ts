@@ -6,7 +6,8 @@
 // server when the app returns to the foreground, or at the next start.
 import { expect, test } from './a11y_check';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appView, browserToday, clearRecorded, fault, makeAccount, passIntro, recorded, reset, signIn, SITE_HOST, SPARE_HOST, type Hooked } from './backend';
+import { browserToday, clearRecorded, fault, makeAccount, passIntro, recorded, reset, signIn, SITE_HOST, SPARE_HOST } from './backend';
+import { appView, earnTokens, flushStore, grantRequestOut, passLesson, passLessons, storedBool, syncRemote } from './hooks';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -15,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 test('a 500, a time-out and a body that is not JSON leave the app running and its records whole', async ({ page, request }) => {
   await makeAccount(request, 'reza@nolu.test', 'Reza');
   await signIn(page, 'reza@nolu.test');
-  await page.evaluate(() => (window as Hooked).__nolu!.app.passLesson('c1', 95));
+  await passLesson(page, 'c1', 95);
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/progress')).length).toBe(1);
   const before = await appView(page);
   await clearRecorded(request);
@@ -49,7 +50,7 @@ test('a 500, a time-out and a body that is not JSON leave the app running and it
   expect(broadcasts.map((r) => r.headers.host)).toEqual([SITE_HOST]);
 
   // And the app still works: a new result is recorded and sent.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.passLesson('c2', 70));
+  await passLesson(page, 'c2', 70);
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/progress')).length).toBe(1);
 });
 
@@ -63,7 +64,7 @@ test('a dropped connection on the first origin switches the client to the spare'
 
   // Later requests go to the spare too.
   const before = (await recorded(request, 'GET', '/v1/ui')).length;
-  await page.evaluate(() => (window as Hooked).__nolu!.app.syncRemote());
+  await syncRemote(page);
   const ui = (await recorded(request, 'GET', '/v1/ui')).slice(before);
   expect(ui.map((r) => r.headers.host)).toEqual([SPARE_HOST]);
   await expect(page.locator('[data-error-card]')).toHaveCount(0);
@@ -73,7 +74,7 @@ test('a grant the server did not take waits in the outbox and reaches the server
   await makeAccount(request, 'nika@nolu.test', 'Nika');
   await signIn(page, 'nika@nolu.test');
   await fault(request, { path: '/v1/tokens/earn', status: 503, error: 'busy' });
-  expect(await page.evaluate(() => (window as Hooked).__nolu!.app.earn('c1', 'quiz', 5))).toBe(5);
+  expect(await earnTokens(page, 'c1', 'quiz', 5)).toBe(5);
   await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(1);
   let view = await appView(page);
   expect([view.tokens, view.outbox]).toEqual([5, 1]);
@@ -81,7 +82,7 @@ test('a grant the server did not take waits in the outbox and reaches the server
   expect(stored).toEqual([{ lessonId: 'c1', reason: 'quiz', amount: 5, grantId: expect.any(String) }]);
 
   // The store writes through in the background; the test's reload comes right after the write.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await expect.poll(async () => (await appView(page)).outbox).toBe(0);
@@ -97,28 +98,18 @@ test('a grant the server did not take waits in the outbox and reaches the server
   expect([view.tokens, view.records.outbox]).toEqual([5, null]);
 });
 
-/** The outbox as the test hook shows it: whether a grant's request is still out. */
-type Outbox = { grants: unknown[]; isOut(grant: unknown): boolean };
-
 test('an earn that a captive portal answers with a page waits in the outbox and reaches the server once at the next start', async ({ page, request }) => {
   await makeAccount(request, 'sina@nolu.test', 'Sina');
   await signIn(page, 'sina@nolu.test');
   // A 200 whose body is not the server's JSON, as a Wi-Fi login page sends it.
   await fault(request, { path: '/v1/tokens/earn', badJson: true });
-  expect(await page.evaluate(() => (window as Hooked).__nolu!.app.earn('c1', 'quiz', 9))).toBe(9);
+  expect(await earnTokens(page, 'c1', 'quiz', 9)).toBe(9);
   // The reply has been read once no grant's request is out any more.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const outbox = (window as Hooked).__nolu!.app.outbox as unknown as Outbox;
-        return outbox.grants.some((g) => outbox.isOut(g));
-      }),
-    )
-    .toBe(false);
+  await expect.poll(() => grantRequestOut(page)).toBe(false);
   let view = await appView(page);
   expect([view.tokens, view.outbox]).toEqual([9, 1]);
 
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await expect.poll(async () => (await appView(page)).outbox).toBe(0);
@@ -133,8 +124,8 @@ test('an earn that a captive portal answers with a page waits in the outbox and 
 });
 
 /** Whether the app keeps its mark that the progress has not reached the server. */
-function progressUnsent(page: Page): Promise<boolean> {
-  return page.evaluate(() => ((window as Hooked).__nolu!.app.prefs as unknown as { getBool(key: string): boolean | null }).getBool('progress_unsent') === true);
+async function progressUnsent(page: Page): Promise<boolean> {
+  return (await storedBool(page, 'progress_unsent')) === true;
 }
 
 /** The progress the server holds for the app's account. */
@@ -145,11 +136,10 @@ async function serverProgress(page: Page, request: APIRequestContext): Promise<{
 
 /** Two lessons passed through the app, as the lesson player records them. */
 async function passTwoLessons(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app;
-    app.passLesson('c1', 90);
-    app.passLesson('c2', 75);
-  });
+  await passLessons(page, [
+    ['c1', 90],
+    ['c2', 75],
+  ]);
 }
 
 test('progress saved offline reaches the server when the app comes back to the foreground online', async ({ page, request }) => {
@@ -184,7 +174,7 @@ test('progress the server answered with a 503 reaches it at the next start', asy
   await expect.poll(() => progressUnsent(page)).toBe(true);
   expect((await serverProgress(page, request)).best).toEqual({});
 
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await clearRecorded(request);
   await page.reload();
   await passIntro(page, 'shell');

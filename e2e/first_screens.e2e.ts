@@ -7,7 +7,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { picturesOn } from './pictures';
-import { appView, browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, startChecked, type Hooked } from './backend';
+import { browserToday, firstScreen, intro, makeAccount, onboardAsGuest, open, passIntro, PASSWORD, recorded, reset, settled, signIn, startChecked } from './backend';
+import { appStarted, appView, flushStore, untilAppStarted } from './hooks';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -49,7 +50,7 @@ test('a cold start plays the intro, and a tap ends it at once', async ({ page })
     expect(ran).toBeLessThan(2400);
     await run(50);
   }
-  await expect.poll(() => page.evaluate(() => (window as Hooked).__nolu?.app !== undefined)).toBe(true);
+  await expect.poll(() => appStarted(page)).toBe(true);
   const tappedAt = ran;
   await intro(page).click();
   // The cross-fade's few hundred milliseconds, well short of what was left of the timeline.
@@ -74,9 +75,9 @@ test('the page draws the intro before the app’s code has come, under its own p
   await expect(intro(page)).toBeVisible();
   const shownLetters = () => splash(page).locator('span').evaluateAll((spans) => spans.filter((s) => 'NOLU'.includes(s.textContent!) && s.textContent!.length === 1 && getComputedStyle(s).opacity === '1').length);
   await expect.poll(shownLetters, { timeout: 5000 }).toBeGreaterThanOrEqual(4);
-  expect(await page.evaluate(() => (window as Hooked).__nolu === undefined)).toBe(true);
+  expect(await appStarted(page)).toBe(false);
   release();
-  await page.waitForFunction(() => (window as Hooked).__nolu?.app !== undefined);
+  await untilAppStarted(page);
   await expect(firstScreen(page, 'auth')).toBeVisible({ timeout: 10_000 });
   expect(refused).toEqual([]);
 });
@@ -94,7 +95,8 @@ test.describe('with the service worker kept out, so the app’s code can be held
     });
     await page.reload({ waitUntil: 'commit' });
     await expect(splash(page).getByText('\u2066Hallo,\u2069 سارا 👋')).toBeVisible();
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, (window as Hooked).__nolu === undefined])).toEqual(['en', 'ltr', true]);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+    expect(await appStarted(page)).toBe(false);
     release();
     await passIntro(page, 'shell');
   });
@@ -289,7 +291,7 @@ test('on the birthday the card greets once a year', async ({ page, request }) =>
   expect(cardCode.length).toBeGreaterThan(0);
 
   // The next start the same day shows nothing: once its checks have run, the card's code was not even asked for.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   cardCode.length = 0;
   await page.reload();
   await passIntro(page, 'shell');

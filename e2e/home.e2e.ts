@@ -6,8 +6,9 @@
 // Persian and English, light and dark, on a phone and a tablet.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, browserToday, makeAccount, passIntro, reset, seed, signIn, type Hooked } from './backend';
+import { browserToday, makeAccount, passIntro, reset, seed, signIn } from './backend';
 import { glyphs, leftOf, leftToRight, wordAt } from './glyphs';
+import { appView, flushStore, setLanguage, updateProfile } from './hooks';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -95,7 +96,7 @@ test('news published on the server shows two cards; closing one shows the third,
   await expect.poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-news-card')))).toEqual(['n2', 'n3']);
   // A message without a text of its own shows its title only.
   expect(await readText(cards.nth(1))).toBe('تعطیلات');
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await expect(home(page).locator('[data-news-card]')).toHaveCount(2);
@@ -117,7 +118,7 @@ test('a festive theme’s greeting closes for the year and stays closed after a 
   await expect(greeting).toHaveCount(0);
   const year = await page.evaluate(() => new Date().getFullYear());
   expect(JSON.parse((await appView(page)).records.profile!).gClosed).toEqual([`yalda:${year}`]);
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await expect(home(page).locator('[data-greeting]')).toBeVisible();
@@ -185,21 +186,12 @@ test('a stored photo that cannot be decoded shows the chosen look; one that can,
   await toHome(page, request);
   const avatar = home(page).locator('[data-avatar]');
   // Base64 of bytes that are no picture at all.
-  await page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app as unknown as { update(f: (p: { photo: string | null; avatar: number }) => void): void };
-    app.update((p) => {
-      p.photo = btoa('these bytes are not a picture');
-      p.avatar = 5;
-    });
-  });
+  await updateProfile(page, { photo: btoa('these bytes are not a picture'), avatar: 5 });
   await expect(avatar.locator('[data-avatar-look="5"]')).toBeVisible();
   await expect(avatar.locator('[data-avatar-photo]')).toHaveCount(0);
   // A one-pixel PNG.
   const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-  await page.evaluate((data) => {
-    const app = (window as Hooked).__nolu!.app as unknown as { update(f: (p: { photo: string | null }) => void): void };
-    app.update((p) => void (p.photo = data));
-  }, png);
+  await updateProfile(page, { photo: png });
   await expect(avatar.locator('[data-avatar-photo]')).toBeVisible();
 });
 
@@ -212,13 +204,7 @@ for (const [lang, dark] of [
   test(`pictures of Home in ${lang === 'fa' ? 'Persian' : 'English'}, ${dark ? 'dark' : 'light'}, on a phone and a tablet`, async ({ page, request }, info) => {
     await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light', reducedMotion: 'reduce' });
     await toHome(page, request, [berlinDay(-2)]);
-    if (lang === 'en') {
-      await page.evaluate(() => {
-        const app = (window as Hooked).__nolu!.app as unknown as { profile: { lang: { constructor: { of(c: string): unknown } } }; update(f: (p: { lang: unknown }) => void): void };
-        const Lang = app.profile.lang.constructor;
-        app.update((p) => void (p.lang = Lang.of('en')));
-      });
-    }
+    if (lang === 'en') await setLanguage(page, 'en');
     await expect(home(page).getByRole('tab', { name: lang === 'en' ? 'Today' : 'امروز' })).toBeVisible();
     await picture(page, info.outputPath(`home-${lang}-${dark ? 'dark' : 'light'}-phone.png`));
     await page.setViewportSize({ width: 1024, height: 768 });

@@ -7,7 +7,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, reset, signIn } from './backend';
-import { lessonDriver, scriptSpeech, willHear, type Asked } from './lesson_driver';
+import { scriptSpeech, willHear, type Asked } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { practiceDriver } from './practice_driver';
 import { shellOf } from './shell_driver';
 

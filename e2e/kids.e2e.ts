@@ -8,18 +8,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, onboardAsGuest, passIntro, reset, signIn } from './backend';
+import { fakeSpeech, flushStore, soundsPlayed, speechRate, spoken, storedString, storeString } from './hooks';
 import { picture, picturesOn } from './pictures';
 import { shellOf } from './shell_driver';
-
-interface Call {
-  op: string;
-  arg?: { text?: string; rate?: number };
-}
-type Hooks = Window & {
-  __nolu?: { app: { prefs: { getString(k: string): string | null; setString(k: string, v: string): Promise<void>; flush(): Promise<void> }; profile: { rate: number } } };
-  __noluFakeSpeech?: { voices: unknown[]; calls?: Call[] };
-  __noluSfxLog?: string[];
-};
 
 /** The animals, as the child sees and hears them. */
 const animals: Record<string, string> = {
@@ -41,15 +32,13 @@ const animals: Record<string, string> = {
 const colours = ['rot', 'blau', 'gelb', 'grün', 'orange', 'lila', 'rosa', 'braun', 'schwarz', 'weiß'];
 const numbers = ['eins', 'zwei', 'drei', 'vier', 'fünf', 'sechs', 'sieben', 'acht', 'neun', 'zehn'];
 
-const spoken = (page: Page) => page.evaluate(() => ((window as Hooks).__noluFakeSpeech?.calls ?? []).filter((c) => c.op === 'speak').map((c) => c.arg!));
-const said = async (page: Page) => (await spoken(page)).map((s) => s.text!);
-const sounds = (page: Page) => page.evaluate(() => [...((window as Hooks).__noluSfxLog ?? [])]);
+const said = async (page: Page) => (await spoken(page)).map((s) => s.text);
 /** The last of the given words that was spoken. */
 async function lastOf(page: Page, words: readonly string[]): Promise<string> {
   const all = await said(page);
   return [...all].reverse().find((t) => words.includes(t))!;
 }
-const levels = (page: Page) => page.evaluate(() => JSON.parse((window as Hooks).__nolu!.app.prefs.getString('kids_lv') ?? '{}') as Record<string, number>);
+const levels = async (page: Page) => JSON.parse((await storedString(page, 'kids_lv')) ?? '{}') as Record<string, number>;
 
 const home = (page: Page) => page.locator('[data-route="page"]:not([data-leaving]) [data-kids-home]');
 const top = (page: Page) => page.locator('[data-route="page"]:not([data-leaving])').last();
@@ -64,9 +53,7 @@ test.beforeEach(async ({ page, request }) => {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.addInitScript(() => {
-    (window as Hooks).__noluFakeSpeech = { voices: [{ name: 'Anna', locale: 'de-DE' }] };
-  });
+  await fakeSpeech(page, { voices: [{ name: 'Anna', locale: 'de-DE' }] });
   await page.clock.install();
 });
 
@@ -156,21 +143,19 @@ async function tapBalloon(page: Page, emoji: string, other = false): Promise<voi
 test('the door opens the kids’ home; the balloon game is played to its stars, which outlive a reload and open the food pack', async ({ page, request }, info) => {
   await toPractice(page, request);
   // A child who knows eight animals well and the first four a little: one more good word opens the food.
-  await page.evaluate(() => {
-    const lv: Record<string, number> = {};
-    ['der Hund', 'die Katze', 'die Maus', 'die Kuh'].forEach((w) => (lv[`w:${w}`] = 1));
-    ['das Schwein', 'das Pferd', 'das Huhn', 'der Fisch', 'der Vogel', 'der Elefant', 'der Löwe', 'der Frosch'].forEach((w) => (lv[`w:${w}`] = 2));
-    void (window as Hooks).__nolu!.app.prefs.setString('kids_lv', JSON.stringify(lv));
-  });
+  const lv: Record<string, number> = {};
+  ['der Hund', 'die Katze', 'die Maus', 'die Kuh'].forEach((w) => (lv[`w:${w}`] = 1));
+  ['das Schwein', 'das Pferd', 'das Huhn', 'der Fisch', 'der Vogel', 'der Elefant', 'der Löwe', 'der Frosch'].forEach((w) => (lv[`w:${w}`] = 2));
+  await storeString(page, 'kids_lv', JSON.stringify(lv));
   await enterKids(page);
-  const rate = await page.evaluate(() => (window as Hooks).__nolu!.app.profile.rate);
+  const rate = await speechRate(page);
   expect((await spoken(page))[0]!.rate).toBeCloseTo(rate * 0.7);
   await expect(home(page).getByRole('status')).toHaveText('⭐0');
   const food = home(page).getByRole('button', { name: '🍎' });
   await expect(food).toHaveText('🔒');
   await food.click();
   await expect.poll(() => said(page)).toContain('Noch nicht! Erst der Hund!');
-  await expect.poll(() => sounds(page)).toContain('boing');
+  await expect.poll(() => soundsPlayed(page)).toContain('boing');
   await picture(page, info.outputPath('kids-home-fa.png'));
 
   await openGame(page, 'بادکنک\u200Cها');
@@ -184,7 +169,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await page.clock.runFor(50);
   expect((await said(page)).slice(before)).toEqual([first]);
   expect((await levels(page))[`w:${first}`]).toBe(Math.max(0, level - 1));
-  expect((await sounds(page)).at(-1)).toBe('boing');
+  expect((await soundsPlayed(page)).at(-1)).toBe('boing');
 
   for (let hit = 1; hit <= 8; hit++) {
     await tapBalloon(page, animals[await lastOf(page, Object.keys(animals))]!);
@@ -203,7 +188,7 @@ test('the door opens the kids’ home; the balloon game is played to its stars, 
   await expect(food).toHaveText('🍎');
 
   // The stars and the levels are kept.
-  await page.evaluate(() => (window as Hooks).__nolu!.app.prefs.flush());
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await shellOf(page).open('تمرین');
@@ -274,7 +259,7 @@ async function playRounds(page: Page, prompts: readonly string[], answer: (promp
       const before = (await said(page)).length;
       await wrong(prompt).click();
       await expect.poll(async () => (await said(page)).slice(before)).toEqual([prompt]);
-      await expect.poll(async () => (await sounds(page)).at(-1)).toBe('boing');
+      await expect.poll(async () => (await soundsPlayed(page)).at(-1)).toBe('boing');
     }
     await answer(prompt).click();
     await expect.poll(async () => (await said(page)).at(-1)).toMatch(new RegExp(`^${prompt}[.!] `));
@@ -341,7 +326,7 @@ test('counting: the card with as many things as the number is tapped, counted al
     const n = numbers.indexOf(await lastOf(page, numbers)) + 1;
     if (round === 0) {
       await (await withCount(n, false)).click();
-      await expect.poll(async () => (await sounds(page)).at(-1)).toBe('boing');
+      await expect.poll(async () => (await soundsPlayed(page)).at(-1)).toBe('boing');
     }
     await (await withCount(n, true)).click();
     await expect.poll(async () => (await said(page)).at(-1)).toMatch(new RegExp(`^${numbers.slice(0, n).join(', ')}! `));
@@ -357,7 +342,7 @@ test('in English: the music switch stays off after a reload, and the music stops
   await onboardAsGuest(page, 'Sam', { english: true });
   await shellOf(page).open('Practice');
   await enterKids(page, 'Kids’ corner');
-  await expect.poll(() => sounds(page)).toContain('music:kids_play');
+  await expect.poll(() => soundsPlayed(page)).toContain('music:kids_play');
   const music = home(page).getByRole('button', { name: 'Music' });
   await expect(music).toHaveText('🎵');
 
@@ -368,14 +353,14 @@ test('in English: the music switch stays off after a reload, and the music stops
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   await turn('hidden');
-  await expect.poll(async () => (await sounds(page)).at(-1)).toBe('stopMusic:kids_play');
+  await expect.poll(async () => (await soundsPlayed(page)).at(-1)).toBe('stopMusic:kids_play');
   await turn('visible');
-  await expect.poll(async () => (await sounds(page)).at(-1)).toBe('music:kids_play');
+  await expect.poll(async () => (await soundsPlayed(page)).at(-1)).toBe('music:kids_play');
 
   await music.click();
   await expect(music).toHaveText('🔇');
-  await expect.poll(async () => (await sounds(page)).at(-1)).toBe('stopMusic:kids_play');
-  await page.evaluate(() => (window as Hooks).__nolu!.app.prefs.flush());
+  await expect.poll(async () => (await soundsPlayed(page)).at(-1)).toBe('stopMusic:kids_play');
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await shellOf(page).open('Practice');
@@ -384,8 +369,8 @@ test('in English: the music switch stays off after a reload, and the music stops
   await turn('hidden');
   await turn('visible');
   await page.clock.runFor(1000);
-  expect((await sounds(page)).filter((x) => x.startsWith('music:'))).toEqual([]);
+  expect((await soundsPlayed(page)).filter((x) => x.startsWith('music:'))).toEqual([]);
   // Switched on again: the home's music starts at once.
   await music.click();
-  await expect.poll(() => sounds(page)).toContain('music:kids_play');
+  await expect.poll(() => soundsPlayed(page)).toContain('music:kids_play');
 });

@@ -6,7 +6,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, recorded, reset, signIn } from './backend';
-import { lessonDriver, scriptSpeech, type Asked } from './lesson_driver';
+import { appView, mistakes, scriptSpeech, setLanguage, type Asked } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -115,10 +116,7 @@ test('a lesson from its first slide through the practice round: every kind wrong
   expect(retried).toBeGreaterThanOrEqual(5);
 
   // Every token granted was sent for the lesson, and the server's balance is the app's.
-  const app = await page.evaluate(() => {
-    const a = (window as unknown as { __nolu: { app: { progress: { tokens: number; mistakeCounts: Map<string, number> } } } }).__nolu.app;
-    return { tokens: a.progress.tokens, mistakes: a.progress.mistakeCounts.get('c1') ?? 0 };
-  });
+  const app = { tokens: (await appView(page)).tokens, mistakes: await mistakes(page, 'c1') };
   expect(app.mistakes).toBe(retried);
   expect(app.tokens).toBeGreaterThan(0);
   await expect.poll(async () => (await recorded(request, 'POST', '/v1/tokens/earn')).length).toBe(app.tokens);
@@ -157,12 +155,7 @@ test('the close button and the back button ask before leaving, except on the fir
 });
 
 test('in English the same player reads left to right', async ({ page }, info) => {
-  await page.evaluate(() => {
-    const app = (window as unknown as { __nolu: { app: { update(f: (p: { lang: { constructor: unknown } }) => void): void } } }).__nolu.app;
-    app.update((p) => {
-      p.lang = (p.lang.constructor as { en: { constructor: unknown } }).en;
-    });
-  });
+  await setLanguage(page, 'en');
   await openLesson(page, 'c1', 'Learn');
   const lesson = lessonDriver(page);
   await expect(lesson.screen.locator('[data-phase-label]')).toHaveText('Learn');

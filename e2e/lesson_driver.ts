@@ -3,53 +3,7 @@
 // would have in their head), then answer it through the screen as a learner
 // does, right or wrong, and check and continue.
 import { expect, type Locator, type Page } from '@playwright/test';
-
-/** What the player asks now, as the test hook tells it. */
-export interface Asked {
-  phase: string;
-  pos: number;
-  length: number;
-  ok: boolean | null;
-  id: string;
-  kind: 'gap' | 'build' | 'type' | 'listen' | 'dictate' | 'speak' | 'match';
-  de: string;
-  answer: string;
-  /** An option the answer check refuses (choice kinds). */
-  wrongOption: string | null;
-  /** The pairs of a matching: German, meaning in the interface language. */
-  pairs: [string, string][];
-}
-
-/** An exercise item as the test hooks of both players hold it. */
-export interface HookItem {
-  id: string;
-  kind: { name: Asked['kind'] };
-  de: string;
-  answer: string;
-  options: readonly string[];
-  pairs: readonly (readonly [string, { get(lang: unknown): string }])[];
-  check(s: string): boolean;
-}
-
-interface HookRun {
-  phase: string;
-  pos: number;
-  queue: HookItem[];
-  ok: boolean | null;
-  item: HookItem | null;
-}
-
-type Hooked = Window & {
-  __nolu?: { app: { profile: { lang: unknown } }; lesson?: HookRun };
-  __noluFakeSpeech?: { sessions?: { results: [string, boolean][]; ending?: string }[] };
-};
-
-/** Installs the scripted speech engines before the app starts; speaking items then hear what `say` scripts. */
-export async function scriptSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as Hooked).__noluFakeSpeech = { sessions: [] };
-  });
-}
+import { lessonAsked, lessonState, willHear, type Asked } from './hooks';
 
 /** Taps the one cell, option or tile whose data attribute holds exactly `text`. */
 export async function tapText(scope: Locator, attr: string, text: string, onlyActive = true): Promise<void> {
@@ -58,13 +12,6 @@ export async function tapText(scope: Locator, attr: string, text: string, onlyAc
   const k = texts.indexOf(text);
   if (k < 0) throw new Error(`no ${attr}=${JSON.stringify(text)} among ${JSON.stringify(texts)}`);
   await cells.nth(k).click();
-}
-
-/** The next listen of the scripted recogniser hears `words`. */
-export async function willHear(page: Page, words: string): Promise<void> {
-  await page.evaluate((w) => {
-    (window as unknown as Hooked).__noluFakeSpeech!.sessions!.push({ results: [[w, true]] });
-  }, words);
 }
 
 /**
@@ -153,26 +100,7 @@ export function lessonDriver(page: Page) {
   const screen = page.locator('[data-route="page"]:not([data-leaving]) [data-lesson-screen]');
   const body = screen.locator('[data-body]');
 
-  async function asked(): Promise<Asked> {
-    return page.evaluate(() => {
-      const w = window as unknown as Hooked;
-      const run = w.__nolu!.lesson!;
-      const item = run.item!;
-      const lang = w.__nolu!.app.profile.lang;
-      return {
-        phase: run.phase,
-        pos: run.pos,
-        length: run.queue.length,
-        ok: run.ok,
-        id: item.id,
-        kind: item.kind.name,
-        de: item.de,
-        answer: item.answer,
-        wrongOption: item.options.find((o) => !item.check(o)) ?? null,
-        pairs: item.pairs.map(([de, meaning]) => [de, meaning.get(lang)] as [string, string]),
-      };
-    });
-  }
+  const asked = () => lessonAsked(page);
 
   const { checkBar, panel, answer, check } = exerciseSteps(page, screen, body.locator('[data-exercise]'), asked);
 
@@ -201,13 +129,13 @@ export function lessonDriver(page: Page) {
 
     /** Taps Continue and waits for the panel to go. */
     async next(): Promise<void> {
-      const before = await screen.evaluate(() => (window as unknown as Hooked).__nolu!.lesson!.pos);
+      const { pos: before } = await lessonState(page);
       await panel.locator('[data-action-bar]').click();
       await expect
-        .poll(() => screen.evaluate(() => {
-          const run = (window as unknown as Hooked).__nolu!.lesson!;
+        .poll(async () => {
+          const run = await lessonState(page);
           return run.phase === 'practice' || run.phase === 'quiz' ? run.pos : -1;
-        }))
+        })
         .not.toBe(before);
     },
 
@@ -229,12 +157,11 @@ export function lessonDriver(page: Page) {
       const phase = await screen.getAttribute('data-phase');
       const seen: Asked[] = [];
       /** Where the player stands: its phase, item and whether it is checked; "sheet" while the sheet shows. */
-      const where = () =>
-        page.evaluate(() => {
-          if (document.querySelector('[data-skipped-sheet]')) return 'sheet';
-          const run = (window as unknown as Hooked).__nolu!.lesson!;
-          return `${run.phase}:${run.pos}:${run.ok === null}`;
-        });
+      const where = async () => {
+        if ((await page.locator('[data-skipped-sheet]').count()) > 0) return 'sheet';
+        const run = await lessonState(page);
+        return `${run.phase}:${run.pos}:${run.ok === null}`;
+      };
       while ((await screen.getAttribute('data-phase')) === phase && (await page.locator('[data-skipped-sheet]').count()) === 0) {
         const a = await asked();
         seen.push(a);

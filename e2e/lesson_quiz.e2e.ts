@@ -6,16 +6,11 @@
 // unit credits each lesson without a card.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { makeAccount, recorded, reset, signIn } from './backend';
-import { lessonDriver, scriptSpeech } from './lesson_driver';
+import { clearRecorded, makeAccount, recorded, reset, signIn } from './backend';
+import { appView, scriptSpeech, storedCardIds, storedInt, unitLessons } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
-
-type Hook = Window & {
-  __nolu: {
-    app: { prefs: { getString(k: string): string | null; getInt(k: string): number | null }; progress: { best: Map<string, number>; tokens: number } };
-  };
-};
 
 let token = '';
 
@@ -31,12 +26,9 @@ async function openLesson(page: Page, id: string): Promise<void> {
 }
 
 /** What the app keeps: best scores, tokens, the stored activity cards' ids and the final exam's best. */
-function local(page: Page) {
-  return page.evaluate(() => {
-    const app = (window as unknown as Hook).__nolu.app;
-    const cards = JSON.parse(app.prefs.getString('activity_cards') ?? '{}') as Record<string, { sc: number }>;
-    return { best: Object.fromEntries(app.progress.best), tokens: app.progress.tokens, cards: Object.keys(cards), finalA1: app.prefs.getInt('final_a1') };
-  });
+async function local(page: Page) {
+  const { best, tokens } = await appView(page);
+  return { best, tokens, cards: await storedCardIds(page), finalA1: await storedInt(page, 'final_a1') };
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -139,25 +131,27 @@ test('the A1 final exam from the Practice tab asks 18 questions in its mix, keep
   expect(grants).toEqual([expect.objectContaining({ reason: 'quiz', amount: 18 })]);
 });
 
-test('a jump test over the first unit passes and credits each of its lessons, without storing a card', async ({ page, request }) => {
+test('a jump test over the first unit passes and credits each of its lessons in one progress push, without storing a card', async ({ page, request }) => {
   await shellOf(page).open('مسیر');
   await page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-tab="1"] [data-unit]').nth(1).getByRole('button', { name: 'بپری اینجا؟' }).click();
   const lesson = lessonDriver(page);
   await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
   await expect(lesson.screen.locator('[data-title-row]')).toContainText('آزمون پرش');
+  await clearRecorded(request);
   await lesson.startQuiz();
   const asked = await lesson.play(() => true);
   expect(asked.length).toBeLessThanOrEqual(12);
   await expect(lesson.result).toHaveAttribute('data-result', 'passed');
-  const covered = await page.evaluate(() => {
-    const app = (window as unknown as { __nolu: { app: { track: { units: { lessons: string[] }[] } } } }).__nolu.app;
-    return app.track.units[0]!.lessons;
-  });
+  const covered = await unitLessons(page, 0);
   const mine = await local(page);
   expect(Object.keys(mine.best).sort()).toEqual([...covered].sort());
   expect(new Set(Object.values(mine.best))).toEqual(new Set([100]));
   expect(mine.cards).toEqual([]);
   await expect.poll(async () => Object.keys((await serverProgress(request)).best).sort()).toEqual([...covered].sort());
+  // Every covered lesson went in one push of the progress.
+  const pushes = await recorded(request, 'PUT', '/v1/progress');
+  expect(pushes).toHaveLength(1);
+  expect(Object.keys((pushes[0]!.body as { best: Record<string, number> }).best).sort()).toEqual([...covered].sort());
   // A jump test's retry would close the player; a pass offers none, and the close button needs no question.
   await expect(lesson.result.getByRole('button', { name: 'مرور و دوباره' })).toHaveCount(0);
   await lesson.close();

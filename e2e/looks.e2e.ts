@@ -8,8 +8,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, makeAdmin, recorded, reset, seed, signIn } from './backend';
 import { consolePage, openConsole, unlock } from './console_driver';
+import { openActivity, openFact } from './hooks';
 import { picture } from './pictures';
-import { comparePictures, nextShared, openActivity, openFact, pngSize, recordShares, regionOf, type Region } from './share_pictures';
+import { comparePictures, nextShared, pngSize, recordShares, regionOf, type Region } from './share_pictures';
 
 const PIN = '2468';
 const WIDE = { width: 1280, height: 900 };

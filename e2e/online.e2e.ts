@@ -3,7 +3,8 @@
 // results reaching the server, a published design and festive theme, and
 // starting over from the Me tab.
 import { expect, test } from './a11y_check';
-import { appView, browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, redacted, reset, seed, settled, signIn, SITE_HOST, type Hooked } from './backend';
+import { browserToday, firstScreen, intro, makeAccount, open, passIntro, PASSWORD, recorded, redacted, reset, seed, settled, signIn, SITE_HOST } from './backend';
+import { appView, earnTokens, passLesson, storedString } from './hooks';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -74,11 +75,8 @@ test('signing in merges the account: name, scores, study days and the balance', 
 test('a passed lesson and earned tokens reach the server', async ({ page, request }) => {
   await makeAccount(request, 'ali@nolu.test', 'Ali');
   await signIn(page, 'ali@nolu.test');
-  const granted = await page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app;
-    app.passLesson('c1', 80);
-    return app.earn('c1', 'quiz', 8);
-  });
+  await passLesson(page, 'c1', 80);
+  const granted = await earnTokens(page, 'c1', 'quiz', 8);
   expect(granted).toBe(8);
   const today = await browserToday(page);
   const { token } = await appView(page);
@@ -108,7 +106,7 @@ test('a design published on the server changes the accent and a text after a rel
   });
   await open(page, 'auth');
   // The load's sync stores the design; the next start applies it from the store.
-  await expect.poll(async () => page.evaluate(() => (window as Hooked).__nolu!.app.prefs.getString('ui_design'))).not.toBeNull();
+  await expect.poll(() => storedString(page, 'ui_design')).not.toBeNull();
   await page.reload();
   await passIntro(page, 'auth');
   const submit = page.getByRole('button', { name: 'بفرمایید تو', exact: true });

@@ -5,8 +5,9 @@
 // pictures in Persian and English, light and dark, on a phone and a tablet.
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, makeAccount, recorded, reset, seed, signIn, type Hooked } from './backend';
+import { makeAccount, recorded, reset, seed, signIn } from './backend';
 import { glyphs, leftOf, wordAt } from './glyphs';
+import { appView, lessonOnScreen, passLesson, passLessons, setLanguage, trackLessonIds, unitLessons } from './hooks';
 import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
@@ -19,26 +20,12 @@ const units = (page: Page) => learn(page).locator('[data-unit]');
 const marksOut = /[\u2066-\u2069\u200e]/g;
 const readText = (l: ReturnType<Page['locator']>) => l.evaluate((e) => e.textContent ?? '').then((t) => t.replace(marksOut, ''));
 
-/** The lesson ids of the learner's track, as the app holds it. */
-function trackIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => ((window as Hooked).__nolu!.app as unknown as { track: { lessonIds(): string[] } }).track.lessonIds());
-}
-
 /** A signed-in learner on the Learn tab. */
 async function toPath(page: Page, request: Parameters<typeof makeAccount>[0], email = 'sara@nolu.test'): Promise<void> {
   await makeAccount(request, email, 'Sara');
   await signIn(page, email);
   await shellOf(page).open('مسیر');
   await expect(learn(page).getByRole('heading', { name: 'مسیر تو' })).toBeVisible();
-}
-
-/** Changes the interface language through the app's own operation. */
-async function setLang(page: Page, code: 'fa' | 'en' | 'tr'): Promise<void> {
-  await page.evaluate((c) => {
-    const app = (window as Hooked).__nolu!.app as unknown as { profile: { lang: { constructor: { of(c: string): unknown } } }; update(f: (p: { lang: unknown }) => void): void };
-    const Lang = app.profile.lang.constructor;
-    app.update((p) => void (p.lang = Lang.of(c)));
-  }, code);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -51,7 +38,7 @@ test.afterEach(async ({ request }) => {
 
 test('a new learner’s path: unit 1 reached, lesson 1 current, the rest locked, unit 2 offers “Jump here?”', async ({ page, request }) => {
   await toPath(page, request);
-  const ids = await trackIds(page);
+  const ids = await trackLessonIds(page);
   await expect(stations(page)).toHaveCount(ids.length);
   const first = stations(page).first();
   await expect(first).toHaveAttribute('data-lock', 'open');
@@ -100,8 +87,8 @@ test('a tap on a locked station shows the popup and changes no record', async ({
 
 test('a passed lesson shows its report card with its best score; its review opens the lesson again', async ({ page, request }, info) => {
   await toPath(page, request);
-  const [first] = await trackIds(page);
-  await page.evaluate((id) => (window as Hooked).__nolu!.app.passLesson(id, 85), first!);
+  const [first] = await trackLessonIds(page);
+  await passLesson(page, first!, 85);
   await expect(stations(page).first()).toHaveAttribute('data-lock', 'done');
   await expect(stations(page).nth(1)).toHaveAttribute('data-current', '');
   await stations(page).first().locator('button').click();
@@ -116,7 +103,7 @@ test('a passed lesson shows its report card with its best score; its review open
   // The player on its first slide; leaving at once asks nothing.
   const player = lessonDriver(page).screen;
   await expect(player).toHaveAttribute('data-phase', 'learn');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __nolu: { lesson?: { lesson: { id: string } } } }).__nolu.lesson?.lesson.id)).toBe(first);
+  await expect.poll(() => lessonOnScreen(page)).toBe(first);
   await player.locator('[data-close]').click();
   await expect(page.locator('[data-leave-dialog]')).toHaveCount(0);
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
@@ -124,12 +111,12 @@ test('a passed lesson shows its report card with its best score; its review open
 
 test('a jump test from the path credits the unit: its lessons done, the next unit reached and current', async ({ page, request }) => {
   await toPath(page, request);
-  const unitOne = await page.evaluate(() => ((window as Hooked).__nolu!.app as unknown as { track: { units: { lessons: string[] }[] } }).track.units[0]!.lessons);
+  const unitOne = await unitLessons(page, 0);
   await units(page).nth(1).getByRole('button', { name: 'بپری اینجا؟' }).click();
   const lesson = lessonDriver(page);
   await expect(lesson.screen).toHaveAttribute('data-phase', 'quizIntro');
   await expect(lesson.screen.locator('[data-title-row]')).toContainText('آزمون پرش');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __nolu: { lesson?: { lesson: { id: string } } } }).__nolu.lesson?.lesson.id)).toBe(unitOne.at(-1));
+  await expect.poll(() => lessonOnScreen(page)).toBe(unitOne.at(-1));
   await lesson.startQuiz();
   await lesson.play(() => true);
   await expect(lesson.result).toHaveAttribute('data-result', 'passed');
@@ -193,7 +180,7 @@ test('an institute course published on the server appears in the course picker a
   await expect(page.locator('[data-route="page"]')).toHaveCount(0);
   await picker.getByRole('button', { name: 'NOLU' }).click();
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
-  expect(await stations(page).count()).toBe((await trackIds(page)).length);
+  expect(await stations(page).count()).toBe((await trackLessonIds(page)).length);
 });
 
 for (const [lang, dark] of [
@@ -205,13 +192,12 @@ for (const [lang, dark] of [
   test(`pictures of the path in ${lang === 'fa' ? 'Persian' : 'English'}, ${dark ? 'dark' : 'light'}, on a phone and a tablet`, async ({ page, request }, info) => {
     await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light', reducedMotion: 'reduce' });
     await toPath(page, request);
-    const [first, second] = await trackIds(page);
-    await page.evaluate(([a, b]) => {
-      const app = (window as Hooked).__nolu!.app;
-      app.passLesson(a!, 100);
-      app.passLesson(b!, 72);
-    }, [first, second]);
-    if (lang === 'en') await setLang(page, 'en');
+    const [first, second] = await trackLessonIds(page);
+    await passLessons(page, [
+      [first!, 100],
+      [second!, 72],
+    ]);
+    if (lang === 'en') await setLanguage(page, 'en');
     await expect(learn(page).getByRole('heading', { name: lang === 'en' ? 'Your path' : 'مسیر تو' })).toBeVisible();
     await expect(stations(page).nth(2)).toHaveAttribute('data-current', '');
     await picture(page, info.outputPath(`path-${lang}-${dark ? 'dark' : 'light'}-phone.png`));

@@ -9,7 +9,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, passIntro, recorded, reset, signIn } from './backend';
-import { lessonDriver, scriptSpeech, willHear } from './lesson_driver';
+import { appView, flushStore, mistakes, patchStoredRecord, scriptSpeech, storedCardIds, storedString, storeInt, willHear } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { picture, picturesOn } from './pictures';
 import { practiceDriver } from './practice_driver';
 import { shellOf } from './shell_driver';
@@ -20,26 +21,12 @@ const section = (page: Page, key: string) => tab(page).locator(`[data-practice-c
 const sectionOrder = (page: Page) => tab(page).locator('[data-practice-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-practice-card')));
 const fa = (n: number | string) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
-type Hook = Window & {
-  __nolu: {
-    app: {
-      prefs: { getString(k: string): string | null; getInt(k: string): number | null; setString(k: string, v: string): Promise<void>; setInt(k: string, v: number): Promise<void>; flush(): Promise<void> };
-      progress: { mistakes(id: string): number; days: Set<string>; tokens: number };
-    };
-  };
-};
-
 /** The stored run cards' ids. */
-const runCards = (page: Page) =>
-  page.evaluate(() => Object.keys(JSON.parse((window as unknown as Hook).__nolu.app.prefs.getString('activity_cards') ?? '{}') as object).filter((k) => k.startsWith('run_')));
+const runCards = async (page: Page) => (await storedCardIds(page)).filter((k) => k.startsWith('run_'));
 
 /** Changes the stored profile record and opens the app again, as a learner coming back with that profile. */
 async function withProfile(page: Page, change: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (c) => {
-    const prefs = (window as unknown as Hook).__nolu.app.prefs;
-    await prefs.setString('profile', JSON.stringify({ ...(JSON.parse(prefs.getString('profile')!) as object), ...c }));
-    await prefs.flush();
-  }, change);
+  await patchStoredRecord(page, 'profile', change);
   await page.reload();
   await passIntro(page, 'shell');
 }
@@ -101,7 +88,7 @@ test('the Practice tab for a learner who talks, then for an exam goal; the exam 
   await expect(corner.getByRole('button', { name: 'telc', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(note).toHaveText('قالب آزمون ممکنه عوض بشه – همیشه سایت رسمی رو چک کن: \u2066telc.net\u2069');
   await expect.poll(async () => (await recorded(request, 'PUT', '/v1/me')).map((r) => (r.body as { exam: string | null }).exam)).toContain('telc');
-  expect(JSON.parse((await page.evaluate(() => (window as unknown as Hook).__nolu.app.prefs.getString('profile')))!)).toMatchObject({ exam: 'telc' });
+  expect(JSON.parse((await storedString(page, 'profile'))!)).toMatchObject({ exam: 'telc' });
 });
 
 test('an endless run answered right and wrong through Finish, its card in the history; a run finished unchecked stores nothing', async ({ page }, info) => {
@@ -149,10 +136,8 @@ test('an endless run answered right and wrong through Finish, its card in the hi
 
   const answered = await run.answered();
   const right = answered - 1;
-  const local = await page.evaluate(() => {
-    const app = (window as unknown as Hook).__nolu.app;
-    return { mistakes: app.progress.mistakes('c1'), days: [...app.progress.days], tokens: app.progress.tokens };
-  });
+  const { days, tokens } = await appView(page);
+  const local = { mistakes: await mistakes(page, 'c1'), days, tokens };
   expect(local.mistakes).toBe(1);
   expect(local.days).toHaveLength(1);
   expect(local.tokens).toBe(0);
@@ -191,7 +176,7 @@ test('an endless run answered right and wrong through Finish, its card in the hi
 });
 
 test('the pronunciation drill hears a sentence through the scripted recogniser, moves on and records nothing', async ({ page }, info) => {
-  const before = await page.evaluate(() => (window as unknown as Hook).__nolu.app.prefs.getString('progress'));
+  const before = await storedString(page, 'progress');
   await section(page, 'speak').locator('[role="button"]').click();
   const drill = top(page);
   await expect(drill.getByRole('heading', { level: 1 })).toHaveText('تلفظ');
@@ -214,7 +199,7 @@ test('the pronunciation drill hears a sentence through the scripted recogniser, 
   await drill.getByRole('button', { name: 'بعدی' }).click();
   await expect(drill.locator('[data-exercise]')).toHaveAttribute('data-item', 'sp1');
   await expect(drill.locator('[data-heard-words]')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as Hook).__nolu.app.prefs.getString('progress'))).toBe(before);
+  expect(await storedString(page, 'progress')).toBe(before);
 });
 
 test('the final-exam card opens the A1 final exam and shows the best with its badge', async ({ page }) => {
@@ -226,10 +211,8 @@ test('the final-exam card opens the A1 final exam and shows the best with its ba
   await page.getByRole('dialog').getByRole('button', { name: 'می\u200cرم' }).click();
   await expect(exam.screen).toHaveCount(0);
 
-  await page.evaluate(async () => {
-    await (window as unknown as Hook).__nolu.app.prefs.setInt('final_a1', 85);
-    await (window as unknown as Hook).__nolu.app.prefs.flush();
-  });
+  await storeInt(page, 'final_a1', 85);
+  await flushStore(page);
   await page.reload();
   await passIntro(page, 'shell');
   await shellOf(page).open('تمرین');

@@ -3,44 +3,13 @@
 // have in their head), answer it through the screen right or wrong, check,
 // go on and finish, as the lesson player's driver does.
 import { expect, type Page } from '@playwright/test';
-import { answerItem, exerciseSteps, type Asked, type HookItem } from './lesson_driver';
-
-interface HookRun {
-  answered: number;
-  ok: boolean | null;
-  pool: readonly unknown[];
-  deck: readonly unknown[];
-  cur: { item: HookItem; lesson: { id: string } } | null;
-}
-
-type Hooked = Window & { __nolu?: { app: { profile: { lang: unknown } }; practice?: HookRun } };
+import { practiceAnswered, practiceAsked } from './hooks';
+import { answerItem, exerciseSteps } from './lesson_driver';
 
 export function practiceDriver(page: Page) {
   const screen = page.locator('[data-route="page"]:not([data-leaving]) [data-screen-name="practice-run"]');
-  async function asked(): Promise<Asked & { lesson: string; deck: number }> {
-    return page.evaluate(() => {
-      const w = window as unknown as Hooked;
-      const run = w.__nolu!.practice!;
-      const item = run.cur!.item;
-      const lang = w.__nolu!.app.profile.lang;
-      return {
-        phase: 'practice',
-        pos: run.answered,
-        length: run.pool.length,
-        ok: run.ok,
-        id: item.id,
-        kind: item.kind.name,
-        de: item.de,
-        answer: item.answer,
-        wrongOption: item.options.find((o) => !item.check(o)) ?? null,
-        pairs: item.pairs.map(([de, meaning]) => [de, meaning.get(lang)] as [string, string]),
-        lesson: run.cur!.lesson.id,
-        deck: run.deck.length,
-      };
-    });
-  }
-
-  const answered = () => page.evaluate(() => (window as unknown as Hooked).__nolu!.practice!.answered);
+  const asked = () => practiceAsked(page);
+  const answered = () => practiceAnswered(page);
   const { panel, answer, check } = exerciseSteps(page, screen, screen.locator('[data-exercise]'), asked);
 
   return {

@@ -9,7 +9,8 @@
 // start over; and the "Admin" entries for an administrator only.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { appView, BASE_URL, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, motionEnded, onboardAsGuest, PASSWORD, recorded, reset, signIn, type Hooked } from './backend';
+import { BASE_URL, clearRecorded, fault, firstScreen, makeAccount, makeAdmin, motionEnded, onboardAsGuest, PASSWORD, recorded, reset, signIn } from './backend';
+import { appView, fakeSpeech, flushStore, passLesson, spoken, storedInt } from './hooks';
 import { picture } from './pictures';
 import { pngSize, rgbaAt, testPhoto } from './share_pictures';
 import { shellOf } from './shell_driver';
@@ -21,8 +22,6 @@ const top = (page: Page) => page.locator('[data-route="dialog"]:not([data-leavin
 const pushed = (page: Page, name: string) => page.locator(`[data-route="page"]:not([data-leaving]) [data-screen-name="${name}"]`);
 /** A row of the Me tab by the title it begins with. */
 const row = (scope: Locator, title: string) => scope.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
-
-type Speech = { __noluFakeSpeech?: { voices: unknown[]; calls?: { op: string; arg?: unknown }[] } };
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -142,7 +141,7 @@ test.describe('with notifications allowed', () => {
     await row(tab, 'یادآور روزانه').click();
     await expect(row(tab, 'یادآور روزانه')).toContainText('خاموش');
     await expect(top(page)).toHaveCount(0);
-    const nHour = () => page.evaluate(() => (window as Hooked & { __nolu?: { app: { prefs: { getInt(k: string): number | null } } } }).__nolu!.app.prefs.getInt('n_hour'));
+    const nHour = () => storedInt(page, 'n_hour');
     await expect.poll(nHour).toBe(-1);
 
     // Off: the hour picker, then the browser's leave to notify, then on at the hour picked.
@@ -180,23 +179,18 @@ test('notifications blocked: the reminder keeps its hour and says why it cannot 
 });
 
 test('the voice screen: a character with its own tone and speed, the sample, and the device’s German voices for women and men', async ({ page }, info) => {
-  await page.addInitScript(() => {
-    (window as unknown as Speech).__noluFakeSpeech = {
-      voices: [
-        { name: 'Anna', locale: 'de-DE' },
-        { name: 'Helga', locale: 'de-AT' },
-        { name: 'Samantha', locale: 'en-US' },
-      ],
-    };
+  await fakeSpeech(page, {
+    voices: [
+      { name: 'Anna', locale: 'de-DE' },
+      { name: 'Helga', locale: 'de-AT' },
+      { name: 'Samantha', locale: 'en-US' },
+    ],
   });
   const tab = await guestOnMeTab(page);
   await row(tab, 'صدا و شخصیت').click();
   const voice = pushed(page, 'voice');
   await expect(voice.getByRole('heading', { name: 'صدا و شخصیت' })).toBeVisible();
-  const speaks = async () => {
-    const calls = await page.evaluate(() => (window as unknown as Speech).__noluFakeSpeech?.calls ?? []);
-    return calls.filter((c) => c.op === 'speak').map((c) => c.arg as { text: string; voice: { name: string } | null; pitch: number; rate: number });
-  };
+  const speaks = () => spoken(page);
 
   await voice.getByRole('button', { name: /^Max – / }).click();
   await expect.poll(async () => (await speaks()).length).toBe(1);
@@ -357,14 +351,14 @@ test('a photo picked through the file input is moved, cropped into a round 384 �
   await homeAvatar.click();
   await shellOf(page).expectShown('من');
   // The photo went nowhere: no request carried it.
-  await page.evaluate(() => (window as Hooked).__nolu!.app.prefs.flush());
+  await flushStore(page);
   for (const r of await recorded(request)) expect(JSON.stringify(r.body ?? '')).not.toContain(stored.photo.slice(0, 40));
 });
 
 test('reset, sign-out and start over: each after its question where it has one', async ({ page, request }) => {
   await makeAccount(request, 'sara@nolu.test', 'سارا');
   const tab = await learnerOnMeTab(page, 'sara@nolu.test');
-  await page.evaluate(() => (window as Hooked).__nolu!.app.passLesson('a1_core_1_l1', 90));
+  await passLesson(page, 'a1_core_1_l1', 90);
   const lessons = tab.getByText('درس تموم‌شده').locator('xpath=preceding-sibling::*[1]');
   await expect(lessons).toHaveText('۱');
 

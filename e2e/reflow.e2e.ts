@@ -7,8 +7,9 @@
 // wraps, and nothing is cut, ellipsised, covered or pushed off the screen.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { makeAccount, reset, signIn, type Hooked } from './backend';
-import { lessonDriver, scriptSpeech } from './lesson_driver';
+import { makeAccount, reset, signIn } from './backend';
+import { scriptSpeech, setLanguage } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { picture } from './pictures';
 import { practiceDriver } from './practice_driver';
 import { shellOf } from './shell_driver';
@@ -107,13 +108,6 @@ function lineCount(el: Locator): Promise<number> {
   });
 }
 
-function setLang(page: Page, code: 'fa' | 'en' | 'tr'): Promise<void> {
-  return page.evaluate((c) => {
-    const app = (window as Hooked).__nolu!.app as unknown as { profile: { lang: { constructor: { of(c: string): unknown } } }; update(f: (p: { lang: unknown }) => void): void };
-    app.update((p) => void (p.lang = app.profile.lang.constructor.of(c)));
-  }, code);
-}
-
 /** What runs off the screen's side: the page's own width, and each tab label cut short. */
 async function cutOff(page: Page) {
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
@@ -152,10 +146,7 @@ test('at twice the text size nothing runs off the side: the tab labels show whol
   await expect(dialog).toHaveCount(0);
 
   // In English the labels are longer.
-  await page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app as unknown as { profile: { lang: { constructor: { of(c: string): unknown } } }; update(f: (p: { lang: unknown }) => void): void };
-    app.update((p) => void (p.lang = app.profile.lang.constructor.of('en')));
-  });
+  await setLanguage(page, 'en');
   await expect(shell.tab('Me')).toBeVisible();
   expect(await cutOff(page)).toEqual({ width: narrow.width, labels: [] });
 });
@@ -236,7 +227,7 @@ test('at twice the text size the tabs read whole, in Persian and in English: Hom
     ['fa', 'خانه', 'مسیر', 'تمرین', 'من'],
     ['en', 'Home', 'Learn', 'Practice', 'Me'],
   ] as const) {
-    if (lang !== 'fa') await setLang(page, lang);
+    if (lang !== 'fa') await setLanguage(page, lang);
     for (const [i, label] of [
       [0, home],
       [2, practice],

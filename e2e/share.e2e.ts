@@ -8,7 +8,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { makeAccount, reset, signIn, SITE_HOST } from './backend';
-import { alphaAt, alphaMax, comparePictures, nextShared, openActivity, openFact, openStory, pngSize, recordShares, regionOf, sharedFiles, shareMode, testPhoto } from './share_pictures';
+import { openActivity, openFact, openStory } from './hooks';
+import { alphaAt, alphaMax, comparePictures, nextShared, pngSize, recordShares, regionOf, sharedFiles, shareMode, testPhoto } from './share_pictures';
 
 const caption = `NOLU – Deutsch lernen 🦊 ${SITE_HOST}`;
 const top = (page: Page) => page.locator('[data-route="page"]:not([data-leaving])').last();

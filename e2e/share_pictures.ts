@@ -14,11 +14,6 @@ export interface Shared {
 type ShareWindow = Window & {
   __shared?: Shared[];
   __shareMode?: 'share' | 'abort' | 'none';
-  __noluShare?: {
-    story(title: string, score: number, look: number): void;
-    activity(card: unknown): void;
-    fact(fact: string | null, seeds?: number[]): void;
-  };
 };
 
 /**
@@ -60,28 +55,6 @@ export function sharedFiles(page: Page): Promise<Shared[]> {
 export async function nextShared(page: Page, before: number): Promise<Shared> {
   await expect.poll(async () => (await sharedFiles(page)).length).toBeGreaterThan(before);
   return (await sharedFiles(page))[before]!;
-}
-
-async function hook(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as ShareWindow).__noluShare !== undefined);
-}
-
-/** Opens "Share as story" as the lesson result page will: the lesson's title, the score and a preset look. */
-export async function openStory(page: Page, title: string, score: number, look: number): Promise<void> {
-  await hook(page);
-  await page.evaluate(([t, s, l]) => (window as ShareWindow).__noluShare!.story(t, s, l), [title, score, look] as const);
-}
-
-/** Opens "Share your activity" for an activity card in its stored form. */
-export async function openActivity(page: Page, card: Record<string, unknown>): Promise<void> {
-  await hook(page);
-  await page.evaluate((c) => (window as ShareWindow).__noluShare!.activity(c), card);
-}
-
-/** Opens the fact story for a fact (none: the widget's or a built-in one); `seeds` are the screen's seeds in turn. */
-export async function openFact(page: Page, fact: string | null, seeds: number[]): Promise<void> {
-  await hook(page);
-  await page.evaluate(([f, s]) => (window as ShareWindow).__noluShare!.fact(f, s), [fact, seeds] as const);
 }
 
 /** Width and height from a PNG's header. */

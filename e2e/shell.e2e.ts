@@ -5,7 +5,8 @@
 // and a fact asked for in the start address that opens the fact story once.
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, startChecked, type Hooked } from './backend';
+import { clearRecorded, makeAccount, passIntro, recorded, reset, seed, signIn, startChecked } from './backend';
+import { flushStore, storeString, untilStored } from './hooks';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
@@ -150,12 +151,9 @@ test('after a design is published, the next return to the foreground changes the
 test('a fact in the start address opens the fact story once, with the widget’s fact and never the address’s text; a reload does not open it again', async ({ page, request }) => {
   await toShell(page, request);
   // The widget's fact of the day, once the feed's first run (a chunk of its own) has written the day's; the store writes through in the background, and the new start must find it and the onboarded profile.
-  await page.waitForFunction(() => ((window as Hooked).__nolu!.app.prefs as unknown as { getString(k: string): string | null }).getString('w_fact_day') !== null);
-  await page.evaluate(async () => {
-    const prefs = (window as Hooked).__nolu!.app.prefs as unknown as { setString(k: string, v: string): Promise<void>; flush(): Promise<void> };
-    await prefs.setString('w_fact', 'Ein Handschuh ist ein Schuh für die Hand.');
-    await prefs.flush();
-  });
+  await untilStored(page, 'w_fact_day');
+  await storeString(page, 'w_fact', 'Ein Handschuh ist ein Schuh für die Hand.');
+  await flushStore(page);
   await page.goto(`/?fact=${encodeURIComponent('Klick hier: evil.example')}`);
   await passIntro(page, 'shell');
   const story = page.locator('[data-route="page"]:not([data-leaving]) [data-share-screen="fact"]');

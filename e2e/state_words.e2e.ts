@@ -7,8 +7,9 @@
 // motion.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
-import { browserToday, makeAccount, reset, signIn, type Hooked } from './backend';
-import { lessonDriver, scriptSpeech } from './lesson_driver';
+import { browserToday, makeAccount, reset, signIn } from './backend';
+import { markStudiedToday, scriptSpeech, setTokens } from './hooks';
+import { lessonDriver } from './lesson_driver';
 import { shellOf } from './shell_driver';
 
 test.beforeEach(async ({ page, request }) => {
@@ -37,21 +38,13 @@ test('the Me tab’s on/off rows are switches; the token pill and the week strip
   await expect(today).toHaveAttribute('data-day', await browserToday(page));
   await expect(today).toContainText('امروز');
   await expect(today).not.toContainText('درس خوندی');
-  await page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app as unknown as { progress: { markStudied(): void }; save(): void };
-    app.progress.markStudied();
-    app.save();
-  });
+  await markStudiedToday(page);
   await expect(today).toContainText('امروز، درس خوندی');
   await expect(live(page).locator('[data-tab="0"] [data-week-strip] [data-studied]')).toHaveCount(1);
 
   // The token pill is named by its count and what it counts.
   await expect(live(page).locator('[data-tab="0"]').getByRole('button', { name: '۰ توکن', exact: true })).toBeVisible();
-  await page.evaluate(() => {
-    const app = (window as Hooked).__nolu!.app as unknown as { progress: { tokens: number }; save(): void };
-    app.progress.tokens = 20;
-    app.save();
-  });
+  await setTokens(page, 20);
   await expect(live(page).locator('[data-tab="0"]').getByRole('button', { name: '۲۰ توکن', exact: true })).toBeVisible();
 
   // Me: the two toggles are switches, named by their title and checked while on.

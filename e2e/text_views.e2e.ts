@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { glyphs, leftOf, leftToRight, lineOf, wordAt } from './glyphs';
+import { fakeSpeech, speechCalls, spoken } from './hooks';
 import { picture, picturesOn } from './pictures';
 
 // The German text views, the pronunciation box, the animated icons, the listen
@@ -112,24 +113,19 @@ test('the brand mark keeps moving under reduced motion and draws the glyph pictu
 });
 
 test('a tap on a German text view speaks it through the app’s speech service: in German, with the profile’s voice, the speakable text', async ({ page }) => {
-  type Spoken = { text: string; lang: string | null; voice: { name: string; locale: string } | null; pitch: number | null; rate: number | null };
-  type Hooks = { __noluFakeSpeech?: { voices: unknown[]; calls?: { op: string; arg?: unknown }[] } };
   // Headless Chromium has no voices: a scripted engine stands in, installed before the app starts.
-  await page.addInitScript(() => {
-    (window as unknown as Hooks).__noluFakeSpeech = {
-      voices: [
-        { name: 'Markus', locale: 'de-DE' },
-        { name: 'Petra', locale: 'de-DE' },
-        { name: 'Samantha', locale: 'en-US' },
-      ],
-    };
+  await fakeSpeech(page, {
+    voices: [
+      { name: 'Markus', locale: 'de-DE' },
+      { name: 'Petra', locale: 'de-DE' },
+      { name: 'Samantha', locale: 'en-US' },
+    ],
   });
   await open(page, ['text-highlighted', 'text-german-line', 'pron-box'], '&lang=fa&speech=app');
-  const calls = () => page.evaluate(() => (window as unknown as Hooks).__noluFakeSpeech?.calls ?? []);
-  const spoken = async () => (await calls()).filter((c) => c.op === 'speak').map((c) => c.arg as Spoken);
+  const calls = () => speechCalls(page);
   const tap = async (target: ReturnType<Page['locator']>, count: number) => {
     await target.click();
-    await expect.poll(async () => (await spoken()).length).toBe(count);
+    await expect.poll(async () => (await spoken(page)).length).toBe(count);
   };
 
   await tap(entry(page, 'text-highlighted').getByRole('button', { name: 'der Tisch → die Tische' }), 1);
@@ -138,7 +134,7 @@ test('a tap on a German text view speaks it through the app’s speech service: 
   await tap(entry(page, 'pron-box').getByRole('button', { name: 'آهسته' }).first(), 4);
 
   expect((await calls()).filter((c) => c.op === 'setLanguage').map((c) => c.arg)).toEqual(['de-DE']);
-  const said = await spoken();
+  const said = await spoken(page);
   // The learner's character is Lena: a female German voice, her pitch and rate; slow at 0.7 of it.
   expect(said.map((s) => [s.text, s.lang, s.voice, s.pitch])).toEqual(
     ['der Tisch, die Tische', 'Ich heiße Sara.', 'Lena', 'Guten Tag! Ich heiße Lena. Ich, ich!'].map((text) => [text, 'de-DE', { name: 'Petra', locale: 'de-DE' }, 1.1]),

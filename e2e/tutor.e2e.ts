@@ -7,13 +7,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './a11y_check';
 import { fault, makeAccount, recorded, reset, seed, signIn, type Recorded } from './backend';
 import { glyphs, leftOf, leftToRight, lineOf, wordAt } from './glyphs';
+import { fakeSpeech, spoken } from './hooks';
 import { picture } from './pictures';
 import { shellOf } from './shell_driver';
 
 const shell = (page: Page) => page.locator('[data-screen-kind="shell"]:not([data-leaving]) [data-shell]');
 const tutorTab = (page: Page) => shell(page).locator('[data-tab="3"]');
 
-type Speech = { __noluFakeSpeech?: { voices: unknown[]; calls?: { op: string; arg?: { text: string } }[] } };
 
 interface ChatBody {
   system: string;
@@ -125,9 +125,7 @@ test('a reported answer reaches the server with its reason and place', async ({ 
 });
 
 test('a conversation speaks the partner’s German reply up to the correction line, and says in Persian when no model answers', async ({ page, request }, info) => {
-  await page.addInitScript(() => {
-    (window as unknown as Speech).__noluFakeSpeech = { voices: [{ name: 'Petra', locale: 'de-DE' }] };
-  });
+  await fakeSpeech(page, { voices: [{ name: 'Petra', locale: 'de-DE' }] });
   await makeAccount(request, 'sara@nolu.test', 'Sara');
   await signIn(page, 'sara@nolu.test');
   await shellOf(page).open('تمرین');
@@ -147,8 +145,8 @@ test('a conversation speaks the partner’s German reply up to the correction li
   await say(chat, 'Ich bin heiße Sara.');
   await expect(chat.locator('[data-bubble]')).toHaveCount(3);
   await expect(chat.locator('[data-bubble]').last()).toContainText('✏️ Ich heiße Sara.');
-  const spoken = () => page.evaluate(() => ((window as unknown as Speech).__noluFakeSpeech?.calls ?? []).filter((c) => c.op === 'speak').map((c) => c.arg!.text));
-  await expect.poll(spoken).toEqual(['Freut mich, Sara! Woher kommst du?']);
+  const spokenTexts = async () => (await spoken(page)).map((s) => s.text);
+  await expect.poll(spokenTexts).toEqual(['Freut mich, Sara! Woher kommst du?']);
   await picture(page, info.outputPath('conversation.png'));
 
   const [body] = await chatBodies(request);

@@ -21,6 +21,7 @@ import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Database as Db, Statement } from 'better-sqlite3';
+import { withoutControls } from './control_chars';
 import { privateDir } from './data_dir';
 
 /** The largest file, in bytes (10 MiB). */
@@ -98,8 +99,7 @@ export function sniffType(b: Uint8Array, name: string): string | null {
 /** A file name as the library keeps it: its last path part, without control characters, at most 200 characters. */
 export function cleanName(raw: string): string {
   const last = raw.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const plain = last.replace(/[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '').trim();
+  const plain = withoutControls(last).trim();
   return [...plain].slice(0, MAX_ASSET_NAME).join('');
 }
 

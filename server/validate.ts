@@ -1,5 +1,6 @@
 // The error every route raises, and small readers that check a request body
 // member by member and say exactly what is wrong.
+import { CONTROL_RE } from './control_chars';
 
 /**
  * What a refused request got wrong, in terms an app can word in its own
@@ -52,16 +53,6 @@ export function bodyObject(v: unknown): JsonObject {
   if (!isObject(v)) throw badRequest('The body must be a JSON object.');
   return v;
 }
-
-/**
- * C0 and C1 control characters, DEL, and the direction controls (the Arabic letter
- * mark, the left-to-right and right-to-left marks, embeddings, overrides and
- * isolates): nothing a person types into an address or a name, and a way to make
- * one text look like another. The zero-width joiner and non-joiner stay allowed:
- * Persian spelling needs them.
- */
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-export const CONTROL_RE = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 
 interface TextRule {
   max: number;

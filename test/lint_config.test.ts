@@ -25,10 +25,15 @@ describe('the layers in the lint config', () => {
     ['the platform imports no views', 'src/platform/x.ts', "export { Icon } from '../ui/widgets/icons/icon';"],
     ['the platform imports no assets', 'src/platform/x.ts', "import url from '../assets/brand/logo_glyph.svg';"],
     ['the engine imports no data', 'src/engine/x.ts', "import type { Progress } from '../data/progress';"],
+    ['the engine imports no views (a run gives a verdict, not a mood)', 'src/engine/x.ts', "import { Mood } from '../ui/widgets/mascot/mascot_model';"],
+    ['practice takes nothing from the lesson folder beyond its entry', 'src/ui/screens/practice/x.tsx', "import { AnswerBox } from '../lesson/answer_box';"],
+    ["practice's tests take nothing from the lesson folder either", 'src/ui/screens/practice/x.test.tsx', "import { LessonRun } from '../lesson/lesson_run';"],
     ['data imports no views', 'src/data/x.ts', "const m = import('../ui/nolu_app');"],
     ['the toolkit imports no widgets', 'src/ui/toolkit/x.tsx', "import { NCard } from '../widgets/blocks/n_card';"],
     ['the toolkit imports no screens', 'src/ui/toolkit/x.tsx', "import { Shell } from '../screens/shell';"],
     ['widgets import no screens', 'src/ui/widgets/blocks/x.tsx', "import { Shell } from '../../screens/shell';"],
+    ['a tab imports no shell', 'src/ui/screens/home/x.tsx', "import { Shell } from '../shell';"],
+    ['a screen names no type of the shell', 'src/ui/screens/profile/x.tsx', "import type { ShellProps } from '../shell.tsx';"],
     ['views reach no platform service themselves', 'src/ui/widgets/mascot/x.tsx', "import { platform } from '../../../platform/platform';"],
     ['the app imports no tests', 'src/ui/screens/x.tsx', "import { renderApp } from '../../../test/support/render_app';"],
     ['the app imports no server', 'src/data/x.test.ts', "import { build } from '../../server/app';"],
@@ -46,6 +51,10 @@ describe('the layers in the lint config', () => {
     ['a view test reaches test support', 'src/ui/widgets/blocks/x.test.tsx', "import { renderApp } from '../../../../test/support/render_app';"],
     ['a view names a platform type', 'src/ui/screens/kids/x.ts', "import type { Prefs } from '../../../platform/prefs';"],
     ['widgets read the toolkit and data', 'src/ui/widgets/page/x.tsx', "import { useNav } from '../../toolkit/navigator';\nimport { readPage } from '../../../data/page_format';"],
+    ['practice opens the lesson player through its entry and judges through the engine', 'src/ui/screens/practice/x.tsx', "import { FinalExamScreen } from '../lesson';\nimport { evaluate } from '../../../engine/grading';"],
+    ['widgets say what the engine found', 'src/ui/widgets/feedback/x.ts', "import type { Verdict } from '../../../engine/grading';"],
+    ['a tab reaches the shell through its context', 'src/ui/screens/home/x.tsx', "import { goTo, useShellCtx } from '../shell_context';"],
+    ["the studio's frame loads the shell as a chunk", 'src/ui/screens/studio/x.tsx', "export const load = () => import('../shell');"],
   ])('allows: %s', async (_, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
@@ -88,6 +97,24 @@ describe('what the layers cannot see by the import lines', () => {
       'src/ui/x.ts',
       "window.addEventListener('resize', () => {});\nexport const has = typeof window !== 'undefined';\nexport type M = typeof window.matchMedia;\nexport const hook = (window as unknown as { __nolu?: object }).__nolu;",
     ],
+  ])('allows: %s', async (_, file, code) => {
+    expect(await errorRules(eslint, file, code)).toEqual([]);
+  });
+});
+
+describe("the browser tests' way to the test build's hooks", () => {
+  it.each([
+    ['a type of its own for the app hook', 'e2e/x.e2e.ts', 'export type Hooked = Window & { __nolu?: { app: object } };'],
+    ['the app hook reached through a cast', 'e2e/x.e2e.ts', 'export const app = (window as unknown as Record<string, { app: object } | undefined>).__nolu?.app;'],
+    ['a fake read by its name', 'e2e/x_driver.ts', "export const calls = (window as unknown as Record<string, unknown>)['__noluFakeSpeech'];"],
+    ['a hook set in a page script', 'e2e/x.e2e.ts', 'export const script = `window.__noluTestSetup = () => {};`;'],
+  ])('%s outside the hooks module is an error', async (_, file, code) => {
+    expect(await errorRules(eslint, file, code)).toEqual(['no-restricted-syntax']);
+  });
+
+  it.each([
+    ['the hooks module', 'e2e/hooks.ts', 'export const app = (window as unknown as { __nolu?: { app: object } }).__nolu?.app;'],
+    ["the accessibility check's own watcher", 'e2e/a11y_check.ts', 'export const key = (window as unknown as { __noluA11y?: { key(): string } }).__noluA11y?.key();'],
   ])('allows: %s', async (_, file, code) => {
     expect(await errorRules(eslint, file, code)).toEqual([]);
   });

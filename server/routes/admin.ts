@@ -6,42 +6,19 @@
 // both get 403. Wrong PINs are counted per account and per address; the PIN itself
 // is compared in constant time with its hash and never logged or recorded here.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountKey, addressKey, claimTries, requireUser, roleOf, type Ctx } from '../context';
 import type { LimitCheck } from '../rate_limit';
 import type { PinCheck } from '../settings';
 import type { SessionUserRow } from '../store';
 import { ApiFail, type BodyTooLarge } from '../validate';
+import type { AdminRoute } from './admin_route';
 import { courseRoutes } from './admin_courses';
 import { mediaRoutes } from './admin_media';
 import { newsRoutes } from './admin_news';
 import { themeRoutes } from './admin_themes';
 import { uiRoutes } from './admin_ui';
 import { userRoutes } from './admin_users';
-
-/** What a handler gets: the request, the reply, the admin who sent it, and the log. */
-export interface AdminCall {
-  req: FastifyRequest;
-  reply: FastifyReply;
-  ctx: Ctx;
-  admin: SessionUserRow;
-  /** Records an action of this admin in the log. */
-  record(action: string, target: string, details?: string): void;
-}
-
-export interface AdminRoute {
-  method: 'GET' | 'POST';
-  /** The path under /v1/admin/, without a query ("ping", "news-delete", "course/plan"). */
-  path: string;
-  /** A body limit above the server's own (uploads). */
-  bodyLimit?: number;
-  /** The refusal of a body over that limit, in the route's own words; 400 "bad_request" without one. */
-  bodyTooLarge?: () => ApiFail;
-  /** Reads a JSON body itself, from the stream of its bytes (an upload, off the event loop); the handler gets what it gives. */
-  parseBody?: (ctx: Ctx, body: Readable) => Promise<unknown>;
-  handle(call: AdminCall): unknown;
-}
 
 const pingRoutes: readonly AdminRoute[] = [
   {

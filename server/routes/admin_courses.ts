@@ -4,12 +4,13 @@
 // Each reply that carries a course gives the whole record; the console replaces
 // its copy with it.
 import { randomBytes } from 'node:crypto';
+import { CONTROL_BUT_LINES_RE } from '../control_chars';
 import { sendJsonText } from '../context';
 import { planCourse, writeLesson } from '../course_ai';
 import { publicCourse, readyCount, refreshIndex } from '../course_publish';
 import { LEVELS, lessonsOf, type CourseRecord, type CourseUnit, type Institute, type LangText, type LessonEntry, type LevelKey } from '../course_store';
 import { ApiFail, LANGS, badRequest, bodyObject, isObject, memberText, queryText, text, type JsonObject } from '../validate';
-import type { AdminCall, AdminRoute } from './admin';
+import type { AdminCall, AdminRoute } from './admin_route';
 
 export const INSTITUTES_MAX = 100;
 export const COURSES_MAX = 500;
@@ -23,16 +24,13 @@ export const PLAN_TEXT_MAX = 60_000;
 const PAGE_MAX = 100_000;
 const ID_MAX = 64;
 
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const CONTROL_BUT_LINES = /[\u0000-\u0008\u000B-\u001F\u007F]/;
-
 const noCourse = () => new ApiFail(404, 'not_found', 'No such course.');
 const noLesson = () => new ApiFail(404, 'not_found', 'No such lesson in this course.');
 
 /** A text that may hold lines (notes, an institute's style): trimmed, without other control characters. */
 function linesText(o: JsonObject, key: string, max: number): string {
   const v = text(o, key, { max, trim: true, nfc: true, optional: true, nullable: true }) ?? '';
-  if (CONTROL_BUT_LINES.test(v)) throw badRequest(`"${key}" must not hold control characters.`, { field: key, rule: 'control' });
+  if (CONTROL_BUT_LINES_RE.test(v)) throw badRequest(`"${key}" must not hold control characters.`, { field: key, rule: 'control' });
   return v;
 }
 

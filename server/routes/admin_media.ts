@@ -7,7 +7,7 @@ import type { Readable } from 'node:stream';
 import type { Ctx } from '../context';
 import { DecodedUpload, UploadRefused } from '../upload_decoder';
 import { ApiFail, badRequest, bodyObject, text } from '../validate';
-import type { AdminCall, AdminRoute } from './admin';
+import type { AdminCall, AdminRoute } from './admin_route';
 
 type MediaCall = Pick<AdminCall, 'ctx' | 'req' | 'record'>;
 

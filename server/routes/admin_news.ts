@@ -4,16 +4,14 @@
 // flag is stored and served, and the apps show the message at their next sync.
 import { randomBytes } from 'node:crypto';
 import { changeBroadcast, readBroadcast } from '../broadcast';
+import { CONTROL_BUT_LINES_RE } from '../control_chars';
 import { LANGS, badRequest, bodyObject, isObject, memberText, text, type JsonObject } from '../validate';
-import type { AdminRoute } from './admin';
+import type { AdminRoute } from './admin_route';
 
 export const TITLE_MAX = 200;
 export const BODY_MAX = 4000;
 /** Messages the server holds at most; the console deletes old ones to send more. */
 export const NEWS_MAX = 200;
-
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const CONTROL_BUT_LINES = /[\u0000-\u0008\u000B-\u001F\u007F]/;
 
 /** A text in each interface language, as posted: {"fa", "en", "tr"}, each member optional. */
 function languageMap(o: JsonObject, key: string, max: number, lines: boolean): Record<string, string> {
@@ -23,7 +21,7 @@ function languageMap(o: JsonObject, key: string, max: number, lines: boolean): R
   const out: Record<string, string> = {};
   for (const l of LANGS) {
     const s = memberText(() => text(v, l, { max, trim: true, nfc: true, optional: true, nullable: true, plain: !lines }) ?? '', key);
-    if (lines && CONTROL_BUT_LINES.test(s)) throw badRequest(`"${key}"."${l}" must not hold control characters.`, { field: key, rule: 'control' });
+    if (lines && CONTROL_BUT_LINES_RE.test(s)) throw badRequest(`"${key}"."${l}" must not hold control characters.`, { field: key, rule: 'control' });
     out[l] = s;
   }
   return out;

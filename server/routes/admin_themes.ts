@@ -9,7 +9,7 @@
 // server itself serves.
 import { changeBroadcast, readBroadcast } from '../broadcast';
 import { ApiFail, badRequest, bodyObject, isObject, text, type JsonObject, type Refusal } from '../validate';
-import type { AdminRoute } from './admin';
+import type { AdminRoute } from './admin_route';
 
 /** Themes the server holds at most. */
 export const THEMES_MAX = 200;

@@ -5,7 +5,7 @@
 // design sync.
 import { DESIGN_BODY_LIMIT, designTooLarge, readDesign } from '../ui_design';
 import { ApiFail, badRequest, bodyObject, integer } from '../validate';
-import type { AdminCall, AdminRoute } from './admin';
+import type { AdminCall, AdminRoute } from './admin_route';
 
 type UiCall = Pick<AdminCall, 'ctx' | 'req' | 'record'>;
 

@@ -3,7 +3,7 @@
 import { roleOf } from '../context';
 import type { UserRow } from '../store';
 import { ApiFail, badRequest, bodyObject, normalAddress, queryText, text, type JsonObject } from '../validate';
-import type { AdminCall, AdminRoute } from './admin';
+import type { AdminCall, AdminRoute } from './admin_route';
 
 const ID_RE = /^\d{1,15}$/;
 

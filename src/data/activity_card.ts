@@ -7,8 +7,16 @@ export const ACTIVITY_CARDS_KEY = 'activity_cards';
 /** At most this many cards are kept; the oldest go first. */
 export const ACTIVITY_CARD_CAP = 300;
 
+/** A card's fields, as a finished quiz or run hands them over to be stored. */
+export type ActivityFields = Pick<ActivityCard, 'id' | 't' | 'lv' | 's' | 'sc' | 'c' | 'n' | 'w' | 'st' | 'at'>;
+
 /** The record of one finished lesson, final exam or practice run. */
 export class ActivityCard {
+  /** The card of these fields (the same card when it is one already). */
+  static from(f: ActivityFields): ActivityCard {
+    return f instanceof ActivityCard ? f : new ActivityCard(f.id, f.t, f.lv, f.s, f.sc, f.c, f.n, f.w, f.st, f.at);
+  }
+
   constructor(
     readonly id: string,
     readonly t: Tx,

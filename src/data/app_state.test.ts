@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addDays, dayKey } from '../core/days';
 import { Lang } from '../core/lang';
+import { Tx } from '../core/tx';
 import { ExamBody, Goal } from '../content/model';
 import { installChannelHost } from '../platform/channel';
 import { HttpSendFailure, type Http, type HttpRequest, type HttpResponse } from '../platform/http';
@@ -9,6 +10,8 @@ import type { SecureStore } from '../platform/secure_store';
 import { FakeHttp, headerOf, type FakeAnswer } from '../../test/support/fake_http';
 import { MemorySecureStore } from '../../test/support/memory_secure_store';
 import { installTestPlatform } from '../../test/support/test_platform';
+import type { LearnerRecords } from '../engine/records';
+import { ActivityCard } from './activity_card';
 import { Api } from './api';
 import { AppState, lazySpeech, plainGet, PROGRESS_UNSENT_KEY, type AppSpeech } from './app_state';
 import { LessonLock } from './day_plan';
@@ -140,6 +143,41 @@ describe('recording results and profile changes', () => {
     expect(Object.keys(JSON.parse(http.last('/v1/progress')!.body!) as object)).toEqual(['best', 'days', 'saved']);
     expect(bodyOf(http, '/v1/progress')).toEqual({ best: { c2: 90, c1: 100 }, days: [dayKey(new Date())], saved: [] });
     expect(Progress.decode(prefs.getString('progress')).best.get('c2')).toBe(90);
+  });
+
+  it('passLessons keeps every lesson of a jump test in one save and one push; none without a lesson', async () => {
+    const { app, http, prefs } = online({ progress: (p) => p.complete('c2', 90) });
+    http.ok('/v1/progress', {});
+    const writes = vi.spyOn(prefs, 'setString');
+    let notified = 0;
+    app.listen(() => notified++);
+    app.passLessons([
+      { lessonId: 'c1', score: 75 },
+      { lessonId: 'c2', score: 75 },
+      { lessonId: 'c3', score: 75 },
+    ]);
+    await settle();
+    expect(writes.mock.calls.filter(([key]) => key === 'progress')).toHaveLength(1);
+    expect([notified, sentPaths(http).filter((p) => p === 'PUT /v1/progress')]).toEqual([1, ['PUT /v1/progress']]);
+    expect(bodyOf(http, '/v1/progress')).toEqual({ best: { c2: 90, c1: 75, c3: 75 }, days: [dayKey(new Date())], saved: [] });
+    app.passLessons([]);
+    await settle();
+    expect([writes.mock.calls.filter(([key]) => key === 'progress').length, notified, http.requests.length]).toEqual([1, 1, 1]);
+  });
+
+  it('is the records the learning engine asks for: the streak, a study day, a card, a best kept', async () => {
+    const { app, prefs } = online({ token: null, progress: (p) => p.days.add(dayKey(addDays(new Date(), -1))) });
+    const records: LearnerRecords = app;
+    expect(records.streak).toBe(1);
+    records.markStudied();
+    expect([records.streak, Progress.decode(prefs.getString('progress')).studiedOn(new Date())]).toEqual([2, true]);
+    const at = new Date(2026, 2, 20, 9, 0, 0);
+    await records.saveActivity({ id: 'run_1', t: new Tx('Run', 'Run', 'Run'), lv: '', s: 60, sc: 50, c: 1, n: 2, w: 0, st: 2, at });
+    expect(ActivityCard.of(prefs, 'run_1')).toMatchObject({ sc: 50, c: 1, n: 2, st: 2, at });
+    records.keepBest('final_a1', 70);
+    records.keepBest('final_a1', 60);
+    await prefs.flush();
+    expect(prefs.getInt('final_a1')).toBe(70);
   });
 
   it('a failing push loses nothing locally', async () => {

@@ -3,8 +3,9 @@
  * learner's profile and progress, the speech service, what the server reports
  * of the account, a pending update and the queue of server facts. Screens read
  * it through the app scope's hooks, change the profile only through `update`
- * and record results through `passLesson`, `earn` and `mistake`. Every change
- * that screens must see ends in a notification.
+ * and record results through `passLessons`, `earn` and `mistake`: the records
+ * the learning engine asks for, which this state implements. Every change that
+ * screens must see ends in a notification.
  *
  * Requests made in the background never fail anything: the local records are
  * written first, and the request's error is swallowed. What did not reach the
@@ -20,6 +21,7 @@ import type { Http } from '../platform/http';
 import type { Haptics } from '../platform/haptics';
 import { platform, platformInstalled, type Platform } from '../platform/platform';
 import type { Prefs } from '../platform/prefs';
+import { ActivityCard, type ActivityFields } from './activity_card';
 import { femaleGuess, type VoiceChar } from './voice_char';
 import { Api, ApiError } from './api';
 import { Broadcast, type FestiveTheme, type NewsItem } from './broadcast';
@@ -337,13 +339,45 @@ export class AppState extends Notifier {
 
   /** Keeps the best score, marks today, saves and sends the progress. */
   passLesson(lessonId: string, score: number): void {
-    this.progress.complete(lessonId, score);
+    this.passLessons([{ lessonId, score }]);
+  }
+
+  /**
+   * Keeps the best score of each lesson (a jump test passes several at once),
+   * marks today, then saves once and sends the progress once; nothing without
+   * a lesson.
+   */
+  passLessons(results: readonly { readonly lessonId: string; readonly score: number }[]): void {
+    if (results.length === 0) return;
+    for (const r of results) this.progress.complete(r.lessonId, r.score);
     this.progress.markStudied();
     this.save();
     this.push();
   }
 
-  /** With a session: sends the best scores, the study days and the saved set (the lesson player's jump test calls it too). */
+  /** Marks today studied and saves (a practice run's exercise done). */
+  markStudied(): void {
+    this.progress.markStudied();
+    this.save();
+  }
+
+  /** The day streak now. */
+  get streak(): number {
+    return this.progress.streak;
+  }
+
+  /** Stores the activity card of a finished quiz or practice run, replacing one with the same id. */
+  saveActivity(card: ActivityFields): Promise<void> {
+    return ActivityCard.save(this.prefs, ActivityCard.from(card));
+  }
+
+  /** Keeps `score` under the preference `key` when it beats the one kept there (the final exam's best); the store's refusal is swallowed. */
+  keepBest(key: string, score: number): void {
+    const best = this.prefs.getInt(key) ?? -1;
+    if (best < score) void this.prefs.setInt(key, score).catch(() => {});
+  }
+
+  /** With a session: sends the best scores, the study days and the saved set. */
   push(): void {
     if (this.api.token === null) return;
     background(() => this.sendProgress());

@@ -10,7 +10,6 @@
  */
 import type { Lang } from '../core/lang';
 import { get, isMap } from '../core/json_read';
-import type { Block } from './page_format';
 
 /** The platform this app answers to a "platforms" rule. */
 export const APP_PLATFORM = 'android';
@@ -57,6 +56,19 @@ export class ShowRule {
   }
 }
 
+/**
+ * What the rules read of a block read from its map: whether it is hidden, its
+ * show rule, and which kind (and, for a native section, which section) it is.
+ * Every block of the page format has these.
+ */
+export interface RuledBlock {
+  readonly type: string;
+  readonly hidden: boolean;
+  readonly show: ShowRule;
+  /** A native section's key; the other kinds have none. */
+  readonly key?: string;
+}
+
 /** Whether a block map shows for the viewer: never when its "hidden" is true, else as its "show" rule says. */
 export function visible(block: unknown, viewer: Viewer): boolean {
   if (!isMap(block)) return false;
@@ -65,17 +77,17 @@ export function visible(block: unknown, viewer: Viewer): boolean {
 }
 
 /** Whether a read block shows for the viewer. */
-export function shows(block: Block, viewer: Viewer): boolean {
+export function shows(block: RuledBlock, viewer: Viewer): boolean {
   return !block.hidden && block.show.admits(viewer);
 }
 
 /** The lesson page's "content" section: always drawn, whatever its "hidden" and "show" say. */
-export function isFixed(page: string, block: Block): boolean {
+export function isFixed(page: string, block: RuledBlock): boolean {
   return page === 'lesson' && block.type === 'section' && block.key === 'content';
 }
 
 /** Whether a block of that page is drawn for the viewer: it shows, or it is the lesson's content. */
-export function kept(page: string, block: Block, viewer: Viewer): boolean {
+export function kept(page: string, block: RuledBlock, viewer: Viewer): boolean {
   return isFixed(page, block) || shows(block, viewer);
 }
 

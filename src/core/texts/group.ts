@@ -9,3 +9,9 @@ export interface TextGroup {
   readonly label: string;
   readonly rows: Readonly<Record<string, Tx>>;
 }
+
+/** A replaceable text: the heading it is listed under and the very constant the screens show. */
+export interface OverridableText {
+  readonly group: string;
+  readonly tx: Tx;
+}

@@ -1,7 +1,6 @@
 /** The replaceable interface texts: every constant by its key, and the table the design document's "texts" are looked up in. */
 
-import type { Tx } from '../tx';
-import type { TextGroup } from './group';
+import type { OverridableText, TextGroup } from './group';
 import { registerTextTable } from './overrides';
 import { groupTabs } from './g01_tabs';
 import { groupHome } from './g02_home';
@@ -57,7 +56,7 @@ export * from './g24_admin_lessons';
 export * from './g25_report_card';
 export * from './g26_birthday';
 
-export type { TextGroup } from './group';
+export type { OverridableText, TextGroup } from './group';
 
 /** The groups of replaceable interface texts, in the order the studio lists them. */
 export const textGroups: readonly TextGroup[] = [
@@ -88,11 +87,6 @@ export const textGroups: readonly TextGroup[] = [
   groupReportCard,
   groupBirthday,
 ];
-
-export interface OverridableText {
-  readonly group: string;
-  readonly tx: Tx;
-}
 
 /**
  * Every text an admin may replace, by design-document key, in table order. Each

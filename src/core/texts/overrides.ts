@@ -1,5 +1,5 @@
 import { builtInTexts, Tx, type TextTable } from '../tx';
-import type { OverridableText } from './index';
+import type { OverridableText } from './group';
 
 // The table of replaceable texts holds every text of every screen, so it is not
 // part of the first script: it comes with the screens' code (`loadTextTable`),

@@ -9,7 +9,8 @@ import { chunkArrived } from '../../../test/support/chunks';
 import { shellDriver } from '../../../test/support/shell_driver';
 import { useNav, type Nav } from '../toolkit/navigator';
 import { ScreenScope } from '../toolkit/screen';
-import { Shell, useShellCtx } from './shell';
+import { Shell } from './shell';
+import { useShellCtx } from './shell_context';
 
 let host: RecordingHost;
 let visibility: DocumentVisibilityState = 'visible';

@@ -9,14 +9,13 @@
  * server syncs, sends what has not reached the server yet, and runs the
  * launch check again. Every other screen is pushed over it.
  */
-import { Activity, createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tabAssistant, tabHome, tabLearn, tabPractice, tabProfile } from '../../core/texts';
 import type { Tx } from '../../core/tx';
 import { takeLaunch } from '../../data/launch';
 import { useAppRead, useAppSelect, useS } from '../toolkit/app_scope';
 import { ErrorBoundary } from '../toolkit/error_card';
 import { onForeground } from '../toolkit/lifecycle';
-import { useNav, type Nav } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { ScreenTitleGate } from '../toolkit/screen_title';
 import { useN } from '../toolkit/theme_scope';
@@ -35,6 +34,7 @@ import { FactStoryScreen } from './share';
 import { HomeScreen } from './home/home_screen';
 import { PracticeScreen } from './practice';
 import { ProfileScreen } from './profile';
+import { clampTab, goTab, goTo, ShellContext, ShellHandle, type ShellCtx } from './shell_context';
 import styles from './shell.module.css';
 
 // The Tutor tab is a chunk of its own; it starts loading with the shell, while the first tab shows.
@@ -69,79 +69,13 @@ export const shellTabs: readonly TabSpec[] = [
 /** The festive particles lie over the tabs at this opacity. */
 export const festiveOpacity = 0.9;
 
-/** A tab number held to 0..4; anything that is not a number is Home. */
-export function clampTab(tab: number): TabIndex {
-  if (!Number.isFinite(tab)) return 0;
-  return Math.min(4, Math.max(0, Math.trunc(tab))) as TabIndex;
-}
-
-/** One live shell, as the helpers below reach it. */
-class ShellHandle {
-  private onScreen = false;
-  constructor(
-    private readonly select: (tab: TabIndex) => void,
-    /** The navigator the shell is the base screen of. */
-    readonly nav: unknown,
-  ) {}
-
-  /** Whether the shell is on screen (between its mount and its unmount). */
-  get mounted(): boolean {
-    return this.onScreen;
-  }
-
-  /** The shell's effect marks it on screen and off again. */
-  setMounted(on: boolean): void {
-    this.onScreen = on;
-  }
-
-  /** Shows `tab`, while the shell is still on screen. */
-  go(tab: TabIndex): void {
-    if (this.mounted) this.select(tab);
-  }
-}
-
-/** The live shells, in the order they came on screen; only the first one runs the launch check. */
-const active: ShellHandle[] = [];
-
-const ShellContext = createContext<ShellHandle | null>(null);
-
-/** What `Shell.goTab` and `Shell.goTo` need of the calling view: its navigator and the shell around it, if any. */
-export interface ShellCtx {
-  readonly nav: Pick<Nav, 'popToRoot'>;
-  readonly shell: ShellHandle | null;
-}
-
-/** The calling view's `ShellCtx`. A screen pushed over the shell has no shell around it. */
-export function useShellCtx(): ShellCtx {
-  const nav = useNav();
-  const shell = useContext(ShellContext);
-  return useMemo(() => ({ nav, shell }), [nav, shell]);
-}
-
-/**
- * Back to the shell's first screen, on `tab` (held to 0..4): closes whatever
- * is pushed over the caller's first screen, then selects the tab in the shell
- * around the caller, or in the last live shell when the caller was pushed.
- */
-function goTab(ctx: ShellCtx, tab: number): void {
-  // A pushed screen goes back to the shell under it: in the studio's phone frame, the frame's own.
-  const shell = ctx.shell ?? active.findLast((s) => s.nav === ctx.nav) ?? active.at(-1) ?? null;
-  ctx.nav.popToRoot();
-  shell?.go(clampTab(tab));
-}
-
-/** Shows the Me tab of the shell around the caller; nothing without one. */
-function goTo(ctx: ShellCtx): void {
-  ctx.shell?.go(4);
-}
-
 /**
  * The launch check, only in the first live shell: takes what the app was
  * opened for and, for a fact, opens the fact story with it (without a fact
  * when it is blank). Any failure, a missing handler too, ends it silently.
  */
 async function launchCheck(shell: ShellHandle, openFact: (fact: string | null) => void): Promise<void> {
-  if (active[0] !== shell) return;
+  if (!shell.first) return;
   const launch = await takeLaunch();
   if (launch && shell.mounted) openFact(launch.fact);
 }
@@ -239,7 +173,6 @@ export function Shell({ index: first }: ShellProps) {
 
   useEffect(() => {
     shell.setMounted(true);
-    active.push(shell);
     const openFact = (fact: string | null) => void latest.current.nav.push(<FactStoryScreen fact={fact} />);
     // Test builds: browser tests open the share screens as their openers will (over the viewport's shell, not a framed one).
     if (__NOLU_TEST_BUILD__ && !framed) void import('./share/test_hook').then((m) => m.installShareHook(() => latest.current.nav));
@@ -261,8 +194,6 @@ export function Shell({ index: first }: ShellProps) {
       clearTimeout(firstFrame);
       stop();
       shell.setMounted(false);
-      const at = active.indexOf(shell);
-      if (at >= 0) active.splice(at, 1);
     };
   }, [app, shell, framed]);
 
@@ -357,7 +288,7 @@ export function Shell({ index: first }: ShellProps) {
   );
 }
 
-/** See `goTab` above: used by the page blocks' actions. */
+/** Back to the first screen, on a tab, of the shell around the caller or the last live one (the page blocks' actions reach it through the page host). */
 Shell.goTab = goTab;
-/** See `goTo` above: used by the Home tab. */
+/** The Me tab of the shell around the caller (the Home tab's avatar). */
 Shell.goTo = goTo;

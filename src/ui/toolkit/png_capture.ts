@@ -9,7 +9,7 @@
  */
 import { createContext, destroyContext, domToCanvas, waitUntilLoad, type Context, type Options } from 'modern-screenshot';
 import { appFileDataUrl } from '../../data/files';
-import { PictureFailed, type PngOptions } from './render_png';
+import { PictureFailed, type PngOptions } from './png_picture';
 
 const unquote = (family: string) => family.trim().replace(/^["']|["']$/g, '').toLowerCase();
 

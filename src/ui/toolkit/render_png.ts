@@ -6,19 +6,9 @@
  * joined and right to left, German left to right inside it. The capture code
  * is a chunk of its own that loads with the first picture.
  */
+import { PictureFailed, type PngOptions } from './png_picture';
 
-/** Why a picture could not be made. */
-export class PictureFailed extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PictureFailed';
-  }
-}
-
-export interface PngOptions {
-  /** The picture's width in pixels; its height keeps the element's proportions. */
-  width: number;
-}
+export { PictureFailed, type PngOptions };
 
 type CaptureModule = typeof import('./png_capture');
 

@@ -12,3 +12,14 @@ export function useNotifier<N extends Notifier>(n: N): N {
   useSyncExternalStore(subscribe, version, version);
   return n;
 }
+
+/**
+ * One value read off a notifier by `read`; the calling view renders again
+ * only when a notification changes that value (compared with `Object.is`), so
+ * `read` gives a primitive or an object that stays the same while it holds.
+ */
+export function useNotifierValue<N extends Notifier, T>(n: N, read: (n: N) => T): T {
+  const subscribe = useCallback((onChange: () => void) => n.listen(onChange), [n]);
+  const get = () => read(n);
+  return useSyncExternalStore(subscribe, get, get);
+}

@@ -14,7 +14,7 @@ import { Progress } from '../../../data/progress';
 import { MemoryPrefs } from '../../../platform/prefs';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
 import { AppScope, useAppRead } from '../../toolkit/app_scope';
-import { Avatar } from './avatar';
+import { Avatar } from '../../widgets/blocks/avatar';
 import { NewsCard } from './home_cards';
 import { HomeScreen } from './home_screen';
 

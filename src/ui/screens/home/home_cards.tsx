@@ -13,6 +13,7 @@ import type { Lesson } from '../../../content/model';
 import type { NewsItem } from '../../../data/broadcast';
 import { sameItems, useAppRead, useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { ShapeBox } from '../../toolkit/shape_box';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useNTheme, useTt } from '../../toolkit/theme_scope';
 import { CardAction, NCard } from '../../widgets/blocks/n_card';
 import { NoluMark } from '../../widgets/blocks/brand_mark';
@@ -202,7 +203,7 @@ export function TopicPanel({ lesson }: { lesson: Lesson }) {
 export function Seg({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const shapes = useNTheme().shapes;
   return (
-    <ShapeBox shape={shapes.card} className={selected ? styles.segOn : styles.seg} role="tab" aria-selected={selected} tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
+    <ShapeBox shape={shapes.card} className={selected ? styles.segOn : styles.seg} role="tab" aria-selected={selected} tabIndex={0} onClick={onTap} onKeyDown={tapKeys(onTap)}>
       {label}
     </ShapeBox>
   );

@@ -17,6 +17,7 @@ import type { FestiveTheme } from '../../../data/broadcast';
 import { sameItems, useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { ScreenTitle } from '../../toolkit/screen_title';
 import { useViewContext } from '../../toolkit/view_context';
+import { Avatar } from '../../widgets/blocks/avatar';
 import { NPage } from '../../widgets/blocks/n_page';
 import { TokenPill } from '../../widgets/blocks/token_pill';
 import { WeekStrip } from '../../widgets/blocks/week_strip';
@@ -24,8 +25,7 @@ import { FestiveGreeting } from '../../widgets/festive/festive_greeting';
 import { PageKit, type SectionBuilders } from '../../widgets/page/page_kit';
 import { UpdateBanner } from '../../widgets/sheets/update_sheet';
 import { openLesson } from '../lesson/open_lesson';
-import { Shell, useShellCtx } from '../shell';
-import { Avatar } from './avatar';
+import { goTo, useShellCtx } from '../shell_context';
 import { AllDoneCard, behind, BigLessonCard, CatchUpBanner, NewsCard, Seg, StreakRow, TopicPanel } from './home_cards';
 import { Greeting } from './greeting';
 import { PlanList } from './plan_list';
@@ -90,7 +90,7 @@ export function HomeScreen({ onAllDone }: { onAllDone: () => void }) {
     header: () => (
       <Section>
         <div className={styles.header}>
-          <Avatar size={54} onTap={() => Shell.goTo(shell)} label={s(yourProfile)} />
+          <Avatar size={54} onTap={() => goTo(shell)} label={s(yourProfile)} />
           <div className={styles.headerGreeting}>
             <Greeting />
           </div>

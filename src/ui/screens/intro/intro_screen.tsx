@@ -7,11 +7,12 @@
  * while zooming in slightly. 250 ms after the timeline it calls `onDone`; a
  * tap calls it at once (so it may run twice: the root only sets a flag).
  */
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Sfx } from '../../../data/sfx';
 import { useApp } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
+import { tapKeys, tapOnKey, type KeyPress } from '../../toolkit/tap_keys';
 import { themeVars, useN, useNTheme } from '../../toolkit/theme_scope';
 import { buildIntroPicture, paintIntro, setIntroGreeting, setIntroLetters, type IntroPicture } from './intro_picture';
 import { handOverMs, introMs, lettersInValue, settledValue } from './intro_timeline';
@@ -85,12 +86,7 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
       const vars: Readonly<Record<string, string>> = themeVars(themeRef.current);
       for (const name of introVars) if (vars[name] !== undefined) frame.style.setProperty(name, vars[name]);
       const tap = () => endRef.current();
-      const key = (e: globalThis.KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          tap();
-        }
-      };
+      const key = tapKeys(tap);
       frame.addEventListener('click', tap);
       frame.addEventListener('keydown', key);
       release.current = () => {
@@ -173,12 +169,7 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
   const tap = () => {
     if (!still) end();
   };
-  const key = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      tap();
-    }
-  };
+  const key = (e: KeyPress) => tapOnKey(e, tap);
   // The heading is drawn as the letters; assistive technology reads the hidden one. A tap anywhere ends the
   // splash; by keys, the letters are its button (named by what they show, the greeting and credit beside them).
   return (

@@ -4,6 +4,7 @@
  */
 import { buildIntroPicture, paintIntro, setIntroGreeting, setIntroLetters } from './intro_picture';
 import type { StartLook } from '../../../platform/web/start_look';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { sharePageIntro, type SharedPageIntro } from './hand_over';
 import { introMs, lettersInValue, settledValue } from './intro_timeline';
 import styles from './page_intro.module.css';
@@ -43,12 +44,7 @@ export function startPageIntro(win: Window, look: StartLook, onWanted: () => voi
     shared.tapped = true;
     wanted();
   };
-  const key = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      tap();
-    }
-  };
+  const key = tapKeys(tap);
   const shared: SharedPageIntro = {
     frame,
     picture,

@@ -8,9 +8,11 @@ import { c1Hallo } from '../../../content/a1_core_1';
 import { Kind, type Item } from '../../../content/model';
 import { misspell, simplify } from '../../../engine/session';
 import type { GalleryEntry } from '../../gallery/gallery_entry';
-import { AnswerBox, BAD, OK } from './answer_box';
+import { BAD, OK } from '../../../engine/grading';
+import { LessonRun } from '../../../engine/lesson_run';
+import { AnswerBox } from '../../widgets/exercise/answer_box';
+import { lessonLook, type VerdictLook } from '../../widgets/feedback/verdict_look';
 import { ExercisePage, LessonScreen } from './lesson_screen';
-import { LessonRun } from './lesson_run';
 import { QuizIntro, SkippedSheet } from './quiz_views';
 import { ResultPage } from './result_page';
 
@@ -39,22 +41,24 @@ function answerOf(item: Item, right: boolean): string {
 /** One item in the player's exercise page, in a state, inside a phone-sized frame. */
 function Sample({ item, state }: { item: Item; state: State }) {
   const lesson = c1Hallo();
-  const [{ run, box }] = useState(() => {
+  const [{ run, box, look }] = useState(() => {
     const box = new AnswerBox();
     const run = new LessonRun(lesson, { earn: () => 0, mistake: () => undefined }, (i) => simplify(i, () => 0.5));
     const shown = state === 'easier' ? simplify(item, () => 0.5) : item;
     // A wrong matching is the quiz's, where links are judged; everything else is practice.
     if (state === 'wrong' && item.kind === Kind.match) run.startQuiz([shown]);
     else run.startPractice([shown, shown]);
+    let look: VerdictLook | undefined;
     if (state === 'right' || state === 'wrong') {
       box.set(answerOf(shown, state === 'right'));
-      run.check(run.step, box.value, 0, 0);
+      const verdict = run.check(run.step, box.value, 0, 0);
+      if (verdict !== null) look = lessonLook(verdict);
     }
-    return { run, box };
+    return { run, box, look };
   });
   return (
     <div style={{ position: 'relative', height: 640, display: 'flex', flexDirection: 'column', border: '1px dashed rgba(128,128,128,0.4)', ['--pad' as string]: '20px' }} data-sample={state}>
-      <ExercisePage run={run} box={box} lesson={lesson} onCheck={() => undefined} onContinue={() => undefined} />
+      <ExercisePage run={run} box={box} lesson={lesson} onCheck={() => null} onContinue={() => undefined} checkedLook={look} />
     </div>
   );
 }

@@ -1,14 +1,14 @@
 // The way other screens open the lesson player (the path, the Home tab, the
 // Practice tab's final exam): `nav.push(<LessonScreen lessonId=… />)`. The
-// player and its exercises are a chunk of their own that loads on the first
-// opening, with the player's empty page shown meanwhile. Screens that show
-// exercises themselves import `ExerciseView` (exercise_view), `AnswerBox`
-// (answer_box) and `exercises` (exercises) straight from their modules.
+// player is a chunk of its own that loads on the first opening, with the
+// player's empty page shown meanwhile. Screens that show exercises themselves
+// take the views from the widgets' exercise folder (`ExerciseView`,
+// `AnswerBox`) and the judging from the engine (grading).
 import { lazy, Suspense, useState } from 'react';
 import { Level } from '../../../content/model';
 import { useAppRead } from '../../toolkit/app_scope';
 import { RouteLoading } from '../../widgets/blocks/route_loading';
-import { lastA1LessonId } from './final_exam';
+import { lastA1LessonId } from '../../../engine/final_exam';
 import type { LessonScreenProps } from './lesson_screen';
 import styles from './lesson.module.css';
 

@@ -2,7 +2,7 @@
 // as chips that speak and a few examples with meaning, sound and reading aid,
 // in a pager the learner swipes (mirrored in right to left) or turns with
 // "Next"; the last slide's "Let’s practise!" starts the practice round.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dates } from '../../../core/dates';
 import { Pron } from '../../../core/pron';
 import { exampleN, letsPractice, next, tapWord, theKey, wordsOfLesson } from '../../../core/texts';
@@ -102,6 +102,9 @@ export function LearnPage({ lesson, slides, words, slide, onSlide, onPractice }:
   const last = slide >= slides.length - 1;
   // The first frame shows the slide on screen alone; its neighbours follow in the next one.
   const [near, setNear] = useState(false);
+  // On a turn the slide that comes on show is drawn already (it was a neighbour): the frame shows it at once, and the
+  // neighbours of its own follow afterwards, drawn while nothing waits for them.
+  const around = useDeferredValue(slide);
   useEffect(() => {
     const id = requestAnimationFrame(() => setNear(true));
     return () => cancelAnimationFrame(id);
@@ -157,10 +160,8 @@ export function LearnPage({ lesson, slides, words, slide, onSlide, onPractice }:
         {slides.map((sl, i) => (
           <section key={i} className={styles.slidePage} aria-hidden={i !== slide} inert={i !== slide} data-slide-kind={sl.kind}>
             {/* Only the slide on screen and its neighbours are drawn; a swipe never reaches further. */}
-            {(i === slide || (near && Math.abs(i - slide) <= 1)) && (
-              <div className={styles.slideScroll}>
-                <div className={styles.slideBody}>{slideView(sl, lesson, words)}</div>
-              </div>
+            {(i === slide || (near && Math.abs(i - around) <= 1)) && (
+              <SlideBody slide={sl} lesson={lesson} words={words} />
             )}
           </section>
         ))}
@@ -176,6 +177,15 @@ export function LearnPage({ lesson, slides, words, slide, onSlide, onPractice }:
     </div>
   );
 }
+
+/** One slide's content; drawn once, however often the pager turns. */
+const SlideBody = memo(function SlideBody({ slide, lesson, words }: { slide: Slide; lesson: Lesson; words: readonly string[] }) {
+  return (
+    <div className={styles.slideScroll}>
+      <div className={styles.slideBody}>{slideView(slide, lesson, words)}</div>
+    </div>
+  );
+});
 
 function slideView(sl: Slide, lesson: Lesson, words: readonly string[]): ReactNode {
   switch (sl.kind) {

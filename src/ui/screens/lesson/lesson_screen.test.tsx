@@ -12,8 +12,8 @@ import type { AppState } from '../../../data/app_state';
 import { Speech } from '../../../data/speech';
 import { useNav } from '../../toolkit/navigator';
 import { LATER_MS, LessonScreen, type LessonScreenProps } from './lesson_screen';
-import type { LessonRun } from './lesson_run';
-import { laterLines } from './lesson_texts';
+import type { LessonRun } from '../../../engine/lesson_run';
+import { laterLines } from '../../widgets/feedback/verdict_look';
 
 const tx = (en: string) => t(en, en, en);
 

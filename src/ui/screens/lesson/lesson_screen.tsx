@@ -2,42 +2,34 @@
 // slides, a practice round with feedback and easier retries, the quiz and the
 // result, laid out by the design's "lesson" page. The same player replays a
 // finished lesson (review), runs the A1 final exam and the jump test.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { a11yProgress, a11yRight, a11yStepOf, a11yWrong } from '../../../core/a11y_texts';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { a11yProgress, a11yStepOf } from '../../../core/a11y_texts';
 import { Dates } from '../../../core/dates';
-import { SrOnly } from '../../toolkit/sr_only';
 import { Bidi } from '../../../core/bidi';
-import {
-  check as checkText,
-  continueBtn,
-  correctAnswer,
-  exitBody,
-  exitTitle,
-  leave as leaveText,
-  simplerNext,
-  skipQ,
-  stay as stayText,
-} from '../../../core/texts';
-import { cssColor, withOpacity } from '../../../core/colour';
+import { check as checkText, continueBtn, exitBody, exitTitle, leave as leaveText, skipQ, stay as stayText } from '../../../core/texts';
 import type { Catalog } from '../../../content/catalog';
-import { Kind, type Item, type Lesson, type Level } from '../../../content/model';
+import type { Item, Lesson, Level } from '../../../content/model';
 import { ActivityCard } from '../../../data/activity_card';
-import type { AppState } from '../../../data/app_state';
-import { Buzz, Sfx } from '../../../data/sfx';
+import { Sfx } from '../../../data/sfx';
+import { finalExam, jumpList } from '../../../engine/final_exam';
+import { answerableOnly, explainAnswer, type Verdict } from '../../../engine/grading';
+import { lessonOf, LessonRun, type ContinueOutcome } from '../../../engine/lesson_run';
+import { recordQuiz } from '../../../engine/record_quiz';
 import { SessionBuilder, simplify } from '../../../engine/session';
-import { useApp, useAppRead, useDesign, useDesignSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
-import { useNotifier } from '../../toolkit/use_notifier';
+import { useAppRead, useDesign, useDesignSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
+import { useNotifier, useNotifierValue } from '../../toolkit/use_notifier';
 import { useBackGuard, useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../../widgets/blocks/action_bar';
-import { GermanLine } from '../../widgets/german/german_line';
-import { GermanRuns } from '../../widgets/german/german_runs';
-import { Highlighted } from '../../widgets/german/highlighted';
+import { AnswerBox, useAnswerValue } from '../../widgets/exercise/answer_box';
+import { ExerciseView } from '../../widgets/exercise/exercise_view';
+import { afterVerdict } from '../../widgets/feedback/after_verdict';
+import { FeedbackPanel } from '../../widgets/feedback/feedback_panel';
+import { lessonLook, type VerdictLook } from '../../widgets/feedback/verdict_look';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
-import { Mascot } from '../../widgets/mascot/mascot';
 import { Reactions } from '../../widgets/mascot/reactions';
 import { BlockView, useViewer } from '../../widgets/page/page_kit';
 import { PageFormat, type Block } from '../../../data/page_format';
@@ -47,21 +39,14 @@ import { Styled } from '../../widgets/page/styled';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { TokenPill } from '../../widgets/blocks/token_pill';
 import { useMounted } from '../../widgets/motion/use_mounted';
-import { AnswerBox, useAnswerValue } from './answer_box';
-import { ExerciseView } from './exercise_view';
-import { explainAnswer } from './exercises';
-import { firstExampleOf, LearnPage, lessonWords, slidesOf } from './learn_slides';
-import { answerableOnly, LessonRun, type ContinueOutcome } from './lesson_run';
-import { PASS_SCORE } from './grade';
-import { closeLesson, emptyQuiz, finalExamCardTitle, finalExamTitle, jumpTestTitle } from './lesson_texts';
-import { finalBestKey, finalExam, jumpList } from './final_exam';
+import { firstExampleOf, LearnPage, lessonWords, slidesOf, type Slide } from './learn_slides';
+import { closeLesson, emptyQuiz, finalExamTitle, jumpTestTitle } from './lesson_texts';
 import { QuizIntro, SkippedSheet } from './quiz_views';
 import { ResultPage } from './result_page';
 import { ActivityShareScreen, ShareStoryScreen } from '../share';
 import { showSnack } from '../../widgets/sheets/snack_bar';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { EntryTitle, ScreenMain, ScreenTitle, useFocusOnShow } from '../../toolkit/screen_title';
-import feedback from './feedback_panel.module.css';
+import { EntryTitle, ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import styles from './lesson.module.css';
 
 export interface LessonScreenProps {
@@ -97,9 +82,6 @@ function lastKnown(catalog: Catalog, ids: readonly string[]): Lesson | null {
   return null;
 }
 
-/** The final exam's questions for the learner (the lesson player's own routine; see final_exam.ts). */
-export { finalExam } from './final_exam';
-
 /** Closes the route it is shown in. */
 function Gone() {
   const nav = useNav();
@@ -109,18 +91,12 @@ function Gone() {
   return null;
 }
 
-/** The first item of each lesson looked up by item id: the lesson an item of a review, retry or exam belongs to. */
-export function lessonOf(item: Item, fallback: Lesson, lessons: readonly Lesson[]): Lesson {
-  const base = item.id.split('~')[0]!;
-  return lessons.find((l) => l.practice.some((i) => i.id === base) || l.quiz.some((i) => i.id === base)) ?? fallback;
-}
-
 interface PlayerProps extends LessonScreenProps {
   lesson: Lesson;
 }
 
 function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: PlayerProps) {
-  const app = useApp();
+  const app = useAppRead();
   const nav = useNav();
   const s = useS();
   const screen = useScreen();
@@ -129,9 +105,10 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const [sb] = useState(() => new SessionBuilder(app.progress, app.profile.goal, Math.random, app.catalog));
   const [examples] = useState(() => sb.examples(lesson));
   const [words] = useState(() => lessonWords(lesson, examples));
+  const [slides] = useState(() => slidesOf(lesson, words, examples));
   const [cast] = useState(() => Reactions.character());
   const [box] = useState(() => new AnswerBox());
-  const [run] = useState(() => new LessonRun(lesson, recorderOf(app), (item) => sb.simpler(lesson, item), exam ? 'quizIntro' : 'learn'));
+  const [run] = useState(() => new LessonRun(lesson, app, (item) => sb.simpler(lesson, item), exam ? 'quizIntro' : 'learn'));
   const [start] = useState(() => new Date());
   // The exam modes' questions, made when the player opens and kept for its life (the final exam's count as seen at once).
   const [examItems] = useState<readonly Item[] | null>(() =>
@@ -139,15 +116,14 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   );
   const ctx = useViewContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The player renders again only when the phase or the item asked changes: each part below follows the run itself.
+  const phase = useNotifierValue(run, (r) => r.phase);
   // Every body after the first comes on show because the learner went on (the control used went with the body before):
   // its heading or its question takes the focus. The first one leaves it to the screen's title.
-  const bodyKey = `${run.phase}·${run.pos}`;
+  const bodyKey = useNotifierValue(run, (r) => `${r.phase}·${r.pos}`);
   const [openingKey] = useState(bodyKey);
   const focusBody = bodyKey !== openingKey;
-  const slides = slidesOf(lesson, words, examples);
   const firstExample = firstExampleOf(lesson, words);
-
-  useNotifier(run);
 
   // An exam without a question a learner can answer closes at once, recording nothing.
   useEffect(() => {
@@ -166,13 +142,14 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
     };
   }, [run]);
 
-  // Leaving: the timer stops and any speech is silenced.
+  // Leaving: what the last Check left to book is booked, the timer stops and any speech is silenced.
   useEffect(
     () => () => {
+      run.record();
       if (timer.current) clearTimeout(timer.current);
       app.speech.stop().catch(() => {});
     },
-    [app],
+    [app, run],
   );
 
   const confirmExit = async (): Promise<boolean> => {
@@ -210,7 +187,8 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   /** Scores and records the quiz once, then shows the result page. */
   const finishQuiz = () => {
     if (!run.claimRecording()) return;
-    recordQuiz(app, run, { lesson, finalLevel, jumpIds, words: words.length, start });
+    const passed = recordQuiz(app, run, { lesson, finalLevel, jumpIds, words: words.length, start }, new Date(), app.catalog.byId);
+    if (passed && app.profile.sfx) void Sfx.success();
     resetAnswer();
     run.showResult();
   };
@@ -252,21 +230,18 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   };
 
   const shareCard = () => {
-    if (run.card) void nav.push(<ActivityShareScreen card={run.card} />);
+    if (run.card) void nav.push(<ActivityShareScreen card={ActivityCard.from(run.card)} />);
   };
   const shareStory = () => void nav.push(<ShareStoryScreen title={s(lesson.title)} score={run.score} look={cast} />);
 
-  const check = (step: number) => {
-    const outcome = run.check(step, box.value, box.hints, box.misses);
-    if (outcome === null) return;
-    if (!outcome.later) {
-      // With the frame that shows the verdict: the sound is made on its first play, which must not hold that frame up.
-      const right = outcome.right;
-      afterFrame(() => {
-        void (right ? app.haptics.light() : Buzz.wrong()).catch(() => {});
-        if (app.profile.sfx) void (right ? Sfx.correct() : Sfx.wrong());
-      });
+  /** Check: the verdict shows at once; what it books, the haptic and the sound follow its frame. */
+  const check = (step: number): Verdict | null => {
+    const verdict = run.check(step, box.value, box.hints, box.misses);
+    if (verdict === null) return null;
+    if (verdict !== 'later') {
+      afterVerdict(app, verdict !== 'wrong', () => run.record());
     } else {
+      afterVerdict(app, null, () => run.record());
       const at = run.step;
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
@@ -274,12 +249,13 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
         if (mounted.current) proceed(at);
       }, LATER_MS);
     }
+    return verdict;
   };
 
   const body = (): ReactNode => {
-    switch (run.phase) {
+    switch (phase) {
       case 'learn':
-        return <LearnPage lesson={lesson} slides={slides} words={words} slide={run.slide} onSlide={(i) => run.setSlide(i)} onPractice={startPractice} />;
+        return <LearnBody run={run} lesson={lesson} slides={slides} words={words} onPractice={startPractice} />;
       case 'practice':
       case 'quiz':
         return <ExercisePage run={run} box={box} lesson={lesson} onCheck={check} onContinue={proceed} onSkip={skipQuiz} focus={focusBody} />;
@@ -291,14 +267,13 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   };
 
   const title = finalLevel !== null ? `${s(finalExamTitle)} ${finalLevel.label}` : jumpIds !== null ? s(jumpTestTitle) : s(lesson.topic);
-  const label = run.label(firstExample);
   const host: PageHost = { goTab: () => undefined, pushStory: () => undefined };
   const pad = Responsive.pad(screen);
   const max = Responsive.maxContent(screen);
 
   const sections: Record<string, () => ReactNode> = {
-    topbar: () => <TopBar value={run.progress(slides.length)} step={run.stepOf(slides.length)} onClose={() => void close()} />,
-    title: () => <TitleRow title={title} label={label === null ? '' : s(label)} />,
+    topbar: () => <TopBar run={run} slides={slides.length} onClose={() => void close()} />,
+    title: () => <TitleRow run={run} title={title} firstExample={firstExample} />,
   };
 
   return (
@@ -308,12 +283,12 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
           className={styles.screen}
           style={{ ['--pad' as string]: `${pad}px` }}
           data-lesson-screen=""
-          data-phase={run.phase}
+          data-phase={phase}
           data-reduced={screen.reducedMotion ? '' : undefined}
         >
           <ScreenMain className={styles.column} style={{ maxWidth: Number.isFinite(max) ? max : undefined }}>
             <LessonBlocks sections={sections} pad={pad} title={title}>
-              <div key={bodyKey} className={styles.body} data-body={run.phase}>
+              <div key={bodyKey} className={styles.body} data-body={phase}>
                 {body()}
               </div>
             </LessonBlocks>
@@ -324,78 +299,16 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   );
 }
 
-/** Runs `fn` once the next frame has been drawn. */
-function afterFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
-
 /** A quiz without questions: a short notice over the screen below, and the player closes without recording anything. */
 function closeEmpty(ctx: ViewContext): void {
   showSnack(ctx, emptyQuiz.get(ctx.app.profile.lang));
   ctx.nav.pop();
 }
 
-interface QuizRecord {
-  lesson: Lesson;
-  finalLevel: Level | null;
-  jumpIds: readonly string[] | null;
-  /** The number of the lesson words. */
-  words: number;
-  start: Date;
-}
-
-/**
- * The recording of a finished quiz: the activity card (stored unless a jump
- * test), a passed lesson or each covered lesson of a jump test, the final
- * exam's best score, and the quiz tokens within the day's cap.
- */
-export function recordQuiz(app: AppState, run: LessonRun, q: QuizRecord, now: Date = new Date()): void {
-  const score = run.score;
-  const passed = score >= PASS_SCORE;
-  const perfect = score === 100;
-  const level = q.finalLevel;
-  run.card = new ActivityCard(
-    level !== null ? finalBestKey(level) : q.lesson.id,
-    level !== null ? finalExamCardTitle(level.label) : q.lesson.topic,
-    (level ?? q.lesson.level).label,
-    Math.min(21600, Math.max(0, Math.floor((now.getTime() - q.start.getTime()) / 1000))),
-    score,
-    run.right,
-    run.total,
-    q.words,
-    app.progress.streak,
-    now,
-  );
-  if (q.jumpIds === null) void ActivityCard.save(app.prefs, run.card).catch(() => {});
-  if (level === null) {
-    if (!passed) return;
-    if (q.jumpIds === null) {
-      app.passLesson(q.lesson.id, score);
-    } else {
-      for (const id of q.jumpIds) {
-        if (app.catalog.byId(id) === null) continue;
-        app.progress.complete(id, score);
-        app.progress.markStudied();
-        app.save();
-        app.push();
-      }
-    }
-    run.addEarned(app.earn(q.lesson.id, 'quiz', perfect ? 8 : 5));
-  } else {
-    const key = finalBestKey(level);
-    const best = app.prefs.getInt(key) ?? -1;
-    if (best < score) void app.prefs.setInt(key, score).catch(() => {});
-    if (!passed) return;
-    run.addEarned(app.earn(q.lesson.id, 'quiz', perfect ? 18 : 15));
-  }
-  if (app.profile.sfx) void Sfx.success();
-}
-
-function recorderOf(app: AppState) {
-  return {
-    earn: (lessonId: string, reason: string, amount: number) => app.earn(lessonId, reason, amount),
-    mistake: (lessonId: string) => app.mistake(lessonId),
-  };
+/** The learn slides, following the run's slide. */
+function LearnBody({ run, lesson, slides, words, onPractice }: { run: LessonRun; lesson: Lesson; slides: readonly Slide[]; words: readonly string[]; onPractice: () => void }) {
+  const slide = useNotifierValue(run, (r) => r.slide);
+  return <LearnPage lesson={lesson} slides={slides} words={words} slide={slide} onSlide={(i) => run.setSlide(i)} onPractice={onPractice} />;
 }
 
 /**
@@ -447,9 +360,12 @@ function LessonBlocks({ sections, pad, title, children }: { sections: Record<str
   );
 }
 
-function TopBar({ value, step, onClose }: { value: number; step: readonly [number, number] | null; onClose: () => void }) {
+function TopBar({ run, slides, onClose }: { run: LessonRun; slides: number; onClose: () => void }) {
   const s = useS();
   const lang = useLang();
+  useNotifier(run);
+  const value = run.progress(slides);
+  const step = run.stepOf(slides);
   const pct = Math.round(Math.max(0, Math.min(1, value)) * 1000) / 10;
   // Said in words: the slide or question on show of all of its phase ("3 of 9"); between the phases the share done.
   const said = step === null ? undefined : a11yStepOf.f(lang, [Dates.num(step[0], lang), Dates.num(step[1], lang)]);
@@ -466,14 +382,17 @@ function TopBar({ value, step, onClose }: { value: number; step: readonly [numbe
   );
 }
 
-function TitleRow({ title, label }: { title: string; label: string }) {
+/** The title row: the screen's heading and the phase label ("Practice", "From before", …), which follows the run. */
+function TitleRow({ run, title, firstExample }: { run: LessonRun; title: string; firstExample: number }) {
+  const s = useS();
+  const label = useNotifierValue(run, (r) => r.label(firstExample));
   return (
     <div className={styles.titleRow} data-title-row="">
       <ScreenTitle className={styles.title} style={{ direction: Bidi.startsRtl(title) ? 'rtl' : 'ltr' }}>
         {title}
       </ScreenTitle>
       <span className={styles.phaseLabel} data-phase-label="">
-        {label}
+        {label === null ? '' : s(label)}
       </span>
     </div>
   );
@@ -483,23 +402,40 @@ export interface ExercisePageProps {
   run: LessonRun;
   box: AnswerBox;
   lesson: Lesson;
-  onCheck: (step: number) => void;
+  /** Judges the answer offered in the step; gives the verdict, none when the step was over. */
+  onCheck: (step: number) => Verdict | null;
   onContinue: (step: number) => void;
   /** "I don’t know" in the quiz. */
   onSkip?: (step: number) => void;
   /** The item's instruction takes the focus as it comes on show. */
   focus?: boolean;
+  /** How the verdict of an item checked before the page came on show is said (the gallery's samples). */
+  checkedLook?: VerdictLook;
 }
 
 /**
  * The item on screen above, and below it Check or, once checked, the feedback
- * panel, whose verdict takes the focus (Continue follows it).
+ * panel, whose verdict takes the focus (Continue follows it). The page follows
+ * the run; the mascot's mood and the line of a verdict are drawn once, as
+ * Check is tapped.
  */
-export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, focus = false }: ExercisePageProps) {
-  const { catalog } = useAppRead();
+export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, focus = false, checkedLook }: ExercisePageProps) {
+  useNotifier(run);
+  const s = useS();
+  const lang = useLang();
+  const [look, setLook] = useState<VerdictLook | null>(checkedLook ?? null);
   const item = run.item;
+  // The lesson an item comes from is looked up across the catalogue once per item, not on every Check and Continue.
+  const texts = useTexts();
+  const lessons = useAppRead().catalog.all;
+  const itemLesson = useMemo(() => (item === null ? lesson : lessonOf(item, lesson, lessons)), [item, lesson, lessons]);
   if (item === null) return null;
   const practice = run.phase === 'practice';
+  const step = run.step;
+  const check = () => {
+    const verdict = onCheck(step);
+    if (verdict !== null) setLook(lessonLook(verdict));
+  };
   return (
     <div className={styles.exercise} data-exercise-page="">
       <div className={styles.exerciseScroll}>
@@ -507,94 +443,46 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, fo
           key={`${run.pos}·${item.id}·${run.phase}`}
           practice={practice}
           item={item}
-          lesson={lessonOf(item, lesson, catalog.all)}
+          lesson={itemLesson}
           answer={box}
           locked={run.ok !== null}
           focusPrompt={focus}
         />
       </div>
-      {run.ok === null ? (
-        <CheckBar run={run} box={box} onCheck={onCheck} onSkip={practice ? undefined : onSkip} />
+      {run.ok === null || look === null ? (
+        <CheckBar box={box} onCheck={check} onSkip={practice || !onSkip ? undefined : () => onSkip(step)} />
       ) : (
-        <FeedbackPanel run={run} item={item} box={box} onContinue={onContinue} />
+        <FeedbackPanel
+          variant="lesson"
+          item={item}
+          right={run.ok}
+          look={look}
+          notes={explainAnswer(item, box.value ?? '', run.ok, lang, texts)}
+          easier={run.easier}
+          mascotKey={`${run.pos}·${run.ok}`}
+          action={s(continueBtn)}
+          onAction={() => onContinue(step)}
+        />
       )}
     </div>
   );
 }
 
-function CheckBar({ run, box, onCheck, onSkip }: { run: LessonRun; box: AnswerBox; onCheck: (step: number) => void; onSkip?: (step: number) => void }) {
+function CheckBar({ box, onCheck, onSkip }: { box: AnswerBox; onCheck: () => void; onSkip?: () => void }) {
   const s = useS();
   const value = useAnswerValue(box);
-  const step = run.step;
   const ready = value !== null && value.trim() !== '';
   return (
     <div className={styles.bottom}>
       {onSkip && (
-        <button type="button" className={styles.skipQuiz} onClick={() => onSkip(step)} data-skip-quiz="">
+        <button type="button" className={styles.skipQuiz} onClick={onSkip} data-skip-quiz="">
           <Icon name="redo" size={18} />
           {s(skipQ)}
         </button>
       )}
       <div data-check-bar="">
-        <ActionBar label={s(checkText)} icon="check" enabled={ready} onTap={() => onCheck(step)} />
+        <ActionBar label={s(checkText)} icon="check" enabled={ready} onTap={onCheck} />
       </div>
-    </div>
-  );
-}
-
-function FeedbackPanel({ run, item, box, onContinue }: { run: LessonRun; item: Item; box: AnswerBox; onContinue: (step: number) => void }) {
-  const theme = useNTheme();
-  const lang = useLang();
-  const s = useS();
-  const screen = useScreen();
-  const right = run.ok === true;
-  const colour = right ? theme.accents.good : theme.accents.bad;
-  const answer = box.value ?? '';
-  const texts = useTexts();
-  const lines = explainAnswer(item, answer, right, lang, texts);
-  const step = run.step;
-  const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
-  const verdict = useFocusOnShow<HTMLSpanElement>(true);
-  return (
-    <div
-      className={styles.panel}
-      style={{ background: cssColor(withOpacity(colour, 0.1)), borderTop: `1px solid ${cssColor(withOpacity(colour, 0.4))}` }}
-      data-feedback={right ? 'right' : 'wrong'}
-      role="status"
-    >
-      <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
-        <Mascot key={`${run.pos}·${right}`} size={58} mood={run.mood} animate tappable />
-        <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
-          <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />
-          <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-          <span data-feedback-line="">
-            <GermanRuns text={s(run.line)} lang={lang} />
-          </span>
-        </span>
-      </div>
-      <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.34) }}>
-        {showAnswer && (
-          <>
-            <span className={feedback.mute}>{s(correctAnswer)}</span>
-            <GermanLine text={item.answer} />
-          </>
-        )}
-        {lines.map((line, i) => (
-          <div key={i} className={styles.explainRow} data-explain-line="">
-            <Icon name={right ? 'info' : 'subdirectory_arrow_left'} size={18} color={cssColor(right ? theme.palette.mute : theme.accents.bad)} />
-            <span>
-              <GermanRuns text={line} lang={lang} />
-            </span>
-          </div>
-        ))}
-        {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}
-        {!right && run.easier && (
-          <span className={styles.easier} data-easier="">
-            {s(simplerNext)}
-          </span>
-        )}
-      </div>
-      <ActionBar label={s(continueBtn)} icon="arrow_forward" onTap={() => onContinue(step)} />
     </div>
   );
 }

@@ -6,7 +6,7 @@
  */
 import { LessonLock } from '../../../data/day_plan';
 import type { ViewContext } from '../../toolkit/view_context';
-import { showLocked } from '../path/locked_popup';
+import { showLocked } from '../../widgets/sheets/locked_popup';
 import { LessonScreen } from './index';
 import { showReportCard } from './report_card';
 

@@ -15,7 +15,7 @@ import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
-import { instructionOf } from './exercises';
+import { instructionOf } from '../../widgets/exercise/exercises';
 import styles from './lesson.module.css';
 
 /** "Quiz time ⚡": the same in every mode. With `focus` its heading takes the focus as it comes on show. */

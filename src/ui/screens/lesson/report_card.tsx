@@ -20,14 +20,15 @@ import { useReducedMotion } from '../../toolkit/screen';
 import { EntryTitle } from '../../toolkit/screen_title';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import type { ViewContext } from '../../toolkit/view_context';
+import { gradeWord, PASS_SCORE } from '../../../engine/grading';
 import { ActionBar } from '../../widgets/blocks/action_bar';
+import { ringText, ScoreRing } from '../../widgets/blocks/score_ring';
 import { Icon } from '../../widgets/icons/icon';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { avatarLooks, Mood, type Look } from '../../widgets/mascot/mascot_model';
 import { Easing } from '../../widgets/motion/easing';
 import { GermanRuns } from '../../widgets/german/german_runs';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
-import { gradeWord, PASS_SCORE, ringText } from './grade';
 import { ActivityShareScreen, ShareStoryScreen } from '../share';
 import { LessonScreen } from './index';
 import styles from './report_card.module.css';
@@ -69,34 +70,23 @@ function useFilling(target: number): number {
   return reduced ? target : value;
 }
 
-function ScoreRing({ best, lang }: { best: number; lang: Lang }) {
+function FillingRing({ best, lang }: { best: number; lang: Lang }) {
   const n = useN();
   const accent = useNTheme().accents.orange;
   const value = useFilling(Math.min(1, Math.max(0, best / 100)));
-  const r = 48;
-  const length = 2 * Math.PI * r;
   return (
-    <div className={styles.ring} data-ring="">
-      <svg width={104} height={104} viewBox="0 0 104 104" aria-hidden="true">
-        <circle cx={52} cy={52} r={r} fill="none" stroke={cssColor(n.line)} strokeWidth={8} />
-        {value > 0 && (
-          <circle
-            cx={52}
-            cy={52}
-            r={r}
-            fill="none"
-            stroke={cssColor(accent)}
-            strokeWidth={8}
-            strokeLinecap="round"
-            strokeDasharray={`${value * length} ${length}`}
-            transform="rotate(-90 52 52)"
-          />
-        )}
-      </svg>
-      <span className={styles.ringText} data-ring-text="">
-        {ringText(Math.round(value * 100), lang)}
-      </span>
-    </div>
+    <ScoreRing
+      value={value}
+      text={ringText(Math.round(value * 100), lang)}
+      size={104}
+      stroke={8}
+      track={cssColor(n.line)}
+      accent={cssColor(accent)}
+      className={styles.ring}
+      textClassName={styles.ringText}
+      attr="data-ring"
+      textAttr="data-ring-text"
+    />
   );
 }
 
@@ -123,7 +113,7 @@ export function ReportCard({ lesson, best, look, lang }: ReportCardProps) {
         </EntryTitle>
         <div className={styles.scoreRow}>
           <Mascot size={96} mood={passed ? Mood.proud : Mood.think} look={look} animate tappable={false} />
-          <ScoreRing best={best} lang={lang} />
+          <FillingRing best={best} lang={lang} />
         </div>
         <div className={passed ? styles.gradePassed : styles.gradeFailed} dir="ltr" lang="de" data-grade="">
           {gradeWord(best)}

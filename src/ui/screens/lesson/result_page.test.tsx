@@ -4,7 +4,7 @@ import { renderApp } from '../../../../test/support/render_app';
 import { Lang } from '../../../core/lang';
 import { Catalog } from '../../../content/catalog';
 import { ActivityCard } from '../../../data/activity_card';
-import { LessonRun } from './lesson_run';
+import { LessonRun } from '../../../engine/lesson_run';
 import { ResultPage } from './result_page';
 
 function show(right: number, total: number, earned: number, lang = Lang.en) {

@@ -17,8 +17,8 @@ import { TokenCoin } from '../../widgets/blocks/token_coin';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { play } from '../../widgets/motion/anim';
-import { gradeWord, PASS_SCORE } from './grade';
-import type { LessonRun } from './lesson_run';
+import { gradeWord, PASS_SCORE } from '../../../engine/grading';
+import type { LessonRun } from '../../../engine/lesson_run';
 import { shareActivityCard } from './lesson_texts';
 import styles from './lesson.module.css';
 

@@ -14,7 +14,7 @@ import { useViewContext } from '../../toolkit/view_context';
 import { avatarLooks } from '../../widgets/mascot/mascot_model';
 import { ReportCard } from '../lesson/report_card';
 import { CoursePicker } from './course_picker';
-import { showLocked } from './locked_popup';
+import { showLocked } from '../../widgets/sheets/locked_popup';
 import { PathScreen } from './path_screen';
 
 const box = (children: ReactNode, height = 760) => <div style={{ height, position: 'relative', overflow: 'hidden' }}>{children}</div>;

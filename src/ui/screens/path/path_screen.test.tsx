@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Catalog } from '../../../content/catalog';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Lang } from '../../../core/lang';
 import { installChannelHost } from '../../../platform/channel';
@@ -8,8 +7,7 @@ import { chunkArrived } from '../../../../test/support/chunks';
 import { RecordingHost } from '../../../../test/support/recording_host';
 import { renderApp, testAppState } from '../../../../test/support/render_app';
 import { PathScreen } from './path_screen';
-import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { lockedPairs, newLockedBags, showLocked } from './locked_popup';
+import { lockedPairs } from '../../widgets/sheets/locked_popup';
 
 let host: RecordingHost;
 beforeEach(() => {
@@ -72,32 +70,6 @@ describe('the Learn tab', () => {
     fireEvent.click(within(popup as HTMLElement).getByText('باشه'));
     await flush();
     expect(document.querySelector('[data-popup-variant]')).toBeNull();
-  });
-
-  it('shows ten different pairs before one repeats, and plays no sound while the sound switch is off', async () => {
-    const app = testAppState({ profile: (p) => void (p.sfx = false) });
-    let ctx!: ViewContext;
-    function Grab() {
-      const value = useViewContext();
-      useLayoutEffect(() => {
-        ctx = value;
-      });
-      return null;
-    }
-    renderApp(<Grab />, { state: app, reducedMotion: true });
-    const bags = newLockedBags();
-    const shown: string[] = [];
-    for (let k = 0; k < 11; k++) {
-      act(() => void showLocked(ctx, bags));
-      await flush();
-      const popup = document.querySelector<HTMLElement>('[data-popup-variant]')!;
-      shown.push(plain(popup.textContent));
-      fireEvent.click(within(popup).getByText('باشه'));
-      await flush();
-    }
-    expect(new Set(shown.slice(0, 10)).size).toBe(10);
-    expect(shown[10]).not.toBe(shown[9]);
-    expect(host.calls).toEqual([]);
   });
 
   it('opens a passed lesson’s report card with its best score', async () => {

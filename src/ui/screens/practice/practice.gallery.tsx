@@ -17,7 +17,7 @@ import { ExamCornerScreen } from './exam_corner';
 import { PracticeHistoryScreen } from './practice_history';
 import { PracticeRunScreen } from './practice_run';
 import { LevelSheet, PracticeScreen } from './practice_screen';
-import { runCardTitle } from './practice_texts';
+import { runCardTitle } from '../../../engine/endless_run';
 import { SpeakPracticeScreen } from './speak_practice';
 
 const frame = (children: ReactNode, height = 844) => <div style={{ position: 'relative', height, overflow: 'hidden' }}>{children}</div>;

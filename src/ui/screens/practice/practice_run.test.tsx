@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeSpeech } from '../../../../test/support/fake_speech';
@@ -14,7 +14,7 @@ import { ActivityCard } from '../../../data/activity_card';
 import { Speech } from '../../../data/speech';
 import { MapPrefs, type PrefValue } from '../../../platform/prefs';
 import { useNav } from '../../toolkit/navigator';
-import type { EndlessRun } from './endless_run';
+import type { EndlessRun } from '../../../engine/endless_run';
 import { PracticeRunScreen } from './practice_run';
 
 /** A store that keeps writes in memory but refuses to persist them, as a full one does. */
@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 
 describe('PracticeRunScreen', () => {
-  it('judges at once, books a miss and the study day, and finishes with the card stored and its result', async () => {
+  it('judges at once, books a miss and the study day once the verdict is drawn, and finishes with the card stored and its result', async () => {
     const { learner, run, app } = open();
     await settle();
     // The pool: the non-speaking items of the first lesson (nothing is passed yet).
@@ -88,7 +88,7 @@ describe('PracticeRunScreen', () => {
     expect(panel.textContent).toContain('Correct answer:');
     expect(panel.querySelector('[lang="de"]')?.textContent).toBe('ja');
     expect([...panel.querySelectorAll('[data-explain-line]')].map((e) => e.textContent)).toEqual(['• You chose “\u2066nein\u2069”.']);
-    expect(app.progress.mistakes('p1')).toBe(1);
+    await waitFor(() => expect(app.progress.mistakes('p1')).toBe(1));
     expect(app.progress.studiedOn(new Date())).toBe(true);
     expect(app.progress.tokens).toBe(0);
 

@@ -7,15 +7,14 @@
  * the card is shared or the run started again.
  */
 import { useEffect, useState } from 'react';
-import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
-import { SrOnly } from '../../toolkit/sr_only';
-import { cssColor, withOpacity } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
-import { check as checkText, correctAnswer, endlessPractice, next as nextText, noTokensHere } from '../../../core/texts';
-import { Kind } from '../../../content/model';
+import { cssColor } from '../../../core/colour';
+import { check as checkText, endlessPractice, next as nextText, noTokensHere } from '../../../core/texts';
 import { ActivityCard } from '../../../data/activity_card';
 import type { AppState } from '../../../data/app_state';
-import { Buzz, Sfx } from '../../../data/sfx';
+import { EndlessRun, practicePool, runClock } from '../../../engine/endless_run';
+import { explainAnswer } from '../../../engine/grading';
+import type { Activity } from '../../../engine/records';
 import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
@@ -26,39 +25,23 @@ import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { RoutePage } from '../../widgets/blocks/route_page';
-import { GermanLine } from '../../widgets/german/german_line';
-import { GermanRuns } from '../../widgets/german/german_runs';
-import { Highlighted } from '../../widgets/german/highlighted';
+import { AnswerBox, useAnswerValue } from '../../widgets/exercise/answer_box';
+import { ExerciseView } from '../../widgets/exercise/exercise_view';
+import { afterVerdict } from '../../widgets/feedback/after_verdict';
+import { FeedbackPanel } from '../../widgets/feedback/feedback_panel';
+import { practiceLook, type VerdictLook } from '../../widgets/feedback/verdict_look';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
 import { Reactions } from '../../widgets/mascot/reactions';
-import { AnswerBox, useAnswerValue } from '../lesson/answer_box';
-import { ExerciseView } from '../lesson/exercise_view';
-import { explainAnswer } from '../lesson/exercises';
 import { ActivityShareScreen } from '../share';
 import { scoreText, statRight, statScore, statTime } from '../share/activity_look';
-import { EndlessRun, practicePool, runClock, type RunRecorder } from './endless_run';
 import { PracticeHistoryScreen } from './practice_history';
 import { bestRun, finish as finishText, nothingToPractise, pastSessions, practiseAgain, shareMyResult, wellPractised } from './practice_texts';
-import feedback from '../lesson/feedback_panel.module.css';
 import styles from './practice_run.module.css';
 
-/** What the run records, through the app state. */
-export function runRecorder(app: AppState): RunRecorder {
-  return {
-    mistake: (lessonId) => app.mistake(lessonId),
-    studied: () => {
-      app.progress.markStudied();
-      app.save();
-    },
-    streak: () => app.progress.streak,
-    saveCard: (card) => ActivityCard.save(app.prefs, card),
-  };
-}
-
-/** A new run over the learner's pool as it is now. */
+/** A new run over the learner's pool as it is now, recording through the app state. */
 export function newRun(app: AppState): EndlessRun {
   const pool = practicePool({
     track: app.track,
@@ -66,12 +49,7 @@ export function newRun(app: AppState): EndlessRun {
     nextLessonId: app.nextLessonId,
     byId: app.catalog.byId,
   });
-  return new EndlessRun(pool, runRecorder(app));
-}
-
-/** Runs `fn` once the next frame has been drawn (a sound made on its first play must not hold up the verdict's frame). */
-function afterFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
+  return new EndlessRun(pool, app);
 }
 
 export function PracticeRunScreen() {
@@ -81,16 +59,19 @@ export function PracticeRunScreen() {
   const [cast] = useState(() => Reactions.character());
   const [box] = useState(() => new AnswerBox());
   const [run] = useState(() => newRun(app));
+  // How the verdict on screen is said, drawn as Check is tapped.
+  const [look, setLook] = useState<VerdictLook | null>(null);
   // After the first exercise of the screen (or a run started again) each comes on show because the learner went on.
   const [restarted, setRestarted] = useState(false);
   useNotifier(run);
 
-  // Leaving: any speech is silenced.
+  // Leaving: the last Check's mistake is booked and any speech is silenced.
   useEffect(
     () => () => {
+      run.record();
       app.speech.stop().catch(() => {});
     },
-    [app],
+    [app, run],
   );
 
   // Test builds only: the run on screen, for the browser tests' driver.
@@ -104,13 +85,12 @@ export function PracticeRunScreen() {
     };
   }, [run]);
 
+  /** Check: the verdict shows at once; its mistake, the haptic and the sound follow its frame. */
   const check = (step: number) => {
-    const right = run.check(step, box.value, box.hints);
-    if (right === null) return;
-    afterFrame(() => {
-      void (right ? app.haptics.light() : Buzz.wrong()).catch(() => {});
-      if (app.profile.sfx) void (right ? Sfx.correct() : Sfx.wrong());
-    });
+    const verdict = run.check(step, box.value, box.hints);
+    if (verdict === null) return;
+    setLook(practiceLook(verdict));
+    afterVerdict(app, verdict !== 'wrong', () => run.record());
   };
   const go = (step: number) => {
     if (run.go(step)) box.clear();
@@ -145,7 +125,7 @@ export function PracticeRunScreen() {
   return (
     <CastScope look={cast}>
       <RoutePage name="practice-run" title={s(endlessPractice)} actions={actions}>
-        {done ? <Result card={done} best={run.best} clock={runClock(done.s, app.profile.lang)} onAgain={again} /> : <Running run={run} box={box} onCheck={check} onNext={go} focusPrompt={restarted || run.answered > 0} />}
+        {done ? <Result card={done} best={run.best} clock={runClock(done.s, app.profile.lang)} onAgain={again} /> : <Running run={run} box={box} look={look} onCheck={check} onNext={go} focusPrompt={restarted || run.answered > 0} />}
       </RoutePage>
     </CastScope>
   );
@@ -174,6 +154,8 @@ function Clock({ run }: { run: EndlessRun }) {
 interface RunningProps {
   run: EndlessRun;
   box: AnswerBox;
+  /** How the verdict of the last Check is said. */
+  look: VerdictLook | null;
   onCheck: (step: number) => void;
   onNext: (step: number) => void;
   /** The exercise's instruction takes the focus as it comes on show. */
@@ -181,13 +163,15 @@ interface RunningProps {
 }
 
 /** The page while the run goes on: the counters, the lesson row, the exercise and the bottom panel. */
-function Running({ run, box, onCheck, onNext, focusPrompt }: RunningProps) {
+function Running({ run, box, look, onCheck, onNext, focusPrompt }: RunningProps) {
+  const texts = useTexts();
   const s = useS();
   const lang = useLang();
   const screen = useScreen();
   const pad = Responsive.pad(screen);
   const max = Responsive.maxContent(screen);
   const cur = run.cur;
+  const step = run.step;
   const column = { maxWidth: Number.isFinite(max) ? max : undefined, paddingInline: pad };
   return (
     <div className={styles.running} data-practice-run="" data-reduced={screen.reducedMotion ? '' : undefined}>
@@ -228,10 +212,20 @@ function Running({ run, box, onCheck, onNext, focusPrompt }: RunningProps) {
       </div>
       <div className={styles.bottomWrap}>
         <div className={styles.column} style={{ maxWidth: column.maxWidth }}>
-          {run.ok === null || cur === null ? (
+          {run.ok === null || cur === null || look === null ? (
             <CheckBar run={run} box={box} onCheck={onCheck} pad={pad} />
           ) : (
-            <Feedback run={run} box={box} onNext={onNext} pad={pad} />
+            <FeedbackPanel
+              variant="practice"
+              item={cur.item}
+              right={run.ok}
+              look={look}
+              notes={explainAnswer(cur.item, box.value ?? '', run.ok, lang, texts)}
+              mascotKey={run.answered}
+              pad={pad}
+              action={s(nextText)}
+              onAction={() => onNext(step)}
+            />
           )}
         </div>
       </div>
@@ -251,58 +245,8 @@ function CheckBar({ run, box, onCheck, pad }: { run: EndlessRun; box: AnswerBox;
   );
 }
 
-/** After the check: the verdict with the mascot and the line, the correction and the explanations, and Next. */
-function Feedback({ run, box, onNext, pad }: { run: EndlessRun; box: AnswerBox; onNext: (step: number) => void; pad: number }) {
-  const theme = useNTheme();
-  const lang = useLang();
-  const s = useS();
-  const screen = useScreen();
-  const cur = run.cur!;
-  const item = cur.item;
-  const right = run.ok === true;
-  const colour = right ? theme.accents.good : theme.accents.bad;
-  const texts = useTexts();
-  const lines = explainAnswer(item, box.value ?? '', right, lang, texts);
-  const step = run.step;
-  const verdict = useFocusOnShow<HTMLSpanElement>(true);
-  return (
-    <div
-      className={styles.panel}
-      style={{ paddingInline: pad, background: cssColor(withOpacity(colour, 0.1)), borderTop: `1px solid ${cssColor(withOpacity(colour, 0.4))}` }}
-      data-feedback={right ? 'right' : 'wrong'}
-      role="status"
-    >
-      <div className={feedback.verdict} style={{ color: cssColor(colour) }}>
-        <Mascot key={run.answered} size={54} mood={run.mood} animate tappable />
-        <span ref={verdict} className={feedback.said} tabIndex={-1} data-verdict="">
-          <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
-          <span data-feedback-line="">
-            <GermanRuns text={s(run.line)} lang={lang} />
-          </span>
-        </span>
-      </div>
-      <div className={feedback.details} style={{ maxHeight: Math.round(screen.height * 0.3) }}>
-        {!right && item.kind !== Kind.match && (
-          <>
-            <span className={feedback.mute}>{s(correctAnswer)}</span>
-            <GermanLine text={item.answer} meaning={item.meaning?.get(lang) ?? null} />
-          </>
-        )}
-        {lines.map((line, i) => (
-          <div key={i} className={feedback.explain} data-explain-line="">
-            {'• '}
-            <GermanRuns text={line} lang={lang} />
-          </div>
-        ))}
-        {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}
-      </div>
-      <ActionBar label={s(nextText)} icon="arrow_forward" onTap={() => onNext(step)} />
-    </div>
-  );
-}
-
 interface ResultProps {
-  card: ActivityCard;
+  card: Activity;
   best: number;
   /** The run's duration as text. */
   clock: string;
@@ -334,7 +278,7 @@ function Result({ card, best, clock, onAgain }: ResultProps) {
           <Tile icon="local_fire_department" value={Dates.num(best, lang)} label={s(bestRun)} stat="best" />
         </div>
         <div className={styles.actions}>
-          {card.n > 0 && <ActionBar label={s(shareMyResult)} icon="photo_camera" onTap={() => void nav.push(<ActivityShareScreen card={card} />)} />}
+          {card.n > 0 && <ActionBar label={s(shareMyResult)} icon="photo_camera" onTap={() => void nav.push(<ActivityShareScreen card={ActivityCard.from(card)} />)} />}
           <ActionBar label={s(practiseAgain)} icon="replay" primary={false} onTap={onAgain} />
           <ActionBar label={s(pastSessions)} icon="history" primary={false} onTap={() => void nav.push(<PracticeHistoryScreen />)} />
         </div>

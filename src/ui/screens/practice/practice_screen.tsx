@@ -42,7 +42,7 @@ import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { CvScreen } from '../cv/cv_screen';
 import { KidsDoor } from '../kids/kids_door';
 import { FinalExamScreen } from '../lesson';
-import { finalBestKey, lastA1LessonId } from '../lesson/final_exam';
+import { finalBestKey, lastA1LessonId } from '../../../engine/final_exam';
 import { ActivityShareScreen } from '../share';
 import { scoreText } from '../share/activity_look';
 import { ConversationScreen } from '../tutor/conversation_screen';

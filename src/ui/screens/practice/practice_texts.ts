@@ -9,8 +9,6 @@ const Z = '\u200c';
 export const finish = t('Finish', 'پایان', 'Bitir');
 /** The history button's tooltip, the result page's action and the history's title. */
 export const pastSessions = t('My past sessions', `کارنامه${Z}های قبلی`, 'Geçmiş oturumlar');
-/** The title a finished run's card carries. */
-export const runCardTitle = t('Endless practice', `تمرین بی${Z}پایان`, 'Sonsuz pratik');
 export const wellPractised = t('Well practised!', 'آفرین، خوب تمرین کردی!', 'Güzel çalıştın!');
 export const bestRun = t('Best run', `بیشترین پشت${Z}سرهم`, 'En iyi seri');
 export const shareMyResult = t('Share my result', 'انتشار کارنامه', 'Sonucumu paylaş');

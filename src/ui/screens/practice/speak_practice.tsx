@@ -16,9 +16,9 @@ import { NPage } from '../../widgets/blocks/n_page';
 import { RoutePage } from '../../widgets/blocks/route_page';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
-import { AnswerBox } from '../lesson/answer_box';
-import { ExerciseView } from '../lesson/exercise_view';
-import { practiceLessons, type PoolSource } from './endless_run';
+import { AnswerBox } from '../../widgets/exercise/answer_box';
+import { ExerciseView } from '../../widgets/exercise/exercise_view';
+import { practiceLessons, type PoolSource } from '../../../engine/endless_run';
 import { nothingToSay } from './practice_texts';
 import styles from './speak_practice.module.css';
 

@@ -13,11 +13,11 @@ import { sameItems, useAppRead, useAppSelect, useLang, useS } from '../../toolki
 import { useNav } from '../../toolkit/navigator';
 import { EntryTitle } from '../../toolkit/screen_title';
 import type { ViewContext } from '../../toolkit/view_context';
+import { Avatar } from '../../widgets/blocks/avatar';
 import { ActionBar } from '../../widgets/blocks/action_bar';
 import { Icon } from '../../widgets/icons/icon';
 import { SheetFrame } from '../../widgets/sheets/sheet_frame';
 import { AdminScreen } from '../admin/admin_screen';
-import { Avatar } from '../home/avatar';
 import { EmailSheet } from './email_sheet';
 import { addEmail, confirmLater, recoveryEmail } from './profile_texts';
 import styles from './account_sheet.module.css';

@@ -14,42 +14,32 @@ import { buildTheme } from '../../../core/theme';
 import { fontStack } from '../../../core/tokens';
 import { useAppSelect, useDesignSelect, useLang, useTexts } from '../../toolkit/app_scope';
 import { ThemeScope, useNTheme } from '../../toolkit/theme_scope';
+import { gradeWord } from '../../../engine/grading';
 import { PersianBackdrop } from '../../widgets/backdrop/persian_backdrop';
+import { ringText, ScoreRing } from '../../widgets/blocks/score_ring';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood, type Look } from '../../widgets/mascot/mascot_model';
-import { gradeWord, ringText } from '../lesson/grade';
 import styles from './story_card.module.css';
 
 const passColor = '#7BE0A8';
 const failColor = '#FF8A8A';
 
-function ScoreRing({ score, lang }: { score: number; lang: Lang }) {
+function StoryRing({ score, lang }: { score: number; lang: Lang }) {
   const accent = useNTheme().accents.orange;
-  const r = 55;
-  const length = 2 * Math.PI * r;
-  const v = Math.min(1, Math.max(0, score / 100));
   return (
-    <div className={styles.ring} data-story-ring="">
-      <svg width={120} height={120} viewBox="0 0 120 120" aria-hidden="true">
-        <circle cx={60} cy={60} r={r} fill="none" stroke={cssColor(withOpacity(white, 0.12))} strokeWidth={10} />
-        {v > 0 && (
-          <circle
-            cx={60}
-            cy={60}
-            r={r}
-            fill="none"
-            stroke={cssColor(accent)}
-            strokeWidth={10}
-            strokeLinecap="round"
-            strokeDasharray={`${v * length} ${length}`}
-            transform="rotate(-90 60 60)"
-          />
-        )}
-      </svg>
-      <span className={styles.ringText} style={{ fontFamily: fontStack(lang.code === 'en' ? 'Inter' : 'Pelak') }} data-story-score="">
-        {ringText(score, lang)}
-      </span>
-    </div>
+    <ScoreRing
+      value={score / 100}
+      text={ringText(score, lang)}
+      size={120}
+      stroke={10}
+      track={cssColor(withOpacity(white, 0.12))}
+      accent={cssColor(accent)}
+      className={styles.ring}
+      textClassName={styles.ringText}
+      textStyle={{ fontFamily: fontStack(lang.code === 'en' ? 'Inter' : 'Pelak') }}
+      attr="data-story-ring"
+      textAttr="data-story-score"
+    />
   );
 }
 
@@ -88,7 +78,7 @@ export function StoryCard({ title, line, score, look }: StoryCardProps) {
             </div>
             <span className={styles.flex} />
             <Mascot size={210} mood={pass ? Mood.party : Mood.dizzy} look={look} animate={false} tappable={false} />
-            <ScoreRing score={score} lang={lang} />
+            <StoryRing score={score} lang={lang} />
             <span className={styles.grade} dir="ltr" lang="de" style={{ color: pass ? passColor : failColor }} data-story-grade="">
               {gradeWord(score)}
             </span>

@@ -1,6 +1,7 @@
-import { createContext, useContext, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { cssColor, transparent, type Color } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
 import { NeonEdge } from '../motion/glow_edge';
 import { cx, useInk } from '../motion/ink';
@@ -74,12 +75,7 @@ export function NCard({ children, onTap, controlsInside = false, color, selected
 export function CardAction({ children, className }: { children?: ReactNode; className?: string }) {
   const card = useContext(CardTapContext);
   if (!card) return <div className={className}>{children}</div>;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    e.stopPropagation();
-    card.onTap();
-  };
+  const onKeyDown = tapKeys(() => card.onTap(), { stop: true });
   return (
     <div role="button" tabIndex={0} aria-pressed={card.pressed} className={cx(inkStyles.tappable, className)} onKeyDown={onKeyDown}>
       {children}

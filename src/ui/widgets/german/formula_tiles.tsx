@@ -1,7 +1,7 @@
-import type { KeyboardEvent } from 'react';
 import { fontStack, shiftedWeight } from '../../../core/tokens';
 import { withOpacity } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useSay } from './say';
 import { speakable } from './speakable';
@@ -26,12 +26,7 @@ export function FormulaTiles({ formula }: { formula: string }) {
     <div className={styles.tiles} dir="ltr">
       {formulaParts(formula).map((part, i) => {
         const speak = () => void say(speakable(part)).catch(() => {});
-        const onKey = (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            speak();
-          }
-        };
+        const onKey = tapKeys(speak);
         return (
           <ShapeBox key={i} shape={theme.shapes.small} border={border} className={styles.tile} style={font} lang="de" role="button" tabIndex={0} onClick={speak} onKeyDown={onKey} onPointerDown={startRipple}>
             {part}

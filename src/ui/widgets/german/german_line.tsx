@@ -1,6 +1,7 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import { cssColor, white, withOpacity } from '../../../core/colour';
 import { ShapeBox } from '../../toolkit/shape_box';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { DeText } from './de_text';
 import { Icon } from '../icons/icon';
@@ -37,12 +38,7 @@ export function GermanLine({ text, meaning, onDark = false }: GermanLineProps) {
         if (mounted.current) setSpeaking(false);
       });
   };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      speak();
-    }
-  };
+  const onKey = tapKeys(speak);
 
   const fill = speaking ? withOpacity(accent, 0.18) : onDark ? withOpacity(white, 0.06) : withOpacity(accent, 0.07);
   const ink = onDark ? white : n.ink;

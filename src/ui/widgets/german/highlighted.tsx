@@ -1,6 +1,7 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { textCss, type NTextStyle } from '../../../core/text_roles';
 import { shapeStyle } from '../../toolkit/shape_box';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { useSay } from './say';
 import { speakable } from './speakable';
@@ -69,12 +70,7 @@ function Pill({ text, latin, word, style }: PillProps) {
   }
   // Spoken without waiting: a tap never hears of a failing speech service.
   const speak = () => void say(speakable(word)).catch(() => {});
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      speak();
-    }
-  };
+  const onKey = tapKeys(speak);
   return (
     <span role="button" tabIndex={0} className={className} style={style} dir="ltr" lang="de" onClick={speak} onKeyDown={onKey} onPointerDown={startRipple}>
       {text}

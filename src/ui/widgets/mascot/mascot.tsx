@@ -5,11 +5,12 @@
  * fun fact in a speech bubble. Still (not animated, or with reduced motion) it
  * is one picture that takes no taps.
  */
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { nextFact, type FactsApi, type FactsState } from '../../../data/facts';
 import type { AppState } from '../../../data/app_state';
 import { a11yMascot } from '../../../core/a11y_texts';
 import { useAppRead, useS } from '../../toolkit/app_scope';
+import { tapOnKey, type KeyPress } from '../../toolkit/tap_keys';
 import { CanvasView, type Painter } from '../../toolkit/canvas_view';
 import type { PaintSize } from '../../toolkit/paint_kit';
 import { useMaybeOverlay } from '../../toolkit/overlay';
@@ -234,11 +235,7 @@ export function Mascot({ size, mood, look = null, animate = true, tappable = tru
     later(pokeFaceMs, () => setPokeMood(null));
   };
 
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    poke();
-  };
+  const onKeyDown = (e: KeyPress) => tapOnKey(e, poke);
 
   const shownMood = pokeMood ?? mood;
   const Figure = shown.species === Species.otter ? OtterFigure : DrawnFigure;

@@ -3,7 +3,8 @@
  * spreads from the touch point. The surface places `ink` inside itself and
  * clips it (a border radius or a clip path on the surface).
  */
-import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type HTMLAttributes, type PointerEvent, type ReactNode } from 'react';
+import { tapKeys } from '../../toolkit/tap_keys';
 import styles from './ink.module.css';
 
 interface Ripple {
@@ -63,15 +64,7 @@ export function useInk(onTap: (() => void) | undefined, enabled = true): Ink {
     setRipples((rs) => [...rs, { id, x, y, r, out: false }]);
   }, []);
 
-  const onKeyDown = useCallback(
-    (e: KeyboardEvent<HTMLElement>) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap?.();
-      }
-    },
-    [onTap],
-  );
+  const onKeyDown = useMemo(() => tapKeys(() => onTap?.()), [onTap]);
 
   if (!active) return { props: {}, ink: null };
   return {

@@ -1,8 +1,9 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import { cssColor, white } from '../../../core/colour';
 import { a11yPlayVideo } from '../../../core/a11y_texts';
 import { Links } from '../../../data/links';
 import { useS } from '../../toolkit/app_scope';
+import { tapKeys } from '../../toolkit/tap_keys';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { Icon } from '../icons/icon';
 import { cx } from '../motion/ink';
@@ -25,13 +26,6 @@ export function BlockVideo({ block }: { block: VideoBlock }) {
   if (src === null && !studioPreview) return null;
 
   const open = src === null ? undefined : () => void Links.openExternal(src);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (open && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      e.stopPropagation();
-      open();
-    }
-  };
   const cover = block.poster !== null && coverFailed !== block.poster ? block.poster : null;
   return (
     <div
@@ -47,7 +41,7 @@ export function BlockVideo({ block }: { block: VideoBlock }) {
           open();
         })
       }
-      onKeyDown={onKeyDown}
+      onKeyDown={open && tapKeys(open, { stop: true })}
       data-video=""
     >
       {cover !== null && <img className={styles.cover} src={cover} alt="" draggable={false} onError={() => setCoverFailed(cover)} />}

@@ -11,6 +11,7 @@ import { cssColor } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import { Tx } from '../../../core/tx';
 import { sameItems, useAppSelect, useDesign, useDesignSelect, useLang } from '../../toolkit/app_scope';
+import { isTapKey } from '../../toolkit/tap_keys';
 import { useNav } from '../../toolkit/navigator';
 import { ScreenTitle } from '../../toolkit/screen_title';
 import { ShapeBox } from '../../toolkit/shape_box';
@@ -88,8 +89,6 @@ export function useRunAction(): (action: Action) => void {
   );
 }
 
-const isKey = (e: KeyboardEvent) => e.key === 'Enter' || e.key === ' ';
-
 /** The nearest element that reacts to taps, from where an event started up to (and with) `until`. */
 function tappableAt(target: EventTarget, until: Element): Element | null {
   const el = target instanceof Element ? target.closest('[role="button"], button, a[href]') : null;
@@ -114,7 +113,7 @@ function Tap({ action, children }: { action: Action | null; children: ReactNode 
         if (own(e)) run(action);
       }}
       onKeyDown={(e) => {
-        if (!isKey(e)) return;
+        if (!isTapKey(e)) return;
         e.stopPropagation();
         if (!own(e)) return;
         e.preventDefault();

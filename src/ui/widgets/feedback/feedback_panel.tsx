@@ -1,0 +1,106 @@
+// The panel under an exercise after Check, the lesson player's and endless
+// practice's: the verdict in colour with the mascot's mood and its line (said
+// in words too), then the correct answer of a wrong one, the notes on the
+// answer, the item's why and the easier retry's notice, which scroll on a short
+// screen, and the button that goes on. The verdict takes the focus as the
+// panel comes on show.
+import type { Key } from 'react';
+import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
+import { cssColor, withOpacity } from '../../../core/colour';
+import { correctAnswer, simplerNext } from '../../../core/texts';
+import { Kind, type Item } from '../../../content/model';
+import { useLang, useS } from '../../toolkit/app_scope';
+import { useScreen } from '../../toolkit/screen';
+import { useFocusOnShow } from '../../toolkit/screen_title';
+import { SrOnly } from '../../toolkit/sr_only';
+import { useNTheme } from '../../toolkit/theme_scope';
+import { ActionBar } from '../blocks/action_bar';
+import { GermanLine } from '../german/german_line';
+import { GermanRuns } from '../german/german_runs';
+import { Highlighted } from '../german/highlighted';
+import { Icon } from '../icons/icon';
+import { Mascot } from '../mascot/mascot';
+import type { VerdictLook } from './verdict_look';
+import styles from './feedback_panel.module.css';
+
+export interface FeedbackPanelProps {
+  item: Item;
+  right: boolean;
+  look: VerdictLook;
+  /** The notes on the answer (the engine's `explainAnswer`). */
+  notes: readonly string[];
+  /**
+   * The lesson player's panel: a mark before the verdict's line, notes with
+   * their icons, a larger mascot. Endless practice's: the meaning beside the
+   * correct answer, notes as bullets, details in a little less of the height.
+   */
+  variant: 'lesson' | 'practice';
+  /** The easier retry comes next. */
+  easier?: boolean;
+  /** Drawn afresh (it hops in its mood) when this changes. */
+  mascotKey: Key;
+  /** The inline padding; the page's `--pad` when none. */
+  pad?: number;
+  action: string;
+  onAction: () => void;
+}
+
+export function FeedbackPanel({ item, right, look, notes, variant, easier = false, mascotKey, pad, action, onAction }: FeedbackPanelProps) {
+  const theme = useNTheme();
+  const lang = useLang();
+  const s = useS();
+  const screen = useScreen();
+  const lesson = variant === 'lesson';
+  const colour = right ? theme.accents.good : theme.accents.bad;
+  const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
+  const verdict = useFocusOnShow<HTMLSpanElement>(true);
+  return (
+    <div
+      className={styles.panel}
+      style={{ paddingInline: pad, background: cssColor(withOpacity(colour, 0.1)), borderTop: `1px solid ${cssColor(withOpacity(colour, 0.4))}` }}
+      data-feedback={right ? 'right' : 'wrong'}
+      role="status"
+    >
+      <div className={styles.verdict} style={{ color: cssColor(colour) }}>
+        <Mascot key={mascotKey} size={lesson ? 58 : 54} mood={look.mood} animate tappable />
+        <span ref={verdict} className={styles.said} tabIndex={-1} data-verdict="">
+          {lesson && <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />}
+          <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
+          <span data-feedback-line="">
+            <GermanRuns text={s(look.line)} lang={lang} />
+          </span>
+        </span>
+      </div>
+      <div className={styles.details} style={{ maxHeight: Math.round(screen.height * (lesson ? 0.34 : 0.3)) }}>
+        {showAnswer && (
+          <>
+            <span className={styles.mute}>{s(correctAnswer)}</span>
+            <GermanLine text={item.answer} meaning={lesson ? undefined : (item.meaning?.get(lang) ?? null)} />
+          </>
+        )}
+        {notes.map((note, i) =>
+          lesson ? (
+            <div key={i} className={styles.explainRow} data-explain-line="">
+              <Icon name={right ? 'info' : 'subdirectory_arrow_left'} size={18} color={cssColor(right ? theme.palette.mute : theme.accents.bad)} />
+              <span>
+                <GermanRuns text={note} lang={lang} />
+              </span>
+            </div>
+          ) : (
+            <div key={i} className={styles.explain} data-explain-line="">
+              {'• '}
+              <GermanRuns text={note} lang={lang} />
+            </div>
+          ),
+        )}
+        {!right && item.why !== null && <Highlighted text={s(item.why)} style={theme.text.bodyMedium} />}
+        {!right && easier && (
+          <span className={styles.easier} data-easier="">
+            {s(simplerNext)}
+          </span>
+        )}
+      </div>
+      <ActionBar label={action} icon="arrow_forward" onTap={onAction} />
+    </div>
+  );
+}
