@@ -33,7 +33,7 @@ import {
 import type { Tx } from '../../../core/tx';
 import { ApiError } from '../../../data/api';
 import { accountBlocked } from '../../../data/server_errors';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { useScreen } from '../../toolkit/screen';
@@ -76,8 +76,10 @@ export interface AuthScreenProps {
 }
 
 export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
+  const shownLang = useLang();
+  const texts = useTexts();
   const nav = useNav();
   const screen = useScreen();
   const mounted = useMounted();
@@ -298,7 +300,7 @@ export function AuthScreen({ fromProfile, startMode = 'login' }: AuthScreenProps
 
           {note && (
             <p className={note.kind === 'error' ? styles.error : styles.info} role={note.kind === 'error' ? 'alert' : 'status'}>
-              {note.text instanceof ApiError ? errorText(note.text, app.profile.lang, app.design.texts) : s(note.text)}
+              {note.text instanceof ApiError ? errorText(note.text, shownLang, texts) : s(note.text)}
             </p>
           )}
 

@@ -9,7 +9,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Sfx } from '../../../data/sfx';
-import { useApp } from '../../toolkit/app_scope';
+import { useAppRead, useAppSelect } from '../../toolkit/app_scope';
 import { useReducedMotion } from '../../toolkit/screen';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 import { tapKeys, tapOnKey, type KeyPress } from '../../toolkit/tap_keys';
@@ -40,7 +40,8 @@ export interface IntroScreenProps {
  * timeline (a tap that came meanwhile ends it at once).
  */
 export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps) {
-  const app = useApp();
+  const app = useAppRead();
+  const name = useAppSelect((a) => a.profile.name);
   const n = useN();
   const theme = useNTheme();
   const themeRef = useRef(theme);
@@ -104,7 +105,6 @@ export function IntroScreen({ onDone, onLettersIn, frozenAt }: IntroScreenProps)
   }, [still]);
 
   // Drawn at `at` first (the page's picture stays where its clock had it); after a rebuild at the value last painted.
-  const name = app.profile.name;
   const at = still ? frozenAt : reduced ? settledValue : 0;
   useLayoutEffect(() => {
     const p = picture.current;

@@ -38,7 +38,7 @@ import {
 import { t, type Tx } from '../../../core/tx';
 import { ExamBody, Goal, Level } from '../../../content/model';
 import type { Profile } from '../../../data/profile';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { sameItems, useAppRead, useAppSelect, useS } from '../../toolkit/app_scope';
 import { useBackHandler, useNav } from '../../toolkit/navigator';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
 import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
@@ -110,7 +110,12 @@ export interface OnboardingScreenProps {
 }
 
 export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
-  const app = useApp();
+  const app = useAppRead();
+  // The answers the steps show, each as the profile holds it.
+  const profile = useAppSelect(
+    (a) => ({ lang: a.profile.lang, birthday: a.profile.birthday, goal: a.profile.goal, exam: a.profile.exam, level: a.profile.level, daily: a.profile.daily, onboarded: a.profile.onboarded }),
+    sameItems,
+  );
   const s = useS();
   const nav = useNav();
   const ctx = useViewContext();
@@ -123,7 +128,6 @@ export function OnboardingScreen({ guest, startAt }: OnboardingScreenProps) {
   // After a sign-in that brought the name but no goal, the questions begin at the goal.
   const [step, setStep] = useState(() => Math.min(stepCount - 1, Math.max(first, startAt ?? (app.goalStepsOnly ? goalStep : first))));
   const [name, setName] = useState(() => app.profile.name);
-  const profile = app.profile;
   const lang = profile.lang;
 
   const write = (change: (p: Profile) => void) => app.update(change);

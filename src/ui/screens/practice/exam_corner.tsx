@@ -7,7 +7,7 @@ import { examCheckSite, examCorner, tipHoeren, tipLesen, tipSchreiben, tipSprech
 import type { Tx } from '../../../core/tx';
 import { ExamBody } from '../../../content/model';
 import { examSites } from '../../../data/config';
-import { useApp, useS, useTexts } from '../../toolkit/app_scope';
+import { useAppRead, useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { NCard } from '../../widgets/blocks/n_card';
 import { NChip } from '../../widgets/blocks/n_chip';
@@ -34,11 +34,11 @@ export function siteNote(body: ExamBody | null): string {
 
 export function ExamCornerScreen() {
   const texts = useTexts();
-  const app = useApp();
+  const app = useAppRead();
+  const lang = useLang();
+  const chosen = useAppSelect((a) => a.profile.exam);
   const s = useS();
   const theme = useNTheme();
-  const lang = app.profile.lang;
-  const chosen = app.profile.exam;
   return (
     <RoutePage name="exam-corner" title={s(examCorner)}>
       <NPage bottomPad={110}>

@@ -6,8 +6,8 @@
 import { cssColor } from '../../../core/colour';
 import { Dates } from '../../../core/dates';
 import type { Lang } from '../../../core/lang';
-import { ActivityCard } from '../../../data/activity_card';
-import { useApp, useS } from '../../toolkit/app_scope';
+import { ACTIVITY_CARDS_KEY, ActivityCard } from '../../../data/activity_card';
+import { useAppRead, useAppSelect, useLang, useS } from '../../toolkit/app_scope';
 import { useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
@@ -27,12 +27,14 @@ export function statsLine(card: ActivityCard, lang: Lang): string {
 }
 
 export function PracticeHistoryScreen() {
-  const app = useApp();
+  const app = useAppRead();
+  // The stored cards as they stand: a run saved since redraws the list.
+  useAppSelect((a) => a.prefs.getString(ACTIVITY_CARDS_KEY));
+  const lang = useLang();
   const s = useS();
   const nav = useNav();
   const theme = useNTheme();
   const screen = useScreen();
-  const lang = app.profile.lang;
   const cards = ActivityCard.list(app.prefs);
   const pad = Responsive.pad(screen);
   const max = Responsive.maxContent(screen);

@@ -17,7 +17,7 @@ import type { ApiError } from '../../../data/api';
 import type { AppState } from '../../../data/app_state';
 import { serverErrorText } from '../../../data/server_errors';
 import { AppliedDesign } from '../../../data/ui_design';
-import { useApp, useLang, useS, useTexts } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { useViewContext } from '../../toolkit/view_context';
@@ -104,7 +104,8 @@ export interface StudioTabProps {
 }
 
 export function StudioTab({ pin, request }: StudioTabProps) {
-  const app = useApp();
+  // The studio shows its draft (its own notifications) and nothing of the app state.
+  const app = useAppRead();
   const [studio] = useState(() => new StudioDraft(studioHost(app, pin, request)));
   useNotifier(studio);
   useEffect(() => {

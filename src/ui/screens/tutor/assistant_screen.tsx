@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 import { assistantHello, assistantTitle } from '../../../core/texts';
 import { assistantPrompt } from '../../../data/prompts';
-import { useApp, useAppRead, useS, useTexts } from '../../toolkit/app_scope';
+import { useAppRead, useAppSelect, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useScreen } from '../../toolkit/screen';
 import { Mascot } from '../../widgets/mascot/mascot';
 import { Mood } from '../../widgets/mascot/mascot_model';
@@ -17,12 +17,12 @@ import { ScreenMain, ScreenTitle } from '../../toolkit/screen_title';
 
 export function AssistantScreen() {
   const texts = useTexts();
-  const app = useApp();
   const read = useAppRead();
+  const lang = useLang();
+  const profileName = useAppSelect((a) => a.profile.name);
   const s = useS();
   const screen = useScreen();
-  const lang = app.profile.lang;
-  const name = app.profile.name.trim() === '' ? '' : ` ${app.profile.name}`;
+  const name = profileName.trim() === '' ? '' : ` ${profileName}`;
   const opening = assistantHello.f(lang, [name], texts);
   // Built when the message is sent, so the prompt reflects the profile at that moment.
   const systemPrompt = useCallback(() => assistantPrompt(read), [read]);

@@ -14,7 +14,7 @@ import { t, type Tx } from '../../../core/tx';
 import { ApiError, type ChatMessage } from '../../../data/api';
 import { correctionMark } from '../../../data/prompts';
 import { serverErrorText } from '../../../data/server_errors';
-import { useApp, useLang, useS } from '../../toolkit/app_scope';
+import { useAppRead, useLang, useS, useTexts } from '../../toolkit/app_scope';
 import { useReducedMotion, useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useN, useNTheme } from '../../toolkit/theme_scope';
@@ -82,8 +82,10 @@ export interface ChatViewProps {
 }
 
 export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewProps) {
-  const app = useApp();
+  const app = useAppRead();
   const s = useS();
+  const lang = useLang();
+  const texts = useTexts();
   const ctx = useViewContext();
   const screen = useScreen();
   const reduced = useReducedMotion();
@@ -196,7 +198,7 @@ export function ChatView({ systemPrompt, opening, germanInput, talk }: ChatViewP
   const max = Responsive.maxContent(screen);
   const column = { maxWidth: Number.isFinite(max) ? max : undefined };
   const hint = s(germanInput ? answerInGerman : askAnything);
-  const errorText = error === null ? null : 'tx' in error ? s(error.tx) : serverErrorText(error.failure, app.profile.lang, app.design.texts);
+  const errorText = error === null ? null : 'tx' in error ? s(error.tx) : serverErrorText(error.failure, lang, texts);
 
   return (
     <div className={styles.chat} data-chat="">

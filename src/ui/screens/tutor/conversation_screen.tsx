@@ -7,7 +7,7 @@
 import { useCallback } from 'react';
 import { sep } from '../../../core/separator';
 import { conversationPrompt } from '../../../data/prompts';
-import { useApp, useAppRead, useS } from '../../toolkit/app_scope';
+import { useAppRead, useS } from '../../toolkit/app_scope';
 import { RoutePage } from '../../widgets/blocks/route_page';
 import { ChatView } from './chat_view';
 import type { Scenario } from './scenarios';
@@ -19,7 +19,6 @@ export interface ConversationScreenProps {
 }
 
 export function ConversationScreen({ scenario, level }: ConversationScreenProps) {
-  useApp();
   const read = useAppRead();
   const s = useS();
   // Built anew for every request, so it follows the interface language of that moment.
