@@ -203,6 +203,18 @@ describe('the screen', () => {
     expect(JSON.parse(app.prefs.getString('profile')!).lang).toBe('en');
   });
 
+  it('words a failure shown in the language the globe switches to', async () => {
+    const { app, http } = withServer();
+    http.on('/v1/auth/login', { status: 400, body: { error: 'invalid_login', message: 'Wrong email/phone or password.' } });
+    renderApp(<AuthScreen fromProfile={false} />, { state: app });
+    learner.type({ 'آدرس ایمیل': 'x@example.com', 'رمز عبور': 'secret12' });
+    await learner.tap('ورود');
+    expect(message()).toBe('ایمیل/شماره یا رمز اشتباهه.');
+    fireEvent.click(screen.getByRole('button', { name: 'زبان' }));
+    act(() => void fireEvent.click(screen.getByRole('menuitemradio', { name: 'Türkçe' })));
+    expect(message()).toBe('E-posta/telefon veya şifre yanlış.');
+  });
+
   it('fills the password fields for password managers and shows the password on the eye', async () => {
     renderApp(<AuthScreen fromProfile={false} />, { state: withServer().app });
     expect([field('آدرس ایمیل').autocomplete, field('رمز عبور').autocomplete, field('رمز عبور').type]).toEqual(['username', 'current-password', 'password']);

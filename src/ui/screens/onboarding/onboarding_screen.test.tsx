@@ -71,21 +71,25 @@ describe('onboarding without a server', () => {
     expect(pressed('مکالمه روزمره')).toBe('true');
     await learner.tap('کار در آلمان');
     expect([app.profile.goal, stored(app).goal]).toEqual([Goal.work, 'work']);
+    expect([pressed('کار در آلمان'), pressed('مکالمه روزمره')]).toEqual(['true', 'false']);
     await learner.tap('بعدی');
     expect(pressed('هنوز نمی\u200cدونم')).toBe('true');
     await learner.tap('telc');
     expect(app.profile.exam).toBe(ExamBody.telc);
+    expect([pressed('telc'), pressed('هنوز نمی\u200cدونم')]).toEqual(['true', 'false']);
     await learner.tap('هنوز نمی\u200cدونم');
     expect(app.profile.exam).toBeNull();
     await learner.tap('بعدی');
     await learner.tap('یه کم – پایه\u200cها رو بلدم');
     expect(app.profile.level).toBe(Level.a2);
+    expect(pressed('یه کم – پایه\u200cها رو بلدم')).toBe('true');
     await learner.tap('بعدی');
     // The minutes in Persian digits, and the bar's last word.
     expect(within(screen.getByRole('group', { name: 'روزی چند دقیقه؟' })).getAllByRole('button').map((c) => c.textContent)).toEqual(['۵ دقیقه', '۱۰ دقیقه', '۱۵ دقیقه', '۲۰ دقیقه', '۳۰ دقیقه', '۴۵ دقیقه']);
     expect(pressed('۱۵ دقیقه')).toBe('true');
     await learner.tap('۳۰ دقیقه');
     expect(app.profile.daily).toBe(30);
+    expect([pressed('۳۰ دقیقه'), pressed('۱۵ دقیقه')]).toEqual(['true', 'false']);
     expect(app.profile.onboarded).toBe(false);
     await learner.tap('بزن بریم');
     expect([app.profile.name, app.profile.onboarded, stored(app).name, stored(app).onboarded]).toEqual(['سارا', true, 'سارا', true]);

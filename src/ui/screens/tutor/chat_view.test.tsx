@@ -93,9 +93,11 @@ describe('the Tutor tab', () => {
     expect(bubbles()[0]).toBe('tutor: Hey! 👋 Stuck on something in your lessons? Ask me anything about German.');
     act(() => app.update((p) => (p.lang = Lang.fa)));
     expect(bubbles()[0]).toBe('tutor: سلام! 👋 جایی از درس گیر کردی؟ هر سؤالی درباره آلمانی داری بپرس.');
+    act(() => app.update((p) => (p.name = 'Sara')));
+    expect(bubbles()[0]).toBe('tutor: سلام Sara! 👋 جایی از درس گیر کردی؟ هر سؤالی درباره آلمانی داری بپرس.');
     await type('Was heißt „Feierabend“?');
     act(() => app.update((p) => (p.lang = Lang.tr)));
-    expect(bubbles()[0]).toBe('tutor: سلام! 👋 جایی از درس گیر کردی؟ هر سؤالی درباره آلمانی داری بپرس.');
+    expect(bubbles()[0]).toBe('tutor: سلام Sara! 👋 جایی از درس گیر کردی؟ هر سؤالی درباره آلمانی داری بپرس.');
   });
 
   it('sends the prompt of the moment and the question, shows the thinking mascot, then the reply, and marks today studied', async () => {
