@@ -31,7 +31,12 @@ export function useAppRead(): AppState {
   return useAppContext();
 }
 
-/** The app state; the calling view renders again on every notification of the state or of one of its parts. */
+/**
+ * The app state; the calling view renders again on every notification of the
+ * state or of one of its parts. Views read through `useAppSelect` (and act
+ * through `useAppRead`); this is for the galleries' wrappers, whose own states
+ * share the page's profile and so follow whatever the page changes on it.
+ */
 export function useApp(): AppState {
   const app = useAppContext();
   const subscribe = useCallback((onChange: () => void) => app.listenAll(onChange), [app]);
