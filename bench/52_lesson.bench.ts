@@ -30,36 +30,41 @@ const CHECKS = 12;
 const EARNS = 3;
 const GOAL_MS = 50;
 
-/** Taps `target` inside the page and gives the time until the frame that first shows `shown` is drawn. */
-function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
-  return page.evaluate(
-    ([t, s]) =>
-      new Promise<number>((resolve, reject) => {
-        const el = document.querySelector<HTMLElement>(t);
-        if (!el) {
-          reject(new Error(`nothing to tap at ${t}`));
-          return;
-        }
-        let t0 = 0;
-        let done = false;
-        const drawn = () => {
-          if (done || !document.querySelector(s)) return;
-          done = true;
-          obs.disconnect();
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve(performance.now() - t0);
-            ch.port2.postMessage(0);
-          });
-        };
-        const obs = new MutationObserver(drawn);
-        obs.observe(document.body, { childList: true, subtree: true, attributes: true });
-        t0 = performance.now();
-        el.click();
-        drawn();
-      }),
-    [target, shown] as const,
-  );
+/**
+ * Taps `target` with a finger (the browser's own touch input: the tapped
+ * control takes the focus and its press and release run, as on a phone) and
+ * gives the time from its click until the frame that first shows `shown` is drawn.
+ */
+async function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
+  await page.evaluate((s) => {
+    const w = window as unknown as { __benchTap?: Promise<number> };
+    w.__benchTap = new Promise<number>((resolve) => {
+      let t0 = -1;
+      let done = false;
+      const drawn = () => {
+        if (done || t0 < 0 || !document.querySelector(s)) return;
+        done = true;
+        obs.disconnect();
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port2.postMessage(0);
+        });
+      };
+      const obs = new MutationObserver(drawn);
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+      // Before any handler of the page's own.
+      document.addEventListener(
+        'click',
+        () => {
+          t0 = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, shown);
+  await page.locator(target).tap();
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
 }
 
 /**
