@@ -13,7 +13,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { intro } from '../e2e/backend';
 import { scriptSpeech } from '../e2e/hooks';
 import { lessonDriver } from '../e2e/lesson_driver';
@@ -30,36 +30,48 @@ const CHECKS = 12;
 const EARNS = 3;
 const GOAL_MS = 50;
 
-/** Taps `target` inside the page and gives the time until the frame that first shows `shown` is drawn. */
-function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
-  return page.evaluate(
-    ([t, s]) =>
-      new Promise<number>((resolve, reject) => {
-        const el = document.querySelector<HTMLElement>(t);
-        if (!el) {
-          reject(new Error(`nothing to tap at ${t}`));
-          return;
-        }
-        let t0 = 0;
-        let done = false;
-        const drawn = () => {
-          if (done || !document.querySelector(s)) return;
-          done = true;
-          obs.disconnect();
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve(performance.now() - t0);
-            ch.port2.postMessage(0);
-          });
-        };
-        const obs = new MutationObserver(drawn);
-        obs.observe(document.body, { childList: true, subtree: true, attributes: true });
-        t0 = performance.now();
-        el.click();
-        drawn();
-      }),
-    [target, shown] as const,
-  );
+/**
+ * Taps `target` with a finger through the browser's own touch input, as on a
+ * phone: the finger goes down, stays until the press is drawn, and lifts; the
+ * tapped control takes the focus, its press and release run, then its click.
+ * Gives the time from the click until the frame that first shows `shown` is drawn.
+ */
+async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: string): Promise<number> {
+  await page.evaluate((s) => {
+    const w = window as unknown as { __benchTap?: Promise<number> };
+    w.__benchTap = new Promise<number>((resolve) => {
+      let t0 = -1;
+      let done = false;
+      const drawn = () => {
+        if (done || t0 < 0 || !document.querySelector(s)) return;
+        done = true;
+        obs.disconnect();
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port2.postMessage(0);
+        });
+      };
+      const obs = new MutationObserver(drawn);
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+      // Before any handler of the page's own.
+      document.addEventListener(
+        'click',
+        () => {
+          t0 = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, shown);
+  await page.locator(target).scrollIntoViewIfNeeded();
+  const box = await page.locator(target).boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${target}`);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
 }
 
 /**
@@ -132,7 +144,7 @@ export default async function (): Promise<Figure[]> {
     const openings: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
       await atRest(page);
-      openings.push(await tapToFrame(page, row, slide));
+      openings.push(await tapToFrame(page, cdp, row, slide));
       // On its first slide the player closes without asking.
       await lesson.close();
       await page.locator('[data-route="page"]').waitFor({ state: 'detached' });
@@ -145,7 +157,7 @@ export default async function (): Promise<Figure[]> {
     const turns: number[] = [];
     for (let k = 1; k < slides; k++) {
       await atRest(page);
-      turns.push(await tapToFrame(page, `${slide} [data-action-bar]`, `${slide}[data-slide="${k}"]`));
+      turns.push(await tapToFrame(page, cdp, `${slide} [data-action-bar]`, `${slide}[data-slide="${k}"]`));
     }
     await page.emulateMedia({ reducedMotion: 'no-preference' });
 
@@ -155,7 +167,7 @@ export default async function (): Promise<Figure[]> {
       await lesson.answer(checks.length % 3 !== 0);
       await lesson.checkBar.locator('xpath=.').waitFor();
       await atRest(page);
-      checks.push(await tapToFrame(page, '[data-check-bar] [data-action-bar]', '[data-feedback]'));
+      checks.push(await tapToFrame(page, cdp, '[data-check-bar] [data-action-bar]', '[data-feedback]'));
       await lesson.next();
     }
     if (checks.length < CHECKS) throw new Error(`the practice round ended after ${checks.length} checks`);

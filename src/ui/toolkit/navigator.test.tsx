@@ -155,6 +155,49 @@ describe('NavigatorHost', () => {
     expect(covered()).toEqual(['base', 'dialog']);
   });
 
+  it('stops drawing what an opaque page hides once the page is fully on show, and draws it again as soon as the page leaves', async () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <NavigatorHost>
+          <Grab />
+        </NavigatorHost>,
+      );
+      const unseen = () => [...document.querySelectorAll('[data-route]')].filter((e) => e.hasAttribute('data-unseen')).map((e) => e.getAttribute('data-route'));
+      const opaque = (text: string) => <div style={{ background: 'rgb(255, 255, 255)' }}>{text}</div>;
+      const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+      // While it moves in, what lies under shows through.
+      act(() => void nav.push(opaque('lesson')));
+      await wait(299);
+      expect(unseen()).toEqual([]);
+      await wait(1);
+      expect(unseen()).toEqual(['base']);
+
+      // A dialog hides nothing; a see-through page hides nothing either.
+      act(() => void nav.dialog(<p>dialog</p>));
+      act(() => void nav.push(<p>see-through</p>));
+      await wait(400);
+      expect(unseen()).toEqual(['base']);
+
+      act(() => void nav.popToRoot());
+      expect(unseen()).toEqual([]);
+      await wait(300);
+
+      // A page put in place of another: the screen under them shows through while one goes and the other comes.
+      act(() => void nav.push(opaque('first')));
+      await wait(300);
+      act(() => void nav.replace(opaque('second')));
+      expect(unseen()).toEqual([]);
+      await wait(300);
+      expect(unseen()).toEqual(['base']);
+      act(() => void nav.pop());
+      expect(unseen()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('makes everything under the top entry inert', () => {
     mount();
     act(() => {

@@ -72,6 +72,8 @@ interface Entry {
   readonly enterMs: number;
   readonly leaveMs: number;
   readonly leaving: boolean;
+  /** A page that has come fully on show with an opaque surface: nothing under it shows, so that need not be drawn. */
+  readonly screening: boolean;
   /** The control that had focus when the entry opened; it gets focus back when the entry is closed. */
   readonly opener: HTMLElement | null;
   /** Set when the entry leaves: whether focus goes back to its opener (not when a replace takes its place). */
@@ -174,6 +176,7 @@ class NavStack implements Nav {
         enterMs: ms ?? t.enter,
         leaveMs: ms ?? t.leave,
         leaving: false,
+        screening: false,
         opener: focusedElement(),
         restoreFocus: false,
         resolve: resolve as (v: unknown) => void,
@@ -312,6 +315,14 @@ class NavStack implements Nav {
     } else if (reached > live.length) window.history.go(live.length - reached);
   };
 
+  /** The page `id` has come fully on show and hides all under it. */
+  screen(id: number): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e || e.kind !== 'page' || e.leaving || e.screening) return;
+    this.entries = this.entries.map((x) => (x === e ? { ...x, screening: true } : x));
+    this.changed();
+  }
+
   /**
    * Takes entries off the stack; `resultFor` (the top one when left out)
    * resolves with `result`, the others with nothing. Focus goes back to the
@@ -415,7 +426,13 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
     <StackContext.Provider value={stack}>
       <NavContext.Provider value={stack}>
         <div className={styles.stage}>
-          <div className={styles.base} inert={live.length > 0} data-route="base" data-covered={coveredAbove(live, -1) ? '' : undefined}>
+          <div
+            className={styles.base}
+            inert={live.length > 0}
+            data-route="base"
+            data-covered={coveredAbove(live, -1) ? '' : undefined}
+            data-unseen={screenedAbove(live, -1) ? '' : undefined}
+          >
             <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
           </div>
           {routes.map((e) => (
@@ -425,6 +442,7 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
               stack={stack}
               active={e === top}
               covered={coveredAbove(live, live.indexOf(e))}
+              unseen={screenedAbove(live, live.indexOf(e))}
               instant={reducedMotion}
               onBarrier={() => e === top && e.dismissible && stack.pop()}
             />
@@ -440,18 +458,44 @@ function coveredAbove(live: readonly Entry[], at: number): boolean {
   return live.slice(at + 1).some((e) => e.kind === 'page');
 }
 
+/** Whether a page that has come fully on show, opaque, stands above the live entry at `at`: what lies there is not drawn at all. */
+function screenedAbove(live: readonly Entry[], at: number): boolean {
+  return live.slice(at + 1).some((e) => e.kind === 'page' && e.screening);
+}
+
+/**
+ * Whether the page's surface hides everything under it: going down its first
+ * elements while they fill the page and are not see-through, one of them has
+ * an opaque background colour.
+ */
+function opaqueSurface(page: Element): boolean {
+  const box = page.getBoundingClientRect();
+  for (let el: Element | null = page; el; el = el.firstElementChild) {
+    const cs = getComputedStyle(el);
+    if (cs.opacity !== '' && Number(cs.opacity) < 1) return false;
+    const r = el.getBoundingClientRect();
+    if (r.left > box.left + 0.5 || r.top > box.top + 0.5 || r.right < box.right - 0.5 || r.bottom < box.bottom - 0.5) return false;
+    // Browsers write an opaque sRGB colour as rgb(…), one with any transparency as rgba(…).
+    if (cs.backgroundColor.startsWith('rgb(')) return true;
+  }
+  return false;
+}
+
 interface LayerProps {
   entry: Entry;
   stack: NavStack;
   active: boolean;
   /** A page lies over this one: nothing of it shows, so its painters may rest. */
   covered: boolean;
+  /** An opaque page that has come fully on show lies over this one: it is not drawn. */
+  unseen: boolean;
   instant: boolean;
   onBarrier: () => void;
 }
 
-function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps) {
+function Layer({ entry, stack, active, covered, unseen, instant, onBarrier }: LayerProps) {
   const box = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const [entered, setEntered] = useState(instant);
@@ -493,6 +537,26 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
 
   const shown = entered && !entry.leaving;
   const ms = instant ? 0 : entry.leaving ? entry.leaveMs : entry.enterMs;
+
+  // Once a page is fully on show (its way in and its content's entrance have ended) and hides all
+  // under it, what lies under it is no longer drawn: frames then paint and composite the page alone.
+  const screening = entry.screening;
+  useEffect(() => {
+    const el = page.current;
+    if (!shown || screening || !el) return;
+    let gone = false;
+    const timer = setTimeout(() => {
+      const moving = typeof el.getAnimations === 'function' ? el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity) : [];
+      void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(() => {
+        if (!gone && opaqueSurface(el)) stack.screen(entry.id);
+      });
+    }, ms);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [shown, screening, ms, stack, entry.id]);
+
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
   const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
@@ -517,11 +581,12 @@ function Layer({ entry, stack, active, covered, instant, onBarrier }: LayerProps
       inert={!active}
       data-route={entry.kind}
       data-covered={covered && !entry.leaving ? '' : undefined}
+      data-unseen={unseen && !entry.leaving ? '' : undefined}
       data-phase={phase}
       data-leaving={entry.leaving ? '' : undefined}
     >
       {entry.kind === 'page' ? (
-        <div className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
+        <div ref={page} className={styles.page} style={motion} data-own-motion={entry.ownMotion ? '' : undefined}>
           <CoveredContext.Provider value={!active}>
             <ScreenSlot shown={!entry.leaving} announce>
               {content}
