@@ -32,3 +32,16 @@ export function tapOnKey(e: KeyPress, onTap: () => void, o: { readonly stop?: bo
 export function tapKeys(onTap: () => void, o: { readonly stop?: boolean } = {}): (e: KeyPress) => void {
   return (e) => tapOnKey(e, onTap, o);
 }
+
+/** What a box that taps takes: the role of a button, a tab stop, the click and its keys. */
+export interface TapBox {
+  readonly role: 'button';
+  readonly tabIndex: 0;
+  readonly onClick: () => void;
+  readonly onKeyDown: (e: KeyPress) => void;
+}
+
+/** The props of a box that taps as a button does, or, without an action, of one that says it is disabled. */
+export function tapBox(onTap: (() => void) | undefined): TapBox | { readonly 'aria-disabled': true } {
+  return onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: tapKeys(onTap) } : { 'aria-disabled': true };
+}

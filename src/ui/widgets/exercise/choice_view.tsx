@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { SrOnly } from '../../toolkit/sr_only';
-import { tapKeys } from '../../toolkit/tap_keys';
+import { tapBox } from '../../toolkit/tap_keys';
 import { cssColor, withOpacity } from '../../../core/colour';
 import type { Lang } from '../../../core/lang';
 import type { TextTable } from '../../../core/tx';
@@ -161,14 +161,7 @@ function OptionTile({ text, gloss, selected, mark, onTap }: OptionTileProps) {
   const a = theme.accents;
   const border = mark === true ? a.good : mark === false ? a.bad : selected ? a.orange : n.line;
   const fill = mark === true ? withOpacity(a.good, 0.1) : mark === false ? withOpacity(a.bad, 0.08) : selected ? n.mist : n.card;
-  const tap = onTap
-    ? {
-        role: 'button' as const,
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: tapKeys(onTap),
-      }
-    : { 'aria-disabled': true as const };
+  const tap = tapBox(onTap);
   return (
     <ShapeBox
       shape={theme.shapes.card}

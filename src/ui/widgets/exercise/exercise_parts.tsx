@@ -4,7 +4,7 @@ import type { PointerEvent } from 'react';
 import { cssColor } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
 import { ShapeBox } from '../../toolkit/shape_box';
-import { tapKeys } from '../../toolkit/tap_keys';
+import { tapBox } from '../../toolkit/tap_keys';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { GapLine } from '../german/gap_line';
 import { splitPrompt } from '../german/split_prompt';
@@ -41,9 +41,7 @@ const keepFocus = (e: PointerEvent) => e.preventDefault();
 export function Tile({ text, onTap, dim = false }: TileProps) {
   const theme = useNTheme();
   const n = theme.palette;
-  const tap = onTap
-    ? { role: 'button' as const, tabIndex: 0, onClick: onTap, onKeyDown: tapKeys(onTap), onPointerDown: keepFocus }
-    : { 'aria-disabled': true as const };
+  const tap = onTap ? { ...tapBox(onTap), onPointerDown: keepFocus } : tapBox(undefined);
   return (
     <ShapeBox
       shape={theme.shapes.small}

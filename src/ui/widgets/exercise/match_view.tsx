@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { SrOnly } from '../../toolkit/sr_only';
-import { tapKeys } from '../../toolkit/tap_keys';
+import { tapBox } from '../../toolkit/tap_keys';
 import { Dates } from '../../../core/dates';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { germanStyle, textCss } from '../../../core/text_roles';
@@ -219,14 +219,7 @@ function Cell({ exam, text, german, look, found, number, onTap }: CellProps) {
   const thick = look === 'picked' || look === 'bad' || look === 'right' || look === 'wrong';
   const width = thick ? 1.8 : exam ? 1.2 : 1;
   const textStyle = german ? textCss(germanStyle(theme, { size: 15, weight: 600, color: look === 'bad' ? a.bad : undefined })) : textCss({ ...tt.titleSmall, color: look === 'bad' ? a.bad : n.ink });
-  const tap = onTap
-    ? {
-        role: 'button' as const,
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: tapKeys(onTap),
-      }
-    : { 'aria-disabled': true as const };
+  const tap = tapBox(onTap);
   return (
     <ShapeBox
       shape={theme.shapes.card}
