@@ -7,11 +7,7 @@ import { stay } from '../../../core/texts';
 import type { Tx } from '../../../core/tx';
 import { useS } from '../../toolkit/app_scope';
 import { useNav, type Nav } from '../../toolkit/navigator';
-import { useScreen } from '../../toolkit/screen';
-import { EntryTitle } from '../../toolkit/screen_title';
-import { ShapeBox } from '../../toolkit/shape_box';
-import { useNTheme } from '../../toolkit/theme_scope';
-import styles from './confirm_card.module.css';
+import { CardDialog } from '../../widgets/sheets/card_dialog';
 
 export interface ConfirmCardProps {
   title: Tx;
@@ -22,21 +18,15 @@ export interface ConfirmCardProps {
 export function ConfirmCard({ title, body, yes }: ConfirmCardProps) {
   const nav = useNav();
   const s = useS();
-  const screen = useScreen();
-  const card = useNTheme().shapes.card;
   return (
-    <ShapeBox shape={card} className={styles.card} style={{ width: Math.min(screen.width - 48, 420) }}>
-      <EntryTitle className={styles.title}>{s(title)}</EntryTitle>
-      <p className={styles.body}>{s(body)}</p>
-      <div className={styles.choices}>
-        <button type="button" className={styles.button} onClick={() => nav.pop(false)}>
-          {s(stay)}
-        </button>
-        <button type="button" className={styles.button} onClick={() => nav.pop(true)}>
-          {s(yes)}
-        </button>
-      </div>
-    </ShapeBox>
+    <CardDialog
+      title={s(title)}
+      body={s(body)}
+      answers={[
+        { label: s(stay), onTap: () => nav.pop(false) },
+        { label: s(yes), onTap: () => nav.pop(true) },
+      ]}
+    />
   );
 }
 
