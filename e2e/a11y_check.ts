@@ -147,7 +147,8 @@ function watcher() {
   };
   const atRest = (): boolean =>
     now() - lastChange > 300 &&
-    !document.querySelector('[data-leaving]') &&
+    // A row held mid-drag overlaps its neighbours for as long as the finger stays: not a screen at rest.
+    !document.querySelector('[data-leaving], [data-dragging]') &&
     !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
 
   const done = new Set<string>();
