@@ -4,10 +4,11 @@
 // from a tap on a lesson of the Learn tab to its first slide drawn (the first
 // opening loads the player's chunk; later ones are warm), from a tap on "Next"
 // to the next learn slide drawn, and from a tap on Check to the feedback panel
-// drawn. A frame counts as drawn once its rendering steps are over (a message
-// posted from its animation frame has arrived). Beside them, how many views
-// that subscribe to a store React renders again when one grant of tokens is
-// earned with the shell up.
+// drawn. A frame counts as drawn when the browser presents it (its own Event
+// Timing), or, for a change that comes after the tap's handlers, once its
+// rendering steps are over (a message posted from its animation frame has
+// arrived). Beside them, how many views that subscribe to a store React
+// renders again when one grant of tokens is earned with the shell up.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -30,25 +31,73 @@ const CHECKS = 12;
 const EARNS = 3;
 const GOAL_MS = 50;
 
+/** Replaces the page's `Math.random` with a small seeded generator (mulberry32), so each run deals the same items. */
+const SEEDED_RANDOM = `(() => {
+  let a = 0x9e3779b9;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+})();`;
+
+/** One measured tap: the time to the frame that shows the change, and how it was known. */
+interface Tap {
+  ms: number;
+  /** "presented": the browser's own time of the frame presented after the click's handlers (Event Timing), which held the change; "posted": a message posted from the animation frame after the change arrived. */
+  how: 'presented' | 'posted';
+}
+
 /**
  * Taps `target` with a finger through the browser's own touch input, as on a
  * phone: the finger goes down, stays until the press is drawn, and lifts; the
  * tapped control takes the focus, its press and release run, then its click.
- * Gives the time from the click until the frame that first shows `shown` is drawn.
+ * Gives the time from the click until the frame that first shows `shown` is
+ * drawn. Where `shown` is there as the click's handlers end, that frame is the
+ * one the browser presents next, and its time is the browser's own (Event
+ * Timing gives it to the nearest 8 ms): a message posted from the frame would
+ * also wait for the timers and frames queued before it. Where `shown` comes
+ * later (a chunk still loading), the frame after it is known by a message
+ * posted from its animation frame once its rendering steps are over.
  */
-async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: string): Promise<number> {
+async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: string): Promise<Tap> {
   await page.evaluate((s) => {
-    const w = window as unknown as { __benchTap?: Promise<number> };
-    w.__benchTap = new Promise<number>((resolve) => {
+    const w = window as unknown as { __benchTap?: Promise<Tap> };
+    w.__benchTap = new Promise<Tap>((resolve) => {
       let t0 = -1;
-      let done = false;
+      let shownAt = -1;
+      let posted = -1;
+      let timing: PerformanceEventTiming | null = null;
+      const settle = () => {
+        if (posted < 0) return;
+        // The frame presented after the handlers held the change: its time, once the browser has given it.
+        if (timing !== null && shownAt <= timing.processingEnd) {
+          resolve({ ms: timing.startTime + timing.duration - t0, how: 'presented' });
+          timings.disconnect();
+        }
+      };
+      const timings = new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEventTiming[]) if (e.name === 'click' && timing === null && e.processingStart >= t0 - 1) timing = e;
+        settle();
+      });
+      // Entries come only for events that take 16 ms or more to their frame; a quicker one is known by its message alone.
+      timings.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
       const drawn = () => {
-        if (done || t0 < 0 || !document.querySelector(s)) return;
-        done = true;
+        if (shownAt >= 0 || t0 < 0 || !document.querySelector(s)) return;
+        shownAt = performance.now();
         obs.disconnect();
         requestAnimationFrame(() => {
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - t0);
+          ch.port1.onmessage = () => {
+            posted = performance.now() - t0;
+            settle();
+            // No entry of the browser's by then: the change came after the handlers, or the event was quicker than 16 ms.
+            setTimeout(() => {
+              timings.disconnect();
+              resolve(timing !== null && shownAt <= timing.processingEnd ? { ms: timing.startTime + timing.duration - t0, how: 'presented' } : { ms: posted, how: 'posted' });
+            }, 500);
+          };
           ch.port2.postMessage(0);
         });
       };
@@ -71,7 +120,7 @@ async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: st
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<Tap> }).__benchTap);
 }
 
 /**
@@ -128,6 +177,8 @@ export default async function (): Promise<Figure[]> {
     const page = await context.newPage();
     // Functions this process hands to the page may call the name helper of its compiler (tsx keeps names).
     await page.addInitScript('globalThis.__name = (target) => target;');
+    // The same lesson's questions in the same order on every run: the page's chance is a seeded one.
+    await page.addInitScript(SEEDED_RANDOM);
     await installRenderCounter(page);
     await scriptSpeech(page);
     await onboard(page, `https://localhost:${port}/`);
@@ -141,7 +192,7 @@ export default async function (): Promise<Figure[]> {
     const lesson = lessonDriver(page);
     const row = '[data-tab="1"] [data-lesson="c1"] button';
     const slide = '[data-route="page"]:not([data-leaving]) [data-learn]';
-    const openings: number[] = [];
+    const openings: Tap[] = [];
     for (let i = 0; i < OPENINGS; i++) {
       await atRest(page);
       openings.push(await tapToFrame(page, cdp, row, slide));
@@ -154,14 +205,14 @@ export default async function (): Promise<Figure[]> {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.locator(row).click();
     const slides = await lesson.screen.locator('[data-slide-kind]').count();
-    const turns: number[] = [];
+    const turns: Tap[] = [];
     for (let k = 1; k < slides; k++) {
       await atRest(page);
       turns.push(await tapToFrame(page, cdp, `${slide} [data-action-bar]`, `${slide}[data-slide="${k}"]`));
     }
     await page.emulateMedia({ reducedMotion: 'no-preference' });
 
-    const checks: number[] = [];
+    const checks: Tap[] = [];
     await lesson.screen.locator('[data-learn] [data-action-bar]').click();
     while (checks.length < CHECKS && (await lesson.phase()) === 'practice') {
       await lesson.answer(checks.length % 3 !== 0);
@@ -174,17 +225,18 @@ export default async function (): Promise<Figure[]> {
 
     const warm = openings.slice(1);
     const note = `CPU ÷${CPU_SLOWDOWN}, phone viewport, test build; load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`;
-    const ms = (xs: readonly number[]) => `${xs.map((t) => t.toFixed(0)).join(', ')} ms`;
-    const warmMedian = median(warm);
-    const turnMedian = median(turns);
-    const checkMedian = median(checks);
+    // Each time, and how many of them are the browser's own presentation times.
+    const ms = (xs: readonly Tap[]) => `${xs.map((t) => t.ms.toFixed(0)).join(', ')} ms (${xs.filter((t) => t.how === 'presented').length} presented, the others posted)`;
+    const warmMedian = median(warm.map((t) => t.ms));
+    const turnMedian = median(turns.map((t) => t.ms));
+    const checkMedian = median(checks.map((t) => t.ms));
     const subscribed = median(earns.map((e) => e.subscribed));
     const list = (k: keyof (typeof earns)[number]) => earns.map((e) => e[k]).join(', ');
     return [
-      { name: 'lesson: tap to first slide, first opening (loads the chunk)', value: openings[0]!, unit: 'ms', note },
+      { name: 'lesson: tap to first slide, first opening (loads the chunk)', value: openings[0]!.ms, unit: 'ms', note: `${openings[0]!.how}; ${note}` },
       { name: 'lesson: tap to first slide, later openings', value: warmMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: warmMedian <= GOAL_MS, note: `median of ${warm.length}: ${ms(warm)}` },
       { name: 'lesson: tap on Next to the next learn slide drawn', value: turnMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: turnMedian <= GOAL_MS, note: `median of ${turns.length}: ${ms(turns)}; reduced motion (no glide); ${note}` },
-      { name: 'lesson: tap on Check to feedback panel drawn', value: checkMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: checkMedian <= GOAL_MS, note: `median of ${checks.length}, slowest ${Math.max(...checks).toFixed(0)} ms; ${note}` },
+      { name: 'lesson: tap on Check to feedback panel drawn', value: checkMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: checkMedian <= GOAL_MS, note: `median of ${checks.length}: ${ms(checks)}; ${note}` },
       {
         name: 'shell: subscribed views re-rendered by one earn',
         value: subscribed,
