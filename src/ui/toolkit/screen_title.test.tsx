@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useNav, type Nav } from './navigator';
 import { ScreenScope } from './screen';
-import { documentTitleOf, EntryTitle, ScreenMain, ScreenSlot, ScreenTitle, ScreenTitleGate } from './screen_title';
+import { documentTitleOf, EntryTitle, ScreenMain, ScreenSlot, ScreenTitle, ScreenTitleGate, useFocusOnShow } from './screen_title';
 
 let nav: Nav;
 // Hands the navigator to the tests once the base screen is on show.
@@ -291,5 +291,74 @@ describe('screen changes', () => {
       </ScreenMain>,
     );
     expect(screen.queryByRole('main')).toBeNull();
+  });
+
+  describe('a place that takes the focus as it comes on show', () => {
+    function Verdict() {
+      const ref = useFocusOnShow<HTMLSpanElement>(true);
+      return (
+        <span ref={ref} tabIndex={-1}>
+          Right!
+        </span>
+      );
+    }
+    function Exercise({ onOther }: { onOther?: () => void }) {
+      const [checked, setChecked] = useState(false);
+      return (
+        <>
+          {checked ? (
+            <Verdict />
+          ) : (
+            <button type="button" onClick={() => setChecked(true)}>
+              Check
+            </button>
+          )}
+          <button type="button" onClick={onOther}>
+            other
+          </button>
+        </>
+      );
+    }
+    const frame = () => act(async () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5))));
+
+    it('takes it once the frame that shows it is drawn, not while the page is laid out for it', async () => {
+      mount(<Exercise />);
+      const check = screen.getByRole('button', { name: 'Check' });
+      check.focus();
+      fireEvent.click(check);
+      // The control used has gone with the frame still to come: nothing holds the focus yet.
+      expect(document.activeElement).toBe(document.body);
+      await frame();
+      expect(document.activeElement).toBe(screen.getByText('Right!'));
+    });
+
+    it('of two places on show in one frame, the later one takes it', async () => {
+      function Both() {
+        const first = useFocusOnShow<HTMLHeadingElement>(true);
+        const second = useFocusOnShow<HTMLSpanElement>(true);
+        return (
+          <>
+            <h2 ref={first} tabIndex={-1}>
+              Next question
+            </h2>
+            <span ref={second} tabIndex={-1}>
+              Verdict
+            </span>
+          </>
+        );
+      }
+      mount(<Both />);
+      await frame();
+      expect(document.activeElement).toBe(screen.getByText('Verdict'));
+    });
+
+    it('leaves the focus where the learner put it meanwhile', async () => {
+      mount(<Exercise />);
+      fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+      const other = screen.getByRole('button', { name: 'other' });
+      other.focus();
+      await frame();
+      expect(document.activeElement).toBe(other);
+    });
   });
 });

@@ -18,6 +18,7 @@
  *   when it closes, and a dismissible one closes on Escape.
  */
 import { createContext, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { afterFrame } from './after_frame';
 import styles from './screen_title.module.css';
 
 /** What the document's title says around a screen's title; the app's own name (the intro's) stands alone. */
@@ -61,6 +62,25 @@ class TitleSlot {
 
   changed(): void {
     this.refresh();
+  }
+
+  /** The focus a place that came on show is still to take (after its frame); a later one takes its turn, as it would have taken the focus last. */
+  private placeFocus: (() => void) | null = null;
+
+  /** `el` takes the focus once the frame now being prepared is drawn, unless the learner has put it elsewhere meanwhile. Gives the function that calls it off. */
+  focusAfterFrame(el: HTMLElement): () => void {
+    this.placeFocus?.();
+    const was = document.activeElement;
+    const cancel = afterFrame(() => {
+      if (this.placeFocus === cancel) this.placeFocus = null;
+      const now = document.activeElement;
+      if (el.isConnected && (now === was || now === null || now === document.body)) el.focus({ preventScroll: true });
+    });
+    this.placeFocus = cancel;
+    return () => {
+      cancel();
+      if (this.placeFocus === cancel) this.placeFocus = null;
+    };
   }
 
   show(shown: boolean, focus: boolean): void {
@@ -207,7 +227,9 @@ export function useFocusOnShow<T extends HTMLElement>(on: boolean): RefObject<T 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!wanted.current || !slot || framed || !el) return;
-    el.focus({ preventScroll: true });
+    // The focus moves once the frame that shows the place is drawn: moved at once, it would make the browser
+    // lay the whole page out before that frame. Where the learner has put the focus meanwhile, it stays.
+    return slot.focusAfterFrame(el);
   }, [slot, framed]);
   return ref;
 }
