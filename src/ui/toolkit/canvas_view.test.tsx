@@ -5,6 +5,7 @@ import { FrameDriver } from '../../../test/support/frames';
 import { CanvasRatioScope, CanvasView } from './canvas_view';
 import type { PaintSize } from './paint_kit';
 import { ErrorBoundary } from './error_card';
+import { UnderPageContext } from './under_page';
 
 let frames: FrameDriver;
 let canvas: ReturnType<typeof recordCanvases>;
@@ -43,19 +44,33 @@ describe('CanvasView', () => {
     expect(painted).toHaveLength(3);
   });
 
-  it('under a page pushed over its screen it rests, and paints on with unbroken time once uncovered', () => {
-    const { container } = render(
-      <div data-covered="">
+  it('under a page pushed over its screen it rests, waking on no frame, and paints on with unbroken time once uncovered', () => {
+    const at = (under: boolean) => (
+      <UnderPageContext.Provider value={under}>
         <CanvasView paint={paint} width={100} height={100} animate />
-      </div>,
+      </UnderPageContext.Provider>
     );
+    const view = render(at(false));
     act(() => frames.frame(1000));
+    view.rerender(at(true));
+    expect(frames.pending).toBe(0);
     act(() => frames.frame(1500));
-    expect([painted.length, frames.pending]).toEqual([0, 1]);
-    container.firstElementChild!.removeAttribute('data-covered');
+    view.rerender(at(false));
     act(() => frames.frame(2000));
     act(() => frames.frame(2500));
-    expect(painted.map((p) => p.t)).toEqual([1, 1.5]);
+    expect(painted.map((p) => p.t)).toEqual([0, 1, 1.5]);
+  });
+
+  it('a still drawing is not drawn again as a page covers and uncovers it', () => {
+    const at = (under: boolean) => (
+      <UnderPageContext.Provider value={under}>
+        <CanvasView paint={paint} width={100} height={100} />
+      </UnderPageContext.Provider>
+    );
+    const view = render(at(false));
+    view.rerender(at(true));
+    view.rerender(at(false));
+    expect([painted.length, frames.pending]).toEqual([1, 0]);
   });
 
   it('keeps its clock running while paused, and draws one frame when not animating', () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PaintSize } from './paint_kit';
 import { useFrames } from './frame_loop';
+import { useUnderPage } from './under_page';
 
 /**
  * A pure drawing: paints one frame into `ctx` in a space of `size` (the
@@ -55,6 +56,7 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const least = useContext(LeastRatio);
   const frames = useFrames();
+  const under = useUnderPage();
   if (failure) throw failure.error;
 
   const fixed = width !== undefined && height !== undefined;
@@ -63,6 +65,8 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
   const boxW = box?.width ?? 0;
   const boxH = box?.height ?? 0;
   const looping = animate && time === undefined;
+  // A still drawing keeps its picture under a page; a moving one rests there (and only it is set going again after).
+  const motion = !looping ? 'still' : under ? 'resting' : 'moving';
   // The loop reads the painter through its ref; a single frame is drawn anew for a new painter.
   const repaint = looping ? null : paint;
 
@@ -141,17 +145,18 @@ export function CanvasView({ paint, box, animate = false, time, width, height, c
       safely(performance.now());
       return;
     }
+    // Under a page pushed over it nothing of the canvas shows: no frame wakes it, and its clock runs on.
+    if (motion === 'resting') return;
     let stop: (() => void) | null = null;
     let failed = false;
-    // Under a page pushed over it nothing of the canvas shows: the clock runs on without painting.
     stop = frames.add((now) => {
       started.current ??= now;
-      if (failed || el.closest('[data-covered]') !== null || safely(now)) return;
+      if (failed || safely(now)) return;
       failed = true;
       stop?.();
     }, el);
     return () => stop?.();
-  }, [sw, sh, boxW, boxH, looping, time, repaint, least, frames]);
+  }, [sw, sh, boxW, boxH, looping, time, repaint, least, frames, motion]);
 
   const css: CSSProperties = {
     display: 'block',

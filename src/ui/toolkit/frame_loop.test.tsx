@@ -4,6 +4,7 @@ import { recordCanvases } from '../../../test/support/canvas_recorder';
 import { FrameDriver } from '../../../test/support/frames';
 import { CanvasView } from './canvas_view';
 import { FrameLoop, FrameScope } from './frame_loop';
+import { UnderPageContext } from './under_page';
 
 let frames: FrameDriver;
 
@@ -71,6 +72,21 @@ describe('FrameLoop', () => {
     expect(frames.pending).toBe(1);
   });
 
+  it('paused, asks for no frame at all, also for a listener added meanwhile, and goes on when unpaused', () => {
+    const loop = new FrameLoop();
+    const seen: number[] = [];
+    loop.add((now) => seen.push(now));
+    frames.frame(1);
+    loop.setPaused(true);
+    expect(frames.pending).toBe(0);
+    loop.add((now) => seen.push(-now));
+    expect(frames.pending).toBe(0);
+    loop.setPaused(false);
+    expect(frames.pending).toBe(1);
+    frames.frame(2);
+    expect(seen).toEqual([1, 2, -2]);
+  });
+
   it('drops a listener that throws, reports its error apart, and keeps the others going', () => {
     const loop = new FrameLoop();
     const seen: number[] = [];
@@ -105,6 +121,26 @@ describe('FrameLoop', () => {
     expect(painted).toEqual([0, 0, 0.5, 0.5]);
     view.unmount();
     expect([loop.size, frames.pending]).toEqual([0, 0]);
+    canvas.restore();
+  });
+
+  it('a FrameScope under a page pauses its loop, and its views wake on no frame until the page leaves', () => {
+    const canvas = recordCanvases();
+    const loop = new FrameLoop();
+    const painted: number[] = [];
+    const paint = (_: CanvasRenderingContext2D, __: unknown, t: number) => void painted.push(t);
+    const at = (under: boolean) => (
+      <UnderPageContext.Provider value={under}>
+        <FrameScope source={loop}>
+          <CanvasView paint={paint} width={10} height={10} animate />
+        </FrameScope>
+      </UnderPageContext.Provider>
+    );
+    const view = render(at(true));
+    expect(frames.pending).toBe(0);
+    view.rerender(at(false));
+    act(() => frames.frame(1000));
+    expect([painted, frames.pending]).toEqual([[0], 1]);
     canvas.restore();
   });
 });

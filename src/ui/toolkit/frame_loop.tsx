@@ -1,11 +1,13 @@
 /**
  * Animation frames for views that move. By default every listener runs on an
  * animation frame loop of its own; below a `FrameScope` all listeners share
- * one loop, which runs only while someone listens, calls nobody while its
- * gate is closed (the screen lies under a page pushed over it) and skips the
- * listeners whose element is off screen or hidden (a tab not shown).
+ * one loop, which runs only while someone listens and it is not paused (its
+ * screen lies under a page pushed over it), calls nobody while its gate is
+ * closed and skips the listeners whose element is off screen or hidden (a tab
+ * not shown).
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useUnderPage } from './under_page';
 
 /** Called with the frame's time stamp in milliseconds. */
 export type FrameFn = (now: number) => void;
@@ -50,6 +52,20 @@ export class FrameLoop implements FrameSource {
     this.open = open;
   }
 
+  private paused = false;
+
+  /** While paused (its screen lies under a page) the loop asks for no frame at all; it goes on when unpaused. */
+  setPaused(paused: boolean): void {
+    if (this.paused === paused) return;
+    this.paused = paused;
+    if (paused && this.frame !== 0) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    } else if (!paused && this.frame === 0 && this.listeners.size > 0) {
+      this.frame = requestAnimationFrame(this.tick);
+    }
+  }
+
   /** How many listeners are registered. */
   get size(): number {
     return this.listeners.size;
@@ -59,7 +75,7 @@ export class FrameLoop implements FrameSource {
     const listener: Listener = { fn, el };
     this.listeners.add(listener);
     if (el) this.watch(el);
-    if (this.frame === 0) this.frame = requestAnimationFrame(this.tick);
+    if (this.frame === 0 && !this.paused) this.frame = requestAnimationFrame(this.tick);
     return () => {
       if (!this.listeners.delete(listener)) return;
       if (el) this.unwatch(el);
@@ -116,8 +132,12 @@ export class FrameLoop implements FrameSource {
 
 const FrameContext = createContext<FrameSource>(ownFrames);
 
-/** Every view below that moves takes its frames from `source`. */
+/** Every view below that moves takes its frames from `source`; a shared loop pauses while a page lies over them. */
 export function FrameScope({ source, children }: { source: FrameSource; children?: ReactNode }) {
+  const under = useUnderPage();
+  useEffect(() => {
+    if (source instanceof FrameLoop) source.setPaused(under);
+  }, [source, under]);
   return <FrameContext.Provider value={source}>{children}</FrameContext.Provider>;
 }
 

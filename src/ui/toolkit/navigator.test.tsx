@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useBackGuard, useBackHandler, useNav, type Nav } from './navigator';
+import { useUnderPage } from './under_page';
 
 let nav: Nav;
 // Hands the hook's value to the tests once the view is on screen.
@@ -153,6 +154,23 @@ describe('NavigatorHost', () => {
       void nav.push(<p>page</p>);
     });
     expect(covered()).toEqual(['base', 'dialog']);
+  });
+
+  it('tells the views under a page, and those under a dialog alone not, that they lie under one', () => {
+    const told: string[] = [];
+    function Probe({ name }: { name: string }) {
+      told.push(`${name}:${useUnderPage()}`);
+      return null;
+    }
+    render(
+      <NavigatorHost>
+        <Grab />
+        <Probe name="base" />
+      </NavigatorHost>,
+    );
+    act(() => void nav.dialog(<Probe name="dialog" />));
+    act(() => void nav.push(<p>page</p>));
+    expect([...new Set(told)]).toEqual(['base:false', 'dialog:false', 'base:true', 'dialog:true']);
   });
 
   it('stops drawing what an opaque page hides once the page is fully on show, and draws it again as soon as the page leaves', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from './error_card';
 import { CoveredContext, EntryTitleContext, ScreenSlot } from './screen_title';
+import { UnderPageContext, useUnderPage } from './under_page';
 import styles from './navigator.module.css';
 
 export interface DialogOptions {
@@ -407,6 +408,7 @@ interface HostProps {
 export function NavigatorHost({ children, history = false, reducedMotion = false }: HostProps) {
   const [stack] = useState(() => new NavStack(history));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries, () => stack.entries);
+  const underOuter = useUnderPage();
 
   useLayoutEffect(() => {
     stack.setInstant(reducedMotion);
@@ -433,7 +435,9 @@ export function NavigatorHost({ children, history = false, reducedMotion = false
             data-covered={coveredAbove(live, -1) ? '' : undefined}
             data-unseen={screenedAbove(live, -1) ? '' : undefined}
           >
-            <CoveredContext.Provider value={live.length > 0}>{children}</CoveredContext.Provider>
+            <CoveredContext.Provider value={live.length > 0}>
+              <UnderPageContext.Provider value={underOuter || coveredAbove(live, -1)}>{children}</UnderPageContext.Provider>
+            </CoveredContext.Provider>
           </div>
           {routes.map((e) => (
             <Layer
@@ -560,10 +564,13 @@ function Layer({ entry, stack, active, covered, unseen, instant, onBarrier }: La
   const motion: CSSProperties = { transitionDuration: `${ms}ms` };
   const phase = shown ? 'in' : 'out';
   const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
+  const under = useUnderPage() || (covered && !entry.leaving);
   const content = (
     <RouteContext.Provider value={route}>
       <LeavingContext.Provider value={entry.leaving}>
-        <ErrorBoundary>{entry.element}</ErrorBoundary>
+        <UnderPageContext.Provider value={under}>
+          <ErrorBoundary>{entry.element}</ErrorBoundary>
+        </UnderPageContext.Provider>
       </LeavingContext.Provider>
     </RouteContext.Provider>
   );

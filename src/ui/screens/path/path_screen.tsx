@@ -84,7 +84,6 @@ export function PathScreen() {
   const firstShown = useFirstShown(root);
   // One frame loop for every moving part of the path; it rests under a page pushed over the shell.
   const [frames] = useState(() => new FrameLoop());
-  useEffect(() => frames.setGate(() => !root.current?.closest('[data-covered]')), [frames]);
 
   const profile = app.profile;
   const lang = profile.lang;

@@ -50,7 +50,7 @@ export function Credit() {
   const paint = useCallback((t: number) => {
     if (column.current) column.current.style.opacity = String(creditOpacity(t));
   }, []);
-  useLoop(creditPulseMs, true, 'reverse', paint, column);
+  useLoop(creditPulseMs, true, 'reverse', paint);
   return (
     <div className={styles.footer}>
       <button

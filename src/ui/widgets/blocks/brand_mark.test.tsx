@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameDriver } from '../../../../test/support/frames';
 import { renderApp } from '../../../../test/support/render_app';
+import { UnderPageContext } from '../../toolkit/under_page';
 import { Easing } from '../motion/easing';
 import { ballAt, ballDiameter, NoluMark, seg } from './brand_mark';
 
@@ -86,20 +88,30 @@ describe('NoluMark', () => {
     expect(frames.pending).toBe(0);
   });
 
-  it('under a page pushed over its screen the ball rests where it was, and moves on from the loop’s place once uncovered', () => {
+  it('under a page pushed over its screen the ball rests where it was, waking on no frame, and moves on from there once uncovered', () => {
     frames = new FrameDriver();
+    let setUnder: (under: boolean) => void = () => {};
+    function Covered({ children }: { children: ReactNode }) {
+      const [under, set] = useState(false);
+      setUnder = set;
+      return <UnderPageContext.Provider value={under}>{children}</UnderPageContext.Provider>;
+    }
     const { container } = renderApp(
-      <div data-covered="">
+      <Covered>
         <NoluMark size={100} />
-      </div>,
+      </Covered>,
     );
     const ball = container.querySelector<HTMLElement>('[data-ball]')!;
-    const before = ball.style.transform;
     act(() => frames!.frame(1000));
-    act(() => frames!.frame(1000 + 0.78 * 5200));
+    act(() => frames!.frame(1000 + 0.5 * 5200));
+    const before = ball.style.transform;
+    act(() => setUnder(true));
+    expect(frames.pending).toBe(0);
+    act(() => setUnder(false));
+    act(() => frames!.frame(1000 + 5200));
+    // The first frame after the page leaves goes on from the loop's place, not from the time spent under it.
     expect(ball.style.transform).toBe(before);
-    container.querySelector('[data-covered]')!.removeAttribute('data-covered');
-    act(() => frames!.frame(1000 + 0.78 * 5200 + 1));
+    act(() => frames!.frame(1000 + 5200 + 0.28 * 5200));
     expect(ball.style.transform).toMatch(/^translate\(16px, -12px\) scale\(/);
   });
 

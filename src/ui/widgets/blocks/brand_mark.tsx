@@ -90,7 +90,7 @@ export function NoluMark({ size, color, animate = true }: NoluMarkProps) {
     },
     [size],
   );
-  useLoop(markMs, animate, 'repeat', paint, ball);
+  useLoop(markMs, animate, 'repeat', paint);
 
   const d = ballDiameter * size;
   const sigma = blurSigma(0.35 * d);

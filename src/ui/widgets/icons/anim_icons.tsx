@@ -42,7 +42,7 @@ export function GlowIcon({ icon, size, active, variant, fill }: GlowIconProps) {
     if (narrow.current) narrow.current.style.opacity = String(alpha * (1 - v));
     if (wide.current) wide.current.style.opacity = String(alpha * v);
   }, []);
-  useLoop(glowMs, active, 'reverse', paint, narrow);
+  useLoop(glowMs, active, 'reverse', paint);
   // Layers that appear start where the loop stands.
   useEffect(() => {
     if (active) paint(value.current);

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useUnderPage } from '../../toolkit/under_page';
 
 export type LoopMode = 'repeat' | 'reverse';
 
@@ -8,11 +9,11 @@ export type LoopMode = 'repeat' | 'reverse';
  * ('repeat') or runs back to 0 and forth again ('reverse'). Each frame hands
  * the value to `onFrame`, which writes it straight into the view's elements
  * (no render per frame). Stopping keeps the value where it is; starting again
- * goes on from there. The frame loop ends with the view. While `at` lies
- * under a page pushed over its screen (nothing of it shows) the value moves
- * on but nothing is written.
+ * goes on from there. The frame loop ends with the view. Under a page pushed
+ * over its screen (nothing of it shows) it stops the same way, waking on no
+ * frame, and goes on once the page leaves.
  */
-export function useLoop(durationMs: number, running: boolean, mode: LoopMode, onFrame: (v: number) => void, at?: RefObject<Element | null>): void {
+export function useLoop(durationMs: number, running: boolean, mode: LoopMode, onFrame: (v: number) => void): void {
   const value = useRef(0);
   const forward = useRef(true);
   const frameFn = useRef(onFrame);
@@ -20,20 +21,21 @@ export function useLoop(durationMs: number, running: boolean, mode: LoopMode, on
     frameFn.current = onFrame;
   });
 
+  const under = useUnderPage();
   useEffect(() => {
-    if (!running || !(durationMs > 0)) return;
+    if (!running || under || !(durationMs > 0)) return;
     let last: number | null = null;
     let frame = 0;
     const tick = (now: number) => {
       const dt = last === null ? 0 : Math.max(0, now - last);
       last = now;
       value.current = step(value.current, forward, dt / durationMs, mode);
-      if (!at?.current?.closest('[data-covered]')) frameFn.current(value.current);
+      frameFn.current(value.current);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [running, durationMs, mode, at]);
+  }, [running, under, durationMs, mode]);
 }
 
 /** The value `d` (a fraction of the loop) after `v`, turning or wrapping at the ends. */
