@@ -158,7 +158,7 @@ export function LearnPage({ lesson, slides, words, slide, onSlide, onPractice }:
     <div className={styles.learn} data-learn="" data-slide={slide}>
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-pager="">
         {slides.map((sl, i) => (
-          <section key={i} className={styles.slidePage} aria-hidden={i !== slide} inert={i !== slide} data-slide-kind={sl.kind}>
+          <section key={i} className={styles.slidePage} aria-hidden={i !== around} inert={i !== around} data-slide-kind={sl.kind}>
             {/* Only the slide on screen and its neighbours are drawn; a swipe never reaches further. */}
             {(i === slide || (near && Math.abs(i - around) <= 1)) && (
               <SlideBody slide={sl} lesson={lesson} words={words} />

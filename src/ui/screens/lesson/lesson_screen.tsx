@@ -22,11 +22,10 @@ import { useBackGuard, useNav } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { ShapeBox } from '../../toolkit/shape_box';
 import { useNTheme } from '../../toolkit/theme_scope';
-import { ActionBar } from '../../widgets/blocks/action_bar';
-import { AnswerBox, useAnswerValue } from '../../widgets/exercise/answer_box';
+import { AnswerBox } from '../../widgets/exercise/answer_box';
 import { ExerciseView } from '../../widgets/exercise/exercise_view';
 import { afterVerdict } from '../../widgets/feedback/after_verdict';
-import { FeedbackPanel } from '../../widgets/feedback/feedback_panel';
+import { AnswerBar } from '../../widgets/feedback/feedback_panel';
 import { lessonLook, type VerdictLook } from '../../widgets/feedback/verdict_look';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
@@ -449,40 +448,35 @@ export function ExercisePage({ run, box, lesson, onCheck, onContinue, onSkip, fo
           focusPrompt={focus}
         />
       </div>
-      {run.ok === null || look === null ? (
-        <CheckBar box={box} onCheck={check} onSkip={practice || !onSkip ? undefined : () => onSkip(step)} />
-      ) : (
-        <FeedbackPanel
-          variant="lesson"
-          item={item}
-          right={run.ok}
-          look={look}
-          notes={explainAnswer(item, box.value ?? '', run.ok, lang, texts)}
-          easier={run.easier}
-          mascotKey={`${run.pos}·${run.ok}`}
-          action={s(continueBtn)}
-          onAction={() => onContinue(step)}
-        />
-      )}
-    </div>
-  );
-}
-
-function CheckBar({ box, onCheck, onSkip }: { box: AnswerBox; onCheck: () => void; onSkip?: () => void }) {
-  const s = useS();
-  const value = useAnswerValue(box);
-  const ready = value !== null && value.trim() !== '';
-  return (
-    <div className={styles.bottom}>
-      {onSkip && (
-        <button type="button" className={styles.skipQuiz} onClick={onSkip} data-skip-quiz="">
-          <Icon name="redo" size={18} />
-          {s(skipQ)}
-        </button>
-      )}
-      <div data-check-bar="">
-        <ActionBar label={s(checkText)} icon="check" enabled={ready} onTap={onCheck} />
-      </div>
+      <AnswerBar
+        box={box}
+        checkLabel={s(checkText)}
+        onCheck={check}
+        beside={
+          practice || !onSkip ? undefined : (
+            <button type="button" className={styles.skipQuiz} onClick={() => onSkip(step)} data-skip-quiz="">
+              <Icon name="redo" size={18} />
+              {s(skipQ)}
+            </button>
+          )
+        }
+        className={styles.bottom}
+        feedback={
+          run.ok === null || look === null
+            ? null
+            : {
+                variant: 'lesson',
+                item,
+                right: run.ok,
+                look,
+                notes: explainAnswer(item, box.value ?? '', run.ok, lang, texts),
+                easier: run.easier,
+                mascotKey: `${run.pos}·${run.ok}`,
+                action: s(continueBtn),
+                onAction: () => onContinue(step),
+              }
+        }
+      />
     </div>
   );
 }

@@ -25,10 +25,10 @@ import { ActionBar } from '../../widgets/blocks/action_bar';
 import { NCard } from '../../widgets/blocks/n_card';
 import { Responsive } from '../../widgets/blocks/responsive';
 import { RoutePage } from '../../widgets/blocks/route_page';
-import { AnswerBox, useAnswerValue } from '../../widgets/exercise/answer_box';
+import { AnswerBox } from '../../widgets/exercise/answer_box';
 import { ExerciseView } from '../../widgets/exercise/exercise_view';
 import { afterVerdict } from '../../widgets/feedback/after_verdict';
-import { FeedbackPanel } from '../../widgets/feedback/feedback_panel';
+import { AnswerBar } from '../../widgets/feedback/feedback_panel';
 import { practiceLook, type VerdictLook } from '../../widgets/feedback/verdict_look';
 import { Icon } from '../../widgets/icons/icon';
 import { CastScope } from '../../widgets/mascot/cast_scope';
@@ -212,35 +212,31 @@ function Running({ run, box, look, onCheck, onNext, focusPrompt }: RunningProps)
       </div>
       <div className={styles.bottomWrap}>
         <div className={styles.column} style={{ maxWidth: column.maxWidth }}>
-          {run.ok === null || cur === null || look === null ? (
-            <CheckBar run={run} box={box} onCheck={onCheck} pad={pad} />
-          ) : (
-            <FeedbackPanel
-              variant="practice"
-              item={cur.item}
-              right={run.ok}
-              look={look}
-              notes={explainAnswer(cur.item, box.value ?? '', run.ok, lang, texts)}
-              mascotKey={run.answered}
-              pad={pad}
-              action={s(nextText)}
-              onAction={() => onNext(step)}
-            />
-          )}
+          <AnswerBar
+            box={box}
+            canCheck={cur !== null}
+            checkLabel={s(checkText)}
+            onCheck={() => onCheck(step)}
+            className={styles.bottom}
+            style={{ paddingInline: pad }}
+            feedback={
+              run.ok === null || cur === null || look === null
+                ? null
+                : {
+                    variant: 'practice',
+                    item: cur.item,
+                    right: run.ok,
+                    look,
+                    notes: explainAnswer(cur.item, box.value ?? '', run.ok, lang, texts),
+                    mascotKey: run.answered,
+                    pad,
+                    action: s(nextText),
+                    onAction: () => onNext(step),
+                  }
+            }
+          />
         </div>
       </div>
-    </div>
-  );
-}
-
-function CheckBar({ run, box, onCheck, pad }: { run: EndlessRun; box: AnswerBox; onCheck: (step: number) => void; pad: number }) {
-  const s = useS();
-  const value = useAnswerValue(box);
-  const step = run.step;
-  const ready = run.cur !== null && value !== null && value.trim() !== '';
-  return (
-    <div className={styles.bottom} style={{ paddingInline: pad }} data-check-bar="">
-      <ActionBar label={s(checkText)} icon="check" enabled={ready} onTap={() => onCheck(step)} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { a11yOneToken, a11yTokens } from '../../../core/a11y_texts';
 import { Dates } from '../../../core/dates';
 import { useAppSelect, useLang } from '../../toolkit/app_scope';
@@ -8,7 +9,8 @@ import { useViewContext } from '../../toolkit/view_context';
 import styles from './token_pill.module.css';
 
 /** The learner's token balance beside a coin, in a pill, said with what it counts; a tap opens the token information sheet. */
-export function TokenPill() {
+// It follows the balance alone: the bar it sits in redraws on every step of a lesson.
+export const TokenPill = memo(function TokenPill() {
   const ctx = useViewContext();
   const { props, ink } = useInk(() => void showTokenInfo(ctx));
   const lang = useLang();
@@ -20,4 +22,4 @@ export function TokenPill() {
       {ink}
     </span>
   );
-}
+});

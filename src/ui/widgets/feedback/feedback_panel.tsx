@@ -1,10 +1,10 @@
-// The panel under an exercise after Check, the lesson player's and endless
-// practice's: the verdict in colour with the mascot's mood and its line (said
-// in words too), then the correct answer of a wrong one, the notes on the
-// answer, the item's why and the easier retry's notice, which scroll on a short
-// screen, and the button that goes on. The verdict takes the focus as the
-// panel comes on show.
-import type { Key } from 'react';
+// The bar under an exercise, the lesson player's and endless practice's:
+// Check, and after it the feedback panel: the verdict in colour with the
+// mascot's mood and its line (said in words too), then the correct answer of a
+// wrong one, the notes on the answer, the item's why and the easier retry's
+// notice, which scroll on a short screen, and the button that goes on. The
+// verdict takes the focus as the panel comes on show.
+import type { CSSProperties, Key, ReactNode } from 'react';
 import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { correctAnswer, simplerNext } from '../../../core/texts';
@@ -15,6 +15,7 @@ import { useFocusOnShow } from '../../toolkit/screen_title';
 import { SrOnly } from '../../toolkit/sr_only';
 import { useNTheme } from '../../toolkit/theme_scope';
 import { ActionBar } from '../blocks/action_bar';
+import { useAnswerValue, type AnswerBox } from '../exercise/answer_box';
 import { GermanLine } from '../german/german_line';
 import { GermanRuns } from '../german/german_runs';
 import { Highlighted } from '../german/highlighted';
@@ -45,7 +46,60 @@ export interface FeedbackPanelProps {
   onAction: () => void;
 }
 
-export function FeedbackPanel({ item, right, look, notes, variant, easier = false, mascotKey, pad, action, onAction }: FeedbackPanelProps) {
+export interface AnswerBarProps {
+  /** The answer Check judges: Check is enabled once it holds more than blanks. */
+  box: AnswerBox;
+  /** Check may be tapped at all (an item is on show); true when left out. */
+  canCheck?: boolean;
+  checkLabel: string;
+  onCheck: () => void;
+  /** Drawn before Check (the quiz's "I don’t know"). */
+  beside?: ReactNode;
+  /** The bar's box before Check. */
+  className?: string;
+  style?: CSSProperties;
+  /** After Check, the panel; null before. */
+  feedback: FeedbackPanelProps | null;
+}
+
+/**
+ * Check, then in its place the feedback panel. The bar's button is one element
+ * from Check to the panel's Continue, so the control the learner just used
+ * stays (removing a focused control makes the browser move the focus, and
+ * answer for it, in the very task that draws the verdict); the verdict takes
+ * the focus once it is drawn.
+ */
+export function AnswerBar({ box, canCheck = true, checkLabel, onCheck, beside, className, style, feedback: f }: AnswerBarProps) {
+  const theme = useNTheme();
+  const value = useAnswerValue(box);
+  const ready = canCheck && value !== null && value.trim() !== '';
+  const colour = f === null ? null : f.right ? theme.accents.good : theme.accents.bad;
+  return (
+    <div
+      className={f === null ? className : styles.panel}
+      style={
+        f === null || colour === null
+          ? style
+          : { paddingInline: f.pad, background: cssColor(withOpacity(colour, 0.1)), borderTop: `1px solid ${cssColor(withOpacity(colour, 0.4))}` }
+      }
+      data-check-bar={f === null ? '' : undefined}
+      data-feedback={f === null ? undefined : f.right ? 'right' : 'wrong'}
+      role={f === null ? undefined : 'status'}
+    >
+      {f === null ? beside : <FeedbackParts {...f} />}
+      <ActionBar
+        key="go"
+        label={f === null ? checkLabel : f.action}
+        icon={f === null ? 'check' : 'arrow_forward'}
+        enabled={f === null ? ready : true}
+        onTap={f === null ? onCheck : f.onAction}
+      />
+    </div>
+  );
+}
+
+/** The panel's verdict row and its details. */
+function FeedbackParts({ item, right, look, notes, variant, easier = false, mascotKey }: FeedbackPanelProps) {
   const theme = useNTheme();
   const lang = useLang();
   const s = useS();
@@ -55,12 +109,7 @@ export function FeedbackPanel({ item, right, look, notes, variant, easier = fals
   const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
   const verdict = useFocusOnShow<HTMLSpanElement>(true);
   return (
-    <div
-      className={styles.panel}
-      style={{ paddingInline: pad, background: cssColor(withOpacity(colour, 0.1)), borderTop: `1px solid ${cssColor(withOpacity(colour, 0.4))}` }}
-      data-feedback={right ? 'right' : 'wrong'}
-      role="status"
-    >
+    <>
       <div className={styles.verdict} style={{ color: cssColor(colour) }}>
         <Mascot key={mascotKey} size={lesson ? 58 : 54} mood={look.mood} animate tappable />
         <span ref={verdict} className={styles.said} tabIndex={-1} data-verdict="">
@@ -100,7 +149,6 @@ export function FeedbackPanel({ item, right, look, notes, variant, easier = fals
           </span>
         )}
       </div>
-      <ActionBar label={action} icon="arrow_forward" onTap={onAction} />
-    </div>
+    </>
   );
 }
