@@ -24,6 +24,17 @@ function withServer(local: (p: Profile) => void = () => {}) {
 const body = (http: FakeHttp, path: string) => http.last(path)?.body;
 const message = () => plain(screen.getByRole('alert').textContent ?? '');
 
+/** A sign-in the server refuses as a wrong password, on the screen in Persian; gives the state once the refusal shows. */
+async function signInRefused() {
+  const { app, http } = withServer();
+  http.on('/v1/auth/login', { status: 400, body: { error: 'invalid_login', message: 'Wrong email/phone or password.' } });
+  renderApp(<AuthScreen fromProfile={false} />, { state: app });
+  learner.type({ 'آدرس ایمیل': 'x@example.com', 'رمز عبور': 'secret12' });
+  await learner.tap('ورود');
+  expect(message()).toBe('ایمیل/شماره یا رمز اشتباهه.');
+  return app;
+}
+
 describe('signing in', () => {
   it.each<[string, (p: Profile) => void, Record<string, unknown>, string, boolean, string, string | null, boolean]>([
     ['a fresh device takes the account’s name, goal and certificate: onboarded with them', () => {}, { name: 'Mina', goal: 'work', exam: 'telc' }, 'Mina', true, 'work', 'telc', false],
@@ -44,12 +55,7 @@ describe('signing in', () => {
   });
 
   it('with a wrong password shows the screen’s own text and keeps the password typed; a change of mode takes the message away', async () => {
-    const { app, http } = withServer();
-    http.on('/v1/auth/login', { status: 400, body: { error: 'invalid_login', message: 'Wrong email/phone or password.' } });
-    renderApp(<AuthScreen fromProfile={false} />, { state: app });
-    learner.type({ 'آدرس ایمیل': 'x@example.com', 'رمز عبور': 'secret12' });
-    await learner.tap('ورود');
-    expect(message()).toBe('ایمیل/شماره یا رمز اشتباهه.');
+    const app = await signInRefused();
     expect(field('رمز عبور').value).toBe('secret12');
     expect(app.api.token).toBeNull();
     await learner.tap('تازه اومدی؟ حساب بساز');
@@ -204,12 +210,7 @@ describe('the screen', () => {
   });
 
   it('words a failure shown in the language the globe switches to', async () => {
-    const { app, http } = withServer();
-    http.on('/v1/auth/login', { status: 400, body: { error: 'invalid_login', message: 'Wrong email/phone or password.' } });
-    renderApp(<AuthScreen fromProfile={false} />, { state: app });
-    learner.type({ 'آدرس ایمیل': 'x@example.com', 'رمز عبور': 'secret12' });
-    await learner.tap('ورود');
-    expect(message()).toBe('ایمیل/شماره یا رمز اشتباهه.');
+    await signInRefused();
     fireEvent.click(screen.getByRole('button', { name: 'زبان' }));
     act(() => void fireEvent.click(screen.getByRole('menuitemradio', { name: 'Türkçe' })));
     expect(message()).toBe('E-posta/telefon veya şifre yanlış.');
