@@ -47,6 +47,8 @@ interface Tap {
   ms: number;
   /** "presented": the browser's own time of the frame presented after the click's handlers (Event Timing), which held the change; "posted": a message posted from the animation frame after the change arrived. */
   how: 'presented' | 'posted';
+  /** With `then`: the time to the start of the frame that first draws it (its animation frame's callbacks). */
+  then?: number;
 }
 
 /**
@@ -59,13 +61,35 @@ interface Tap {
  * Timing gives it to the nearest 8 ms): a message posted from the frame would
  * also wait for the timers and frames queued before it. Where `shown` comes
  * later (a chunk still loading), the frame after it is known by a message
- * posted from its animation frame once its rendering steps are over.
+ * posted from its animation frame once its rendering steps are over. With
+ * `then`, also the time to the start of the frame that first draws `then`
+ * (what comes a frame after the first change): its animation frame.
  */
-async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: string): Promise<Tap> {
-  await page.evaluate((s) => {
+async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: string, then?: string): Promise<Tap> {
+  await page.evaluate(([s, later]) => {
     const w = window as unknown as { __benchTap?: Promise<Tap> };
-    w.__benchTap = new Promise<Tap>((resolve) => {
+    w.__benchTap = new Promise<Tap>((done) => {
       let t0 = -1;
+      let tap: Tap | null = null;
+      let thenMs = later === null ? 0 : -1;
+      const finish = () => {
+        if (tap !== null && thenMs >= 0) done(later === null ? tap : { ...tap, then: thenMs });
+      };
+      const resolve = (t: Tap) => {
+        tap ??= t;
+        finish();
+      };
+      if (later !== null) {
+        const seen = new MutationObserver(() => {
+          if (t0 < 0 || !document.querySelector(later)) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            thenMs = performance.now() - t0;
+            finish();
+          });
+        });
+        seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }
       let shownAt = -1;
       let posted = -1;
       let timing: PerformanceEventTiming | null = null;
@@ -112,7 +136,7 @@ async function tapToFrame(page: Page, cdp: CDPSession, target: string, shown: st
         { capture: true, once: true },
       );
     });
-  }, shown);
+  }, [shown, then ?? null] as const);
   await page.locator(target).scrollIntoViewIfNeeded();
   const box = await page.locator(target).boundingBox();
   if (!box) throw new Error(`nothing to tap at ${target}`);
@@ -218,7 +242,7 @@ export default async function (): Promise<Figure[]> {
       await lesson.answer(checks.length % 3 !== 0);
       await lesson.checkBar.locator('xpath=.').waitFor();
       await atRest(page);
-      checks.push(await tapToFrame(page, cdp, '[data-check-bar] [data-action-bar]', '[data-feedback]'));
+      checks.push(await tapToFrame(page, cdp, '[data-check-bar] [data-action-bar]', '[data-feedback]', '[data-feedback] [data-mascot]'));
       await lesson.next();
     }
     if (checks.length < CHECKS) throw new Error(`the practice round ended after ${checks.length} checks`);
@@ -230,6 +254,7 @@ export default async function (): Promise<Figure[]> {
     const warmMedian = median(warm.map((t) => t.ms));
     const turnMedian = median(turns.map((t) => t.ms));
     const checkMedian = median(checks.map((t) => t.ms));
+    const mascotMedian = median(checks.map((t) => t.then!));
     const subscribed = median(earns.map((e) => e.subscribed));
     const list = (k: keyof (typeof earns)[number]) => earns.map((e) => e[k]).join(', ');
     return [
@@ -237,6 +262,12 @@ export default async function (): Promise<Figure[]> {
       { name: 'lesson: tap to first slide, later openings', value: warmMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: warmMedian <= GOAL_MS, note: `median of ${warm.length}: ${ms(warm)}` },
       { name: 'lesson: tap on Next to the next learn slide drawn', value: turnMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: turnMedian <= GOAL_MS, note: `median of ${turns.length}: ${ms(turns)}; reduced motion (no glide); ${note}` },
       { name: 'lesson: tap on Check to feedback panel drawn', value: checkMedian, unit: 'ms', goal: `≤ ${GOAL_MS} ms`, met: checkMedian <= GOAL_MS, note: `median of ${checks.length}: ${ms(checks)}; ${note}` },
+      {
+        name: 'lesson: tap on Check to the frame that draws the panel’s mascot',
+        value: mascotMedian,
+        unit: 'ms',
+        note: `median of ${checks.length}: ${checks.map((t) => t.then!.toFixed(0)).join(', ')} ms, to the start of that frame; ${note}`,
+      },
       {
         name: 'shell: subscribed views re-rendered by one earn',
         value: subscribed,

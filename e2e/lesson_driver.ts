@@ -75,7 +75,7 @@ export async function answerItem(page: Page, view: Locator, a: Asked, right: boo
  * The steps both players share on an exercise: answer it in `view` through
  * the screen, right or wrong (a matching in practice takes one wrong pair on
  * its way when wrong), giving what was asked; tap Check and wait for the
- * feedback panel, giving its verdict.
+ * whole feedback panel, giving its verdict.
  */
 export function exerciseSteps<A extends Asked>(page: Page, screen: Locator, view: Locator, asked: () => Promise<A>) {
   const checkBar = screen.locator('[data-check-bar] [data-action-bar]');
@@ -91,6 +91,8 @@ export function exerciseSteps<A extends Asked>(page: Page, screen: Locator, view
     async check(): Promise<'right' | 'wrong'> {
       await checkBar.click();
       await expect(panel).toBeVisible();
+      // The panel's mascot comes a frame after its verdict.
+      await panel.locator('[data-mascot]').waitFor();
       return (await panel.getAttribute('data-feedback')) as 'right' | 'wrong';
     },
   };

@@ -237,6 +237,7 @@ function Player({ lesson, finalLevel = null, review = false, jumpIds = null }: P
   const check = (step: number): Verdict | null => {
     const verdict = run.check(step, box.value, box.hints, box.misses);
     if (verdict === null) return null;
+    box.lock();
     if (verdict !== 'later') {
       afterVerdict(app, verdict !== 'wrong', () => run.record());
     } else {

@@ -89,6 +89,7 @@ export function PracticeRunScreen() {
   const check = (step: number) => {
     const verdict = run.check(step, box.value, box.hints);
     if (verdict === null) return;
+    box.lock();
     setLook(practiceLook(verdict));
     afterVerdict(app, verdict !== 'wrong', () => run.record());
   };

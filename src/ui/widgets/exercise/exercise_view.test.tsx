@@ -228,6 +228,20 @@ describe('the speaking view', () => {
     expect((container.querySelector('[data-skip]') as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('speech heard after judging changes neither the judged answer nor what the view shows', async () => {
+    const { learner, box, engines, container, lock } = show(speak);
+    learner.mic();
+    await act(async () => {});
+    learner.hear(engines.stt, 'ich komme', false);
+    // The screen locks the box as it judges, and the view.
+    box.lock();
+    lock();
+    const shown = () => [[...container.querySelectorAll('[data-heard]')].map((c) => c.textContent), container.querySelector('[data-understood]')?.textContent];
+    const before = shown();
+    learner.hear(engines.stt, 'ich komme aus dem Iran');
+    expect([box.value, shown()]).toEqual(['ich komme', before]);
+  });
+
   it('after judging with a working recogniser the skip button is gone', () => {
     const { container, lock } = show(speak);
     lock();

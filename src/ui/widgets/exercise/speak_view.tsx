@@ -70,6 +70,7 @@ export function SpeakView({ item, answer, locked }: SpeakViewProps) {
       if (final) setListening(false);
       // A session that ended without hearing anything leaves the words of the last attempt as the answer.
       if (final && words === '') return;
+      if (answer.locked) return;
       setMicFailed(false);
       setHeard(words);
       answer.set(words);

@@ -3,13 +3,16 @@
 // mascot's mood and its line (said in words too), then the correct answer of a
 // wrong one, the notes on the answer, the item's why and the easier retry's
 // notice, which scroll on a short screen, and the button that goes on. The
-// verdict takes the focus as the panel comes on show.
-import type { CSSProperties, Key, ReactNode } from 'react';
+// verdict takes the focus as the panel comes on show. The mascot comes into
+// its square once the panel's first frame is drawn, while the panel still
+// fades in: making and painting it would hold up that frame on a slow phone.
+import { useLayoutEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { a11yRight, a11yWrong } from '../../../core/a11y_texts';
 import { cssColor, withOpacity } from '../../../core/colour';
 import { correctAnswer, simplerNext } from '../../../core/texts';
 import { Kind, type Item } from '../../../content/model';
 import { useLang, useS } from '../../toolkit/app_scope';
+import { afterFrame } from '../../toolkit/after_frame';
 import { useScreen } from '../../toolkit/screen';
 import { useFocusOnShow } from '../../toolkit/screen_title';
 import { SrOnly } from '../../toolkit/sr_only';
@@ -108,10 +111,17 @@ function FeedbackParts({ item, right, look, notes, variant, easier = false, masc
   const colour = right ? theme.accents.good : theme.accents.bad;
   const showAnswer = !right && item.kind !== Kind.match && item.kind !== Kind.speak;
   const verdict = useFocusOnShow<HTMLSpanElement>(true);
+  const [mascot, setMascot] = useState(false);
+  useLayoutEffect(() => afterFrame(() => setMascot(true)), []);
+  const mascotSize = lesson ? 58 : 54;
   return (
     <>
       <div className={styles.verdict} style={{ color: cssColor(colour) }}>
-        <Mascot key={mascotKey} size={lesson ? 58 : 54} mood={look.mood} animate tappable />
+        {mascot ? (
+          <Mascot key={mascotKey} size={mascotSize} mood={look.mood} animate tappable />
+        ) : (
+          <span className={styles.mascotRoom} style={{ width: mascotSize, height: mascotSize }} />
+        )}
         <span ref={verdict} className={styles.said} tabIndex={-1} data-verdict="">
           {lesson && <Icon name={right ? 'check_circle' : 'error'} size={24} color={cssColor(colour)} />}
           <SrOnly>{s(right ? a11yRight : a11yWrong)}</SrOnly>
